@@ -1,0 +1,32 @@
+import type { ExpoConfig } from 'expo/config';
+
+const config: ExpoConfig = {
+  name: 'VELMORA HMS',
+  slug: 'velmora-hms',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icons/logo.png',
+  userInterfaceStyle: 'light',
+  scheme: 'velmorahms',
+  android: {
+    package: 'bd.edu.velmora.hms',
+    versionCode: Number(process.env.EXPO_PUBLIC_BUILD_NUMBER ?? 1),
+    allowBackup: false,
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.MANAGE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
+  },
+  web: { bundler: 'metro', output: 'single', name: 'VELMORA HMS', lang: 'en-US' },
+  plugins: ['expo-secure-store', 'expo-sharing', 'expo-status-bar', 'expo-image', 'expo-asset', 'expo-font'],
+  extra: {
+    buildNumber: process.env.EXPO_PUBLIC_BUILD_NUMBER ?? '1',
+  },
+};
+
+export default config;

@@ -1,0 +1,61 @@
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { en, registerTranslation } from 'react-native-paper-dates';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ConfigError, getConfig } from './config';
+import { AppNavigator } from './navigation/AppNavigator';
+import { ShortMessageHost } from './platform/shortMessage';
+import { ToastHost } from './platform/toast';
+import { checkTimeZone } from './timezone';
+import { theme } from './ui/theme';
+import { ConnectivityWrapper } from './widgets/ConnectivityWrapper';
+import { MaintenanceCheckerWrapper } from './widgets/MaintenanceCheckerWrapper';
+import { UpdateCheckerWrapper } from './widgets/UpdateCheckerWrapper';
+
+registerTranslation('en', en);
+checkTimeZone();
+
+function ConfigGate({ children }: { children: ReactNode }) {
+  try {
+    getConfig();
+  } catch (e) {
+    if (!(e instanceof ConfigError)) throw e;
+    return (
+      <View style={styles.configError} accessibilityRole="alert">
+        <Text style={styles.configTitle}>The app is not configured correctly</Text>
+        <Text style={styles.configText}>{e.message}</Text>
+      </View>
+    );
+  }
+  return <>{children}</>;
+}
+
+export default function App() {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <StatusBar style="light" />
+        <ConfigGate>
+          <MaintenanceCheckerWrapper>
+            <UpdateCheckerWrapper>
+              <ConnectivityWrapper>
+                <AppNavigator />
+              </ConnectivityWrapper>
+            </UpdateCheckerWrapper>
+          </MaintenanceCheckerWrapper>
+        </ConfigGate>
+        <ToastHost />
+        <ShortMessageHost />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  configError: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  configTitle: { fontSize: 18, fontWeight: '700', color: '#B91C1C', marginBottom: 8, textAlign: 'center' },
+  configText: { fontSize: 14, color: '#334155', textAlign: 'center' },
+});

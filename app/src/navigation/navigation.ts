@@ -1,0 +1,104 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  useNavigation,
+  useRoute,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import type { ResultParams, RootStackParamList, RouteName } from './routes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type ParamsOf<R extends RouteName> = RootStackParamList[R];
+type Args<R extends RouteName> = undefined extends ParamsOf<R> ? [params?: ParamsOf<R>] : [params: ParamsOf<R>];
+
+interface Pending {
+  resolve: (value: unknown) => void;
+  value: unknown;
+}
+
+const pending = new Map<string, Pending>();
+let resultSeq = 0;
+
+function whenReady(action: () => void) {
+  if (navigationRef.isReady()) action();
+}
+
+export function push<R extends RouteName>(name: R, ...[params]: Args<R>): void {
+  whenReady(() => navigationRef.dispatch(StackActions.push(name, params as object | undefined)));
+}
+
+/** Replaces the current screen, which cannot be returned to. */
+export function replace<R extends RouteName>(name: R, ...[params]: Args<R>): void {
+  whenReady(() => navigationRef.dispatch(StackActions.replace(name, params as object | undefined)));
+}
+
+/** Replaces the whole stack by one screen, so the back action leaves the app. */
+export function replaceAll<R extends RouteName>(name: R, ...[params]: Args<R>): void {
+  whenReady(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })));
+}
+
+export function goBack(): void {
+  whenReady(() => {
+    if (navigationRef.canGoBack()) navigationRef.goBack();
+  });
+}
+
+/**
+ * Pushes a screen and resolves with the value it closes with (see useCloseWithResult), or with
+ * undefined when it goes away otherwise (back action, reset, the stack discarded).
+ */
+export function pushForResult<T = unknown, R extends RouteName = RouteName>(name: R, ...[params]: Args<R>): Promise<T | undefined> {
+  if (!navigationRef.isReady()) return Promise.resolve(undefined);
+  const key = `result-${++resultSeq}`;
+  return new Promise<T | undefined>((resolve) => {
+    pending.set(key, { resolve: resolve as (v: unknown) => void, value: undefined });
+    navigationRef.dispatch(StackActions.push(name, { ...(params as object | undefined), __resultKey: key }));
+  });
+}
+
+type AnyState = NavigationState | PartialState<NavigationState> | undefined;
+
+function collectResultKeys(state: AnyState, into: Set<string>) {
+  for (const route of state?.routes ?? []) {
+    const k = (route.params as ResultParams | undefined)?.__resultKey;
+    if (k) into.add(k);
+    collectResultKeys(route.state as AnyState, into);
+  }
+}
+
+/** Wire to NavigationContainer's onStateChange: settles results of screens that are gone. */
+export function onNavigationStateChange(state: AnyState): void {
+  const alive = new Set<string>();
+  collectResultKeys(state, alive);
+  for (const [key, entry] of [...pending]) {
+    if (!alive.has(key)) {
+      pending.delete(key);
+      entry.resolve(entry.value);
+    }
+  }
+}
+
+/** The navigation stack was discarded: every open request settles with its value so far. */
+export function settleAllResults(): void {
+  onNavigationStateChange(undefined);
+}
+
+/** In a screen opened with pushForResult: close it, handing `value` to the opener. */
+export function useCloseWithResult(): (value: unknown) => void {
+  const navigation = useNavigation();
+  const route = useRoute();
+  return useCallback(
+    (value: unknown) => {
+      const key = (route.params as ResultParams | undefined)?.__resultKey;
+      const entry = key ? pending.get(key) : undefined;
+      if (entry) entry.value = value;
+      if (navigation.canGoBack()) navigation.dispatch({ ...StackActions.pop(), source: route.key });
+    },
+    [navigation, route],
+  );
+}

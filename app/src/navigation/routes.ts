@@ -1,0 +1,33 @@
+// Every screen of the stack and the arguments it takes. Route names are the screen names.
+export type RootStackParamList = {
+  SplashScreen: undefined;
+  StudentLoginPage: undefined;
+  StudentSignupPage: undefined;
+  StudentPasswordResetPage: undefined;
+  StylishDashboardPage: undefined;
+  WebViewScreen: { url: string; title: string };
+  StudentProfilePage: undefined;
+  PersonalInfoUpdatePage: { student?: unknown } | undefined;
+  TodaysTokensPage: undefined;
+  DiningPage: undefined;
+  DiningAvailablePage: undefined;
+  PurchaseDiningPlanPage: { plan: unknown };
+  PurchasedTokensPage: { purchaseId: string; purchase?: unknown };
+  DiningFeedbackPage: undefined;
+  PaymentWebviewPage: { transactionId: string; feeType: string };
+  HallFeePage: undefined;
+  StudentFinesPage: undefined;
+  WalletPage: undefined;
+  HallFeedbackPage: undefined;
+  FeedbackDetailPage: { feedback: unknown };
+  RoomAllotmentPage: undefined;
+  DiningSummaryPage: undefined;
+  InventoryScreen: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** Added by pushForResult; read only by the navigation helpers. */
+export interface ResultParams {
+  __resultKey?: string;
+}

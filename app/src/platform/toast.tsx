@@ -1,0 +1,130 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+export type ToastKind = 'info' | 'success' | 'error';
+
+export interface ToastOptions {
+  kind: ToastKind;
+  title: string;
+  description?: string;
+  /** milliseconds until it closes by itself; null keeps it until closed */
+  durationMs: number | null;
+}
+
+interface ToastEntry extends ToastOptions {
+  id: number;
+}
+
+type Listener = (toasts: ToastEntry[]) => void;
+
+let nextId = 1;
+let toasts: ToastEntry[] = [];
+const listeners = new Set<Listener>();
+const timers = new Map<number, ReturnType<typeof setTimeout>>();
+
+function emit() {
+  listeners.forEach((l) => l(toasts));
+}
+
+export function dismissToast(id: number): void {
+  const timer = timers.get(id);
+  if (timer) clearTimeout(timer);
+  timers.delete(id);
+  toasts = toasts.filter((t) => t.id !== id);
+  emit();
+}
+
+export function showToast(options: ToastOptions): number {
+  const id = nextId++;
+  toasts = [...toasts, { ...options, id }];
+  if (options.durationMs != null) {
+    timers.set(
+      id,
+      setTimeout(() => dismissToast(id), options.durationMs),
+    );
+  }
+  emit();
+  return id;
+}
+
+/** Closes every toast; for tests and for a fresh start after a guard. */
+export function clearToasts(): void {
+  timers.forEach((t) => clearTimeout(t));
+  timers.clear();
+  toasts = [];
+  emit();
+}
+
+const LOOK: Record<ToastKind, { icon: keyof typeof MaterialIcons.glyphMap; color: string; bg: string }> = {
+  info: { icon: 'info', color: '#1D4ED8', bg: '#EFF6FF' },
+  success: { icon: 'check-circle', color: '#15803D', bg: '#F0FDF4' },
+  error: { icon: 'error', color: '#B91C1C', bg: '#FEF2F2' },
+};
+
+export function ToastHost() {
+  const [items, setItems] = useState<ToastEntry[]>(toasts);
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    listeners.add(setItems);
+    return () => {
+      listeners.delete(setItems);
+    };
+  }, []);
+  if (items.length === 0) return null;
+  return (
+    <View pointerEvents="box-none" style={[styles.host, { top: insets.top + 8 }]}>
+      {items.map((t) => {
+        const look = LOOK[t.kind];
+        return (
+          <View
+            key={t.id}
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            accessibilityLabel={t.description ? `${t.title}. ${t.description}` : t.title}
+            style={[styles.toast, { backgroundColor: look.bg, borderLeftColor: look.color }]}
+          >
+            <MaterialIcons name={look.icon} size={22} color={look.color} style={styles.icon} />
+            <View style={styles.texts}>
+              <Text style={[styles.title, { color: look.color }]}>{t.title}</Text>
+              {t.description ? <Text style={styles.description}>{t.description}</Text> : null}
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={8}
+              onPress={() => dismissToast(t.id)}
+            >
+              <MaterialIcons name="close" size={18} color="#475569" />
+            </Pressable>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', left: 12, right: 12, alignItems: 'center', zIndex: 1000, elevation: 1000 },
+  toast: {
+    width: '100%',
+    maxWidth: 480,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    borderRadius: 12,
+    borderLeftWidth: 5,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    marginBottom: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  icon: { marginRight: 10, marginTop: 1 },
+  texts: { flex: 1 },
+  title: { fontSize: 15, fontWeight: '700' },
+  description: { fontSize: 14, color: '#334155', marginTop: 2 },
+});

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export default function StudentLoginPage() {
+  return <PlaceholderScreen title="Sign In" />;
+}

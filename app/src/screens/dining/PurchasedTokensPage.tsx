@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export default function PurchasedTokensPage() {
+  return <PlaceholderScreen title="Meal Tokens" />;
+}

@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { Appbar } from 'react-native-paper';
+
+import { goBack } from '../navigation/navigation';
+import { colors } from './theme';
+
+interface Props {
+  title: string;
+  /** defaults to popping the screen */
+  onBack?: () => void;
+  showBack?: boolean;
+  children?: ReactNode;
+}
+
+/** The title bar of a pushed screen, with a labelled back button. */
+export function ScreenHeader({ title, onBack, showBack = true, children }: Props) {
+  return (
+    <Appbar.Header style={{ backgroundColor: colors.primary }} elevated>
+      {showBack ? (
+        <Appbar.BackAction
+          color="#fff"
+          accessibilityLabel="Back"
+          onPress={onBack ?? goBack}
+        />
+      ) : null}
+      <Appbar.Content title={title} titleStyle={{ color: '#fff', fontWeight: '700' }} accessibilityRole="header" />
+      {children}
+    </Appbar.Header>
+  );
+}

@@ -1,0 +1,63 @@
+import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { parse as parseQuery } from 'node:querystring';
+
+import type { ServerContext } from './core/context.ts';
+import { openDatabase, prepareDatabase } from './db.ts';
+import { modules } from './modules/index.ts';
+
+export interface AppOptions {
+  dbPath?: string;
+  demo?: boolean;
+  /** folder with the app's web export, served at "/" */
+  webDir?: string | null;
+  now?: () => Date;
+  logger?: boolean;
+}
+
+export interface BuiltApp {
+  app: FastifyInstance;
+  ctx: ServerContext;
+}
+
+export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
+  const app = Fastify({ logger: options.logger ?? false, trustProxy: false });
+  let base = 'http://127.0.0.1/';
+  const ctx: ServerContext = {
+    db: openDatabase(options.dbPath ?? ':memory:'),
+    demo: options.demo ?? true,
+    now: options.now ?? (() => new Date()),
+    publicBase: () => base,
+  };
+  app.addHook('onRequest', async (request) => {
+    const host = request.headers.host;
+    if (host) base = `${request.protocol}://${host}/`;
+  });
+  app.addHook('onClose', async () => ctx.db.close());
+  prepareDatabase(ctx);
+
+  await app.register(formbody, { parser: (body) => parseQuery(body) });
+
+  for (const m of modules) await m.routes?.(app, ctx);
+
+  const webDir = options.webDir;
+  if (webDir && existsSync(webDir)) {
+    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: false, index: ['index.html'] });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const isPage = request.method === 'GET' && !request.url.startsWith('/api/') && !request.url.startsWith('/dev/');
+    if (isPage && webDir && existsSync(webDir)) return reply.type('text/html').sendFile('index.html');
+    return reply.code(404).send({ result: false, message: 'Not found' });
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) app.log.error(error);
+    reply.code(status).send({ result: false, message: status >= 500 ? 'Internal server error' : error.message });
+  });
+
+  return { app, ctx };
+}

@@ -1,0 +1,19 @@
+import type { ServerModule } from '../core/context.ts';
+import { authModule } from './auth.ts';
+import { coreModule } from './core.ts';
+import { diningModule } from './dining.ts';
+import { guardsModule } from './guards.ts';
+import { homeModule } from './home.ts';
+import { paymentModule } from './payment.ts';
+import { walletModule } from './wallet.ts';
+
+/** In dependency order: migrations and seeds run in this order. */
+export const modules: ServerModule[] = [
+  coreModule,
+  authModule,
+  homeModule,
+  guardsModule,
+  walletModule,
+  diningModule,
+  paymentModule,
+];

@@ -1,0 +1,5 @@
+import type { ServerModule } from '../core/context.ts';
+
+export const walletModule: ServerModule = {
+  name: 'wallet',
+};
