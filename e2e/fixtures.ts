@@ -12,7 +12,7 @@ export const ACCOUNTS = {
   rejected: 'tania@student.velmora.edu',
 };
 
-interface DemoServer {
+export interface DemoServer {
   url: string;
   /** GET or POST a dev/API path on the demo server from the test (not through the browser). */
   api(path: string, init?: RequestInit): Promise<any>;
@@ -24,7 +24,7 @@ export const test = base.extend<{ pageErrors: string[] }, { server: DemoServer }
     async ({}, use) => {
       const child: ChildProcess = spawn('node', ['--import', 'tsx', 'server/src/index.ts'], {
         cwd: root,
-        env: { ...process.env, PORT: '0', DB_PATH: ':memory:', HMS_MODE: 'demo', WEB_DIR: `${root}app/dist` },
+        env: { ...process.env, PORT: '0', DB_PATH: ':memory:', HMS_MODE: 'demo', WEB_DIR: process.env.E2E_WEB_DIR || `${root}app/dist` },
         stdio: ['ignore', 'pipe', 'inherit'],
       });
       const url = await new Promise<string>((resolve, reject) => {
@@ -74,4 +74,23 @@ export async function signIn(page: Page, email: string, password = DEMO_PASSWORD
   await page.getByLabel('Student Email').fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign In' }).click();
+}
+
+/** Signs in through the API and stores the token as the app would, then opens the app. */
+export async function signInByApi(page: Page, server: DemoServer, email: string, password = DEMO_PASSWORD) {
+  const reply = await server.api('api/v1/std/signin', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: new URLSearchParams({ std_email: email, pass: password }).toString(),
+  });
+  if (reply?.result !== true) throw new Error('sign-in failed: ' + JSON.stringify(reply));
+  await page.goto('/');
+  await page.evaluate(
+    ([token, mail]) => {
+      localStorage.setItem('velmora:token', token);
+      localStorage.setItem('velmora:email', mail);
+    },
+    [reply.data.token as string, email],
+  );
+  await page.reload();
 }

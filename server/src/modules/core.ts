@@ -1,6 +1,8 @@
 import type { ServerModule } from '../core/context.ts';
+import { migratePayments } from '../core/payments.ts';
 import { ok } from '../core/reply.ts';
 import { hashPassword } from '../core/security.ts';
+import { creditWallet, migrateWallet } from '../core/wallet.ts';
 
 export const DEMO_PASSWORD = 'Velmora@123';
 
@@ -76,6 +78,8 @@ export const coreModule: ServerModule = {
         sent_at TEXT NOT NULL
       );
     `);
+    migrateWallet(db);
+    migratePayments(db);
   },
   seed(ctx) {
     const { db } = ctx;
@@ -99,6 +103,11 @@ export const coreModule: ServerModule = {
       const roomId = db.prepare('SELECT id FROM rooms WHERE hall_id = ? ORDER BY id LIMIT 1 OFFSET ?').get(hallId, i % 3) as { id: number };
       student.run(a.student_id, a.name_en, a.email, `0171100000${i}`, hash, hallId, roomId.id, a.hall_status, a.manager ? 1 : 0, ctx.now().toISOString());
     });
+    // The approved residents start with money in the wallet so both payment roads can be tried.
+    for (const a of DEMO_ACCOUNTS.filter((x) => x.hall_status === 1)) {
+      const { id } = db.prepare('SELECT id FROM students WHERE email = ?').get(a.email) as { id: number };
+      creditWallet(db, id, 500, 'Opening balance', ctx.now());
+    }
     for (const r of UNREGISTERED_RECORDS) record.run(r.student_id, r.name_en, r.department, r.email, r.session);
   },
   routes(app, ctx) {

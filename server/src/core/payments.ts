@@ -1,0 +1,94 @@
+import type Database from 'better-sqlite3';
+
+import type { ServerContext } from './context.ts';
+import { fromPaisa, toPaisa } from './money.ts';
+import { randomId } from './security.ts';
+
+export interface PaymentTransaction {
+  id: string;
+  student_id: number;
+  amount: number;
+  fee_type: string;
+  reference: string;
+  status: 'pending' | 'paid' | 'failed' | 'cancelled';
+  created_at: string;
+  paid_at: string | null;
+}
+
+/** Runs inside the same db transaction that marks the payment paid. */
+export type PaymentHandler = (ctx: ServerContext, tx: PaymentTransaction) => void;
+
+const handlers = new Map<string, PaymentHandler>();
+
+/** Each module that takes money registers what happens when one of its fee types is paid. */
+export function registerPaymentHandler(feeType: string, handler: PaymentHandler): void {
+  handlers.set(feeType, handler);
+}
+
+export function migratePayments(db: Database.Database): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS payment_transactions (
+      id TEXT PRIMARY KEY,
+      student_id INTEGER NOT NULL REFERENCES students(id),
+      amount_paisa INTEGER NOT NULL CHECK (amount_paisa > 0),
+      fee_type TEXT NOT NULL,
+      reference TEXT NOT NULL,
+      status TEXT NOT NULL DEFAULT 'pending',
+      created_at TEXT NOT NULL,
+      paid_at TEXT
+    );
+  `);
+}
+
+function toTransaction(row: Record<string, unknown> | undefined): PaymentTransaction | undefined {
+  if (!row) return undefined;
+  const { amount_paisa, ...rest } = row as Record<string, unknown> & { amount_paisa: number };
+  return { ...(rest as Omit<PaymentTransaction, 'amount'>), amount: fromPaisa(amount_paisa) };
+}
+
+/** Opens an online payment; the id is unguessable, since the gateway page is reached by it alone. */
+export function openTransaction(
+  ctx: ServerContext,
+  { studentId, amount, feeType, reference }: { studentId: number; amount: number; feeType: string; reference: string },
+): PaymentTransaction {
+  const id = 'TXN' + randomId(18);
+  ctx.db
+    .prepare(
+      `INSERT INTO payment_transactions (id, student_id, amount_paisa, fee_type, reference, created_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    )
+    .run(id, studentId, toPaisa(amount), feeType, reference, ctx.now().toISOString());
+  return getTransaction(ctx, id)!;
+}
+
+export function getTransaction(ctx: ServerContext, id: string): PaymentTransaction | undefined {
+  return toTransaction(ctx.db.prepare('SELECT * FROM payment_transactions WHERE id = ?').get(id) as Record<string, unknown> | undefined);
+}
+
+export function transactionsFor(ctx: ServerContext, feeType: string, reference: string): PaymentTransaction[] {
+  return (
+    ctx.db
+      .prepare('SELECT * FROM payment_transactions WHERE fee_type = ? AND reference = ? ORDER BY created_at')
+      .all(feeType, reference) as Record<string, unknown>[]
+  ).map((r) => toTransaction(r)!);
+}
+
+/**
+ * Marks a pending payment paid and runs its fee type's handler, all in one db transaction.
+ * Paying twice is harmless: only the first call changes anything. Returns the transaction after.
+ */
+export function markPaid(ctx: ServerContext, id: string): PaymentTransaction | undefined {
+  return ctx.db.transaction(() => {
+    const changed = ctx.db
+      .prepare("UPDATE payment_transactions SET status = 'paid', paid_at = ? WHERE id = ? AND status IN ('pending', 'failed')")
+      .run(ctx.now().toISOString(), id).changes;
+    const tx = getTransaction(ctx, id);
+    if (changed === 1 && tx) handlers.get(tx.fee_type)?.(ctx, tx);
+    return tx;
+  })();
+}
+
+export function markCancelled(ctx: ServerContext, id: string): PaymentTransaction | undefined {
+  ctx.db.prepare("UPDATE payment_transactions SET status = 'failed' WHERE id = ? AND status = 'pending'").run(id);
+  return getTransaction(ctx, id);
+}

@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { requireManager, requireStudent } from '../src/core/auth.ts';
+import { markPaid, openTransaction, registerPaymentHandler } from '../src/core/payments.ts';
+import { creditWallet, debitWallet, InsufficientFunds, walletBalance } from '../src/core/wallet.ts';
+import { authFor, studentIdByEmail, testServer } from './helpers.ts';
+
+describe('bearer token check', async () => {
+  const built = await testServer();
+  built.app.get('/api/v1/test/me', { preHandler: requireStudent(built.ctx) }, async (req) => ({ result: true, data: req.student!.email }));
+  built.app.get('/api/v1/test/dm', { preHandler: requireManager(built.ctx) }, async () => ({ result: true }));
+
+  const cases: [string, Record<string, string>, number][] = [
+    ['no header', {}, 401],
+    ['an unknown token', { authorization: 'Bearer nope' }, 401],
+    ['not a bearer scheme', { authorization: 'Basic abc' }, 401],
+    ['a valid token', authFor(built, 'rahim@student.velmora.edu'), 200],
+  ];
+  for (const [what, headers, status] of cases) {
+    it(`answers ${status} for ${what}`, async () => {
+      const r = await built.app.inject({ url: '/api/v1/test/me', headers });
+      assert.equal(r.statusCode, status);
+      assert.equal(r.json().result, status === 200);
+      if (status !== 200) assert.equal(typeof r.json().message, 'string');
+    });
+  }
+
+  it('lets only an approved dining manager through dm routes', async () => {
+    const resident = await built.app.inject({ url: '/api/v1/test/dm', headers: authFor(built, 'rahim@student.velmora.edu') });
+    const manager = await built.app.inject({ url: '/api/v1/test/dm', headers: authFor(built, 'karim@student.velmora.edu') });
+    assert.equal(resident.statusCode, 403);
+    assert.equal(manager.statusCode, 200);
+  });
+
+  it('answers unknown API paths with a JSON refusal', async () => {
+    const r = await built.app.inject({ url: '/api/v1/no/such' });
+    assert.equal(r.statusCode, 404);
+    assert.deepEqual(r.json(), { result: false, message: 'Not found' });
+  });
+});
+
+describe('wallet', async () => {
+  const built = await testServer();
+  const { db } = built.ctx;
+  const id = studentIdByEmail(built, 'rahim@student.velmora.edu');
+
+  it('refuses to overspend, leaving the balance untouched', () => {
+    const before = walletBalance(db, id);
+    assert.throws(() => db.transaction(() => debitWallet(db, id, before + 0.01, 'too much', new Date()))(), InsufficientFunds);
+    assert.equal(walletBalance(db, id), before);
+  });
+
+  it('keeps paisa exact over many small amounts', () => {
+    const before = walletBalance(db, id);
+    for (let i = 0; i < 10; i++) creditWallet(db, id, 0.1, 'tenth', new Date());
+    assert.equal(walletBalance(db, id), before + 1);
+  });
+});
+
+describe('payments', async () => {
+  const built = await testServer();
+  const id = studentIdByEmail(built, 'rahim@student.velmora.edu');
+
+  it('runs the fee type handler exactly once however often it is paid', () => {
+    let calls = 0;
+    registerPaymentHandler('test_fee', () => void calls++);
+    const tx = openTransaction(built.ctx, { studentId: id, amount: 120.5, feeType: 'test_fee', reference: 'r1' });
+    assert.equal(tx.status, 'pending');
+    assert.equal(tx.amount, 120.5);
+    assert.equal(markPaid(built.ctx, tx.id)?.status, 'paid');
+    markPaid(built.ctx, tx.id);
+    assert.equal(calls, 1);
+  });
+});

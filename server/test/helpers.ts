@@ -1,0 +1,27 @@
+import { buildApp, type BuiltApp } from '../src/app.ts';
+import { issueToken } from '../src/core/auth.ts';
+
+/** A fresh server on an in-memory database, with an optional fixed clock. */
+export async function testServer(options: { now?: () => Date; demo?: boolean } = {}): Promise<BuiltApp> {
+  const built = await buildApp({ dbPath: ':memory:', demo: options.demo ?? true, webDir: null, now: options.now });
+  return built;
+}
+
+export function studentIdByEmail(built: BuiltApp, email: string): number {
+  const row = built.ctx.db.prepare('SELECT id FROM students WHERE email = ?').get(email) as { id: number } | undefined;
+  if (!row) throw new Error('no student ' + email);
+  return row.id;
+}
+
+/** Bearer headers for a seeded student, without going through sign-in. */
+export function authFor(built: BuiltApp, email: string): Record<string, string> {
+  return { authorization: 'Bearer ' + issueToken(built.ctx, studentIdByEmail(built, email)), accept: 'application/json' };
+}
+
+/** Form body as the app sends it. */
+export function form(fields: Record<string, string>): { payload: string; headers: Record<string, string> } {
+  return {
+    payload: new URLSearchParams(fields).toString(),
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+  };
+}
