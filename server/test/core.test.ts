@@ -73,3 +73,31 @@ describe('payments', async () => {
     assert.equal(calls, 1);
   });
 });
+
+describe('serving the web app and demo-only endpoints', async () => {
+  const { mkdtempSync, writeFileSync } = await import('node:fs');
+  const { tmpdir } = await import('node:os');
+  const { join } = await import('node:path');
+  const { buildApp } = await import('../src/app.ts');
+  const webDir = mkdtempSync(join(tmpdir(), 'velmora-web-'));
+  writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>VELMORA HMS</title>');
+  writeFileSync(join(webDir, 'app.js'), 'console.log(1)');
+
+  it('serves the app at / and its files, and falls back to the page for app paths', async () => {
+    const { app } = await buildApp({ dbPath: ':memory:', webDir });
+    for (const url of ['/', '/some/screen']) {
+      const r = await app.inject({ url });
+      assert.equal(r.statusCode, 200, url);
+      assert.match(r.body, /VELMORA HMS/);
+    }
+    assert.equal((await app.inject({ url: '/app.js' })).body, 'console.log(1)');
+    assert.equal((await app.inject({ url: '/api/v1/nothing' })).json().result, false);
+  });
+
+  it('has the mailbox in demo mode only', async () => {
+    const demo = await buildApp({ dbPath: ':memory:', demo: true, webDir: null });
+    const prod = await buildApp({ dbPath: ':memory:', demo: false, webDir: null });
+    assert.equal((await demo.app.inject({ url: '/dev/mailbox' })).statusCode, 200);
+    assert.equal((await prod.app.inject({ url: '/dev/mailbox' })).statusCode, 404);
+  });
+});
