@@ -37,5 +37,5 @@ export function currentRouteName(): string | undefined {
 
 /** Names of the screens on the stack, bottom first. */
 export function stackRouteNames(): string[] {
-  return navigationRef.isReady() ? navigationRef.getRootState().routes.map((r) => r.name) : [];
+  return navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : [];
 }
