@@ -32,7 +32,7 @@ function renderStack() {
   );
 }
 
-const routeNames = () => navigationRef.getRootState().routes.map((r) => r.name);
+const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 
 describe('pushForResult', () => {
   it.each([
