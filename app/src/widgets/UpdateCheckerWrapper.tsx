@@ -1,6 +1,38 @@
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
-/** Start-up guard; until its checks are built it lets everything through. */
+import { BrandedLoadingView } from '../ui/BrandedLoadingView';
+import ForceUpdateScreen from './ForceUpdateScreen';
+import { UpdateService, type UpdateInfo } from './UpdateService';
+
+/**
+ * The middle start-up guard: compares the installed build with the published one. "Maybe Later"
+ * lasts only as long as this guard, so a new guard asks again.
+ */
 export function UpdateCheckerWrapper({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  const [checking, setChecking] = useState(true);
+  const [info, setInfo] = useState<UpdateInfo | null>(null);
+  const [skipped, setSkipped] = useState(false);
+  const alive = useRef(false);
+
+  // checking starts true: the guard checks once, when it is created.
+  const _checkForUpdate = useCallback(async () => {
+    const outcome = await UpdateService.checkForUpdate();
+    if (!alive.current) return;
+    setInfo(outcome);
+    setChecking(false);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    _checkForUpdate();
+    return () => {
+      alive.current = false;
+    };
+  }, [_checkForUpdate]);
+
+  const _handleSkipUpdate = useCallback(() => setSkipped(true), []);
+
+  if (checking) return <BrandedLoadingView />;
+  if (info === null || !info.updateAvailable || skipped) return <>{children}</>;
+  return <ForceUpdateScreen info={info} onSkip={_handleSkipUpdate} />;
 }

@@ -1,5 +1,269 @@
-import type { ServerModule } from '../core/context.ts';
+import type { FastifyInstance } from 'fastify';
+import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
+
+import { requireStudent } from '../core/auth.ts';
+import type { ServerContext, ServerModule } from '../core/context.ts';
+import { fail, ok } from '../core/reply.ts';
+import { dayOf, isoLocal } from '../core/time.ts';
+
+/** The operator switches behind the start-up checks, named as their environment variables. */
+export interface GuardSwitches {
+  MAINTENANCE: boolean;
+  MAINTENANCE_TITLE: string | null;
+  MAINTENANCE_MESSAGE: string | null;
+  /** ISO 8601 date-time text, sent to the app as it is */
+  MAINTENANCE_END: string | null;
+  MAINTENANCE_EMAIL: string | null;
+  MAINTENANCE_PHONE: string | null;
+  FORCE_503: boolean;
+  PUBLISHED_VERSION: string;
+  PUBLISHED_BUILD: number;
+  FORCE_UPDATE: boolean;
+  /** absolute http(s) address of the package; none lets the app use its own default */
+  DOWNLOAD_URL: string | null;
+}
+
+export const DEFAULT_SWITCHES: Readonly<GuardSwitches> = Object.freeze({
+  MAINTENANCE: false,
+  MAINTENANCE_TITLE: null,
+  MAINTENANCE_MESSAGE: null,
+  MAINTENANCE_END: null,
+  MAINTENANCE_EMAIL: null,
+  MAINTENANCE_PHONE: null,
+  FORCE_503: false,
+  PUBLISHED_VERSION: '1.0.0',
+  PUBLISHED_BUILD: 1,
+  FORCE_UPDATE: false,
+  DOWNLOAD_URL: null,
+});
+
+type Kind = 'flag' | 'text' | 'required-text' | 'build' | 'date-time' | 'address';
+
+const KINDS: Record<keyof GuardSwitches, Kind> = {
+  MAINTENANCE: 'flag',
+  MAINTENANCE_TITLE: 'text',
+  MAINTENANCE_MESSAGE: 'text',
+  MAINTENANCE_END: 'date-time',
+  MAINTENANCE_EMAIL: 'text',
+  MAINTENANCE_PHONE: 'text',
+  FORCE_503: 'flag',
+  PUBLISHED_VERSION: 'required-text',
+  PUBLISHED_BUILD: 'build',
+  FORCE_UPDATE: 'flag',
+  DOWNLOAD_URL: 'address',
+};
+
+const NAMES = Object.keys(KINDS) as (keyof GuardSwitches)[];
+
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-](\d{2})(?::?(\d{2}))?)?)?$/;
+
+/** An ISO 8601 date-time text whose fields are all in range (the app rejects anything else). */
+function isDateTime(text: string): boolean {
+  const m = DATE_TIME.exec(text);
+  if (!m) return false;
+  const [y, mo, d, h = 0, mi = 0, s = 0, oh = 0, om = 0] = m.slice(1).map((x) => (x === undefined ? undefined : Number(x)));
+  const days = new Date(Date.UTC(y!, mo!, 0)).getUTCDate();
+  return mo! >= 1 && mo! <= 12 && d! >= 1 && d! <= days && h! <= 23 && mi! <= 59 && s! <= 59 && oh! <= 23 && om! <= 59;
+}
+
+export class SwitchError extends Error {
+  constructor(readonly problems: string[]) {
+    super(problems.join('; '));
+  }
+}
+
+function scalar(value: unknown): string | boolean | number | null | undefined {
+  if (Array.isArray(value)) return scalar(value[value.length - 1]);
+  if (value === null || ['string', 'boolean', 'number'].includes(typeof value)) return value as string | boolean | number | null;
+  return undefined;
+}
+
+function parseValue(name: keyof GuardSwitches, raw: unknown): { value?: unknown; problem?: string } {
+  const v = scalar(raw);
+  const text = typeof v === 'string' ? v.trim() : v;
+  switch (KINDS[name]) {
+    case 'flag':
+      if (text === true || text === 1 || text === '1' || text === 'true') return { value: true };
+      if (text === false || text === 0 || text === '0' || text === 'false' || text === '' || text === null) return { value: false };
+      return { problem: `${name} must be 1 or 0` };
+    case 'text':
+      if (text === '' || text === null) return { value: null };
+      if (typeof text === 'string') return { value: text };
+      return { problem: `${name} must be a text` };
+    case 'required-text':
+      if (typeof text === 'string' && text !== '') return { value: text };
+      return { problem: `${name} must be a non-empty text` };
+    case 'build': {
+      const n = typeof text === 'number' ? text : typeof text === 'string' && /^\d+$/.test(text) ? Number(text) : NaN;
+      if (Number.isSafeInteger(n) && n >= 0) return { value: n };
+      return { problem: `${name} must be a whole number` };
+    }
+    case 'date-time':
+      if (text === '' || text === null) return { value: null };
+      if (typeof text === 'string' && isDateTime(text)) return { value: text };
+      return { problem: `${name} must be an ISO 8601 date-time, e.g. 2025-03-09T20:30:00+06:00` };
+    case 'address':
+      if (text === '' || text === null) return { value: null };
+      if (typeof text === 'string' && /^https?:\/\/[^\s/]+/i.test(text) && URL.canParse(text)) return { value: text };
+      return { problem: `${name} must be an absolute http(s) address` };
+  }
+}
+
+/**
+ * The switches with the given values applied over `base`. Only the named switches may appear;
+ * any problem rejects the whole change.
+ */
+export function applySwitches(base: GuardSwitches, values: Record<string, unknown>): GuardSwitches {
+  const next = { ...base } as Record<keyof GuardSwitches, unknown>;
+  const problems: string[] = [];
+  for (const [name, raw] of Object.entries(values)) {
+    if (!(name in KINDS)) {
+      problems.push(`unknown switch ${name}`);
+      continue;
+    }
+    if (raw === undefined) continue;
+    const { value, problem } = parseValue(name as keyof GuardSwitches, raw);
+    if (problem) problems.push(problem);
+    else next[name as keyof GuardSwitches] = value;
+  }
+  if (problems.length > 0) throw new SwitchError(problems);
+  return next as unknown as GuardSwitches;
+}
+
+/** The switches as the environment sets them at start. */
+export function switchesFromEnv(env: Record<string, string | undefined>): GuardSwitches {
+  const values: Record<string, unknown> = {};
+  for (const name of NAMES) if (env[name] !== undefined) values[name] = env[name];
+  return applySwitches({ ...DEFAULT_SWITCHES }, values);
+}
+
+function maintenanceReply(s: GuardSwitches, since: Date) {
+  const on = s.MAINTENANCE;
+  return ok(undefined, undefined, {
+    is_under_maintenance: on,
+    title: on ? s.MAINTENANCE_TITLE : null,
+    message: on ? s.MAINTENANCE_MESSAGE : null,
+    estimated_time: null,
+    start_time: on ? isoLocal(since) : null,
+    end_time: on ? s.MAINTENANCE_END : null,
+    support_email: on ? s.MAINTENANCE_EMAIL : null,
+    support_phone: on ? s.MAINTENANCE_PHONE : null,
+  });
+}
+
+// Stands in for the installation package: the demo has no signed release to hand out.
+const PLACEHOLDER_PACKAGE = Buffer.from(
+  'VELMORA HMS demo server: placeholder for the Android installation package.\n' +
+    'A real deployment serves the signed release build here.\n',
+);
+
+/** The standard PDF fonts cover Latin-1 only; anything else is shown as "?". */
+function pdfText(text: string): string {
+  return text.replace(/[^\x20-\x7E\xA0-\xFF]/g, '?');
+}
+
+interface CertificateFacts {
+  name: string;
+  studentId: string;
+  hall: string;
+  issuedOn: string;
+}
+
+export async function clearanceCertificatePdf(facts: CertificateFacts): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  doc.setTitle('Hall Clearance Certificate');
+  doc.setProducer('VELMORA HMS');
+  doc.setCreationDate(new Date(facts.issuedOn + 'T00:00:00Z'));
+  doc.setModificationDate(new Date(facts.issuedOn + 'T00:00:00Z'));
+  const page = doc.addPage([595.28, 841.89]);
+  const regular = await doc.embedFont(StandardFonts.Helvetica);
+  const bold = await doc.embedFont(StandardFonts.HelveticaBold);
+  const navy = rgb(0.118, 0.227, 0.541);
+  const centre = (text: string, y: number, size: number, font = regular) => {
+    const t = pdfText(text);
+    page.drawText(t, { x: (page.getWidth() - font.widthOfTextAtSize(t, size)) / 2, y, size, font, color: navy });
+  };
+  page.drawRectangle({ x: 36, y: 36, width: 523.28, height: 769.89, borderColor: navy, borderWidth: 2 });
+  centre('VELMORA University', 740, 22, bold);
+  centre('Office of the Provost, ' + facts.hall, 714, 13);
+  centre('Hall Clearance Certificate', 640, 26, bold);
+  const lines = [
+    `This is to certify that ${facts.name} (Student ID ${facts.studentId})`,
+    `has cleared all dues of ${facts.hall}`,
+    'and is granted hall clearance.',
+  ];
+  lines.forEach((line, i) => centre(line, 560 - i * 24, 14));
+  centre('Issued on ' + facts.issuedOn, 460, 12);
+  return doc.save();
+}
+
+function readBody(body: unknown): Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+function devRoutes(app: FastifyInstance, ctx: ServerContext, state: { switches: GuardSwitches; since: Date }, atStart: GuardSwitches) {
+  const set = (next: GuardSwitches) => {
+    if (next.MAINTENANCE && !state.switches.MAINTENANCE) state.since = ctx.now();
+    state.switches = next;
+    return ok(state.switches, 'Switches updated');
+  };
+  app.get('/dev/switches', async () => ok(state.switches));
+  app.post('/dev/switches', async (request, reply) => {
+    try {
+      return set(applySwitches(state.switches, readBody(request.body)));
+    } catch (e) {
+      if (e instanceof SwitchError) return fail(reply, 422, 'Invalid switches', e.problems);
+      throw e;
+    }
+  });
+  app.post('/dev/switches/reset', async () => set({ ...atStart }));
+}
 
 export const guardsModule: ServerModule = {
   name: 'guards',
+  routes(app, ctx) {
+    const atStart = switchesFromEnv(process.env);
+    const state = { switches: { ...atStart }, since: ctx.now() };
+
+    app.get('/api/v1/maintenance-check', async (_request, reply) => {
+      if (state.switches.FORCE_503) return fail(reply, 503, 'Service temporarily unavailable');
+      return maintenanceReply(state.switches, state.since);
+    });
+
+    app.get('/api/v1/version-check', async () => {
+      const s = state.switches;
+      return ok(undefined, undefined, {
+        version: s.PUBLISHED_VERSION,
+        buildNumber: s.PUBLISHED_BUILD,
+        forceUpdate: s.FORCE_UPDATE,
+        message: null,
+        downloadUrl: s.DOWNLOAD_URL,
+      });
+    });
+
+    app.get('/api/v1/app-release.apk', async (_request, reply) =>
+      reply
+        .type('application/vnd.android.package-archive')
+        .header('content-disposition', 'attachment; filename="app-release.apk"')
+        .send(PLACEHOLDER_PACKAGE),
+    );
+
+    app.get('/api/v1/student/hall/clearance/certificate', { preHandler: requireStudent(ctx) }, async (request, reply) => {
+      const student = request.student!;
+      const hall = ctx.db.prepare('SELECT en_name FROM halls WHERE id = ?').get(student.hall_id) as { en_name: string } | undefined;
+      const pdf = await clearanceCertificatePdf({
+        name: student.name_en,
+        studentId: student.student_id,
+        hall: hall?.en_name ?? 'the residential hall',
+        issuedOn: dayOf(ctx.now()),
+      });
+      return reply
+        .type('application/pdf')
+        .header('content-disposition', 'inline; filename="Hall-Clearance-Certificate.pdf"')
+        .header('cache-control', 'no-store')
+        .send(Buffer.from(pdf));
+    });
+
+    if (ctx.demo) devRoutes(app, ctx, state, atStart);
+  },
 };

@@ -1,0 +1,109 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { GlassBox, IconInCircles, IconLine, useNativeDriver, type IconName } from './guardParts';
+import { _getEstimatedTime, type MaintenanceInfo } from './maintenanceOutcome';
+
+const PULSE_MS = 2000;
+
+const TROUBLESHOOTING: [IconName, string][] = [
+  ['wifi', 'Check your internet connection'],
+  ['schedule', 'Try again in a few moments'],
+  ['support-agent', 'Contact support if issue persists'],
+];
+
+const HAPPENING: [IconName, string][] = [
+  ['system-update-alt', 'System Upgrades'],
+  ['speed', 'Performance Improvements'],
+  ['security', 'Security Enhancements'],
+];
+
+function PulsingIcon({ name }: { name: IconName }) {
+  const scale = useState(() => new Animated.Value(0.95))[0];
+  useEffect(() => {
+    const step = (to: number) =>
+      Animated.timing(scale, { toValue: to, duration: PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver });
+    const pulse = Animated.loop(Animated.sequence([step(1.05), step(0.95)]));
+    pulse.start();
+    return () => pulse.stop();
+  }, [scale]);
+  return (
+    <Animated.View style={{ transform: [{ scale }] }}>
+      <IconInCircles name={name} />
+    </Animated.View>
+  );
+}
+
+export default function MaintenanceScreen({ info, onRetry }: { info: MaintenanceInfo; onRetry: () => void }) {
+  const failed = info.check_failed;
+  const hasContact = info.support_email !== null || info.support_phone !== null;
+  return (
+    <LinearGradient colors={['#0D47A1', '#1565C0', '#42A5F5']} style={styles.root}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <PulsingIcon name={failed ? 'cloud-off' : 'construction'} />
+        <Text style={styles.title} accessibilityRole="header">
+          {info.title ?? "We'll Be Right Back!"}
+        </Text>
+        <Text style={styles.message}>
+          {info.message ?? 'Our system is currently undergoing scheduled maintenance to improve your experience.'}
+        </Text>
+
+        {!failed && (
+          <GlassBox>
+            <View style={styles.downtime}>
+              <MaterialIcons name="access-time" size={32} color="#FFFFFF" />
+              <View style={styles.downtimeText}>
+                <Text style={styles.downtimeLabel}>Estimated Downtime</Text>
+                <Text style={styles.downtimeValue}>{_getEstimatedTime(info, new Date())}</Text>
+              </View>
+            </View>
+          </GlassBox>
+        )}
+
+        <GlassBox title={failed ? 'Troubleshooting Tips' : "What's Happening?"} icon={failed ? 'lightbulb-outline' : 'info-outline'}>
+          {(failed ? TROUBLESHOOTING : HAPPENING).map(([icon, text]) => (
+            <IconLine key={text} icon={icon} text={text} />
+          ))}
+        </GlassBox>
+
+        {hasContact && (
+          <GlassBox title="Need Help?" icon="help-outline">
+            {info.support_email !== null && <IconLine icon="email" text={info.support_email} />}
+            {info.support_phone !== null && <IconLine icon="phone" text={info.support_phone} />}
+          </GlassBox>
+        )}
+
+        <Button
+          mode="contained"
+          icon="refresh"
+          buttonColor="#FFFFFF"
+          textColor="#0D47A1"
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+          labelStyle={styles.buttonLabel}
+          onPress={onRetry}
+          accessibilityLabel="Check Again"
+        >
+          Check Again
+        </Button>
+      </ScrollView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 40 },
+  title: { color: '#FFFFFF', fontSize: 28, fontWeight: '800', textAlign: 'center', marginTop: 28 },
+  message: { color: 'rgba(255,255,255,0.9)', fontSize: 16, lineHeight: 23, textAlign: 'center', marginTop: 12 },
+  downtime: { flexDirection: 'row', alignItems: 'center' },
+  downtimeText: { marginLeft: 14 },
+  downtimeLabel: { color: 'rgba(255,255,255,0.85)', fontSize: 14 },
+  downtimeValue: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', marginTop: 2 },
+  button: { alignSelf: 'stretch', marginTop: 28, borderRadius: 28 },
+  buttonContent: { height: 52 },
+  buttonLabel: { fontSize: 16, fontWeight: '700' },
+});

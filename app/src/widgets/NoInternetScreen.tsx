@@ -1,0 +1,94 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { GlassBox, IconInCircles, IconLine, useNativeDriver } from './guardParts';
+
+export const ENTRANCE_MS = 1200;
+
+const FADE_MS = ENTRANCE_MS * 0.6;
+const SLIDE_DELAY_MS = ENTRANCE_MS * 0.2;
+const SLIDE_MS = ENTRANCE_MS * 0.6;
+
+/** A text that slides up into place from 30 % of its own height below; `progress` runs 0 → 1. */
+function SlideUpText({ progress, style, header, children }: { progress: Animated.Value; style: TextStyle; header?: boolean; children: string }) {
+  const [height, setHeight] = useState(0);
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [0.3 * height, 0] });
+  const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
+  return (
+    <Animated.Text style={[style, { transform: [{ translateY }] }]} onLayout={onLayout} accessibilityRole={header ? 'header' : undefined}>
+      {children}
+    </Animated.Text>
+  );
+}
+
+export default function NoInternetScreen({ onRetry }: { onRetry: () => void }) {
+  // Separate values with their own curves: the native driver does not ease interpolations.
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [scale] = useState(() => new Animated.Value(0.8));
+  const [slide] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const entrance = Animated.parallel([
+      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, easing: Easing.out(Easing.ease), useNativeDriver }),
+      Animated.timing(scale, { toValue: 1, duration: FADE_MS, easing: Easing.elastic(1), useNativeDriver }),
+      Animated.timing(slide, { toValue: 1, delay: SLIDE_DELAY_MS, duration: SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver }),
+    ]);
+    entrance.start();
+    return () => entrance.stop();
+  }, [opacity, scale, slide]);
+
+  return (
+    <LinearGradient colors={['#3949AB', '#8E24AA']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.root}>
+      <Animated.View style={[styles.content, { opacity }]}>
+        <Animated.View style={{ transform: [{ scale }] }}>
+          <IconInCircles name="wifi-off" />
+        </Animated.View>
+        <View style={styles.texts}>
+          <SlideUpText progress={slide} style={styles.oops} header>
+            Oops!
+          </SlideUpText>
+          <SlideUpText progress={slide} style={styles.title}>
+            No Internet Connection
+          </SlideUpText>
+          <SlideUpText progress={slide} style={styles.message}>
+            {'Please check your connection\nand try again'}
+          </SlideUpText>
+        </View>
+        <Button
+          mode="contained"
+          icon="refresh"
+          buttonColor="#FFFFFF"
+          textColor="#4527A0"
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+          labelStyle={styles.buttonLabel}
+          onPress={onRetry}
+          accessibilityLabel="Try Again"
+        >
+          Try Again
+        </Button>
+        <View style={styles.tips}>
+          <GlassBox>
+            <IconLine icon="wifi" text="Check your Wi-Fi or mobile data" />
+            <IconLine icon="airplanemode-inactive" text="Turn off airplane mode" />
+          </GlassBox>
+        </View>
+      </Animated.View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
+  texts: { alignItems: 'center', marginTop: 32 },
+  oops: { color: '#FFFFFF', fontSize: 40, fontWeight: '800' },
+  title: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', marginTop: 8, textAlign: 'center' },
+  message: { color: 'rgba(255,255,255,0.88)', fontSize: 16, lineHeight: 23, marginTop: 10, textAlign: 'center' },
+  button: { alignSelf: 'stretch', marginTop: 32, borderRadius: 28 },
+  buttonContent: { height: 52 },
+  buttonLabel: { fontSize: 16, fontWeight: '700' },
+  tips: { alignSelf: 'stretch' },
+});
