@@ -15,13 +15,23 @@ export interface InAppWebViewProps {
   headers?: Record<string, string>;
   /** load progress of the current page, 0..100 */
   onProgress?: (percent: number) => void;
-  /** the main page failed to load */
-  onError?: (description: string) => void;
+  /** the main page failed to load; the address is given where known */
+  onError?: (description: string, url?: string) => void;
   onNavigationStateChange?: (state: { url: string; canGoBack: boolean; canGoForward: boolean; loading: boolean }) => void;
   scriptHandler?: ScriptHandler;
   /** Android pull-to-refresh of the page */
   pullToRefresh?: boolean;
   testID?: string;
+  /** a page (the main frame) starts loading */
+  onLoadStart?: (url: string) => void;
+  /** a page has finished loading, successfully or not */
+  onLoadEnd?: (url: string) => void;
+  /** a line the page wrote to its console, e.g. "log: hello" */
+  onConsoleMessage?: (line: string) => void;
+  /** media may play without a tap, inline and full screen; embedded frames may ask for camera and microphone */
+  media?: boolean;
+  /** colour of the pull-to-refresh indicator */
+  refreshColor?: string;
 }
 
 export interface InAppWebViewHandle {

@@ -9,13 +9,15 @@ interface Props {
   /** defaults to popping the screen */
   onBack?: () => void;
   showBack?: boolean;
+  /** the title in the middle of the bar */
+  centered?: boolean;
   children?: ReactNode;
 }
 
 /** The title bar of a pushed screen, with a labelled back button. */
-export function ScreenHeader({ title, onBack, showBack = true, children }: Props) {
+export function ScreenHeader({ title, onBack, showBack = true, centered = false, children }: Props) {
   return (
-    <Appbar.Header style={{ backgroundColor: colors.primary }} elevated>
+    <Appbar.Header style={{ backgroundColor: colors.primary }} elevated mode={centered ? 'center-aligned' : 'small'}>
       {showBack ? (
         <Appbar.BackAction
           color="#fff"

@@ -1,5 +1,200 @@
-import type { ServerModule } from '../core/context.ts';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { studentByToken } from '../core/auth.ts';
+import type { ServerContext, ServerModule } from '../core/context.ts';
+import { getTransaction, markCancelled, markPaid, openTransaction, type PaymentTransaction } from '../core/payments.ts';
+import { fail, field, ok } from '../core/reply.ts';
+import { randomId } from '../core/security.ts';
+
+// The demo gateway page. It is reached by the transaction id alone (a browser frame cannot carry
+// the bearer header), so the id is the secret: it must exist, match its fee type and still be open.
+
+const PAYABLE = new Set<PaymentTransaction['status']>(['pending', 'failed']);
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function query(request: FastifyRequest, name: string): string {
+  const v = (request.query as Record<string, unknown> | undefined)?.[name];
+  if (typeof v === 'string') return v.trim();
+  if (Array.isArray(v) && typeof v[0] === 'string') return v[0].trim();
+  return '';
+}
+
+/** The transaction named by id and fee type; a wrong fee type is treated like an unknown id. */
+function findTransaction(ctx: ServerContext, id: string, feeType: string): PaymentTransaction | undefined {
+  if (!id || !feeType) return undefined;
+  const tx = getTransaction(ctx, id);
+  return tx && tx.fee_type === feeType ? tx : undefined;
+}
+
+function bearerOf(request: FastifyRequest): string | null | undefined {
+  const h = request.headers.authorization;
+  if (h === undefined) return undefined;
+  return typeof h === 'string' && h.startsWith('Bearer ') ? h.slice('Bearer '.length) : null;
+}
+
+interface PageParts {
+  title: string;
+  body: string;
+  tx?: PaymentTransaction;
+}
+
+function sendPage(reply: FastifyReply, status: number, { title, body, tx }: PageParts) {
+  const nonce = randomId(16);
+  const data = tx ? ` data-transaction-id="${escapeHtml(tx.id)}" data-fee-type="${escapeHtml(tx.fee_type)}"` : '';
+  const html = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style nonce="${nonce}">
+  body { margin: 0; font-family: system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; background: #F3F4F6; color: #0F172A; }
+  main { max-width: 420px; margin: 0 auto; padding: 32px 20px; text-align: center; }
+  h1 { font-size: 20px; margin: 0 0 8px; color: #1E3A8A; }
+  .card { background: #fff; border-radius: 16px; padding: 24px 20px; box-shadow: 0 2px 8px rgba(15, 23, 42, .08); }
+  .amount { font-size: 40px; font-weight: 700; margin: 16px 0 8px; }
+  .muted { color: #64748B; margin: 4px 0; word-break: break-all; }
+  .actions { display: flex; gap: 12px; margin-top: 24px; }
+  button { flex: 1; font-size: 17px; font-weight: 600; padding: 14px; border-radius: 12px; border: 0; cursor: pointer; }
+  button:disabled { opacity: .5; cursor: default; }
+  #pay { background: #2E7D32; color: #fff; }
+  #cancel, #back { background: #E2E8F0; color: #0F172A; }
+  #status { min-height: 24px; margin-top: 16px; }
+</style>
+</head>
+<body>
+<main id="payment"${data}>
+<div class="card">
+<h1>${escapeHtml(title)}</h1>
+${body}
+<p id="status" role="status" aria-live="polite"></p>
+</div>
+</main>
+<script nonce="${nonce}">
+(function () {
+  var main = document.getElementById('payment');
+  var status = document.getElementById('status');
+  var buttons = Array.prototype.slice.call(document.querySelectorAll('button'));
+  function busy(on) { buttons.forEach(function (b) { b.disabled = on; }); }
+  // The app installs its handler when the page has loaded; wait a little for it.
+  function backToApp(tries) {
+    var handler = window.goBackToApp;
+    if (handler) {
+      try {
+        if (typeof handler.postMessage === 'function') handler.postMessage('done');
+        else handler('done');
+      } catch (e) {}
+      return;
+    }
+    if (tries < 50) setTimeout(function () { backToApp(tries + 1); }, 100);
+    else status.textContent = 'You can now return to the app.';
+  }
+  function send(path, doneText) {
+    busy(true);
+    status.textContent = 'Processing...';
+    var body = 'transaction_id=' + encodeURIComponent(main.dataset.transactionId) + '&fee_type=' + encodeURIComponent(main.dataset.feeType);
+    fetch(path, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' }, body: body, credentials: 'same-origin' })
+      .then(function (r) { return r.json(); })
+      .then(function (reply) {
+        if (reply && reply.result === true) {
+          status.textContent = doneText;
+          backToApp(0);
+        } else {
+          status.textContent = (reply && reply.message) || 'The payment could not be completed.';
+          busy(false);
+        }
+      })
+      .catch(function () {
+        status.textContent = 'Could not reach the server. Please try again.';
+        busy(false);
+      });
+  }
+  var pay = document.getElementById('pay');
+  var cancel = document.getElementById('cancel');
+  var back = document.getElementById('back');
+  if (pay) pay.addEventListener('click', function () { send('pay-app/pay', 'Payment successful. Returning to the app...'); });
+  if (cancel) cancel.addEventListener('click', function () { send('pay-app/cancel', 'Payment cancelled. Returning to the app...'); });
+  if (back) back.addEventListener('click', function () { backToApp(0); });
+})();
+</script>
+</body>
+</html>`;
+  return reply
+    .code(status)
+    .header('content-type', 'text/html; charset=utf-8')
+    .header(
+      'content-security-policy',
+      `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'nonce-${nonce}'; connect-src 'self'; img-src 'self' data:; ` +
+        "form-action 'self'; base-uri 'none'; frame-ancestors 'self'",
+    )
+    .header('x-content-type-options', 'nosniff')
+    .header('referrer-policy', 'no-referrer')
+    .header('cache-control', 'no-store')
+    .send(html);
+}
+
+const BACK_BUTTON = '<div class="actions"><button id="back" type="button">Back to App</button></div>';
+
+function messagePage(reply: FastifyReply, status: number, text: string) {
+  return sendPage(reply, status, { title: 'VELMORA HMS Payment', body: `<p class="muted">${escapeHtml(text)}</p>${BACK_BUTTON}` });
+}
+
+function payPage(reply: FastifyReply, tx: PaymentTransaction) {
+  const body = `<p class="muted">Fee type: ${escapeHtml(tx.fee_type)}</p>
+<p class="amount">৳${escapeHtml(tx.amount.toFixed(2))}</p>
+<p class="muted">Transaction ${escapeHtml(tx.id)}</p>
+<div class="actions"><button id="cancel" type="button">Cancel</button><button id="pay" type="button">Pay</button></div>`;
+  return sendPage(reply, 200, { title: 'VELMORA HMS Payment', body, tx });
+}
 
 export const paymentModule: ServerModule = {
   name: 'payment',
+  routes(app, ctx) {
+    app.get('/pay-app', async (request, reply) => {
+      const tx = findTransaction(ctx, query(request, 'transaction_id'), query(request, 'fee_type'));
+      if (!tx) return messagePage(reply, 404, 'This payment could not be found.');
+      // The app sends its bearer token with the first load: when one comes, it must be the payer's.
+      const token = bearerOf(request);
+      if (token !== undefined && studentByToken(ctx, token)?.id !== tx.student_id) {
+        return messagePage(reply, 403, 'This payment belongs to another account.');
+      }
+      if (tx.status === 'paid') return messagePage(reply, 200, 'This payment is already complete.');
+      if (!PAYABLE.has(tx.status)) return messagePage(reply, 409, 'This payment can no longer be made.');
+      return payPage(reply, tx);
+    });
+
+    app.post('/pay-app/pay', async (request, reply) => {
+      const tx = findTransaction(ctx, field(request.body, 'transaction_id'), field(request.body, 'fee_type'));
+      if (!tx) return fail(reply, 404, 'Payment not found');
+      if (tx.status === 'paid') return ok({ status: 'paid' }, 'Payment already completed');
+      if (!PAYABLE.has(tx.status)) return fail(reply, 409, 'This payment can no longer be made');
+      const after = markPaid(ctx, tx.id);
+      return ok({ status: after?.status ?? 'paid' }, 'Payment successful');
+    });
+
+    app.post('/pay-app/cancel', async (request, reply) => {
+      const tx = findTransaction(ctx, field(request.body, 'transaction_id'), field(request.body, 'fee_type'));
+      if (!tx) return fail(reply, 404, 'Payment not found');
+      const after = markCancelled(ctx, tx.id);
+      return ok({ status: after?.status ?? tx.status }, 'Payment cancelled');
+    });
+
+    if (!ctx.demo) return;
+    // Demo only: opens a payment for a student so the gateway page can be tried on its own.
+    app.post('/dev/payments/open', async (request, reply) => {
+      const email = field(request.body, 'email').toLowerCase();
+      const student = ctx.db.prepare('SELECT id FROM students WHERE email = ?').get(email) as { id: number } | undefined;
+      if (!student) return fail(reply, 404, 'No such student');
+      const amountText = field(request.body, 'amount') || '100';
+      const amount = Number(amountText);
+      if (!/^\d+(\.\d{1,2})?$/.test(amountText) || !(amount > 0)) return fail(reply, 422, 'The amount must be a positive number');
+      const feeType = field(request.body, 'fee_type') || 'demo';
+      if (!/^[a-z_]{1,32}$/.test(feeType)) return fail(reply, 422, 'The fee type must be lower-case letters and underscores');
+      const tx = openTransaction(ctx, { studentId: student.id, amount, feeType, reference: 'demo' });
+      return ok({ transaction_id: tx.id, fee_type: tx.fee_type, amount: tx.amount.toFixed(2) });
+    });
+  },
 };

@@ -1,0 +1,64 @@
+// Readers of the student/my-wallet reply and the formats of the wallet screen.
+import { isObject, member, parseDecimal, textOf } from '../../utils/helpers/reply';
+
+/** `data`.`wallet_balance`: its text form parsed as a real number; 0 when missing, null or unparsable. */
+export function readWalletBalance(value: unknown): number {
+  return parseDecimal(value, 0);
+}
+
+/** "৳" + the balance with two decimals. */
+export function formatBalance(balance: number): string {
+  return '৳' + balance.toFixed(2);
+}
+
+/** The records of `data`.`transactions`, in the order received; anything but an array reads as none. */
+export function readTransactions(data: unknown): Record<string, unknown>[] {
+  const list = member(data, 'transactions');
+  if (!Array.isArray(list)) return [];
+  return list.filter(isObject);
+}
+
+/** `wallet_used` as its text, "0" when missing or null. */
+export function walletUsedText(record: unknown): string {
+  const v = member(record, 'wallet_used');
+  return v === undefined || v === null ? '0' : textOf(v);
+}
+
+export function isCompleted(record: unknown): boolean {
+  return member(record, 'status') === 'completed';
+}
+
+/** "Status: " + the status in capitals. */
+export function statusText(record: unknown): string {
+  return 'Status: ' + textOf(member(record, 'status')).toUpperCase();
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+// yyyy-MM-dd, then optionally T (or a space) HH:mm[:ss[.fraction]] and a zone designator.
+const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+function daysIn(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * `created_at` as "MMM d, yyyy – hh:mm a", on the clock the text is written in: a zone designator
+ * is kept, not converted to the phone's zone. A text that is not such a date-time is shown as it is.
+ */
+export function formatTransactionTime(value: unknown): string {
+  const text = textOf(value).trim();
+  const m = ISO.exec(text);
+  if (!m) return text;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const hour = m[4] === undefined ? 0 : Number(m[4]);
+  const minute = m[5] === undefined ? 0 : Number(m[5]);
+  const second = m[6] === undefined ? 0 : Number(m[6]);
+  const valid =
+    month >= 1 && month <= 12 && day >= 1 && day <= daysIn(year, month) && hour <= 23 && minute <= 59 && second <= 59;
+  if (!valid) return text;
+  const hour12 = hour % 12 === 0 ? 12 : hour % 12;
+  return `${MONTHS[month - 1]} ${day}, ${year} – ${pad(hour12)}:${pad(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
+}
