@@ -7,7 +7,7 @@ test('a fresh browser lands on sign-up with no uncaught error', async ({ page, p
   });
   await page.goto('/');
   await expect(page.getByText('Developed by')).toBeVisible();
-  await expect(page.getByText('Sign Up', { exact: false }).first()).toBeVisible();
+  await expect(page.getByText('VELMORA Smart Hall Signup')).toBeVisible();
   expect(pageErrors).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });

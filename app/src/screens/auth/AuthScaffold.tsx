@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { Image, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../../ui/theme';
+
+const universityLogo = require('../../../assets/icons/velmora.png');
+const campusGate = require('../../../assets/images/velmora_gate_new-min.png');
+const appLogo = require('../../../assets/icons/logo.png');
+
+interface Props {
+  title: string;
+  subtitle?: string;
+  children: ReactNode;
+}
+
+/** The account screens' look: the two faint background pictures and a white card in the middle. */
+export function AuthScaffold({ title, subtitle, children }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.root}>
+      <Image
+        source={universityLogo}
+        style={styles.universityLogo}
+        resizeMode="contain"
+        accessible={false}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      />
+      <Image
+        source={campusGate}
+        style={styles.gate}
+        resizeMode="cover"
+        accessible={false}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      />
+      <ScrollView
+        contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        {/* A tap that no control takes hides the keyboard. */}
+        <View
+          style={styles.card}
+          onStartShouldSetResponder={() => {
+            Keyboard.dismiss();
+            return false;
+          }}
+        >
+          <Image source={appLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="VELMORA HMS logo" />
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+          <View style={styles.body}>{children}</View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  universityLogo: { position: 'absolute', top: -20, right: -30, width: 220, height: 220, opacity: 0.1 },
+  gate: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: 220, opacity: 0.7 },
+  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    paddingHorizontal: 22,
+    paddingVertical: 26,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 8,
+  },
+  logo: { height: 90, width: 90, alignSelf: 'center' },
+  title: { marginTop: 12, fontSize: 22, fontWeight: '700', color: colors.primary, textAlign: 'center' },
+  subtitle: { marginTop: 6, fontSize: 14, color: colors.muted, textAlign: 'center' },
+  body: { marginTop: 20, gap: 4 },
+});

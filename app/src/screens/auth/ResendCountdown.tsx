@@ -1,0 +1,63 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { colors } from '../../ui/theme';
+import { countdownText, startCountdown, tickCountdown } from './resetCountdown';
+
+interface Props {
+  busy: boolean;
+  onResend: () => void;
+}
+
+/**
+ * Owns the one-second timer, so that only this box redraws as it ticks. It counts from the moment
+ * it mounts: the screen restarts it by mounting a new one (a new key), and it stops when unmounted.
+ */
+export function ResendCountdown({ busy, onResend }: Props) {
+  const [state, setState] = useState(startCountdown);
+  useEffect(() => {
+    let current = startCountdown();
+    const timer = setInterval(() => {
+      current = tickCountdown(current);
+      setState(current);
+      if (current.resendAvailable) clearInterval(timer);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, []);
+
+  if (state.resendAvailable) {
+    return (
+      <Button mode="text" icon="refresh" onPress={onResend} disabled={busy} accessibilityLabel="Resend OTP" style={styles.resend}>
+        Resend OTP
+      </Button>
+    );
+  }
+  return (
+    <View style={styles.box} accessibilityLiveRegion="none">
+      <MaterialIcons name="timer" size={18} color={BOX_TEXT} />
+      <Text style={styles.boxText}>{countdownText(state.countdown)}</Text>
+    </View>
+  );
+}
+
+const BOX_TEXT = '#C2410C';
+
+const styles = StyleSheet.create({
+  resend: { alignSelf: 'center', marginTop: 4 },
+  box: {
+    marginTop: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    backgroundColor: '#FFF7ED',
+    borderColor: colors.warning,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+  },
+  boxText: { color: BOX_TEXT, fontWeight: '600', fontSize: 14 },
+});

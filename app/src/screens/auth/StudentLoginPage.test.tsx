@@ -1,0 +1,123 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { clearToasts } from '../../platform/toast';
+import { currentRouteName, renderScreen, stackRouteNames } from '../../test-utils/render';
+import { ApiError, postApi } from '../../utils/helpers/api';
+
+jest.mock('../../platform/store', () => require('../../test-utils/mockStore'));
+jest.mock('../../utils/helpers/api', () => ({ ...jest.requireActual('../../utils/helpers/api'), postApi: jest.fn(), getApi: jest.fn() }));
+// Screens this one leads to are other modules' work; stand-ins keep these tests about sign-in.
+jest.mock('../dashboard/StylishDashboardPage', () => ({ __esModule: true, default: function Dashboard() { return null; } }));
+
+const mockStore: typeof import('../../test-utils/mockStore') = jest.requireMock('../../platform/store');
+const post = postApi as jest.MockedFunction<typeof postApi>;
+
+beforeEach(() => {
+  mockStore.data.clear();
+  post.mockReset();
+});
+afterEach(() => act(() => clearToasts()));
+
+function fill(email: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Student Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+}
+
+const signInButton = () => screen.getByRole('button', { name: 'Sign In' });
+
+describe('StudentLoginPage', () => {
+  it('shows both messages and sends nothing when the fields are empty', () => {
+    renderScreen('StudentLoginPage');
+    fireEvent.press(signInButton());
+    expect(screen.getByText('Enter your email')).toBeTruthy();
+    expect(screen.getByText('Enter your password')).toBeTruthy();
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('sends the trimmed fields, stores token then e-mail, and replaces the whole stack by the dashboard', async () => {
+    post.mockResolvedValue({ result: true, message: 'Welcome back', data: { token: 'tok-1', user: { email: 'rahim@student.velmora.edu' } } });
+    renderScreen('StudentLoginPage');
+    fill('  rahim@student.velmora.edu ', ' Velmora@123 ');
+    fireEvent.press(signInButton());
+    await waitFor(() => expect(currentRouteName()).toBe('StylishDashboardPage'));
+    expect(post).toHaveBeenCalledWith('std/signin', { std_email: 'rahim@student.velmora.edu', pass: 'Velmora@123' });
+    expect(Object.keys(post.mock.calls[0][1])).toEqual(['std_email', 'pass']);
+    expect([...mockStore.data.entries()]).toEqual([
+      ['token', 'tok-1'],
+      ['email', 'rahim@student.velmora.edu'],
+    ]);
+    expect(stackRouteNames()).toEqual(['StylishDashboardPage']);
+    expect(screen.getByText('Welcome back')).toBeTruthy();
+  });
+
+  it('sends a field of spaces as empty text', async () => {
+    post.mockResolvedValue({ result: false });
+    renderScreen('StudentLoginPage');
+    fill('   ', 'x');
+    fireEvent.press(signInButton());
+    await waitFor(() => expect(post).toHaveBeenCalledWith('std/signin', { std_email: '', pass: 'x' }));
+  });
+
+  it.each([
+    ['its message', { result: false, message: 'Invalid email or password' }, 'Invalid email or password'],
+    ['the fallback without one', { result: 'true' }, 'Login failed'],
+  ])('shows a refusal with %s and keeps the fields', async (_what, reply, text) => {
+    post.mockResolvedValue(reply);
+    renderScreen('StudentLoginPage');
+    fill('rahim@student.velmora.edu', 'wrong');
+    fireEvent.press(signInButton());
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(currentRouteName()).toBe('StudentLoginPage');
+    expect(screen.getByLabelText('Student Email').props.value).toBe('rahim@student.velmora.edu');
+    expect(mockStore.data.size).toBe(0);
+  });
+
+  it('cannot be pressed again while the request runs, and is pressable once it ends', async () => {
+    let answer!: (v: unknown) => void;
+    post.mockReturnValue(new Promise((r) => (answer = r)));
+    renderScreen('StudentLoginPage');
+    fill('a@b.c', 'p');
+    fireEvent.press(signInButton());
+    fireEvent.press(signInButton());
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(signInButton()).toBeDisabled();
+    await act(async () => answer({ result: false, message: 'No' }));
+    expect(signInButton()).toBeEnabled();
+  });
+
+  it.each([
+    ['a failed call', () => post.mockRejectedValue(new ApiError(new Error('offline'))), {}],
+    [
+      'a reply whose e-mail is not text',
+      () => post.mockResolvedValue({ result: true, message: 'Hi', data: { token: 'tok', user: { email: null } } }),
+      { token: 'tok' },
+    ],
+  ])('after %s shows nothing, stays, and leaves the busy state', async (_what, arrange, stored) => {
+    arrange();
+    renderScreen('StudentLoginPage');
+    fill('a@b.c', 'p');
+    fireEvent.press(signInButton());
+    await waitFor(() => expect(signInButton()).toBeEnabled());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(currentRouteName()).toBe('StudentLoginPage');
+    expect(Object.fromEntries(mockStore.data)).toEqual(stored);
+  });
+
+  it('hides the password until the eye is pressed', () => {
+    renderScreen('StudentLoginPage');
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+  });
+
+  it.each([
+    ['Forgot Password?', ['StudentLoginPage', 'StudentPasswordResetPage']],
+    ['Don’t have an account? Sign Up', ['StudentSignupPage']],
+  ])('"%s" leads to %j', async (button, stack) => {
+    renderScreen('StudentLoginPage');
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(stackRouteNames()).toEqual(stack));
+  });
+});

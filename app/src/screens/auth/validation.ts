@@ -1,0 +1,68 @@
+// Field rules of the account screens. Each returns the message to show under the field, or null.
+// Rules see the text as typed; trimming happens only when the form is sent.
+
+export type Rule = (text: string) => string | null;
+
+export const required =
+  (message: string): Rule =>
+  (text) =>
+    text === '' ? message : null;
+
+export const validateEmail = required('Enter your email');
+export const validateLoginPassword = required('Enter your password');
+export const validateStudentId = required('Enter student ID');
+export const validateOtp = required('Enter OTP');
+export const validateConfirmPassword = required('Confirm password');
+
+const BD_PHONE = /^01[3-9]\d{8}$/;
+
+export function validatePhone(text: string): string | null {
+  if (text === '') return 'Enter phone number';
+  if (!BD_PHONE.test(text)) return 'Enter a valid BD number (01XXXXXXXXX)';
+  return null;
+}
+
+// "Special" is anything that is neither a word character nor white space.
+const SPECIAL = /[^\w\s]/;
+
+/** The sign-up password: the first failing rule wins. */
+export function validateSignupPassword(text: string): string | null {
+  if (text === '') return 'Password is required';
+  if (text.length < 8) return 'Minimum 8 characters';
+  if (!/[A-Z]/.test(text)) return 'Need at least 1 uppercase letter';
+  if (!/[a-z]/.test(text)) return 'Need at least 1 lowercase letter';
+  if (!/[0-9]/.test(text)) return 'Need at least 1 number';
+  if (!SPECIAL.test(text)) return 'Need at least 1 special character';
+  return null;
+}
+
+const STRONG_PASSWORD = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9])(?=.*?[^\w\s]).{8,}$/;
+
+/** The new password of a reset. */
+export function validateResetPassword(text: string): string | null {
+  if (text === '') return 'Enter password';
+  if (text.length < 8) return 'Minimum 8 characters required';
+  if (!STRONG_PASSWORD.test(text)) return 'Password must contain uppercase, lowercase, number & special char';
+  return null;
+}
+
+/** A drop-down with nothing chosen. */
+export function validateChoice<T>(value: T | null, message: string): string | null {
+  return value === null ? message : null;
+}
+
+export type Errors<K extends string> = Partial<Record<K, string>>;
+
+/** Runs every rule (all messages show at once); the errors found, empty when the form passes. */
+export function validateAll<K extends string>(checks: Record<K, string | null>): Errors<K> {
+  const errors: Errors<K> = {};
+  for (const key of Object.keys(checks) as K[]) {
+    const message = checks[key];
+    if (message !== null) errors[key] = message;
+  }
+  return errors;
+}
+
+export function hasErrors(errors: Errors<string>): boolean {
+  return Object.keys(errors).length > 0;
+}
