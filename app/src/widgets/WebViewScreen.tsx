@@ -1,5 +1,107 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Appbar, ProgressBar } from 'react-native-paper';
 
+import { goBack } from '../navigation/navigation';
+import type { RootStackParamList } from '../navigation/routes';
+import { log } from '../platform/log';
+import { showShortMessage } from '../platform/shortMessage';
+import { InAppWebView } from '../platform/webView';
+import type { InAppWebViewHandle } from '../platform/webView.types';
+import { isWebAddress, onProgressReport, reportsLoadError } from './webViewRules';
+
+const PINK = '#E91E63';
+
+/** A web page opened from the app, in its own browser view: no token and no script handler. */
 export default function WebViewScreen() {
-  return <PlaceholderScreen title="Web Page" />;
+  const { params } = useRoute<RouteProp<RootStackParamList, 'WebViewScreen'>>();
+  const url = params?.url ?? '';
+  const title = params?.title ?? '';
+  const browser = useRef<InAppWebViewHandle>(null);
+  const history = useRef({ url, canGoBack: false, canGoForward: false });
+  const [loading, setLoading] = useState(true);
+  const [progress, setProgress] = useState(0);
+  const opens = isWebAddress(url);
+
+  const onProgress = useCallback((percent: number) => {
+    const next = onProgressReport(percent);
+    setProgress(next.progress);
+    setLoading(next.loading);
+  }, []);
+
+  const onNavigationStateChange = useCallback(
+    (state: { url: string; canGoBack: boolean; canGoForward: boolean; loading: boolean }) => {
+      history.current = { url: state.url, canGoBack: state.canGoBack, canGoForward: state.canGoForward };
+      setLoading(state.loading);
+    },
+    [],
+  );
+
+  const onError = useCallback((description: string, failedUrl?: string) => {
+    setLoading(false);
+    if (reportsLoadError(failedUrl ?? history.current.url)) showShortMessage('Error: ' + description, 'error');
+  }, []);
+
+  return (
+    <View style={styles.root}>
+      <Appbar.Header style={styles.bar} elevated>
+        <Appbar.BackAction color="#fff" accessibilityLabel="Back" onPress={goBack} />
+        <Appbar.Content title={title} titleStyle={styles.title} accessibilityRole="header" />
+        <Appbar.Action icon="refresh" color="#fff" accessibilityLabel="Reload" onPress={() => browser.current?.reload()} />
+        <Appbar.Action
+          icon="chevron-left"
+          color="#fff"
+          accessibilityLabel="Previous page"
+          onPress={() => {
+            if (history.current.canGoBack) browser.current?.goBack();
+          }}
+        />
+        <Appbar.Action
+          icon="chevron-right"
+          color="#fff"
+          accessibilityLabel="Next page"
+          onPress={() => {
+            if (history.current.canGoForward) browser.current?.goForward();
+          }}
+        />
+      </Appbar.Header>
+      {opens ? (
+        <>
+          {loading ? (
+            <ProgressBar progress={progress} color={PINK} style={styles.progress} accessibilityLabel="Loading page" />
+          ) : null}
+          <InAppWebView
+            ref={browser}
+            url={url}
+            onProgress={onProgress}
+            onError={onError}
+            onNavigationStateChange={onNavigationStateChange}
+            onLoadStart={() => setLoading(true)}
+            onLoadEnd={() => setLoading(false)}
+            onConsoleMessage={(line) => log(line)}
+            media
+            pullToRefresh
+            refreshColor={PINK}
+            testID="web-page"
+          />
+        </>
+      ) : (
+        <View style={styles.refused} accessibilityRole="alert">
+          <MaterialIcons name="link-off" size={48} color="#9E9E9E" />
+          <Text style={styles.refusedText}>This address cannot be opened in the app.</Text>
+        </View>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: PINK },
+  title: { color: '#fff', fontWeight: '700' },
+  progress: { height: 3, backgroundColor: '#EEEEEE' },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  refusedText: { marginTop: 12, color: '#616161', fontSize: 15, textAlign: 'center' },
+});

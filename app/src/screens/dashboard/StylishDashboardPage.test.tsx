@@ -1,0 +1,209 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setLogSink } from '../../platform/log';
+import { currentRouteName, renderScreen, stackRouteNames } from '../../test-utils/render';
+
+jest.mock('../../platform/store', () => require('../../test-utils/mockStore'));
+jest.mock('../../utils/helpers/api');
+jest.mock('../../platform/urlOpener', () => ({ launchUrl: jest.fn() }));
+jest.mock('../../config', () => ({
+  getConfig: () => ({ serverBaseUrl: 'http://10.0.2.2:8080/', supportUrl: 'https://help.velmora.test/desk' }),
+  serverBaseUrl: () => 'http://10.0.2.2:8080/',
+}));
+
+const mockStore: typeof import('../../test-utils/mockStore') = jest.requireMock('../../platform/store');
+const api: jest.Mocked<typeof import('../../utils/helpers/api')> = jest.requireMock('../../utils/helpers/api');
+const { launchUrl } = jest.requireMock('../../platform/urlOpener') as { launchUrl: jest.Mock };
+
+type Reply = unknown | Error;
+let replies: Record<string, Reply>;
+let logLines: string[];
+
+const record = (over: Record<string, unknown> = {}) => ({
+  result: true,
+  data: { name_en: 'Karim Hasan', hall_status: 1, status: 1, hall_records: [{ hall: { en_name: 'Shah Paran Hall' } }], ...over },
+});
+const TWO_SLIDES = { success: true, data: [{ id: 1, title: 'One', image_url: null }, { id: 2, title: 'Two', image_url: null }] };
+
+beforeEach(() => {
+  mockStore.data.clear();
+  mockStore.data.set('token', 'tok');
+  mockStore.data.set('email', 'karim@student.velmora.edu');
+  mockStore.data.set('student_name', 'Stored Name');
+  replies = {
+    'student/profile': record(),
+    'hall/dining/student-manager': { result: true, role: 'manager' },
+    sliders: TWO_SLIDES,
+  };
+  api.getApi.mockImplementation(async (path: string) => {
+    const r = replies[path];
+    if (r instanceof Error) throw r;
+    return r;
+  });
+  launchUrl.mockReset().mockResolvedValue(undefined);
+  logLines = [];
+  setLogSink((l) => logLines.push(l));
+});
+afterEach(() => setLogSink(null));
+
+async function open() {
+  renderScreen('StylishDashboardPage');
+  await screen.findByLabelText('Logout');
+}
+
+/** The dialog's button; the header's logout button has the same name and comes first. */
+const dialogLogout = () => screen.getAllByRole('button', { name: 'Logout' }).at(-1)!;
+
+/** Where each text first appears in the drawn tree, to check the order of the blocks. */
+function positions(...texts: string[]): number[] {
+  const tree = JSON.stringify(screen.toJSON());
+  return texts.map((t) => tree.indexOf(t));
+}
+
+describe('body by hall status and manager flag', () => {
+  it.each<[string, Record<string, unknown>, unknown, { panel: boolean; modules: boolean; pending?: boolean; rejected?: boolean }]>([
+    ['approved manager', {}, { result: true, role: 'manager' }, { panel: true, modules: true }],
+    ['hall status 2 and a manager', { hall_status: 2 }, { result: true, role: 'manager' }, { panel: false, modules: true }],
+    ['"Manager" with a capital M', {}, { result: true, role: 'Manager' }, { panel: false, modules: true }],
+    ['role inside data', {}, { result: true, data: { role: 'manager' } }, { panel: false, modules: true }],
+    ['a failed manager check', {}, new Error('Exception: offline'), { panel: false, modules: true }],
+    ['hall status 0', { hall_status: 0 }, { result: true, role: 'manager' }, { panel: false, modules: false, pending: true }],
+    ['hall status 3', { hall_status: 3 }, { result: true, role: 'manager' }, { panel: false, modules: false, rejected: true }],
+  ])('%s', async (_what, data, managerReply, expected) => {
+    replies['student/profile'] = record(data);
+    replies['hall/dining/student-manager'] = managerReply;
+    await open();
+    if (expected.modules) await screen.findByLabelText('Slide 1 of 2');
+    expect(screen.queryByText('Dining Manager Panel') !== null).toBe(expected.panel);
+    expect(screen.queryByRole('button', { name: 'Dining Summary' }) !== null).toBe(expected.panel);
+    expect(screen.queryByRole('button', { name: 'Student Profile' }) !== null).toBe(expected.modules);
+    expect(screen.queryByText('Version 1.0.0') !== null).toBe(expected.modules);
+    expect(screen.queryByText('Approval Pending') !== null).toBe(expected.pending ?? false);
+    expect(screen.queryByText('You are rejected') !== null).toBe(expected.rejected ?? false);
+    expect(screen.getByText('Karim Hasan')).toBeTruthy();
+  });
+
+  it('shows panel, carousel, grid and footer in that order', async () => {
+    await open();
+    await screen.findByText('Dining Manager Panel');
+    await screen.findByLabelText('Slide 1 of 2');
+    const at = positions('Dining Manager Panel', 'Slide 1 of 2', 'Student Profile', 'Support/Help', 'Version 1.0.0');
+    expect(at.every((p) => p >= 0)).toBe(true);
+    expect([...at].sort((a, b) => a - b)).toEqual(at);
+  });
+
+  it('lays out the nine modules in their order', async () => {
+    await open();
+    const titles = ['Student Profile', "Today's Dining", 'Dining', 'Hall Fee', 'Room Allotment', 'My Wallet', 'Dining Review', 'Hall Feedback', 'Support/Help'];
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((l) => titles.includes(l))).toEqual(titles);
+  });
+});
+
+describe('header', () => {
+  it('takes name and hall status from a profile without hall_records, with an empty hall name', async () => {
+    replies['student/profile'] = { result: true, data: { name_en: 'Rahim Uddin', hall_status: 1, status: 1 } };
+    await open();
+    expect(screen.getByText('Rahim Uddin')).toBeTruthy();
+    expect(screen.queryByText('Shah Paran Hall')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Hall Fee' })).toBeTruthy();
+    expect(logLines).toContain('status 3: 1');
+    expect(logLines.some((l) => l.startsWith('Failed to fetch profile: '))).toBe(true);
+  });
+
+  it.each([
+    ['a stored name', 'Stored Name', 'Stored Name'],
+    ['no stored name', null, 'Student Name'],
+  ])('keeps %s when name_en is null', async (_what, stored, shown) => {
+    if (stored === null) mockStore.data.delete('student_name');
+    replies['student/profile'] = record({ name_en: null });
+    await open();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText('Shah Paran Hall')).toBeTruthy();
+  });
+
+  it.each([
+    ['refused', { result: false, message: 'No' }, 'status 2: 0'],
+    ['failed', new Error('Exception: ClientException: offline'), 'status 3: 0'],
+  ])('shows the pending panel when the profile is %s, without an error message', async (_what, reply, line) => {
+    replies['student/profile'] = reply;
+    await open();
+    expect(screen.getByText('Approval Pending')).toBeTruthy();
+    expect(screen.getByText('Stored Name')).toBeTruthy();
+    expect(logLines).toContain(line);
+    expect(screen.queryByRole('alert', { name: /Exception/ })).toBeNull();
+  });
+
+  it('shows the branded loading view until the profile has answered', async () => {
+    let answer: (v: unknown) => void = () => {};
+    api.getApi.mockImplementation((path: string) =>
+      path === 'student/profile' ? new Promise((r) => (answer = r)) : Promise.resolve(replies[path]),
+    );
+    renderScreen('StylishDashboardPage');
+    expect(await screen.findByText('Developed by')).toBeTruthy();
+    await act(async () => answer(record()));
+    expect(await screen.findByLabelText('Logout')).toBeTruthy();
+    expect(screen.queryByText('Developed by')).toBeNull();
+  });
+});
+
+describe('modules', () => {
+  it.each([
+    ['Student Profile', 'StudentProfilePage'],
+    ["Today's Dining", 'TodaysTokensPage'],
+    ['Dining', 'DiningPage'],
+    ['Hall Fee', 'HallFeePage'],
+    ['Room Allotment', 'RoomAllotmentPage'],
+    ['My Wallet', 'WalletPage'],
+    ['Dining Review', 'DiningFeedbackPage'],
+    ['Hall Feedback', 'HallFeedbackPage'],
+    ['Dining Summary', 'DiningSummaryPage'],
+    ['Dining Inventory', 'InventoryScreen'],
+  ])('"%s" pushes %s', async (title, route) => {
+    await open();
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: title })));
+    expect(currentRouteName()).toBe(route);
+    expect(stackRouteNames()).toEqual(['StylishDashboardPage', route]);
+  });
+
+  it.each([
+    ['opens', () => Promise.resolve()],
+    ['cannot open', () => Promise.reject(new Error('Could not launch https://help.velmora.test/desk'))],
+  ])('"Support/Help" hands the support address to the browser without waiting (%s)', async (_what, outcome) => {
+    launchUrl.mockImplementation(outcome);
+    await open();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Support/Help' })));
+    expect(launchUrl).toHaveBeenCalledWith('https://help.velmora.test/desk', { wait: false });
+    expect(currentRouteName()).toBe('StylishDashboardPage');
+  });
+});
+
+describe('logout', () => {
+  it.each([
+    ['Cancel', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
+    ['a tap outside', () => fireEvent.press(screen.getByLabelText('Close modal'))],
+  ])('answered with %s keeps the student signed in', async (_what, answer) => {
+    await open();
+    await act(async () => fireEvent.press(screen.getByLabelText('Logout')));
+    expect(screen.getByText('Logout Confirmation')).toBeTruthy();
+    expect(screen.getByText('Are you sure you want to log out?')).toBeTruthy();
+    await act(async () => answer());
+    expect(mockStore.data.get('token')).toBe('tok');
+    expect(stackRouteNames()).toEqual(['StylishDashboardPage']);
+  });
+
+  it('answered with Logout empties the whole store and leaves only sign-in on the stack', async () => {
+    await open();
+    await act(async () => fireEvent.press(screen.getByLabelText('Logout')));
+    await act(async () => fireEvent.press(dialogLogout()));
+    expect(mockStore.data.size).toBe(0);
+    expect(stackRouteNames()).toEqual(['StudentLoginPage']);
+  });
+
+  it('stays usable on the pending panel', async () => {
+    replies['student/profile'] = record({ hall_status: 0 });
+    await open();
+    await act(async () => fireEvent.press(screen.getByLabelText('Logout')));
+    await act(async () => fireEvent.press(dialogLogout()));
+    expect(stackRouteNames()).toEqual(['StudentLoginPage']);
+  });
+});
