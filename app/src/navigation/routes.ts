@@ -12,7 +12,7 @@ export type RootStackParamList = {
   DiningPage: undefined;
   DiningAvailablePage: undefined;
   PurchaseDiningPlanPage: { plan: unknown };
-  PurchasedTokensPage: { purchaseId: string; purchase?: unknown };
+  PurchasedTokensPage: { purchaseId: number; planName: string };
   DiningFeedbackPage: undefined;
   PaymentWebviewPage: { transactionId: string; feeType: string };
   HallFeePage: undefined;

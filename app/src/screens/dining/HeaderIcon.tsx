@@ -1,0 +1,19 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+
+/** A decorative icon at the end of a title bar; screen readers skip it. */
+export function HeaderIcon({ name }: { name: ComponentProps<typeof MaterialCommunityIcons>['name'] }) {
+  return (
+    <MaterialCommunityIcons
+      name={name}
+      size={24}
+      color="#fff"
+      style={styles.icon}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}
+
+const styles = StyleSheet.create({ icon: { marginRight: 12 } });

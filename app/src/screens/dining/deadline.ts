@@ -1,0 +1,60 @@
+// The payment deadline of a purchase not yet paid, and how its countdown reads.
+import { format } from 'date-fns';
+
+import { member } from '../../utils/helpers/reply';
+import { addDays, dateOfDay, parseDay, parseTimeOfDay } from './days';
+
+const DEFAULT_CUT_OFF = { hour: 21, minute: 0, second: 0 };
+
+/**
+ * A purchase must be paid before the daily cut-off (token_purchase_deadline, 21:00:00 when absent)
+ * on the day before its first day still ahead; null when it has no such day.
+ */
+export function getPaymentDeadline(purchase: unknown): Date | null {
+  const first = parseDay(member(purchase, 'available_dates', 0));
+  if (first === null) return null;
+  const cut = parseTimeOfDay(member(purchase, 'plan_details', 'token_purchase_deadline'), DEFAULT_CUT_OFF);
+  return dateOfDay(addDays(first, -1), cut.hour, cut.minute, cut.second);
+}
+
+/** "Expired", "2d 5h 10m", "1h 0m 30s", "4m 5s", "10s". */
+export function formatCountdown(remainingMs: number): string {
+  if (remainingMs < 0) return 'Expired';
+  const total = Math.floor(remainingMs / 1000);
+  const d = Math.floor(total / 86_400);
+  const h = Math.floor(total / 3600) % 24;
+  const m = Math.floor(total / 60) % 60;
+  const s = total % 60;
+  if (d > 0) return `${d}d ${h}h ${m}m`;
+  if (h >= 1) return `${h}h ${m}m ${s}s`;
+  if (m >= 1) return `${m}m ${s}s`;
+  return `${s}s`;
+}
+
+export type CountdownColor = 'red' | 'orange' | 'amber' | 'green';
+
+/** By whole hours left: under 1 red, 1 to 5 orange, 6 to 23 amber, a day or more green. */
+export function getCountdownColor(remainingMs: number): CountdownColor {
+  const hours = Math.floor(remainingMs / 3_600_000);
+  if (hours < 1) return 'red';
+  if (hours <= 5) return 'orange';
+  if (hours <= 23) return 'amber';
+  return 'green';
+}
+
+const TIME = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/;
+
+function timeText(value: unknown): string | null {
+  const m = typeof value === 'string' ? TIME.exec(value.trim()) : null;
+  if (!m) return null;
+  const [h, min, s] = [Number(m[1]), Number(m[2]), Number(m[3] ?? 0)];
+  if (h > 23 || min > 59 || s > 59) return null;
+  return format(new Date(2000, 0, 1, h, min, s), 'h:mm a');
+}
+
+/** Serving hours "1:00 PM\n- 3:00 PM"; "-" when either time is missing or not a time. */
+export function formatTimeRange(start: unknown, end: unknown): string {
+  const from = timeText(start);
+  const to = timeText(end);
+  return from === null || to === null ? '-' : `${from}\n- ${to}`;
+}

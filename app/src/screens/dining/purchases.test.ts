@@ -1,0 +1,187 @@
+import {
+  blockedDays,
+  nothingDue,
+  openTransactionId,
+  paymentState,
+  purchaseTiles,
+  refundableDays,
+  refundResultLines,
+  statusBadge,
+  suggestedRefundDay,
+} from './purchases';
+
+const purchase = (over: Record<string, unknown> = {}, plan: Record<string, unknown> = {}) => ({
+  purchase_id: 7,
+  dining_plan: 'March Plan',
+  status: 'pending',
+  total_tokens: 10,
+  total_amount: '650.00',
+  due_amount: '150.00',
+  fee_type: 'dining',
+  transactions: [],
+  available_dates: ['2025-03-10', '2025-03-11'],
+  plan_details: {
+    start_date: '2025-03-01',
+    end_date: '2025-03-31',
+    refund_deadline: '20:00:00',
+    token_purchase_deadline: '20:30:00',
+    ...plan,
+  },
+  ...over,
+});
+
+describe('statusBadge', () => {
+  it.each([
+    ['pending', 'PENDING', 'orange'],
+    ['completed', 'COMPLETED', 'green'],
+    ['expired', 'EXPIRED', 'green'],
+    [null, '', 'green'],
+  ])('%s reads %s in %s', (status, text, tone) => {
+    expect(statusBadge(purchase({ status }))).toEqual({ text, tone });
+  });
+});
+
+it('purchaseTiles shows amounts as they come and the serving hours', () => {
+  const tiles = purchaseTiles(
+    purchase({}, { lunch_start: '13:00:00', lunch_end: '15:00:00', dinner_start: null, dinner_end: '22:00:00' }),
+  );
+  expect(tiles).toEqual([
+    { label: 'Tokens', value: '10' },
+    { label: 'Total', value: '৳650.00' },
+    { label: 'Due', value: '৳150.00' },
+    { label: 'Lunch', value: '1:00 PM\n- 3:00 PM' },
+    { label: 'Dinner', value: '-' },
+  ]);
+});
+
+describe('openTransactionId', () => {
+  it.each([
+    [
+      'the first online entry still to be paid',
+      [
+        { payment_type: 'wallet', status: 'pending', transaction_id: 'W1' },
+        { payment_type: 'online', status: 'paid', transaction_id: 'T0' },
+        { payment_type: 'online', status: 'failed', transaction_id: 'T1' },
+        { payment_type: 'online', status: 'pending', transaction_id: 'T2' },
+      ],
+      'T1',
+    ],
+    ['none when all are paid', [{ payment_type: 'online', status: 'paid', transaction_id: 'T0' }], null],
+    ['none without a list', null, null],
+  ])('%s', (_what, transactions, expected) => {
+    expect(openTransactionId(purchase({ transactions }))).toBe(expected);
+  });
+});
+
+describe('paymentState', () => {
+  const deadline = new Date(2025, 2, 9, 20, 30, 0);
+  it.each([
+    [
+      'before the deadline',
+      purchase(),
+      new Date(2025, 2, 9, 19, 29, 30),
+      { expired: false, canPay: true, remainingMs: 3_630_000 },
+    ],
+    ['after the deadline', purchase(), new Date(2025, 2, 9, 20, 30, 1), { expired: true, canPay: false }],
+    [
+      'without available dates: no deadline, payable',
+      purchase({ available_dates: [] }),
+      new Date(2030, 0, 1),
+      { deadline: null, expired: false, canPay: true },
+    ],
+    [
+      'nothing due',
+      purchase({ available_dates: [], due_amount: '0.00' }),
+      new Date(2025, 2, 1),
+      { expired: false, canPay: false },
+    ],
+  ])('%s', (_what, p, now, expected) => {
+    expect(paymentState(p, now)).toMatchObject(expected);
+  });
+
+  it('dates the deadline from the first available day', () => {
+    expect(paymentState(purchase(), new Date(2025, 2, 1)).deadline).toEqual(deadline);
+  });
+
+  it.each([
+    ['0.00', true],
+    ['0', true],
+    [0, true],
+    ['150.00', false],
+    [null, false],
+  ])('due_amount %j means nothing due: %s', (due, expected) => {
+    expect(nothingDue(purchase({ due_amount: due }))).toBe(expected);
+  });
+});
+
+describe('refund days', () => {
+  it('refundableDays are distinct calendar days, earliest first', () => {
+    expect(
+      refundableDays(purchase({ available_dates: ['2025-03-12', '2025-03-10 00:00:00', '2025-03-12', 'never'] })),
+    ).toEqual(['2025-03-10', '2025-03-12']);
+    expect(refundableDays(purchase({ available_dates: null }))).toEqual([]);
+  });
+
+  it('blockedDays are the gaps between refundable days', () => {
+    expect(blockedDays(['2025-03-10', '2025-03-13', '2025-03-14'])).toEqual(['2025-03-11', '2025-03-12']);
+  });
+
+  const days = ['2025-03-10', '2025-03-11', '2025-03-12', '2025-03-14', '2025-03-20'];
+  it.each([
+    ['before the refund cut-off: tomorrow', days, {}, new Date(2025, 2, 10, 19, 59), '2025-03-11'],
+    ['after the refund cut-off: the day after tomorrow', days, {}, new Date(2025, 2, 10, 20, 1), '2025-03-12'],
+    ['never before the first refundable day', days, {}, new Date(2025, 2, 1, 10, 0), '2025-03-10'],
+    ['the plan start when it is later', days, { start_date: '2025-03-14' }, new Date(2025, 2, 10, 10, 0), '2025-03-14'],
+    ['a day that cannot be refunded moves to the next one', days, {}, new Date(2025, 2, 12, 10, 0), '2025-03-14'],
+    ['past the last refundable day: the last one', days, {}, new Date(2025, 2, 25, 10, 0), '2025-03-20'],
+  ])('suggests %s', (_what, available, plan, now, expected) => {
+    expect(suggestedRefundDay(purchase({ available_dates: available }, plan), now)).toBe(expected);
+  });
+});
+
+describe('refundResultLines', () => {
+  it('shows the lists joined and the amounts as they come', () => {
+    const reply = {
+      result: true,
+      data: {
+        refunded_dates: ['2025-03-12', '2025-03-13'],
+        skipped_dates: ['2025-03-11'],
+        total_tokens_refunded: 4,
+        refund_amount: '240.00',
+        wallet_balance: 740,
+      },
+    };
+    expect(refundResultLines(reply)).toEqual([
+      'Refunded Dates: 2025-03-12, 2025-03-13',
+      'Skipped Dates: 2025-03-11',
+      'Total Tokens Refunded: 4',
+      'Refund Amount: ৳240.00',
+      'Wallet Balance: ৳740',
+    ]);
+  });
+
+  it.each([
+    ['without data', { result: true }],
+    [
+      'with null members',
+      {
+        result: true,
+        data: {
+          refunded_dates: null,
+          skipped_dates: null,
+          total_tokens_refunded: null,
+          refund_amount: null,
+          wallet_balance: null,
+        },
+      },
+    ],
+  ])('shows "-" and 0 %s', (_what, reply) => {
+    expect(refundResultLines(reply)).toEqual([
+      'Refunded Dates: -',
+      'Skipped Dates: -',
+      'Total Tokens Refunded: 0',
+      'Refund Amount: ৳0',
+      'Wallet Balance: ৳0',
+    ]);
+  });
+});
