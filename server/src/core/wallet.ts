@@ -25,6 +25,21 @@ export function migrateWallet(db: Database.Database): void {
   `);
 }
 
+function recordEntry(
+  db: Database.Database,
+  studentId: number,
+  paisa: number,
+  type: 'credit' | 'debit',
+  description: string,
+  at: Date,
+  reference: string | null,
+): void {
+  db.prepare(
+    `INSERT INTO wallet_transactions (student_id, amount_paisa, type, description, reference, created_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(studentId, paisa, type, description, reference, at.toISOString());
+}
+
 export function walletBalance(db: Database.Database, studentId: number): number {
   const row = db.prepare('SELECT balance_paisa FROM wallets WHERE student_id = ?').get(studentId) as
     | { balance_paisa: number }
@@ -51,10 +66,7 @@ export function debitWallet(
     .prepare('UPDATE wallets SET balance_paisa = balance_paisa - ? WHERE student_id = ? AND balance_paisa >= ?')
     .run(paisa, studentId, paisa);
   if (r.changes !== 1) throw new InsufficientFunds('Insufficient wallet balance');
-  db.prepare(
-    `INSERT INTO wallet_transactions (student_id, amount_paisa, type, description, reference, created_at)
-     VALUES (?, ?, 'debit', ?, ?, ?)`,
-  ).run(studentId, paisa, description, reference, at.toISOString());
+  recordEntry(db, studentId, paisa, 'debit', description, at, reference);
 }
 
 export function creditWallet(
@@ -71,8 +83,5 @@ export function creditWallet(
     `INSERT INTO wallets (student_id, balance_paisa) VALUES (?, ?)
      ON CONFLICT(student_id) DO UPDATE SET balance_paisa = balance_paisa + excluded.balance_paisa`,
   ).run(studentId, paisa);
-  db.prepare(
-    `INSERT INTO wallet_transactions (student_id, amount_paisa, type, description, reference, created_at)
-     VALUES (?, ?, 'credit', ?, ?, ?)`,
-  ).run(studentId, paisa, description, reference, at.toISOString());
+  recordEntry(db, studentId, paisa, 'credit', description, at, reference);
 }

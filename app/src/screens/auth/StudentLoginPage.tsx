@@ -13,7 +13,7 @@ import { AuthScaffold } from './AuthScaffold';
 import { requiredText } from './authReplies';
 import { signInFields } from './forms';
 import { MainButton } from './MainButton';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../ui/useMounted';
 import { hasErrors, validateAll, validateEmail, validateLoginPassword, type Errors } from './validation';
 
 type Field = 'email' | 'password';

@@ -14,7 +14,7 @@ import { passwordsMatch, resetFields, studentIdFields } from './forms';
 import { MainButton } from './MainButton';
 import { ResendCountdown } from './ResendCountdown';
 import { StudentCard } from './StudentCard';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../ui/useMounted';
 import {
   hasErrors,
   validateAll,

@@ -17,7 +17,7 @@ import { signupFields, studentIdFields } from './forms';
 import { MainButton } from './MainButton';
 import { latestOnly, readHalls, readRooms, RELIGIONS, type Choice } from './signupFlow';
 import { StudentCard } from './StudentCard';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../ui/useMounted';
 import {
   hasErrors,
   validateAll,

@@ -1,10 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushForResult, useCloseWithResult } from '../../navigation/navigation';
 import { log } from '../../platform/log';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { useRefreshableList } from '../../ui/useRefreshableList';
 import { colors } from '../../ui/theme';
 import { getApi } from '../../utils/helpers/api';
 import { errorText, isTrue, member } from '../../utils/helpers/reply';
@@ -27,44 +28,14 @@ async function requestPlans(): Promise<unknown[] | null> {
 
 export default function DiningAvailablePage() {
   const close = useCloseWithResult();
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [plans, setPlans] = useState<unknown[]>([]);
-  const mounted = useRef(true);
-
-  const fetchDiningData = useCallback(
-    () =>
-      requestPlans().then((list) => {
-        if (!mounted.current) return;
-        if (list !== null) setPlans(list);
-        setLoading(false);
-      }),
-    [],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    void fetchDiningData();
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchDiningData]);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await fetchDiningData();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  }, [fetchDiningData]);
+  const { loading, refreshing, items: plans, onRefresh, mounted } = useRefreshableList(requestPlans);
 
   const openPlan = useCallback(
     async (plan: unknown) => {
       const done = await pushForResult('PurchaseDiningPlanPage', { plan });
       if (done === true && mounted.current) close(true);
     },
-    [close],
+    [close, mounted],
   );
 
   return (

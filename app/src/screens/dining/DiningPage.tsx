@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { push, pushForResult } from '../../navigation/navigation';
 import { log } from '../../platform/log';
 import { showShortMessage } from '../../platform/shortMessage';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { useRefreshableList } from '../../ui/useRefreshableList';
 import { colors } from '../../ui/theme';
 import { getApi, postApi } from '../../utils/helpers/api';
 import { errorText, isTrue, member, messageOf, parseInteger, textOf } from '../../utils/helpers/reply';
@@ -47,38 +48,15 @@ async function requestPurchases(): Promise<unknown[] | null> {
 }
 
 export default function DiningPage() {
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [purchases, setPurchases] = useState<unknown[]>([]);
+  const {
+    loading,
+    refreshing,
+    items: purchases,
+    reload: fetchDiningData,
+    onRefresh,
+    mounted,
+  } = useRefreshableList(requestPurchases);
   const [refund, setRefund] = useState<RefundStep | null>(null);
-  const mounted = useRef(true);
-
-  const fetchDiningData = useCallback(
-    () =>
-      requestPurchases().then((list) => {
-        if (!mounted.current) return;
-        if (list !== null) setPurchases(list);
-        setLoading(false);
-      }),
-    [],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    void fetchDiningData();
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchDiningData]);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await fetchDiningData();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  }, [fetchDiningData]);
 
   // One screen at a time above the list, however fast the taps come.
   const opening = useRef(false);
@@ -92,7 +70,7 @@ export default function DiningPage() {
         opening.current = false;
       }
     },
-    [fetchDiningData],
+    [fetchDiningData, mounted],
   );
 
   const openCatalogue = useCallback(() => openAbove(() => pushForResult('DiningAvailablePage')), [openAbove]);
