@@ -16,6 +16,7 @@ const NATIVE_MODULES = [
   'expo-intent-launcher',
   'react-native-webview',
   'expo/fetch',
+  'expo-image',
 ];
 
 module.exports = defineConfig([

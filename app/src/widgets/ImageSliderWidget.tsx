@@ -1,6 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -17,6 +16,7 @@ import {
 import { serverBaseUrl } from '../config';
 import { readSlidersReply, slideIndexOf, sliderImageUrl, type SliderModel } from '../models/SliderModel';
 import { push } from '../navigation/navigation';
+import { CachedImage } from '../platform/cachedImage';
 import { log } from '../platform/log';
 import { showShortMessage } from '../platform/shortMessage';
 import { getApi } from '../utils/helpers/api';
@@ -256,9 +256,8 @@ function Slide({ slide, index, width }: { slide: SliderModel; index: number; wid
       accessibilityLabel={label}
     >
       {state !== 'broken' ? (
-        <Image
+        <CachedImage
           source={{ uri: sliderImageUrl(serverBaseUrl(), slide.id) }}
-          cachePolicy="disk"
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           onLoad={() => setState('shown')}
