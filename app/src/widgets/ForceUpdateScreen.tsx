@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { GlassBox, IconInCircles } from './guardParts';
+import { GlassBox, IconInCircles, WhiteActionButton } from './guardParts';
 import { UpdateService, type UpdateInfo } from './UpdateService';
 
 const WHATS_NEW = ['🚀 Performance improvements', '🐛 Bug fixes', '✨ New features'];
@@ -32,19 +32,7 @@ export default function ForceUpdateScreen({ info, onSkip }: { info: UpdateInfo; 
         </View>
         <Text style={styles.message}>{info.message}</Text>
 
-        <Button
-          mode="contained"
-          icon="download"
-          buttonColor="#FFFFFF"
-          textColor="#4A148C"
-          style={styles.button}
-          contentStyle={styles.buttonContent}
-          labelStyle={styles.buttonLabel}
-          onPress={updateNow}
-          accessibilityLabel="Update Now"
-        >
-          Update Now
-        </Button>
+        <WhiteActionButton label="Update Now" icon="download" textColor="#4A148C" onPress={updateNow} />
         {!info.forceUpdate && (
           <Button mode="text" textColor="#FFFFFF" style={styles.later} onPress={onSkip} accessibilityLabel="Maybe Later">
             Maybe Later
@@ -76,9 +64,6 @@ const styles = StyleSheet.create({
   },
   pillText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
   message: { color: 'rgba(255,255,255,0.92)', fontSize: 16, lineHeight: 23, textAlign: 'center', marginTop: 16 },
-  button: { alignSelf: 'stretch', marginTop: 28, borderRadius: 28 },
-  buttonContent: { height: 52 },
-  buttonLabel: { fontSize: 16, fontWeight: '700' },
   later: { marginTop: 8 },
   line: { color: 'rgba(255,255,255,0.95)', fontSize: 15, paddingVertical: 4 },
 });

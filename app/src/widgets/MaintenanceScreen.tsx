@@ -2,9 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { GlassBox, IconInCircles, IconLine, useNativeDriver, type IconName } from './guardParts';
+import { GlassBox, IconInCircles, IconLine, useNativeDriver, WhiteActionButton, type IconName } from './guardParts';
 import { _getEstimatedTime, type MaintenanceInfo } from './maintenanceOutcome';
 
 const PULSE_MS = 2000;
@@ -76,19 +75,7 @@ export default function MaintenanceScreen({ info, onRetry }: { info: Maintenance
           </GlassBox>
         )}
 
-        <Button
-          mode="contained"
-          icon="refresh"
-          buttonColor="#FFFFFF"
-          textColor="#0D47A1"
-          style={styles.button}
-          contentStyle={styles.buttonContent}
-          labelStyle={styles.buttonLabel}
-          onPress={onRetry}
-          accessibilityLabel="Check Again"
-        >
-          Check Again
-        </Button>
+        <WhiteActionButton label="Check Again" icon="refresh" textColor="#0D47A1" onPress={onRetry} />
       </ScrollView>
     </LinearGradient>
   );
@@ -103,7 +90,4 @@ const styles = StyleSheet.create({
   downtimeText: { marginLeft: 14 },
   downtimeLabel: { color: 'rgba(255,255,255,0.85)', fontSize: 14 },
   downtimeValue: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', marginTop: 2 },
-  button: { alignSelf: 'stretch', marginTop: 28, borderRadius: 28 },
-  buttonContent: { height: 52 },
-  buttonLabel: { fontSize: 16, fontWeight: '700' },
 });

@@ -1,9 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { GlassBox, IconInCircles, IconLine, useNativeDriver } from './guardParts';
+import { GlassBox, IconInCircles, IconLine, useNativeDriver, WhiteActionButton } from './guardParts';
 
 export const ENTRANCE_MS = 1200;
 
@@ -56,19 +55,7 @@ export default function NoInternetScreen({ onRetry }: { onRetry: () => void }) {
             {'Please check your connection\nand try again'}
           </SlideUpText>
         </View>
-        <Button
-          mode="contained"
-          icon="refresh"
-          buttonColor="#FFFFFF"
-          textColor="#4527A0"
-          style={styles.button}
-          contentStyle={styles.buttonContent}
-          labelStyle={styles.buttonLabel}
-          onPress={onRetry}
-          accessibilityLabel="Try Again"
-        >
-          Try Again
-        </Button>
+        <WhiteActionButton label="Try Again" icon="refresh" textColor="#4527A0" onPress={onRetry} marginTop={32} />
         <View style={styles.tips}>
           <GlassBox>
             <IconLine icon="wifi" text="Check your Wi-Fi or mobile data" />
@@ -87,8 +74,5 @@ const styles = StyleSheet.create({
   oops: { color: '#FFFFFF', fontSize: 40, fontWeight: '800' },
   title: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', marginTop: 8, textAlign: 'center' },
   message: { color: 'rgba(255,255,255,0.88)', fontSize: 16, lineHeight: 23, marginTop: 10, textAlign: 'center' },
-  button: { alignSelf: 'stretch', marginTop: 32, borderRadius: 28 },
-  buttonContent: { height: 52 },
-  buttonLabel: { fontSize: 16, fontWeight: '700' },
   tips: { alignSelf: 'stretch' },
 });

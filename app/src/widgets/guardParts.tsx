@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -44,7 +45,41 @@ export function IconLine({ icon, text }: { icon: IconName; text: string }) {
   );
 }
 
+/** The white, full-width action button of the guard screens. */
+export function WhiteActionButton({
+  label,
+  icon,
+  textColor,
+  onPress,
+  marginTop = 28,
+}: {
+  label: string;
+  icon: string;
+  textColor: string;
+  onPress: () => void;
+  marginTop?: number;
+}) {
+  return (
+    <Button
+      mode="contained"
+      icon={icon}
+      buttonColor="#FFFFFF"
+      textColor={textColor}
+      style={[styles.button, { marginTop }]}
+      contentStyle={styles.buttonContent}
+      labelStyle={styles.buttonLabel}
+      onPress={onPress}
+      accessibilityLabel={label}
+    >
+      {label}
+    </Button>
+  );
+}
+
 const styles = StyleSheet.create({
+  button: { alignSelf: 'stretch', borderRadius: 28 },
+  buttonContent: { height: 52 },
+  buttonLabel: { fontSize: 16, fontWeight: '700' },
   outer: {
     width: 170,
     height: 170,
