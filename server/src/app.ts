@@ -44,7 +44,8 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
 
   const webDir = options.webDir;
   if (webDir && existsSync(webDir)) {
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: false, index: ['index.html'] });
+    // Files are looked up per request, so a fresh web export is served without a restart.
+    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, index: ['index.html'] });
   }
 
   app.setNotFoundHandler((request, reply) => {

@@ -101,3 +101,21 @@ describe('serving the web app and demo-only endpoints', async () => {
     assert.equal((await prod.app.inject({ url: '/dev/mailbox' })).statusCode, 404);
   });
 });
+
+describe('a web export written while the server runs', async () => {
+  const { mkdtempSync, writeFileSync } = await import('node:fs');
+  const { tmpdir } = await import('node:os');
+  const { join } = await import('node:path');
+  const { buildApp } = await import('../src/app.ts');
+
+  it('is served without a restart', async () => {
+    const webDir = mkdtempSync(join(tmpdir(), 'velmora-web-'));
+    writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>VELMORA HMS</title>');
+    const { app } = await buildApp({ dbPath: ':memory:', webDir });
+    await app.ready();
+    writeFileSync(join(webDir, 'bundle-2.js'), 'console.log(2)');
+    const r = await app.inject({ url: '/bundle-2.js' });
+    assert.equal(r.statusCode, 200);
+    assert.equal(r.body, 'console.log(2)');
+  });
+});
