@@ -4,7 +4,8 @@ import { ok } from '../core/reply.ts';
 import { hashPassword } from '../core/security.ts';
 import { creditWallet, migrateWallet } from '../core/wallet.ts';
 
-export const DEMO_PASSWORD = 'Velmora@123';
+// The seeded accounts' password; a setting so a shared demo can use its own.
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'Velmora@123';
 
 export interface DemoAccount {
   email: string;
