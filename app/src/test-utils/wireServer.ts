@@ -1,6 +1,8 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { setLogSink } from '../platform/log';
+
 export interface Seen {
   method: string;
   url: string;
@@ -50,6 +52,37 @@ export function memoryStore() {
       read: async (k: string) => (data.has(k) ? data.get(k)! : null),
       write: async (k: string, v: string) => void data.set(k, v),
       clearAll: async () => data.clear(),
+    },
+  };
+}
+
+/**
+ * Starts a wire server for the whole test file, captures the debug log, and clears what was seen
+ * and logged before each test. `onBase` receives the server's address (for the mocked config).
+ */
+export function setUpWireServer(onBase: (base: string) => void) {
+  let server: Awaited<ReturnType<typeof startWireServer>>;
+  const logged: string[] = [];
+  beforeAll(async () => {
+    server = await startWireServer();
+    onBase(server.base);
+    setLogSink((l) => logged.push(l));
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.seen.length = 0;
+    logged.length = 0;
+  });
+  return {
+    logged,
+    get base() {
+      return server.base;
+    },
+    get seen() {
+      return server.seen;
+    },
+    reply(c: Canned) {
+      server.reply(c);
     },
   };
 }

@@ -1,8 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { setLogSink } from '../platform/log';
-import { startWireServer } from '../test-utils/wireServer';
+import { setUpWireServer } from '../test-utils/wireServer';
 import { CONNECTION_FAILED, NO_MAINTENANCE, SERVER_ERROR } from './maintenanceOutcome';
 import { MaintenanceService } from './MaintenanceService';
 import { fetchCheck } from './serviceCheck';
@@ -16,18 +15,12 @@ const mockInstalled = { version: '1.0.7', buildNumber: '7' };
 jest.mock('../platform/appVersion', () => ({ getInstalledVersion: async () => mockInstalled }));
 jest.mock('../platform/urlOpener', () => ({ launchUrl: jest.fn(async () => {}) }));
 
-let wire: Awaited<ReturnType<typeof startWireServer>>;
-const logged: string[] = [];
-
-beforeAll(async () => {
-  wire = await startWireServer();
-  mockBase = wire.base;
-  setLogSink((l) => logged.push(l));
+const wire = setUpWireServer((base) => {
+  mockBase = base;
 });
-afterAll(() => wire.close());
+const logged = wire.logged;
+
 beforeEach(() => {
-  wire.seen.length = 0;
-  logged.length = 0;
   mockMem.data.clear();
   // A signed-in student: the checks must still carry no token.
   mockMem.data.set('token', 'SECRET');

@@ -13,24 +13,9 @@ jest.mock('../../platform/shortMessage', () => ({
 }));
 jest.mock('./RangeCalendar');
 // The gateway page closes with true when its one button is pressed.
-jest.mock('../payment/PaymentWebviewPage', () => {
-  const { createElement } = require('react');
-  const { Pressable, Text } = require('react-native');
-  const { useRoute } = require('@react-navigation/native');
-  const { useCloseWithResult } = require('../../navigation/navigation');
-  return {
-    __esModule: true,
-    default: function FakeGateway() {
-      const close = useCloseWithResult();
-      const { params } = useRoute();
-      return createElement(
-        Pressable,
-        { accessibilityRole: 'button', onPress: () => close(true) },
-        createElement(Text, null, `Pay ${params.transactionId} ${params.feeType}`),
-      );
-    },
-  };
-});
+jest.mock('../payment/PaymentWebviewPage', () =>
+  require('../../test-utils/fakeGateway').fakeGatewayModule((p: { transactionId: string; feeType: string }) => `Pay ${p.transactionId} ${p.feeType}`),
+);
 
 const calendar: typeof import('./__mocks__/RangeCalendar') = jest.requireMock('./RangeCalendar');
 const mockGet = getApi as jest.MockedFunction<typeof getApi>;

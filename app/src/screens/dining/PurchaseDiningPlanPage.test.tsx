@@ -13,22 +13,9 @@ jest.mock('../../platform/shortMessage', () => ({
 }));
 jest.mock('./RangeCalendar');
 // The gateway page closes with true when its one button is pressed.
-jest.mock('../payment/PaymentWebviewPage', () => {
-  const { createElement } = require('react');
-  const { Pressable, Text } = require('react-native');
-  const { useCloseWithResult } = require('../../navigation/navigation');
-  return {
-    __esModule: true,
-    default: function FakeGateway() {
-      const close = useCloseWithResult();
-      return createElement(
-        Pressable,
-        { accessibilityRole: 'button', onPress: () => close(true) },
-        createElement(Text, null, 'Pay now'),
-      );
-    },
-  };
-});
+jest.mock('../payment/PaymentWebviewPage', () =>
+  require('../../test-utils/fakeGateway').fakeGatewayModule(() => 'Pay now'),
+);
 
 const calendar: typeof import('./__mocks__/RangeCalendar') = jest.requireMock('./RangeCalendar');
 const mockGet = getApi as jest.MockedFunction<typeof getApi>;

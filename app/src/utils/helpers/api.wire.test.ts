@@ -1,5 +1,4 @@
-import { setLogSink } from '../../platform/log';
-import { startWireServer } from '../../test-utils/wireServer';
+import { setUpWireServer } from '../../test-utils/wireServer';
 import { getApi, postApi } from './api';
 
 jest.mock('../../platform/store', () => jest.requireActual('../../test-utils/wireServer').memoryStore());
@@ -7,18 +6,12 @@ const mockMem: { data: Map<string, string> } = jest.requireMock('../../platform/
 let mockBase = '';
 jest.mock('../../config', () => ({ apiBaseUrl: () => mockBase + 'api/v1/' }));
 
-let wire: Awaited<ReturnType<typeof startWireServer>>;
-const logged: string[] = [];
-
-beforeAll(async () => {
-  wire = await startWireServer();
-  mockBase = wire.base;
-  setLogSink((l) => logged.push(l));
+const wire = setUpWireServer((base) => {
+  mockBase = base;
 });
-afterAll(() => wire.close());
+const logged = wire.logged;
+
 beforeEach(() => {
-  wire.seen.length = 0;
-  logged.length = 0;
   mockMem.data.clear();
   wire.reply({ contentType: 'application/json', body: '{"result":true}' });
 });

@@ -1,5 +1,4 @@
-import { setLogSink } from '../../platform/log';
-import { startWireServer } from '../../test-utils/wireServer';
+import { setUpWireServer } from '../../test-utils/wireServer';
 import { ExcelDownload } from './ExcelDownload';
 import { PdfDownload } from './PdfDownload';
 
@@ -21,18 +20,12 @@ jest.mock('../../platform/files', () => ({
   },
 }));
 
-let wire: Awaited<ReturnType<typeof startWireServer>>;
-const logged: string[] = [];
-
-beforeAll(async () => {
-  wire = await startWireServer();
-  mockBase = wire.base;
-  setLogSink((l) => logged.push(l));
+const wire = setUpWireServer((base) => {
+  mockBase = base;
 });
-afterAll(() => wire.close());
+const logged = wire.logged;
+
 beforeEach(() => {
-  wire.seen.length = 0;
-  logged.length = 0;
   mockMem.data.clear();
   mockFs.files.clear();
   mockFs.opened.length = 0;
