@@ -44,7 +44,11 @@ module.exports = defineConfig([
       // Web APIs that Node has but React Native lacks.
       'no-restricted-properties': [
         'error',
-        { object: 'AbortSignal', property: 'timeout', message: 'React Native lacks AbortSignal.timeout: use an AbortController with a timer.' },
+        {
+          object: 'AbortSignal',
+          property: 'timeout',
+          message: 'React Native lacks AbortSignal.timeout: use an AbortController with a timer.',
+        },
         { object: 'AbortSignal', property: 'any', message: 'React Native lacks AbortSignal.any.' },
       ],
       'no-restricted-globals': [

@@ -24,7 +24,13 @@ export const test = base.extend<{ pageErrors: string[] }, { server: DemoServer }
     async ({}, use) => {
       const child: ChildProcess = spawn('node', ['--import', 'tsx', 'server/src/index.ts'], {
         cwd: root,
-        env: { ...process.env, PORT: '0', DB_PATH: ':memory:', HMS_MODE: 'demo', WEB_DIR: process.env.E2E_WEB_DIR || `${root}app/dist` },
+        env: {
+          ...process.env,
+          PORT: '0',
+          DB_PATH: ':memory:',
+          HMS_MODE: 'demo',
+          WEB_DIR: process.env.E2E_WEB_DIR || `${root}app/dist`,
+        },
         stdio: ['ignore', 'pipe', 'inherit'],
       });
       const url = await new Promise<string>((resolve, reject) => {

@@ -34,7 +34,12 @@ export function newestMtime(paths) {
 }
 
 export function run(cmd, args, { env = {}, cwd = root, quiet = false } = {}) {
-  const r = spawnSync(cmd, args, { cwd, env: { ...process.env, ...env }, stdio: quiet ? 'pipe' : 'inherit', encoding: 'utf8' });
+  const r = spawnSync(cmd, args, {
+    cwd,
+    env: { ...process.env, ...env },
+    stdio: quiet ? 'pipe' : 'inherit',
+    encoding: 'utf8',
+  });
   return r;
 }
 

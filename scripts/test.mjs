@@ -51,7 +51,13 @@ async function jestSuite() {
   const r = await runAsync('npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${file}`], { cwd: appDir });
   const j = readJson(file);
   if (!j) return record('unit tests (app)', 0, 1);
-  record('unit tests (app)', j.numPassedTests, j.numFailedTests + j.numRuntimeErrorTestSuites + (r.code !== 0 && j.numFailedTests === 0 && j.numRuntimeErrorTestSuites === 0 ? 1 : 0));
+  record(
+    'unit tests (app)',
+    j.numPassedTests,
+    j.numFailedTests +
+      j.numRuntimeErrorTestSuites +
+      (r.code !== 0 && j.numFailedTests === 0 && j.numRuntimeErrorTestSuites === 0 ? 1 : 0),
+  );
 }
 
 async function serverSuite() {
@@ -60,7 +66,16 @@ async function serverSuite() {
   const tap = join(out, 'server.tap');
   const r = await runAsync(
     'node',
-    ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=tap', `--test-reporter-destination=${tap}`, ...files],
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${tap}`,
+      ...files,
+    ],
     { cwd: serverDir },
   );
   const text = existsSync(tap) ? readFileSync(tap, 'utf8') : '';
@@ -90,8 +105,14 @@ await Promise.all([
   serverSuite(),
 ]);
 await Promise.all([
-  check('Android bundle export', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], { cwd: appDir, env: expoEnv }),
-  check('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: appDir, env: expoEnv }),
+  check('Android bundle export', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], {
+    cwd: appDir,
+    env: expoEnv,
+  }),
+  check('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: appDir,
+    env: expoEnv,
+  }),
   check('Android release manifest', 'node', [join(root, 'scripts', 'check-manifest.mjs')]),
 ]);
 await e2eSuite();

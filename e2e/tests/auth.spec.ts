@@ -59,7 +59,12 @@ test('a student registers with the e-mailed code, lands signed in, and signs in 
   expect(await stored(page, 'email')).toBe(SIGNUP.email);
   expect(pageErrors).toEqual([]);
 
-  const context = await browser.newContext({ baseURL: server.url, viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
+  const context = await browser.newContext({
+    baseURL: server.url,
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+    isMobile: true,
+  });
   const fresh = await context.newPage();
   await signIn(fresh, SIGNUP.email, SIGNUP.password);
   await expect(fresh.getByText('VELMORA Smart Hall Login')).toHaveCount(0);
@@ -68,7 +73,11 @@ test('a student registers with the e-mailed code, lands signed in, and signs in 
   await context.close();
 });
 
-test('a student resets a forgotten password and signs in with the new one only', async ({ page, server, pageErrors }) => {
+test('a student resets a forgotten password and signs in with the new one only', async ({
+  page,
+  server,
+  pageErrors,
+}) => {
   const sent = await postForm(server, 'std/signup/request-otp', { std_id: RESET.id });
   expect(sent.result).toBe(true);
   const created = await postForm(server, 'std/signup/verify-otp', {

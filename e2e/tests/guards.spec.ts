@@ -18,7 +18,11 @@ test.afterEach(async ({ server }) => {
 const signUpScreen = (page: Page) => page.getByRole('button', { name: 'Already have an account? Sign In' });
 const dashboard = (page: Page) => page.getByRole('button', { name: 'Logout' });
 
-test('maintenance switched on shows the maintenance screen; switched off, "Check Again" shows the app', async ({ page, server, pageErrors }) => {
+test('maintenance switched on shows the maintenance screen; switched off, "Check Again" shows the app', async ({
+  page,
+  server,
+  pageErrors,
+}) => {
   await setSwitches(server, {
     MAINTENANCE: true,
     MAINTENANCE_END: new Date(Date.now() + 90 * 60_000).toISOString(),
@@ -51,7 +55,11 @@ test('a server error at start shows "Server Error" with the troubleshooting tips
   await expect(page.getByText('Estimated Downtime')).toHaveCount(0);
 });
 
-test('a published higher build shows "Update Required", and "Maybe Later" leads on', async ({ page, server, pageErrors }) => {
+test('a published higher build shows "Update Required", and "Maybe Later" leads on', async ({
+  page,
+  server,
+  pageErrors,
+}) => {
   await setSwitches(server, { PUBLISHED_BUILD: 2, PUBLISHED_VERSION: '1.1.0' });
   await page.goto('/');
   await expect(page.getByText('Update Required')).toBeVisible();

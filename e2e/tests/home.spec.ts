@@ -16,7 +16,11 @@ test('an approved manager sees the manager panel, the carousel, the grid and the
   const imageRequests: { url: string; authorization?: string; status?: number }[] = [];
   page.on('response', async (r) => {
     if (r.url().includes('/api/slider-image/')) {
-      imageRequests.push({ url: r.url(), authorization: (await r.request().allHeaders()).authorization, status: r.status() });
+      imageRequests.push({
+        url: r.url(),
+        authorization: (await r.request().allHeaders()).authorization,
+        status: r.status(),
+      });
     }
   });
   await signInByApi(page, server, ACCOUNTS.manager);
@@ -36,7 +40,16 @@ test('an approved manager sees the manager panel, the carousel, the grid and the
   const order = [await top(panel), await top(firstDot), await top(grid), await top(footer)];
   expect([...order].sort((a, b) => a - b)).toEqual(order);
 
-  for (const title of ["Today's Dining", 'Dining', 'Hall Fee', 'Room Allotment', 'My Wallet', 'Dining Review', 'Hall Feedback', 'Support/Help']) {
+  for (const title of [
+    "Today's Dining",
+    'Dining',
+    'Hall Fee',
+    'Room Allotment',
+    'My Wallet',
+    'Dining Review',
+    'Hall Feedback',
+    'Support/Help',
+  ]) {
     await expect(page.getByRole('button', { name: title, exact: true })).toBeAttached();
   }
 
@@ -65,7 +78,10 @@ test('a pending student sees the approval-pending panel and can log out', async 
   expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('velmora:')))).toEqual([]);
 });
 
-test('the profile of a student with pending changes shows the notice and the pending values', async ({ page, server }) => {
+test('the profile of a student with pending changes shows the notice and the pending values', async ({
+  page,
+  server,
+}) => {
   await signInByApi(page, server, ACCOUNTS.resident);
   await page.getByRole('button', { name: 'Student Profile' }).click();
 

@@ -77,7 +77,12 @@ for (const [button, after] of [
     await expect(page.getByRole('button', { name: 'My Wallet' })).toBeVisible();
     const tx = await openPayment(server, '80');
 
-    expect(await page.evaluate(([id, fee]) => (window as any).__e2ePush('PaymentWebviewPage', { transactionId: id, feeType: fee }), [tx.transaction_id, tx.fee_type])).toBe(true);
+    expect(
+      await page.evaluate(
+        ([id, fee]) => (window as any).__e2ePush('PaymentWebviewPage', { transactionId: id, feeType: fee }),
+        [tx.transaction_id, tx.fee_type],
+      ),
+    ).toBe(true);
     await expect(page.getByText('Payment Gateway')).toBeVisible();
     const gateway = page.frameLocator('iframe[title="Web page"]');
     await expect(gateway.getByText('৳80.00')).toBeVisible();

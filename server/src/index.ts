@@ -11,7 +11,12 @@ const mode = process.env.HMS_MODE ?? 'demo';
 const dbPath = process.env.DB_PATH ?? resolve(here, '../data/velmora.db');
 const webDir = process.env.WEB_DIR ?? resolve(here, '../../app/dist');
 
-const { app } = await buildApp({ dbPath, demo: mode !== 'production', webDir, logger: process.env.LOG_REQUESTS === '1' });
+const { app } = await buildApp({
+  dbPath,
+  demo: mode !== 'production',
+  webDir,
+  logger: process.env.LOG_REQUESTS === '1',
+});
 const address = await app.listen({ port, host });
 
 console.log(`VELMORA HMS demo server on ${address}/ (mode: ${mode}, database: ${dbPath})`);

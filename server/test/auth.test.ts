@@ -22,9 +22,9 @@ async function post(built: BuiltApp, path: string, fields: Record<string, string
 }
 
 function lastCode(built: BuiltApp, email: string): string {
-  const row = built.ctx.db.prepare('SELECT body FROM mailbox WHERE recipient = ? ORDER BY id DESC LIMIT 1').get(email) as
-    | { body: string }
-    | undefined;
+  const row = built.ctx.db
+    .prepare('SELECT body FROM mailbox WHERE recipient = ? ORDER BY id DESC LIMIT 1')
+    .get(email) as { body: string } | undefined;
   const m = row?.body.match(/\b(\d{6})\b/);
   if (!m) throw new Error('no code mailed to ' + email);
   return m[1];
@@ -90,10 +90,18 @@ describe('sign-up with an e-mailed code', async () => {
     assert.equal(r.status, 200, JSON.stringify(r.body));
     assert.equal(r.body.data.student_name, 'Sadia Islam');
     assert.equal(r.body.data.email, 'sadia@student.velmora.edu');
-    const me = await built.app.inject({ url: '/api/v1/common/halls', headers: { authorization: 'Bearer ' + r.body.data.token } });
+    const me = await built.app.inject({
+      url: '/api/v1/common/halls',
+      headers: { authorization: 'Bearer ' + r.body.data.token },
+    });
     assert.equal(me.statusCode, 200);
-    const row = built.ctx.db.prepare('SELECT hall_id, room_id, hall_status, phone, religion FROM students WHERE student_id = ?').get('2021331010');
-    assert.deepEqual({ ...(row as object) }, { hall_id: 2, room_id: 8, hall_status: 0, phone: '01712345678', religion: 'Islam' });
+    const row = built.ctx.db
+      .prepare('SELECT hall_id, room_id, hall_status, phone, religion FROM students WHERE student_id = ?')
+      .get('2021331010');
+    assert.deepEqual(
+      { ...(row as object) },
+      { hall_id: 2, room_id: 8, hall_status: 0, phone: '01712345678', religion: 'Islam' },
+    );
 
     const signin = await post(built, 'std/signin', { std_email: 'sadia@student.velmora.edu', pass: 'Sadia#2024' });
     assert.equal(signin.body.result, true);
@@ -125,7 +133,11 @@ describe('sign-up with an e-mailed code', async () => {
     const { built } = await clockedServer();
     await post(built, 'std/signup/request-otp', { std_id: '2021331010' });
     const code = lastCode(built, 'sadia@student.velmora.edu');
-    const r = await post(built, 'std/signup/verify-otp', signupFields({ otp: code, phone: '01711000000', password: 'Sadia2024' }));
+    const r = await post(
+      built,
+      'std/signup/verify-otp',
+      signupFields({ otp: code, phone: '01711000000', password: 'Sadia2024' }),
+    );
     assert.equal(r.status, 422);
     assert.deepEqual(r.body.data, [
       'The phone number has already been taken.',
@@ -136,17 +148,29 @@ describe('sign-up with an e-mailed code', async () => {
   });
 
   const fieldCases: [string, Record<string, string>, string][] = [
-    ['a phone with the country code', { phone: '8801712345678' }, 'The phone number must be a valid Bangladeshi mobile number (01XXXXXXXXX).'],
+    [
+      'a phone with the country code',
+      { phone: '8801712345678' },
+      'The phone number must be a valid Bangladeshi mobile number (01XXXXXXXXX).',
+    ],
     ['a religion outside the list', { religion: 'Jedi' }, 'The selected religion is invalid.'],
     ['an unknown hall', { hall_id: '99' }, 'The selected hall is invalid.'],
     ['a room of another hall', { hall_id: '1', room_id: '7' }, 'The selected room is invalid.'],
-    ['a password whose only symbol is a space', { password: 'Sadia 2024' }, 'The password must be at least 8 characters and contain an uppercase letter, a lowercase letter, a number and a special character.'],
+    [
+      'a password whose only symbol is a space',
+      { password: 'Sadia 2024' },
+      'The password must be at least 8 characters and contain an uppercase letter, a lowercase letter, a number and a special character.',
+    ],
   ];
   for (const [what, fields, text] of fieldCases) {
     it(`refuses ${what}`, async () => {
       const { built } = await clockedServer();
       await post(built, 'std/signup/request-otp', { std_id: '2021331010' });
-      const r = await post(built, 'std/signup/verify-otp', signupFields({ otp: lastCode(built, 'sadia@student.velmora.edu'), ...fields }));
+      const r = await post(
+        built,
+        'std/signup/verify-otp',
+        signupFields({ otp: lastCode(built, 'sadia@student.velmora.edu'), ...fields }),
+      );
       assert.equal(r.status, 422);
       assert.deepEqual(r.body.data, [text]);
     });
@@ -157,7 +181,11 @@ describe('sign-up with an e-mailed code', async () => {
     built.ctx.db.prepare('UPDATE rooms SET capacity = 1 WHERE id = 1').run();
     // room 1 of hall 1 already holds the first demo resident
     await post(built, 'std/signup/request-otp', { std_id: '2021331010' });
-    const r = await post(built, 'std/signup/verify-otp', signupFields({ otp: lastCode(built, 'sadia@student.velmora.edu') }));
+    const r = await post(
+      built,
+      'std/signup/verify-otp',
+      signupFields({ otp: lastCode(built, 'sadia@student.velmora.edu') }),
+    );
     assert.deepEqual(r.body.data, ['The selected room is full.']);
   });
 
@@ -218,7 +246,12 @@ describe('halls and rooms', async () => {
     );
     const rooms = await post(built, 'common/hall-rooms', { hall_id: '2' });
     assert.equal(rooms.body.data.length, 6);
-    assert.ok(rooms.body.data.every((r: { room_number: string; display_name: string }) => r.room_number.startsWith('2') && r.display_name.includes(r.room_number)));
+    assert.ok(
+      rooms.body.data.every(
+        (r: { room_number: string; display_name: string }) =>
+          r.room_number.startsWith('2') && r.display_name.includes(r.room_number),
+      ),
+    );
   });
 
   for (const [hallId, status] of [
@@ -244,14 +277,24 @@ describe('password reset', async () => {
 
     const r = await post(built, 'std/account/reset-password', fields);
     assert.equal(r.status, 200, JSON.stringify(r.body));
-    assert.equal((await post(built, 'std/signin', { std_email: 'nusrat@student.velmora.edu', pass: PASSWORD })).status, 401);
-    assert.equal((await post(built, 'std/signin', { std_email: 'nusrat@student.velmora.edu', pass: NEW_PASSWORD })).status, 200);
+    assert.equal(
+      (await post(built, 'std/signin', { std_email: 'nusrat@student.velmora.edu', pass: PASSWORD })).status,
+      401,
+    );
+    assert.equal(
+      (await post(built, 'std/signin', { std_email: 'nusrat@student.velmora.edu', pass: NEW_PASSWORD })).status,
+      200,
+    );
     const count = built.ctx.db
       .prepare('SELECT COUNT(*) AS n FROM auth_tokens WHERE token_hash = ?')
       .get(sha256(oldSession.authorization.slice('Bearer '.length))) as { n: number };
     assert.equal(count.n, 0);
 
-    const replay = await post(built, 'std/account/reset-password', { ...fields, password: 'Other#Pass1', password_confirmation: 'Other#Pass1' });
+    const replay = await post(built, 'std/account/reset-password', {
+      ...fields,
+      password: 'Other#Pass1',
+      password_confirmation: 'Other#Pass1',
+    });
     assert.equal(replay.status, 422);
   });
 
@@ -279,7 +322,8 @@ describe('password reset', async () => {
     assert.equal(resent.body.message, 'OTP resent successfully');
     const second = lastCode(built, 'nusrat@student.velmora.edu');
     const fields = { std_id: '2020331003', password: NEW_PASSWORD, password_confirmation: NEW_PASSWORD };
-    if (first !== second) assert.equal((await post(built, 'std/account/reset-password', { ...fields, otp: first })).status, 422);
+    if (first !== second)
+      assert.equal((await post(built, 'std/account/reset-password', { ...fields, otp: first })).status, 422);
     assert.equal((await post(built, 'std/account/reset-password', { ...fields, otp: second })).status, 200);
   });
 
@@ -299,7 +343,12 @@ describe('password reset', async () => {
     await post(built, 'std/signup/request-otp', { std_id: '2021331010' });
     const code = lastCode(built, 'sadia@student.velmora.edu');
     await post(built, 'std/signup/verify-otp', signupFields({ otp: code }));
-    const r = await post(built, 'std/account/reset-password', { std_id: '2021331010', otp: code, password: NEW_PASSWORD, password_confirmation: NEW_PASSWORD });
+    const r = await post(built, 'std/account/reset-password', {
+      std_id: '2021331010',
+      otp: code,
+      password: NEW_PASSWORD,
+      password_confirmation: NEW_PASSWORD,
+    });
     assert.equal(r.status, 422);
   });
 });

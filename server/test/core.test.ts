@@ -8,7 +8,10 @@ import { authFor, studentIdByEmail, testServer } from './helpers.ts';
 
 describe('bearer token check', async () => {
   const built = await testServer();
-  built.app.get('/api/v1/test/me', { preHandler: requireStudent(built.ctx) }, async (req) => ({ result: true, data: req.student!.email }));
+  built.app.get('/api/v1/test/me', { preHandler: requireStudent(built.ctx) }, async (req) => ({
+    result: true,
+    data: req.student!.email,
+  }));
   built.app.get('/api/v1/test/dm', { preHandler: requireManager(built.ctx) }, async () => ({ result: true }));
 
   const cases: [string, Record<string, string>, number][] = [
@@ -27,8 +30,14 @@ describe('bearer token check', async () => {
   }
 
   it('lets only an approved dining manager through dm routes', async () => {
-    const resident = await built.app.inject({ url: '/api/v1/test/dm', headers: authFor(built, 'rahim@student.velmora.edu') });
-    const manager = await built.app.inject({ url: '/api/v1/test/dm', headers: authFor(built, 'karim@student.velmora.edu') });
+    const resident = await built.app.inject({
+      url: '/api/v1/test/dm',
+      headers: authFor(built, 'rahim@student.velmora.edu'),
+    });
+    const manager = await built.app.inject({
+      url: '/api/v1/test/dm',
+      headers: authFor(built, 'karim@student.velmora.edu'),
+    });
     assert.equal(resident.statusCode, 403);
     assert.equal(manager.statusCode, 200);
   });
@@ -47,7 +56,10 @@ describe('wallet', async () => {
 
   it('refuses to overspend, leaving the balance untouched', () => {
     const before = walletBalance(db, id);
-    assert.throws(() => db.transaction(() => debitWallet(db, id, before + 0.01, 'too much', new Date()))(), InsufficientFunds);
+    assert.throws(
+      () => db.transaction(() => debitWallet(db, id, before + 0.01, 'too much', new Date()))(),
+      InsufficientFunds,
+    );
     assert.equal(walletBalance(db, id), before);
   });
 

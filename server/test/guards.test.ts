@@ -4,7 +4,10 @@ import { describe, it } from 'node:test';
 import { DEFAULT_SWITCHES, SwitchError, applySwitches, switchesFromEnv } from '../src/modules/guards.ts';
 import { authFor, testServer } from './helpers.ts';
 
-const json = (payload: unknown) => ({ payload: JSON.stringify(payload), headers: { 'content-type': 'application/json' } });
+const json = (payload: unknown) => ({
+  payload: JSON.stringify(payload),
+  headers: { 'content-type': 'application/json' },
+});
 
 describe('operator switches from the environment', () => {
   it('defaults to no maintenance and published build 1', () => {
@@ -72,7 +75,8 @@ describe('maintenance and version checks', async () => {
   const { app } = built;
   const check = () => app.inject({ url: '/api/v1/maintenance-check' });
   const version = () => app.inject({ url: '/api/v1/version-check' });
-  const switches = (payload: Record<string, unknown>) => app.inject({ method: 'POST', url: '/dev/switches', ...json(payload) });
+  const switches = (payload: Record<string, unknown>) =>
+    app.inject({ method: 'POST', url: '/dev/switches', ...json(payload) });
 
   it('answers without a token: no maintenance and build 1 by default', async () => {
     const m = await check();
@@ -80,7 +84,14 @@ describe('maintenance and version checks', async () => {
     assert.equal(m.json().is_under_maintenance, false);
     const v = await version();
     assert.equal(v.statusCode, 200);
-    assert.deepEqual(v.json(), { result: true, version: '1.0.0', buildNumber: 1, forceUpdate: false, message: null, downloadUrl: null });
+    assert.deepEqual(v.json(), {
+      result: true,
+      version: '1.0.0',
+      buildNumber: 1,
+      forceUpdate: false,
+      message: null,
+      downloadUrl: null,
+    });
   });
 
   it('reports maintenance switched on at run time, with its texts, end and contacts', async () => {
@@ -116,7 +127,8 @@ describe('maintenance and version checks', async () => {
     const r = await app.inject({
       method: 'POST',
       url: '/dev/switches',
-      payload: 'PUBLISHED_BUILD=8&PUBLISHED_VERSION=1.1.0&FORCE_UPDATE=1&DOWNLOAD_URL=https%3A%2F%2Fexample.org%2Fa.apk',
+      payload:
+        'PUBLISHED_BUILD=8&PUBLISHED_VERSION=1.1.0&FORCE_UPDATE=1&DOWNLOAD_URL=https%3A%2F%2Fexample.org%2Fa.apk',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
     });
     assert.equal(r.statusCode, 200);
@@ -150,7 +162,11 @@ describe('maintenance and version checks', async () => {
 describe('dev switches in production mode', async () => {
   const built = await testServer({ demo: false });
   it('are absent, while the checks still answer', async () => {
-    for (const [method, url] of [['GET', '/dev/switches'], ['POST', '/dev/switches'], ['POST', '/dev/switches/reset']] as const) {
+    for (const [method, url] of [
+      ['GET', '/dev/switches'],
+      ['POST', '/dev/switches'],
+      ['POST', '/dev/switches/reset'],
+    ] as const) {
       assert.equal((await built.app.inject({ method, url })).statusCode, 404, `${method} ${url}`);
     }
     assert.equal((await built.app.inject({ url: '/api/v1/maintenance-check' })).statusCode, 200);
@@ -162,7 +178,10 @@ describe('clearance certificate', async () => {
   const url = '/api/v1/student/hall/clearance/certificate';
 
   it('is a PDF for the signed-in student', async () => {
-    const r = await built.app.inject({ url, headers: { ...authFor(built, 'rahim@student.velmora.edu'), accept: 'application/pdf' } });
+    const r = await built.app.inject({
+      url,
+      headers: { ...authFor(built, 'rahim@student.velmora.edu'), accept: 'application/pdf' },
+    });
     assert.equal(r.statusCode, 200);
     assert.equal(r.headers['content-type'], 'application/pdf');
     assert.equal(r.rawPayload.subarray(0, 5).toString('latin1'), '%PDF-');

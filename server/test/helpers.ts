@@ -15,7 +15,10 @@ export function studentIdByEmail(built: BuiltApp, email: string): number {
 
 /** Bearer headers for a seeded student, without going through sign-in. */
 export function authFor(built: BuiltApp, email: string): Record<string, string> {
-  return { authorization: 'Bearer ' + issueToken(built.ctx, studentIdByEmail(built, email)), accept: 'application/json' };
+  return {
+    authorization: 'Bearer ' + issueToken(built.ctx, studentIdByEmail(built, email)),
+    accept: 'application/json',
+  };
 }
 
 /** Form body as the app sends it. */

@@ -101,7 +101,10 @@ describe('sliders and their images', async () => {
     assert.equal(body.success, true);
     assert.ok(body.data.length >= 2);
     const orders = body.data.map((s: { order: number }) => s.order);
-    assert.deepEqual(orders, [...orders].sort((a, b) => a - b));
+    assert.deepEqual(
+      orders,
+      [...orders].sort((a, b) => a - b),
+    );
     for (const s of body.data) {
       assert.equal(typeof s.id, 'number');
       assert.ok(s.image_url === null || s.image_url.startsWith('http://hall.test:8080/'), s.image_url);

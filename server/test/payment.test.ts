@@ -55,8 +55,18 @@ describe('pay-app page', async () => {
     ['an unknown id', () => page('TXNnope', 'test_fee'), 404, /could not be found/],
     ['no id', () => built.app.inject({ url: '/pay-app?&fee_type=test_fee' }), 404, /could not be found/],
     ['another fee type', () => page(open().id, 'hall_fee'), 404, /could not be found/],
-    ['the bearer token of another student', () => page(open().id, 'test_fee', authFor(built, KARIM)), 403, /another account/],
-    ['an unknown bearer token', () => page(open().id, 'test_fee', { authorization: 'Bearer nope' }), 403, /another account/],
+    [
+      'the bearer token of another student',
+      () => page(open().id, 'test_fee', authFor(built, KARIM)),
+      403,
+      /another account/,
+    ],
+    [
+      'an unknown bearer token',
+      () => page(open().id, 'test_fee', { authorization: 'Bearer nope' }),
+      403,
+      /another account/,
+    ],
   ];
   for (const [what, request, status, text] of refusals) {
     it(`refuses ${what} without showing the buttons`, async () => {
@@ -94,7 +104,10 @@ describe('paying and cancelling', async () => {
     assert.deepEqual([first.statusCode, first.json().result], [200, true]);
     assert.deepEqual([second.statusCode, second.json().result], [200, true]);
     assert.equal(getTransaction(built.ctx, tx.id)?.status, 'paid');
-    assert.deepEqual(paid.filter((id) => id === tx.id), [tx.id]);
+    assert.deepEqual(
+      paid.filter((id) => id === tx.id),
+      [tx.id],
+    );
   });
 
   it('refuses a wrong fee type and leaves the payment open', async () => {
@@ -133,7 +146,9 @@ describe('demo payment opener', () => {
     assert.equal(r.statusCode, 200);
     const { transaction_id, fee_type, amount } = r.json().data;
     assert.equal(amount, '75.50');
-    const pageReply = await built.app.inject({ url: `/pay-app?&transaction_id=${transaction_id}&fee_type=${fee_type}` });
+    const pageReply = await built.app.inject({
+      url: `/pay-app?&transaction_id=${transaction_id}&fee_type=${fee_type}`,
+    });
     assert.match(pageReply.body, /৳75\.50/);
   });
 

@@ -25,7 +25,14 @@ describe('student/my-wallet', async () => {
     assert.equal(data.transactions.length, 1);
     const { id, created_at, ...rest } = data.transactions[0];
     assert.equal(typeof id, 'number');
-    assert.deepEqual(rest, { type: 'credit', description: 'Opening balance', reference: null, amount: '500.00', wallet_used: '500.00', status: 'completed' });
+    assert.deepEqual(rest, {
+      type: 'credit',
+      description: 'Opening balance',
+      reference: null,
+      amount: '500.00',
+      wallet_used: '500.00',
+      status: 'completed',
+    });
     // with the server's offset, so the app shows the hall's clock
     assert.match(created_at, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/);
   });

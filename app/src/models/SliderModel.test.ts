@@ -10,12 +10,17 @@ describe('readSlidersReply', () => {
   ])('accepts %s', (_what, reply) => {
     expect(readSlidersReply(reply)).toEqual({
       kind: 'slides',
-      slides: [{ id: 7, title: 'Notice', image: 'https://hall.example/n/7', link: 'https://hall.example/n/7', order: 2 }],
+      slides: [
+        { id: 7, title: 'Notice', image: 'https://hall.example/n/7', link: 'https://hall.example/n/7', order: 2 },
+      ],
     });
   });
 
   it('gives defaults for null members and keeps the reply order', () => {
-    const r = readSlidersReply({ success: true, data: [{ id: 2, title: null, image_url: null, order: null }, { id: 1 }] });
+    const r = readSlidersReply({
+      success: true,
+      data: [{ id: 2, title: null, image_url: null, order: null }, { id: 1 }],
+    });
     expect(r).toEqual({
       kind: 'slides',
       slides: [

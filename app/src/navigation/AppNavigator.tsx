@@ -66,7 +66,10 @@ export function AppNavigator({ initialRouteName = 'SplashScreen', initialParams 
   useEffect(() => settleAllResults, []);
   return (
     <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange} documentTitle={{ enabled: false }}>
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+      >
         {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
           <Stack.Screen
             key={name}

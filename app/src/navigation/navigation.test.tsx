@@ -3,7 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { goBack, navigationRef, onNavigationStateChange, pushForResult, replaceAll, useCloseWithResult } from './navigation';
+import {
+  goBack,
+  navigationRef,
+  onNavigationStateChange,
+  pushForResult,
+  replaceAll,
+  useCloseWithResult,
+} from './navigation';
 
 const Stack = createNativeStackNavigator<any>();
 

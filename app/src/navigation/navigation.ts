@@ -52,7 +52,10 @@ export function goBack(): void {
  * Pushes a screen and resolves with the value it closes with (see useCloseWithResult), or with
  * undefined when it goes away otherwise (back action, reset, the stack discarded).
  */
-export function pushForResult<T = unknown, R extends RouteName = RouteName>(name: R, ...[params]: Args<R>): Promise<T | undefined> {
+export function pushForResult<T = unknown, R extends RouteName = RouteName>(
+  name: R,
+  ...[params]: Args<R>
+): Promise<T | undefined> {
   if (!navigationRef.isReady()) return Promise.resolve(undefined);
   const key = `result-${++resultSeq}`;
   return new Promise<T | undefined>((resolve) => {

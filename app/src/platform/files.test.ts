@@ -65,7 +65,12 @@ describe('files in the browser', () => {
         const a: any = { style: {}, remove: () => {} };
         a.click = async () => {
           const blob = blobs.get(a.href)!;
-          clicks.push({ href: a.href, download: a.download, type: blob.type, bytes: [...new Uint8Array(await blob.arrayBuffer())] });
+          clicks.push({
+            href: a.href,
+            download: a.download,
+            type: blob.type,
+            bytes: [...new Uint8Array(await blob.arrayBuffer())],
+          });
         };
         return a;
       },
@@ -83,7 +88,12 @@ describe('files in the browser', () => {
     await files.openWithRegisteredApp(path, 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
     await jest.advanceTimersByTimeAsync(0);
     expect(clicks).toEqual([
-      { href: 'blob:hms/1', download: 'students_tokens.xlsx', type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', bytes: [7, 8, 9] },
+      {
+        href: 'blob:hms/1',
+        download: 'students_tokens.xlsx',
+        type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+        bytes: [7, 8, 9],
+      },
     ]);
     expect(revoked).toEqual([]);
     await jest.advanceTimersByTimeAsync(30_000);
@@ -91,6 +101,8 @@ describe('files in the browser', () => {
   });
 
   it('fails to open a file that was never written', async () => {
-    await expect(files.openWithRegisteredApp('/tmp/none.pdf', 'application/pdf')).rejects.toThrow('File not found: /tmp/none.pdf');
+    await expect(files.openWithRegisteredApp('/tmp/none.pdf', 'application/pdf')).rejects.toThrow(
+      'File not found: /tmp/none.pdf',
+    );
   });
 });

@@ -50,7 +50,12 @@ describe('InAppWebView on Android', () => {
     ['a page message of its own', 'https://hall.velmora.edu/', 'goBackToApp', 0],
   ])('from %s (%s) the handler is honoured %s time(s)', (_what, url, data, calls) => {
     const onCall = jest.fn();
-    render(<InAppWebView url={PAGE} scriptHandler={{ name: 'goBackToApp', allowedOrigin: 'https://hall.velmora.edu/', onCall }} />);
+    render(
+      <InAppWebView
+        url={PAGE}
+        scriptHandler={{ name: 'goBackToApp', allowedOrigin: 'https://hall.velmora.edu/', onCall }}
+      />,
+    );
     act(() => last().onMessage(message(data, url)));
     expect(onCall).toHaveBeenCalledTimes(calls);
   });

@@ -96,7 +96,8 @@ export const InAppWebView = forwardRef<InAppWebViewHandle, InAppWebViewProps>(fu
 
   const handleOpenWindow = useCallback((event: WebViewOpenWindowEvent) => {
     const target = event.nativeEvent.targetUrl;
-    if (isAllowedNavigation(target)) webRef.current?.injectJavaScript(`window.location.href = ${JSON.stringify(target)}; true;`);
+    if (isAllowedNavigation(target))
+      webRef.current?.injectJavaScript(`window.location.href = ${JSON.stringify(target)}; true;`);
   }, []);
 
   const handleLoadEnd = useCallback(
@@ -127,7 +128,12 @@ export const InAppWebView = forwardRef<InAppWebViewHandle, InAppWebViewProps>(fu
 
   const handleNavigation = useCallback(
     (state: WebViewNavigation) =>
-      onNavigationStateChange?.({ url: state.url, canGoBack: state.canGoBack, canGoForward: state.canGoForward, loading: state.loading }),
+      onNavigationStateChange?.({
+        url: state.url,
+        canGoBack: state.canGoBack,
+        canGoForward: state.canGoForward,
+        loading: state.loading,
+      }),
     [onNavigationStateChange],
   );
 

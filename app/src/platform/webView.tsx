@@ -91,7 +91,12 @@ export const InAppWebView = forwardRef<InAppWebViewHandle, InAppWebViewProps>(fu
 
     p.onProgress?.(100);
     p.onLoadEnd?.(href);
-    p.onNavigationStateChange?.({ url: href, canGoBack: h.position > 0, canGoForward: h.position < h.length - 1, loading: false });
+    p.onNavigationStateChange?.({
+      url: href,
+      canGoBack: h.position > 0,
+      canGoForward: h.position < h.length - 1,
+      loading: false,
+    });
   }, []);
 
   useImperativeHandle(ref, () => {

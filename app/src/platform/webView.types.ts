@@ -17,7 +17,12 @@ export interface InAppWebViewProps {
   onProgress?: (percent: number) => void;
   /** the main page failed to load; the address is given where known */
   onError?: (description: string, url?: string) => void;
-  onNavigationStateChange?: (state: { url: string; canGoBack: boolean; canGoForward: boolean; loading: boolean }) => void;
+  onNavigationStateChange?: (state: {
+    url: string;
+    canGoBack: boolean;
+    canGoForward: boolean;
+    loading: boolean;
+  }) => void;
   scriptHandler?: ScriptHandler;
   /** Android pull-to-refresh of the page */
   pullToRefresh?: boolean;

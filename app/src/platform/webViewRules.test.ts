@@ -150,7 +150,10 @@ describe('installIntoFrame', () => {
     const listeners: Record<string, ((e: FrameEvent) => void)[]> = {};
     const assigned: string[] = [];
     const win: FrameWindow = {
-      location: { href: 'https://hall.velmora.edu/pay-app?&transaction_id=T1', assign: (u: string) => assigned.push(u) },
+      location: {
+        href: 'https://hall.velmora.edu/pay-app?&transaction_id=T1',
+        assign: (u: string) => assigned.push(u),
+      },
       document: { addEventListener: (type, l) => (listeners[type] ??= []).push(l) },
       console: { log: () => {} },
     };

@@ -55,7 +55,8 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | null {
   }
   if (typeof value !== 'object' || value === null) return null;
   const record = value as Record<string, unknown>;
-  if (record[BRIDGE_MARKER] === 'handler' && typeof record.name === 'string') return { kind: 'handler', name: record.name };
+  if (record[BRIDGE_MARKER] === 'handler' && typeof record.name === 'string')
+    return { kind: 'handler', name: record.name };
   if (record[BRIDGE_MARKER] === 'console' && typeof record.line === 'string') {
     return { kind: 'console', line: record.line.slice(0, MAX_CONSOLE_LINE) };
   }

@@ -10,7 +10,12 @@ export function BrandedLoadingView() {
       <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="VELMORA HMS logo" />
       <View style={styles.bottom}>
         <Text style={styles.developedBy}>Developed by</Text>
-        <Image source={developerLogo} style={styles.developer} resizeMode="contain" accessibilityLabel="Developer logo" />
+        <Image
+          source={developerLogo}
+          style={styles.developer}
+          resizeMode="contain"
+          accessibilityLabel="Developer logo"
+        />
       </View>
     </View>
   );

@@ -18,13 +18,7 @@ interface Props {
 export function ScreenHeader({ title, onBack, showBack = true, centered = false, children }: Props) {
   return (
     <Appbar.Header style={{ backgroundColor: colors.primary }} elevated mode={centered ? 'center-aligned' : 'small'}>
-      {showBack ? (
-        <Appbar.BackAction
-          color="#fff"
-          accessibilityLabel="Back"
-          onPress={onBack ?? goBack}
-        />
-      ) : null}
+      {showBack ? <Appbar.BackAction color="#fff" accessibilityLabel="Back" onPress={onBack ?? goBack} /> : null}
       <Appbar.Content title={title} titleStyle={{ color: '#fff', fontWeight: '700' }} accessibilityRole="header" />
       {children}
     </Appbar.Header>

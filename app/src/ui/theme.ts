@@ -1,17 +1,130 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
+/** Every colour the app paints with, named by what it means. */
 export const colors = {
   primary: '#1E3A8A',
   primaryLight: '#3B82F6',
+  primarySoft: '#EFF6FF',
+  primaryMist: '#E0E7FF',
   accent: '#7C3AED',
+  accentSoft: '#F5F3FF',
+  accentBorder: '#DDD6FE',
+  accentMist: '#EDE9FE',
   background: '#F3F4F6',
   surface: '#FFFFFF',
+  onPrimary: '#FFFFFF',
   text: '#0F172A',
+  textStrong: '#111827',
+  textBody: '#334155',
+  textSoft: '#6B7280',
+  textFaint: '#9CA3AF',
   muted: '#64748B',
+  grey: '#808080',
+  greyDark: '#616161',
+  greyText: '#4B5563',
+  border: '#E5E7EB',
+  borderStrong: '#CBD5E1',
+  borderSoft: '#E2E8F0',
+  outline: '#79747E',
+  onSurfaceVariant: '#49454F',
+  divider: '#EEEEEE',
+  placeholder: '#E0E0E0',
+  dotIdle: '#BDBDBD',
+  shadow: '#000000',
+  transparent: 'transparent',
   success: '#2E7D32',
+  successSoft: '#E8F5E9',
   error: '#C62828',
+  errorSoft: '#FFEBEE',
+  errorMist: '#FEE2E2',
   warning: '#F59E0B',
-};
+  pink: '#E91E63',
+  /** a purchase or payment that is done */
+  completed: '#2E7D32',
+  /** waiting for payment or approval */
+  pending: '#EF6C00',
+  /** past its deadline */
+  expired: '#9E9E9E',
+  lunch: '#F59E0B',
+  dinner: '#3949AB',
+  feast: '#E91E63',
+  /** white over gradients and dark cards, by strength */
+  onDark95: 'rgba(255,255,255,0.95)',
+  onDark90: 'rgba(255,255,255,0.9)',
+  onDark85: 'rgba(255,255,255,0.85)',
+  veil55: 'rgba(255,255,255,0.55)',
+  veil25: 'rgba(255,255,255,0.25)',
+  veil20: 'rgba(255,255,255,0.2)',
+  veil18: 'rgba(255,255,255,0.18)',
+  veil15: 'rgba(255,255,255,0.15)',
+  veil12: 'rgba(255,255,255,0.12)',
+  veil0: 'rgba(255,255,255,0)',
+} as const;
+
+/** Tinted pairs: foreground on its light background. */
+export const tones = {
+  info: { fg: '#1D4ED8', bg: '#EFF6FF' },
+  success: { fg: '#15803D', bg: '#F0FDF4' },
+  error: { fg: '#B91C1C', bg: '#FEF2F2' },
+  active: { fg: '#15803D', bg: '#DCFCE7' },
+  inactive: { fg: '#4B5563', bg: '#E5E7EB' },
+  status: { fg: '#1D4ED8', bg: '#DBEAFE' },
+  notice: { fg: '#B45309', bg: '#FEF3C7', title: '#92400E' },
+  countdown: { fg: '#C2410C', bg: '#FFF7ED' },
+} as const;
+
+/** Payment deadline bands, from plenty of time (green) to almost none (red). */
+export const countdownBands = {
+  red: { fg: '#C62828', bg: '#FFEBEE' },
+  orange: { fg: '#E65100', bg: '#FFF3E0' },
+  amber: { fg: '#B26A00', bg: '#FFF8E1' },
+  green: { fg: '#2E7D32', bg: '#E8F5E9' },
+} as const;
+
+/** Pending-approval steps. */
+export const stepColors = {
+  done: '#10B981',
+  doneDark: '#059669',
+  current: '#F59E0B',
+  ahead: '#D1D5DB',
+  info: '#3B82F6',
+} as const;
+
+type Gradient = readonly [string, string, ...string[]];
+
+export const gradients = {
+  header: ['#1E3A8A', '#7C3AED'],
+  noInternet: ['#3949AB', '#8E24AA'],
+  maintenance: ['#0D47A1', '#1565C0', '#42A5F5'],
+  forceUpdate: ['#1565C0', '#6A1B9A'],
+  fadeWhite: ['#FFFFFF', 'rgba(255,255,255,0)'],
+  profile: ['#6366F1', '#8B5CF6'],
+  todaysDining: ['#F97316', '#FB923C'],
+  dining: ['#10B981', '#34D399'],
+  hallFee: ['#0EA5E9', '#38BDF8'],
+  roomAllotment: ['#EC4899', '#F472B6'],
+  wallet: ['#14B8A6', '#2DD4BF'],
+  diningReview: ['#F59E0B', '#FBBF24'],
+  hallFeedback: ['#8B5CF6', '#A78BFA'],
+  support: ['#EF4444', '#F87171'],
+  diningSummary: ['#1E3A8A', '#3B82F6'],
+  inventory: ['#7C3AED', '#A855F7'],
+} as const satisfies Record<string, Gradient>;
+
+export const spacing = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
+
+export const radius = { sm: 8, md: 12, lg: 16, xl: 20, pill: 999 } as const;
+
+/** The raised look of a card. */
+export const elevation = {
+  card: {
+    elevation: 2,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+} as const;
 
 export const theme: MD3Theme = {
   ...MD3LightTheme,

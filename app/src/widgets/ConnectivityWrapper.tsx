@@ -18,7 +18,9 @@ export function ConnectivityWrapper({ children }: { children: ReactNode }) {
   }, []);
 
   const _checkInitialConnection = useCallback(() => {
-    connectivity.check().then(_updateConnectionStatus, (e: unknown) => log("Couldn't check connectivity status: " + String(e)));
+    connectivity
+      .check()
+      .then(_updateConnectionStatus, (e: unknown) => log("Couldn't check connectivity status: " + String(e)));
   }, [_updateConnectionStatus]);
 
   useEffect(() => {

@@ -34,7 +34,13 @@ export default function ForceUpdateScreen({ info, onSkip }: { info: UpdateInfo; 
 
         <WhiteActionButton label="Update Now" icon="download" textColor="#4A148C" onPress={updateNow} />
         {!info.forceUpdate && (
-          <Button mode="text" textColor="#FFFFFF" style={styles.later} onPress={onSkip} accessibilityLabel="Maybe Later">
+          <Button
+            mode="text"
+            textColor="#FFFFFF"
+            style={styles.later}
+            onPress={onSkip}
+            accessibilityLabel="Maybe Later"
+          >
             Maybe Later
           </Button>
         )}

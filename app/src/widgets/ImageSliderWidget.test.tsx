@@ -35,7 +35,8 @@ beforeEach(() => {
       if (slidesReply instanceof Error) throw slidesReply;
       return slidesReply;
     }
-    if (path === 'student/profile') return { result: true, data: { name_en: 'Rahim', hall_status: 1, status: 1, hall_records: [] } };
+    if (path === 'student/profile')
+      return { result: true, data: { name_en: 'Rahim', hall_status: 1, status: 1, hall_records: [] } };
     return { result: true, role: 'student' };
   });
 });
@@ -143,7 +144,10 @@ describe('tapping a slide', () => {
     await advance(AUTO_ADVANCE_MS + ADVANCE_ANIMATION_MS);
     await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Dining plans' })));
     expect(currentRouteName()).toBe('WebViewScreen');
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ url: 'https://hall.example/notices/2', title: 'Dining plans' });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      url: 'https://hall.example/notices/2',
+      title: 'Dining plans',
+    });
   });
 });
 
@@ -151,7 +155,10 @@ it('loads each image without a token from the image address and logs a failure',
   await openDashboard();
   type Node = { props: Record<string, any> };
   const images: Node[] = screen.UNSAFE_root.findAll(
-    (n: Node) => typeof n.props.source === 'object' && typeof n.props.source?.uri === 'string' && typeof n.props.onError === 'function',
+    (n: Node) =>
+      typeof n.props.source === 'object' &&
+      typeof n.props.source?.uri === 'string' &&
+      typeof n.props.onError === 'function',
   );
   const first = images.find((n: Node) => n.props.source.uri === 'http://10.0.2.2:8080/api/slider-image/1')!;
   expect(first).toBeTruthy();

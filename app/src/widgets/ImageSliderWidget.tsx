@@ -78,7 +78,10 @@ export default function ImageSliderWidget() {
             key={k}
             style={[
               styles.placeholderCard,
-              { left: (width - width * VIEWPORT_FRACTION) / 2 + k * width * VIEWPORT_FRACTION, width: width * VIEWPORT_FRACTION },
+              {
+                left: (width - width * VIEWPORT_FRACTION) / 2 + k * width * VIEWPORT_FRACTION,
+                width: width * VIEWPORT_FRACTION,
+              },
               k !== 0 ? { transform: [{ scale: SIDE_SCALE }] } : null,
             ]}
           >
@@ -232,7 +235,10 @@ function Carousel({ slides, width, onIndexChange }: CarouselProps) {
           return (
             <Animated.View
               key={v}
-              style={[styles.page, { left: v * itemWidth, width: itemWidth, transform: [{ translateX: shift }, { scale }] }]}
+              style={[
+                styles.page,
+                { left: v * itemWidth, width: itemWidth, transform: [{ translateX: shift }, { scale }] },
+              ]}
               aria-hidden={hidden}
               importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
             >
@@ -288,7 +294,12 @@ function Shimmer({ width }: { width: number }) {
   const [sweep] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(sweep, { toValue: 1, duration: 1200, easing: Easing.inOut(Easing.ease), useNativeDriver: native }),
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: 1200,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: native,
+      }),
     );
     loop.start();
     return () => loop.stop();

@@ -62,7 +62,10 @@ export default function MaintenanceScreen({ info, onRetry }: { info: Maintenance
           </GlassBox>
         )}
 
-        <GlassBox title={failed ? 'Troubleshooting Tips' : "What's Happening?"} icon={failed ? 'lightbulb-outline' : 'info-outline'}>
+        <GlassBox
+          title={failed ? 'Troubleshooting Tips' : "What's Happening?"}
+          icon={failed ? 'lightbulb-outline' : 'info-outline'}
+        >
           {(failed ? TROUBLESHOOTING : HAPPENING).map(([icon, text]) => (
             <IconLine key={text} icon={icon} text={text} />
           ))}

@@ -11,12 +11,26 @@ const SLIDE_DELAY_MS = ENTRANCE_MS * 0.2;
 const SLIDE_MS = ENTRANCE_MS * 0.6;
 
 /** A text that slides up into place from 30 % of its own height below; `progress` runs 0 → 1. */
-function SlideUpText({ progress, style, header, children }: { progress: Animated.Value; style: TextStyle; header?: boolean; children: string }) {
+function SlideUpText({
+  progress,
+  style,
+  header,
+  children,
+}: {
+  progress: Animated.Value;
+  style: TextStyle;
+  header?: boolean;
+  children: string;
+}) {
   const [height, setHeight] = useState(0);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [0.3 * height, 0] });
   const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
   return (
-    <Animated.Text style={[style, { transform: [{ translateY }] }]} onLayout={onLayout} accessibilityRole={header ? 'header' : undefined}>
+    <Animated.Text
+      style={[style, { transform: [{ translateY }] }]}
+      onLayout={onLayout}
+      accessibilityRole={header ? 'header' : undefined}
+    >
       {children}
     </Animated.Text>
   );
@@ -32,7 +46,13 @@ export default function NoInternetScreen({ onRetry }: { onRetry: () => void }) {
     const entrance = Animated.parallel([
       Animated.timing(opacity, { toValue: 1, duration: FADE_MS, easing: Easing.out(Easing.ease), useNativeDriver }),
       Animated.timing(scale, { toValue: 1, duration: FADE_MS, easing: Easing.elastic(1), useNativeDriver }),
-      Animated.timing(slide, { toValue: 1, delay: SLIDE_DELAY_MS, duration: SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver }),
+      Animated.timing(slide, {
+        toValue: 1,
+        delay: SLIDE_DELAY_MS,
+        duration: SLIDE_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver,
+      }),
     ]);
     entrance.start();
     return () => entrance.stop();

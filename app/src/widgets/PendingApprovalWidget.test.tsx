@@ -11,7 +11,8 @@ it('shows the fixed steps with the review in progress', () => {
   expect(screen.getByText('Approval Pending')).toBeTruthy();
   expect(screen.getByText('Your registration is being reviewed by\nthe Hall Provost')).toBeTruthy();
   expect(
-    ['Account Created', 'Under Review', 'Hall Approved'].map((t) => screen.getByLabelText(new RegExp('^' + t + ', '))).length,
+    ['Account Created', 'Under Review', 'Hall Approved'].map((t) => screen.getByLabelText(new RegExp('^' + t + ', ')))
+      .length,
   ).toBe(3);
   expect(screen.getAllByText('In Progress')).toHaveLength(1);
 });

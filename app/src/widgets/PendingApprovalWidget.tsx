@@ -31,11 +31,23 @@ export default function PendingApprovalWidget() {
       Animated.timing(fade, { toValue: 1, duration: 600, easing: Easing.out(Easing.ease), useNativeDriver: native }),
       Animated.loop(
         Animated.sequence([
-          Animated.timing(pulse, { toValue: 1, duration: 2000, easing: Easing.inOut(Easing.ease), useNativeDriver: native }),
-          Animated.timing(pulse, { toValue: 0, duration: 2000, easing: Easing.inOut(Easing.ease), useNativeDriver: native }),
+          Animated.timing(pulse, {
+            toValue: 1,
+            duration: 2000,
+            easing: Easing.inOut(Easing.ease),
+            useNativeDriver: native,
+          }),
+          Animated.timing(pulse, {
+            toValue: 0,
+            duration: 2000,
+            easing: Easing.inOut(Easing.ease),
+            useNativeDriver: native,
+          }),
         ]),
       ),
-      Animated.loop(Animated.timing(turn, { toValue: 1, duration: 8000, easing: Easing.linear, useNativeDriver: native })),
+      Animated.loop(
+        Animated.timing(turn, { toValue: 1, duration: 8000, easing: Easing.linear, useNativeDriver: native }),
+      ),
     ];
     animations.forEach((a) => a.start());
     return () => animations.forEach((a) => a.stop());
@@ -63,9 +75,7 @@ export default function PendingApprovalWidget() {
         <View style={styles.card}>
           {STEPS.map((step, i) => (
             <View key={step.title}>
-              {i > 0 ? (
-                <View style={[styles.line, i === 1 ? styles.lineDone : styles.lineAhead]} />
-              ) : null}
+              {i > 0 ? <View style={[styles.line, i === 1 ? styles.lineDone : styles.lineAhead]} /> : null}
               <Step {...step} scale={step.state === 'active' ? ringScale : undefined} />
             </View>
           ))}
@@ -84,7 +94,9 @@ function Step({
 }: (typeof STEPS)[number] & { scale?: Animated.AnimatedInterpolation<number> }) {
   const color = STEP_COLOR[state];
   const circle =
-    state === 'done' ? { backgroundColor: color } : { backgroundColor: color + '22', borderColor: color, borderWidth: 2 };
+    state === 'done'
+      ? { backgroundColor: color }
+      : { backgroundColor: color + '22', borderColor: color, borderWidth: 2 };
   return (
     <View style={styles.step} accessible accessibilityLabel={`${title}, ${subtitle}`}>
       <Animated.View style={[styles.stepCircle, circle, scale ? { transform: [{ scale }] } : null]}>

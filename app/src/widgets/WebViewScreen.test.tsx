@@ -19,7 +19,9 @@ jest.mock('../platform/webView', () => {
   return { InAppWebView, seen };
 });
 
-const { seen } = jest.requireMock('../platform/webView') as { seen: { props: Record<string, any>[]; commands: string[] } };
+const { seen } = jest.requireMock('../platform/webView') as {
+  seen: { props: Record<string, any>[]; commands: string[] };
+};
 const last = () => seen.props[seen.props.length - 1];
 
 beforeEach(() => {
@@ -57,7 +59,14 @@ it('steps through the page history only where there is a step to take', async ()
   fireEvent.press(screen.getByLabelText('Previous page'));
   fireEvent.press(screen.getByLabelText('Next page'));
   expect(seen.commands).toEqual([]);
-  await act(async () => last().onNavigationStateChange({ url: 'https://hall.example/b', canGoBack: true, canGoForward: false, loading: false }));
+  await act(async () =>
+    last().onNavigationStateChange({
+      url: 'https://hall.example/b',
+      canGoBack: true,
+      canGoForward: false,
+      loading: false,
+    }),
+  );
   fireEvent.press(screen.getByLabelText('Previous page'));
   fireEvent.press(screen.getByLabelText('Next page'));
   fireEvent.press(screen.getByLabelText('Reload'));

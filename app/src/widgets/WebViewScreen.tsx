@@ -49,7 +49,12 @@ export default function WebViewScreen() {
       <Appbar.Header style={styles.bar} elevated>
         <Appbar.BackAction color="#fff" accessibilityLabel="Back" onPress={goBack} />
         <Appbar.Content title={title} titleStyle={styles.title} accessibilityRole="header" />
-        <Appbar.Action icon="refresh" color="#fff" accessibilityLabel="Reload" onPress={() => browser.current?.reload()} />
+        <Appbar.Action
+          icon="refresh"
+          color="#fff"
+          accessibilityLabel="Reload"
+          onPress={() => browser.current?.reload()}
+        />
         <Appbar.Action
           icon="chevron-left"
           color="#fff"

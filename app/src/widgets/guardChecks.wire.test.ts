@@ -42,7 +42,11 @@ describe('maintenance check on the wire', () => {
   it.each([
     ['a 404', { status: 404, contentType: 'text/html', body: '<h1>Not found</h1>' }, NO_MAINTENANCE],
     ['a 503', { status: 503, contentType: 'text/html', body: '<h1>Unavailable</h1>' }, SERVER_ERROR],
-    ['invalid UTF-8 in a 200 body', { contentType: 'application/json', body: Buffer.from([0x7b, 0xc3, 0x28, 0x7d]) }, CONNECTION_FAILED],
+    [
+      'invalid UTF-8 in a 200 body',
+      { contentType: 'application/json', body: Buffer.from([0x7b, 0xc3, 0x28, 0x7d]) },
+      CONNECTION_FAILED,
+    ],
   ])('turns %s into its outcome', async (_what, canned, info) => {
     wire.reply(canned);
     await expect(MaintenanceService.checkMaintenanceStatus()).resolves.toEqual(info);

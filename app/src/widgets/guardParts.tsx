@@ -11,11 +11,7 @@ export const useNativeDriver = Platform.OS !== 'web';
 /** A large white icon inside two translucent circles (the guard screens' emblem). */
 export function IconInCircles({ name, rings = 2 }: { name: IconName; rings?: 1 | 2 }) {
   const icon = <MaterialIcons name={name} size={72} color="#FFFFFF" />;
-  return (
-    <View style={styles.outer}>
-      {rings === 2 ? <View style={styles.inner}>{icon}</View> : icon}
-    </View>
-  );
+  return <View style={styles.outer}>{rings === 2 ? <View style={styles.inner}>{icon}</View> : icon}</View>;
 }
 
 /** A translucent box on the guard screens' gradients, with an optional heading row. */

@@ -21,7 +21,9 @@ jest.mock('../config', () => ({
   serverBaseUrl: () => 'https://hms.test/',
   apiBaseUrl: () => 'https://hms.test/api/v1/',
 }));
-jest.mock('../platform/appVersion', () => ({ getInstalledVersion: async () => ({ version: '1.0.7', buildNumber: '7' }) }));
+jest.mock('../platform/appVersion', () => ({
+  getInstalledVersion: async () => ({ version: '1.0.7', buildNumber: '7' }),
+}));
 jest.mock('../platform/urlOpener', () => ({ launchUrl: jest.fn(async () => {}) }));
 // Other screens of the stack stay quiet: every backend call is refused.
 jest.mock('../utils/helpers/api', () => ({
@@ -46,7 +48,11 @@ jest.mock('../platform/http', () => ({
 }));
 
 // The phone's connectivity, switched by the test.
-const mockNet = { status: ['wifi'] as ConnectivityStatus, listeners: new Set<(s: ConnectivityStatus) => void>(), checks: 0 };
+const mockNet = {
+  status: ['wifi'] as ConnectivityStatus,
+  listeners: new Set<(s: ConnectivityStatus) => void>(),
+  checks: 0,
+};
 jest.mock('../platform/connectivity', () => ({
   connectivity: {
     check: async () => {
@@ -178,7 +184,11 @@ describe('the guards around the navigation stack', () => {
   it('keep the app away while maintenance lasts, asking again only on "Check Again"', async () => {
     const maintenance = {
       status: 200,
-      body: { is_under_maintenance: true, end_time: new Date(Date.now() + 90 * 60_000).toISOString(), support_phone: '01711000000' },
+      body: {
+        is_under_maintenance: true,
+        end_time: new Date(Date.now() + 90 * 60_000).toISOString(),
+        support_phone: '01711000000',
+      },
     };
     renderWithProviders(<App />);
     await flush();
@@ -267,10 +277,25 @@ describe('ForceUpdateScreen', () => {
 });
 
 describe('MaintenanceScreen', () => {
-  const base = { is_under_maintenance: true, check_failed: false, title: null, message: null, estimated_time: null, end_time: null, support_email: null, support_phone: null };
+  const base = {
+    is_under_maintenance: true,
+    check_failed: false,
+    title: null,
+    message: null,
+    estimated_time: null,
+    end_time: null,
+    support_email: null,
+    support_phone: null,
+  };
 
   it('shows the server texts and only the contacts it has', () => {
-    const info = { ...base, title: 'Exam results upload', message: 'Back after lunch', estimated_time: 'About an hour', support_email: 'it@velmora.edu' };
+    const info = {
+      ...base,
+      title: 'Exam results upload',
+      message: 'Back after lunch',
+      estimated_time: 'About an hour',
+      support_email: 'it@velmora.edu',
+    };
     renderWithProviders(<MaintenanceScreen info={info} onRetry={() => {}} />);
     expect(screen.getByText('Exam results upload')).toBeTruthy();
     expect(screen.getByText('Back after lunch')).toBeTruthy();
@@ -281,7 +306,9 @@ describe('MaintenanceScreen', () => {
 
   it('shows no help box without contacts', () => {
     renderWithProviders(<MaintenanceScreen info={base} onRetry={() => {}} />);
-    expect(screen.getByText('Our system is currently undergoing scheduled maintenance to improve your experience.')).toBeTruthy();
+    expect(
+      screen.getByText('Our system is currently undergoing scheduled maintenance to improve your experience.'),
+    ).toBeTruthy();
     expect(screen.getByText('Soon')).toBeTruthy();
     expect(screen.queryByText('Need Help?')).toBeNull();
   });

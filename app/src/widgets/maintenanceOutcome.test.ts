@@ -98,18 +98,29 @@ describe('parseDateTime', () => {
     expect(parseDateTime(text)).toEqual(when);
   });
 
-  it.each(['', 'soon', '2025-3-9', '2025-02-29', '2025-13-01', '2025-03-09T24:00', '2025-03-09T20:60', '2025-03-09T20', ' 2025-03-09'])(
-    'rejects %j',
-    (text) => {
-      expect(parseDateTime(text)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    'soon',
+    '2025-3-9',
+    '2025-02-29',
+    '2025-13-01',
+    '2025-03-09T24:00',
+    '2025-03-09T20:60',
+    '2025-03-09T20',
+    ' 2025-03-09',
+  ])('rejects %j', (text) => {
+    expect(parseDateTime(text)).toBeNull();
+  });
 });
 
 describe('_getEstimatedTime', () => {
   const now = new Date('2025-03-09T10:00:00Z');
   const at = (ms: number) => new Date(now.getTime() + ms);
-  const info = (patch: Partial<MaintenanceInfo>): MaintenanceInfo => ({ ...NO_MAINTENANCE, is_under_maintenance: true, ...patch });
+  const info = (patch: Partial<MaintenanceInfo>): MaintenanceInfo => ({
+    ...NO_MAINTENANCE,
+    is_under_maintenance: true,
+    ...patch,
+  });
   const MIN = 60_000;
 
   it.each([

@@ -20,9 +20,20 @@ describe('updateOutcome', () => {
   });
 
   it('takes force flag, message and address from the reply', () => {
-    const reply = { version: '2.0.0', buildNumber: 20, forceUpdate: true, message: 'Please update', downloadUrl: 'https://x.org/a.apk' };
+    const reply = {
+      version: '2.0.0',
+      buildNumber: 20,
+      forceUpdate: true,
+      message: 'Please update',
+      downloadUrl: 'https://x.org/a.apk',
+    };
     const { info } = updateOutcome(installed, ok(reply), BASE);
-    expect(info).toMatchObject({ updateAvailable: true, forceUpdate: true, message: 'Please update', downloadUrl: 'https://x.org/a.apk' });
+    expect(info).toMatchObject({
+      updateAvailable: true,
+      forceUpdate: true,
+      message: 'Please update',
+      downloadUrl: 'https://x.org/a.apk',
+    });
   });
 
   it.each([
@@ -30,7 +41,11 @@ describe('updateOutcome', () => {
     ['missing members', { version: '1.0.8', buildNumber: 8 }],
   ])('defaults %s', (_what, reply) => {
     const { info } = updateOutcome(installed, ok(reply), BASE);
-    expect(info).toMatchObject({ forceUpdate: false, message: DEFAULT_UPDATE_MESSAGE, downloadUrl: BASE + 'api/v1/app-release.apk' });
+    expect(info).toMatchObject({
+      forceUpdate: false,
+      message: DEFAULT_UPDATE_MESSAGE,
+      downloadUrl: BASE + 'api/v1/app-release.apk',
+    });
   });
 
   it.each([
@@ -38,7 +53,14 @@ describe('updateOutcome', () => {
     ['a lower build', { version: '1.0.6', buildNumber: 6 }],
   ])('no update for %s', (_what, reply) => {
     const { info, logLines } = updateOutcome(installed, ok(reply), BASE);
-    expect(info).toEqual({ updateAvailable: false, forceUpdate: false, latestVersion: '1.0.7', currentVersion: '1.0.7', message: '', downloadUrl: '' });
+    expect(info).toEqual({
+      updateAvailable: false,
+      forceUpdate: false,
+      latestVersion: '1.0.7',
+      currentVersion: '1.0.7',
+      message: '',
+      downloadUrl: '',
+    });
     expect(logLines[2]).toBe(`ℹ️ App is up to date (Current: 7, Latest: ${reply.buildNumber})`);
   });
 
@@ -49,7 +71,14 @@ describe('updateOutcome', () => {
 
   it.each([301, 404, 500, 503])('status %i counts as no update', (status) => {
     expect(updateOutcome(installed, { status, body: '' }, BASE)).toEqual({
-      info: { updateAvailable: false, forceUpdate: false, latestVersion: '1.0.7', currentVersion: '1.0.7', message: '', downloadUrl: '' },
+      info: {
+        updateAvailable: false,
+        forceUpdate: false,
+        latestVersion: '1.0.7',
+        currentVersion: '1.0.7',
+        message: '',
+        downloadUrl: '',
+      },
       logLines: [],
     });
   });

@@ -82,7 +82,14 @@ export function updateOutcome(
   if (installed.build < buildNumber) {
     logLines.push(`✅ Update available! (${installed.build} → ${buildNumber})`);
     return {
-      info: { updateAvailable: true, forceUpdate, latestVersion: version, currentVersion: installed.version, message, downloadUrl },
+      info: {
+        updateAvailable: true,
+        forceUpdate,
+        latestVersion: version,
+        currentVersion: installed.version,
+        message,
+        downloadUrl,
+      },
       logLines,
     };
   }

@@ -41,9 +41,7 @@ function bearer(request: FastifyRequest): string | null {
 export function studentByToken(ctx: ServerContext, token: string | null): StudentRow | undefined {
   if (token === null) return undefined;
   return ctx.db
-    .prepare(
-      `SELECT s.* FROM auth_tokens t JOIN students s ON s.id = t.student_id WHERE t.token_hash = ?`,
-    )
+    .prepare(`SELECT s.* FROM auth_tokens t JOIN students s ON s.id = t.student_id WHERE t.token_hash = ?`)
     .get(sha256(token)) as StudentRow | undefined;
 }
 

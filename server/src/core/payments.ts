@@ -62,7 +62,9 @@ export function openTransaction(
 }
 
 export function getTransaction(ctx: ServerContext, id: string): PaymentTransaction | undefined {
-  return toTransaction(ctx.db.prepare('SELECT * FROM payment_transactions WHERE id = ?').get(id) as Record<string, unknown> | undefined);
+  return toTransaction(
+    ctx.db.prepare('SELECT * FROM payment_transactions WHERE id = ?').get(id) as Record<string, unknown> | undefined,
+  );
 }
 
 export function transactionsFor(ctx: ServerContext, feeType: string, reference: string): PaymentTransaction[] {
@@ -80,7 +82,9 @@ export function transactionsFor(ctx: ServerContext, feeType: string, reference: 
 export function markPaid(ctx: ServerContext, id: string): PaymentTransaction | undefined {
   return ctx.db.transaction(() => {
     const changed = ctx.db
-      .prepare("UPDATE payment_transactions SET status = 'paid', paid_at = ? WHERE id = ? AND status IN ('pending', 'failed')")
+      .prepare(
+        "UPDATE payment_transactions SET status = 'paid', paid_at = ? WHERE id = ? AND status IN ('pending', 'failed')",
+      )
       .run(ctx.now().toISOString(), id).changes;
     const tx = getTransaction(ctx, id);
     if (changed === 1 && tx) handlers.get(tx.fee_type)?.(ctx, tx);

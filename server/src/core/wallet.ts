@@ -42,8 +42,7 @@ function recordEntry(
 
 export function walletBalance(db: Database.Database, studentId: number): number {
   const row = db.prepare('SELECT balance_paisa FROM wallets WHERE student_id = ?').get(studentId) as
-    | { balance_paisa: number }
-    | undefined;
+    { balance_paisa: number } | undefined;
   return fromPaisa(row?.balance_paisa ?? 0);
 }
 

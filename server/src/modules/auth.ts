@@ -111,7 +111,14 @@ function sendCode(ctx: ServerContext, record: UniversityRecord, purpose: Purpose
         `INSERT INTO one_time_codes (student_id, purpose, salt, code_hash, expires_at, created_at)
          VALUES (?, ?, ?, ?, ?, ?)`,
       )
-      .run(record.student_id, purpose, salt, codeHash(salt, code), new Date(now.getTime() + CODE_TTL_MS).toISOString(), now.toISOString());
+      .run(
+        record.student_id,
+        purpose,
+        salt,
+        codeHash(salt, code),
+        new Date(now.getTime() + CODE_TTL_MS).toISOString(),
+        now.toISOString(),
+      );
   })();
   const what = purpose === 'signup' ? 'sign-up' : 'password reset';
   sendMail(
@@ -149,8 +156,9 @@ function checkCode(ctx: ServerContext, studentId: string, purpose: Purpose, code
 /** Marks a code used; false when another request used it first. */
 function useCode(ctx: ServerContext, codeId: number): boolean {
   return (
-    ctx.db.prepare('UPDATE one_time_codes SET used_at = ? WHERE id = ? AND used_at IS NULL').run(ctx.now().toISOString(), codeId)
-      .changes === 1
+    ctx.db
+      .prepare('UPDATE one_time_codes SET used_at = ? WHERE id = ? AND used_at IS NULL')
+      .run(ctx.now().toISOString(), codeId).changes === 1
   );
 }
 
@@ -198,15 +206,36 @@ export const authModule: ServerModule = {
       const email = field(request.body, 'std_email').toLowerCase();
       const pass = field(request.body, 'pass');
       if (email === '' || pass === '') return fail(reply, 422, 'Email and password are required');
-      const row = db.prepare('SELECT id, student_id, name_en, email, password_hash, hall_status, status FROM students WHERE email = ?').get(email) as
-        | { id: number; student_id: string; name_en: string; email: string; password_hash: string; hall_status: number; status: number }
+      const row = db
+        .prepare(
+          'SELECT id, student_id, name_en, email, password_hash, hall_status, status FROM students WHERE email = ?',
+        )
+        .get(email) as
+        | {
+            id: number;
+            student_id: string;
+            name_en: string;
+            email: string;
+            password_hash: string;
+            hall_status: number;
+            status: number;
+          }
         | undefined;
       const matches = verifyPassword(pass, row?.password_hash ?? DUMMY_HASH);
       if (!row || !matches) return fail(reply, 401, 'Invalid email or password');
       if (row.status !== 1) return fail(reply, 403, 'Your account is disabled. Please contact the hall office.');
       const token = issueToken(ctx, row.id);
       return ok(
-        { token, user: { id: row.id, student_id: row.student_id, name: row.name_en, email: row.email, hall_status: row.hall_status } },
+        {
+          token,
+          user: {
+            id: row.id,
+            student_id: row.student_id,
+            name: row.name_en,
+            email: row.email,
+            hall_status: row.hall_status,
+          },
+        },
         'Login successful',
       );
     });
@@ -223,7 +252,12 @@ export const authModule: ServerModule = {
       if (wait > 0) return waitRefusal(reply, wait);
       sendCode(ctx, record, 'signup');
       return ok(
-        { student_id: record.student_id, student_name: record.name_en, dept: record.department, email: maskEmail(record.email) },
+        {
+          student_id: record.student_id,
+          student_name: record.name_en,
+          dept: record.department,
+          email: maskEmail(record.email),
+        },
         'OTP sent to your email',
       );
     });
@@ -247,13 +281,16 @@ export const authModule: ServerModule = {
       const hallId = positiveInt(field(body, 'hall_id'));
       const roomId = positiveInt(field(body, 'room_id'));
       const errors: string[] = [];
-      if (!BD_PHONE.test(phone)) errors.push('The phone number must be a valid Bangladeshi mobile number (01XXXXXXXXX).');
-      else if (db.prepare('SELECT 1 FROM students WHERE phone = ?').get(phone)) errors.push('The phone number has already been taken.');
+      if (!BD_PHONE.test(phone))
+        errors.push('The phone number must be a valid Bangladeshi mobile number (01XXXXXXXXX).');
+      else if (db.prepare('SELECT 1 FROM students WHERE phone = ?').get(phone))
+        errors.push('The phone number has already been taken.');
       if (!STRONG_PASSWORD.test(password)) errors.push(WEAK_PASSWORD_TEXT);
       if (!RELIGIONS.includes(religion)) errors.push('The selected religion is invalid.');
       const hall = hallId === null ? undefined : db.prepare('SELECT id FROM halls WHERE id = ?').get(hallId);
       if (!hall) errors.push('The selected hall is invalid.');
-      const room = roomId === null ? undefined : (db.prepare(`${ROOMS_SQL} WHERE r.id = ?`).get(roomId) as RoomRow | undefined);
+      const room =
+        roomId === null ? undefined : (db.prepare(`${ROOMS_SQL} WHERE r.id = ?`).get(roomId) as RoomRow | undefined);
       if (hall && (!room || room.hall_id !== hallId)) errors.push('The selected room is invalid.');
       else if (hall && room && room.occupied >= room.capacity) errors.push('The selected room is full.');
       if (errors.length > 0) return fail(reply, 422, 'Please check the information you entered', errors);
@@ -266,7 +303,17 @@ export const authModule: ServerModule = {
             `INSERT INTO students (student_id, name_en, email, phone, password_hash, hall_id, room_id, hall_status, status, is_dining_manager, religion, created_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, 0, 1, 0, ?, ?)`,
           )
-          .run(record.student_id, record.name_en, record.email.toLowerCase(), phone, passwordHash, hallId, roomId, religion, ctx.now().toISOString());
+          .run(
+            record.student_id,
+            record.name_en,
+            record.email.toLowerCase(),
+            phone,
+            passwordHash,
+            hallId,
+            roomId,
+            religion,
+            ctx.now().toISOString(),
+          );
         return Number(lastInsertRowid);
       })();
       if (created === undefined) return fail(reply, 422, 'Invalid or expired OTP');

@@ -17,17 +17,63 @@ export interface DemoAccount {
 }
 
 export const DEMO_ACCOUNTS: DemoAccount[] = [
-  { email: 'rahim@student.velmora.edu', student_id: '2019331001', name_en: 'Rahim Uddin', what: 'approved resident', hall_status: 1, manager: false },
-  { email: 'karim@student.velmora.edu', student_id: '2019331002', name_en: 'Karim Hasan', what: 'approved resident, dining manager', hall_status: 1, manager: true },
-  { email: 'nusrat@student.velmora.edu', student_id: '2020331003', name_en: 'Nusrat Jahan', what: 'registration pending', hall_status: 0, manager: false },
-  { email: 'tania@student.velmora.edu', student_id: '2020331004', name_en: 'Tania Akter', what: 'registration rejected', hall_status: 3, manager: false },
+  {
+    email: 'rahim@student.velmora.edu',
+    student_id: '2019331001',
+    name_en: 'Rahim Uddin',
+    what: 'approved resident',
+    hall_status: 1,
+    manager: false,
+  },
+  {
+    email: 'karim@student.velmora.edu',
+    student_id: '2019331002',
+    name_en: 'Karim Hasan',
+    what: 'approved resident, dining manager',
+    hall_status: 1,
+    manager: true,
+  },
+  {
+    email: 'nusrat@student.velmora.edu',
+    student_id: '2020331003',
+    name_en: 'Nusrat Jahan',
+    what: 'registration pending',
+    hall_status: 0,
+    manager: false,
+  },
+  {
+    email: 'tania@student.velmora.edu',
+    student_id: '2020331004',
+    name_en: 'Tania Akter',
+    what: 'registration rejected',
+    hall_status: 3,
+    manager: false,
+  },
 ];
 
 /** University records of students who have not registered yet (for sign-up). */
 export const UNREGISTERED_RECORDS = [
-  { student_id: '2021331010', name_en: 'Sadia Islam', department: 'Computer Science and Engineering', email: 'sadia@student.velmora.edu', session: '2021-22' },
-  { student_id: '2021331011', name_en: 'Fahim Ahmed', department: 'Electrical and Electronic Engineering', email: 'fahim@student.velmora.edu', session: '2021-22' },
-  { student_id: '2021331012', name_en: 'Mim Chowdhury', department: 'Physics', email: 'mim@student.velmora.edu', session: '2021-22' },
+  {
+    student_id: '2021331010',
+    name_en: 'Sadia Islam',
+    department: 'Computer Science and Engineering',
+    email: 'sadia@student.velmora.edu',
+    session: '2021-22',
+  },
+  {
+    student_id: '2021331011',
+    name_en: 'Fahim Ahmed',
+    department: 'Electrical and Electronic Engineering',
+    email: 'fahim@student.velmora.edu',
+    session: '2021-22',
+  },
+  {
+    student_id: '2021331012',
+    name_en: 'Mim Chowdhury',
+    department: 'Physics',
+    email: 'mim@student.velmora.edu',
+    session: '2021-22',
+  },
 ];
 
 export const coreModule: ServerModule = {
@@ -101,8 +147,21 @@ export const coreModule: ServerModule = {
     DEMO_ACCOUNTS.forEach((a, i) => {
       record.run(a.student_id, a.name_en, 'Computer Science and Engineering', a.email, '2019-20');
       const hallId = a.email.startsWith('nusrat') || a.email.startsWith('tania') ? 2 : 1;
-      const roomId = db.prepare('SELECT id FROM rooms WHERE hall_id = ? ORDER BY id LIMIT 1 OFFSET ?').get(hallId, i % 3) as { id: number };
-      student.run(a.student_id, a.name_en, a.email, `0171100000${i}`, hash, hallId, roomId.id, a.hall_status, a.manager ? 1 : 0, ctx.now().toISOString());
+      const roomId = db
+        .prepare('SELECT id FROM rooms WHERE hall_id = ? ORDER BY id LIMIT 1 OFFSET ?')
+        .get(hallId, i % 3) as { id: number };
+      student.run(
+        a.student_id,
+        a.name_en,
+        a.email,
+        `0171100000${i}`,
+        hash,
+        hallId,
+        roomId.id,
+        a.hall_status,
+        a.manager ? 1 : 0,
+        ctx.now().toISOString(),
+      );
     });
     // The approved residents start with money in the wallet so both payment roads can be tried.
     for (const a of DEMO_ACCOUNTS.filter((x) => x.hall_status === 1)) {
@@ -116,7 +175,9 @@ export const coreModule: ServerModule = {
     app.get('/dev/mailbox', async (request) => {
       const to = String((request.query as Record<string, unknown>).to ?? '').toLowerCase();
       const rows = ctx.db
-        .prepare('SELECT recipient, subject, body, sent_at FROM mailbox WHERE (? = \'\' OR recipient = ?) ORDER BY id DESC LIMIT 50')
+        .prepare(
+          "SELECT recipient, subject, body, sent_at FROM mailbox WHERE (? = '' OR recipient = ?) ORDER BY id DESC LIMIT 50",
+        )
         .all(to, to);
       return ok(rows);
     });

@@ -55,13 +55,16 @@ const KINDS: Record<keyof GuardSwitches, Kind> = {
 
 const NAMES = Object.keys(KINDS) as (keyof GuardSwitches)[];
 
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-](\d{2})(?::?(\d{2}))?)?)?$/;
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-](\d{2})(?::?(\d{2}))?)?)?$/;
 
 /** An ISO 8601 date-time text whose fields are all in range (the app rejects anything else). */
 function isDateTime(text: string): boolean {
   const m = DATE_TIME.exec(text);
   if (!m) return false;
-  const [y, mo, d, h = 0, mi = 0, s = 0, oh = 0, om = 0] = m.slice(1).map((x) => (x === undefined ? undefined : Number(x)));
+  const [y, mo, d, h = 0, mi = 0, s = 0, oh = 0, om = 0] = m
+    .slice(1)
+    .map((x) => (x === undefined ? undefined : Number(x)));
   const days = new Date(Date.UTC(y!, mo!, 0)).getUTCDate();
   return mo! >= 1 && mo! <= 12 && d! >= 1 && d! <= days && h! <= 23 && mi! <= 59 && s! <= 59 && oh! <= 23 && om! <= 59;
 }
@@ -74,7 +77,8 @@ export class SwitchError extends Error {
 
 function scalar(value: unknown): string | boolean | number | null | undefined {
   if (Array.isArray(value)) return scalar(value[value.length - 1]);
-  if (value === null || ['string', 'boolean', 'number'].includes(typeof value)) return value as string | boolean | number | null;
+  if (value === null || ['string', 'boolean', 'number'].includes(typeof value))
+    return value as string | boolean | number | null;
   return undefined;
 }
 
@@ -84,7 +88,8 @@ function parseValue(name: keyof GuardSwitches, raw: unknown): { value?: unknown;
   switch (KINDS[name]) {
     case 'flag':
       if (text === true || text === 1 || text === '1' || text === 'true') return { value: true };
-      if (text === false || text === 0 || text === '0' || text === 'false' || text === '' || text === null) return { value: false };
+      if (text === false || text === 0 || text === '0' || text === 'false' || text === '' || text === null)
+        return { value: false };
       return { problem: `${name} must be 1 or 0` };
     case 'text':
       if (text === '' || text === null) return { value: null };
@@ -201,7 +206,12 @@ function readBody(body: unknown): Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
-function devRoutes(app: FastifyInstance, ctx: ServerContext, state: { switches: GuardSwitches; since: Date }, atStart: GuardSwitches) {
+function devRoutes(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  state: { switches: GuardSwitches; since: Date },
+  atStart: GuardSwitches,
+) {
   const set = (next: GuardSwitches) => {
     if (next.MAINTENANCE && !state.switches.MAINTENANCE) state.since = ctx.now();
     state.switches = next;
@@ -248,21 +258,26 @@ export const guardsModule: ServerModule = {
         .send(PLACEHOLDER_PACKAGE),
     );
 
-    app.get('/api/v1/student/hall/clearance/certificate', { preHandler: requireStudent(ctx) }, async (request, reply) => {
-      const student = request.student!;
-      const hall = ctx.db.prepare('SELECT en_name FROM halls WHERE id = ?').get(student.hall_id) as { en_name: string } | undefined;
-      const pdf = await clearanceCertificatePdf({
-        name: student.name_en,
-        studentId: student.student_id,
-        hall: hall?.en_name ?? 'the residential hall',
-        issuedOn: dayOf(ctx.now()),
-      });
-      return reply
-        .type('application/pdf')
-        .header('content-disposition', 'inline; filename="Hall-Clearance-Certificate.pdf"')
-        .header('cache-control', 'no-store')
-        .send(Buffer.from(pdf));
-    });
+    app.get(
+      '/api/v1/student/hall/clearance/certificate',
+      { preHandler: requireStudent(ctx) },
+      async (request, reply) => {
+        const student = request.student!;
+        const hall = ctx.db.prepare('SELECT en_name FROM halls WHERE id = ?').get(student.hall_id) as
+          { en_name: string } | undefined;
+        const pdf = await clearanceCertificatePdf({
+          name: student.name_en,
+          studentId: student.student_id,
+          hall: hall?.en_name ?? 'the residential hall',
+          issuedOn: dayOf(ctx.now()),
+        });
+        return reply
+          .type('application/pdf')
+          .header('content-disposition', 'inline; filename="Hall-Clearance-Certificate.pdf"')
+          .header('cache-control', 'no-store')
+          .send(Buffer.from(pdf));
+      },
+    );
 
     if (ctx.demo) devRoutes(app, ctx, state, atStart);
   },

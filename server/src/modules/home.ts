@@ -132,23 +132,118 @@ export function migrateHome(db: Database.Database): void {
 
 // A slice of the administrative hierarchy, enough to fill both addresses of the demo students.
 const LOCATIONS: [number, string, [number, string, [number, string][]][]][] = [
-  [1, 'Dhaka', [
-    [1, 'Dhaka', [[1, 'Dhanmondi'], [2, 'Mirpur'], [3, 'Savar']]],
-    [2, 'Gazipur', [[4, 'Gazipur Sadar'], [5, 'Kaliakair']]],
-  ]],
-  [2, 'Chattogram', [
-    [3, 'Chattogram', [[6, 'Patiya'], [7, 'Hathazari']]],
-    [4, "Cox's Bazar", [[8, "Cox's Bazar Sadar"], [9, 'Teknaf']]],
-  ]],
-  [3, 'Sylhet', [
-    [5, 'Sylhet', [[10, 'Sylhet Sadar'], [11, 'Beanibazar'], [12, 'Golapganj']]],
-    [6, 'Moulvibazar', [[13, 'Sreemangal'], [14, 'Kulaura']]],
-  ]],
-  [4, 'Rajshahi', [[7, 'Rajshahi', [[15, 'Paba'], [16, 'Godagari']]]]],
-  [5, 'Khulna', [[8, 'Khulna', [[17, 'Dumuria'], [18, 'Batiaghata']]]]],
+  [
+    1,
+    'Dhaka',
+    [
+      [
+        1,
+        'Dhaka',
+        [
+          [1, 'Dhanmondi'],
+          [2, 'Mirpur'],
+          [3, 'Savar'],
+        ],
+      ],
+      [
+        2,
+        'Gazipur',
+        [
+          [4, 'Gazipur Sadar'],
+          [5, 'Kaliakair'],
+        ],
+      ],
+    ],
+  ],
+  [
+    2,
+    'Chattogram',
+    [
+      [
+        3,
+        'Chattogram',
+        [
+          [6, 'Patiya'],
+          [7, 'Hathazari'],
+        ],
+      ],
+      [
+        4,
+        "Cox's Bazar",
+        [
+          [8, "Cox's Bazar Sadar"],
+          [9, 'Teknaf'],
+        ],
+      ],
+    ],
+  ],
+  [
+    3,
+    'Sylhet',
+    [
+      [
+        5,
+        'Sylhet',
+        [
+          [10, 'Sylhet Sadar'],
+          [11, 'Beanibazar'],
+          [12, 'Golapganj'],
+        ],
+      ],
+      [
+        6,
+        'Moulvibazar',
+        [
+          [13, 'Sreemangal'],
+          [14, 'Kulaura'],
+        ],
+      ],
+    ],
+  ],
+  [
+    4,
+    'Rajshahi',
+    [
+      [
+        7,
+        'Rajshahi',
+        [
+          [15, 'Paba'],
+          [16, 'Godagari'],
+        ],
+      ],
+    ],
+  ],
+  [
+    5,
+    'Khulna',
+    [
+      [
+        8,
+        'Khulna',
+        [
+          [17, 'Dumuria'],
+          [18, 'Batiaghata'],
+        ],
+      ],
+    ],
+  ],
   [6, 'Barishal', [[9, 'Barishal', [[19, 'Babuganj']]]]],
   [7, 'Rangpur', [[10, 'Rangpur', [[20, 'Mithapukur']]]]],
-  [8, 'Mymensingh', [[11, 'Mymensingh', [[21, 'Trishal'], [22, 'Muktagacha']]]]],
+  [
+    8,
+    'Mymensingh',
+    [
+      [
+        11,
+        'Mymensingh',
+        [
+          [21, 'Trishal'],
+          [22, 'Muktagacha'],
+        ],
+      ],
+    ],
+  ],
 ];
 
 type PersonalSeed = Omit<PersonalInfoRow, 'student_id'>;
@@ -270,9 +365,22 @@ function seedHome(ctx: ServerContext): void {
     }
   }
 
-  const cols = ['student_id', ...PERSONAL_TEXT_FIELDS, 'present_address', 'pre_division_id', 'pre_district_id',
-    'pre_upazilla_id', 'pre_postcode', 'permanent_address', 'per_division_id', 'per_district_id', 'per_upazilla_id',
-    'per_postcode', 'pending_fields', 'updated_at'];
+  const cols = [
+    'student_id',
+    ...PERSONAL_TEXT_FIELDS,
+    'present_address',
+    'pre_division_id',
+    'pre_district_id',
+    'pre_upazilla_id',
+    'pre_postcode',
+    'permanent_address',
+    'per_division_id',
+    'per_district_id',
+    'per_upazilla_id',
+    'per_postcode',
+    'pending_fields',
+    'updated_at',
+  ];
   const personal = db.prepare(
     `INSERT INTO student_personal_info (${cols.join(', ')}) VALUES (${cols.map((c) => '@' + c).join(', ')})`,
   );
@@ -286,7 +394,11 @@ function seedHome(ctx: ServerContext): void {
     if (info) personal.run({ ...info, student_id: row.id, updated_at: ctx.now().toISOString() });
     if (row.hall_id !== null) {
       const due = HALL_DUES[email];
-      allocation.run(row.id, email.startsWith('karim') ? '2022-01-15' : '2022-02-01', due == null ? null : toPaisa(due));
+      allocation.run(
+        row.id,
+        email.startsWith('karim') ? '2022-01-15' : '2022-02-01',
+        due == null ? null : toPaisa(due),
+      );
     }
   }
 
@@ -297,15 +409,13 @@ function seedHome(ctx: ServerContext): void {
 function location(db: Database.Database, table: 'divisions' | 'districts' | 'upazilas', id: number | null) {
   if (id === null) return null;
   const row = db.prepare(`SELECT id, name, bn_name FROM ${table} WHERE id = ?`).get(id) as
-    | { id: number; name: string; bn_name: string | null }
-    | undefined;
+    { id: number; name: string; bn_name: string | null } | undefined;
   return row ?? null;
 }
 
 function personalInfo(db: Database.Database, studentId: number): Record<string, unknown> | null {
   const row = db.prepare('SELECT * FROM student_personal_info WHERE student_id = ?').get(studentId) as
-    | (PersonalInfoRow & { updated_at: string })
-    | undefined;
+    (PersonalInfoRow & { updated_at: string }) | undefined;
   if (!row) return null;
   const out: Record<string, unknown> = {};
   for (const f of PERSONAL_TEXT_FIELDS) out[f] = row[f];
@@ -332,8 +442,7 @@ const ALLOCATION_STATUS: Record<number, string> = { 0: 'pending', 1: 'active', 3
 function hallRecords(db: Database.Database, student: StudentRow): Record<string, unknown>[] {
   if (student.hall_id === null) return [];
   const hall = db.prepare('SELECT id, en_name, bn_name FROM halls WHERE id = ?').get(student.hall_id) as
-    | { id: number; en_name: string; bn_name: string }
-    | undefined;
+    { id: number; en_name: string; bn_name: string } | undefined;
   if (!hall) return [];
   const allocation = db
     .prepare('SELECT allocation_date, hall_due_paisa FROM hall_allocations WHERE student_id = ?')
@@ -342,8 +451,7 @@ function hallRecords(db: Database.Database, student: StudentRow): Record<string,
   const room =
     student.hall_status === 1 && student.room_id !== null
       ? (db.prepare('SELECT id, room_no FROM rooms WHERE id = ?').get(student.room_id) as
-          | { id: number; room_no: string }
-          | undefined)
+          { id: number; room_no: string } | undefined)
       : undefined;
   const created = db.prepare('SELECT created_at FROM students WHERE id = ?').get(student.id) as { created_at: string };
   return [
@@ -360,9 +468,9 @@ function hallRecords(db: Database.Database, student: StudentRow): Record<string,
 
 /** The student record that `student/profile` returns (also read by the personal-information form). */
 export function studentRecord(db: Database.Database, student: StudentRow): Record<string, unknown> {
-  const uni = db.prepare('SELECT department, session FROM university_students WHERE student_id = ?').get(student.student_id) as
-    | { department: string; session: string }
-    | undefined;
+  const uni = db
+    .prepare('SELECT department, session FROM university_students WHERE student_id = ?')
+    .get(student.student_id) as { department: string; session: string } | undefined;
   const dept = uni ? DEPARTMENTS[uni.department] : undefined;
   return {
     id: student.id,
@@ -450,7 +558,12 @@ export const homeModule: ServerModule = {
       const rows = db
         .prepare('SELECT id, title, link, sort_order FROM sliders WHERE active = 1 ORDER BY sort_order, id')
         .all() as Pick<SliderRow, 'id' | 'title' | 'link' | 'sort_order'>[];
-      const data = rows.map((r) => ({ id: r.id, title: r.title, image_url: sliderLink(ctx, r.link), order: r.sort_order }));
+      const data = rows.map((r) => ({
+        id: r.id,
+        title: r.title,
+        image_url: sliderLink(ctx, r.link),
+        order: r.sort_order,
+      }));
       return { result: true, success: true, message: 'Sliders retrieved successfully', data };
     });
 
@@ -459,8 +572,7 @@ export const homeModule: ServerModule = {
       const id = (request.params as { id: string }).id;
       if (!/^\d{1,9}$/.test(id)) return fail(reply, 404, 'Slider image not found');
       const row = db.prepare('SELECT image_file FROM sliders WHERE id = ? AND active = 1').get(Number(id)) as
-        | Pick<SliderRow, 'image_file'>
-        | undefined;
+        Pick<SliderRow, 'image_file'> | undefined;
       // The file name comes from the seed, never from the request; still, keep it to a plain name.
       if (!row || !/^[\w-]+\.png$/.test(row.image_file)) return fail(reply, 404, 'Slider image not found');
       let bytes: Buffer;
@@ -479,12 +591,15 @@ export const homeModule: ServerModule = {
     app.get('/notices/:id', async (request, reply) => {
       const id = (request.params as { id: string }).id;
       const row = /^\d{1,9}$/.test(id)
-        ? (db.prepare('SELECT title, body FROM sliders WHERE id = ? AND active = 1 AND body IS NOT NULL').get(Number(id)) as
-            | Pick<SliderRow, 'title' | 'body'>
-            | undefined)
+        ? (db
+            .prepare('SELECT title, body FROM sliders WHERE id = ? AND active = 1 AND body IS NOT NULL')
+            .get(Number(id)) as Pick<SliderRow, 'title' | 'body'> | undefined)
         : undefined;
       if (!row) {
-        return reply.code(404).headers(HTML_HEADERS).send(page('Notice not found', '<section><p>This notice is no longer available.</p></section>'));
+        return reply
+          .code(404)
+          .headers(HTML_HEADERS)
+          .send(page('Notice not found', '<section><p>This notice is no longer available.</p></section>'));
       }
       return reply
         .headers(HTML_HEADERS)

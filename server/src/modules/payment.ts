@@ -139,7 +139,10 @@ ${body}
 const BACK_BUTTON = '<div class="actions"><button id="back" type="button">Back to App</button></div>';
 
 function messagePage(reply: FastifyReply, status: number, text: string) {
-  return sendPage(reply, status, { title: 'VELMORA HMS Payment', body: `<p class="muted">${escapeHtml(text)}</p>${BACK_BUTTON}` });
+  return sendPage(reply, status, {
+    title: 'VELMORA HMS Payment',
+    body: `<p class="muted">${escapeHtml(text)}</p>${BACK_BUTTON}`,
+  });
 }
 
 function payPage(reply: FastifyReply, tx: PaymentTransaction) {
@@ -186,13 +189,16 @@ export const paymentModule: ServerModule = {
     // Demo only: opens a payment for a student so the gateway page can be tried on its own.
     app.post('/dev/payments/open', async (request, reply) => {
       const email = field(request.body, 'email').toLowerCase();
-      const student = ctx.db.prepare('SELECT id FROM students WHERE email = ?').get(email) as { id: number } | undefined;
+      const student = ctx.db.prepare('SELECT id FROM students WHERE email = ?').get(email) as
+        { id: number } | undefined;
       if (!student) return fail(reply, 404, 'No such student');
       const amountText = field(request.body, 'amount') || '100';
       const amount = Number(amountText);
-      if (!/^\d+(\.\d{1,2})?$/.test(amountText) || !(amount > 0)) return fail(reply, 422, 'The amount must be a positive number');
+      if (!/^\d+(\.\d{1,2})?$/.test(amountText) || !(amount > 0))
+        return fail(reply, 422, 'The amount must be a positive number');
       const feeType = field(request.body, 'fee_type') || 'demo';
-      if (!/^[a-z_]{1,32}$/.test(feeType)) return fail(reply, 422, 'The fee type must be lower-case letters and underscores');
+      if (!/^[a-z_]{1,32}$/.test(feeType))
+        return fail(reply, 422, 'The fee type must be lower-case letters and underscores');
       const tx = openTransaction(ctx, { studentId: student.id, amount, feeType, reference: 'demo' });
       return ok({ transaction_id: tx.id, fee_type: tx.fee_type, amount: tx.amount.toFixed(2) });
     });

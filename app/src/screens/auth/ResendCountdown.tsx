@@ -29,7 +29,14 @@ export function ResendCountdown({ busy, onResend }: Props) {
 
   if (state.resendAvailable) {
     return (
-      <Button mode="text" icon="refresh" onPress={onResend} disabled={busy} accessibilityLabel="Resend OTP" style={styles.resend}>
+      <Button
+        mode="text"
+        icon="refresh"
+        onPress={onResend}
+        disabled={busy}
+        accessibilityLabel="Resend OTP"
+        style={styles.resend}
+      >
         Resend OTP
       </Button>
     );

@@ -8,7 +8,10 @@ import type { StudentCardText } from './authReplies';
 
 const NAME_SIZE = 19;
 // The drawn name must use the same face as the text it covers.
-const NAME_FONT = Platform.select({ web: 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif', default: undefined });
+const NAME_FONT = Platform.select({
+  web: 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+  default: undefined,
+});
 
 /** The name in bold, painted with the blue-to-purple gradient once its size is known. */
 function GradientName({ name }: { name: string }) {

@@ -5,9 +5,18 @@ import { currentRouteName, renderScreen, stackRouteNames } from '../../test-util
 import { ApiError, postApi } from '../../utils/helpers/api';
 
 jest.mock('../../platform/store', () => require('../../test-utils/mockStore'));
-jest.mock('../../utils/helpers/api', () => ({ ...jest.requireActual('../../utils/helpers/api'), postApi: jest.fn(), getApi: jest.fn() }));
+jest.mock('../../utils/helpers/api', () => ({
+  ...jest.requireActual('../../utils/helpers/api'),
+  postApi: jest.fn(),
+  getApi: jest.fn(),
+}));
 // Screens this one leads to are other modules' work; stand-ins keep these tests about sign-in.
-jest.mock('../dashboard/StylishDashboardPage', () => ({ __esModule: true, default: function Dashboard() { return null; } }));
+jest.mock('../dashboard/StylishDashboardPage', () => ({
+  __esModule: true,
+  default: function Dashboard() {
+    return null;
+  },
+}));
 
 const mockStore: typeof import('../../test-utils/mockStore') = jest.requireMock('../../platform/store');
 const post = postApi as jest.MockedFunction<typeof postApi>;
@@ -35,7 +44,11 @@ describe('StudentLoginPage', () => {
   });
 
   it('sends the trimmed fields, stores token then e-mail, and replaces the whole stack by the dashboard', async () => {
-    post.mockResolvedValue({ result: true, message: 'Welcome back', data: { token: 'tok-1', user: { email: 'rahim@student.velmora.edu' } } });
+    post.mockResolvedValue({
+      result: true,
+      message: 'Welcome back',
+      data: { token: 'tok-1', user: { email: 'rahim@student.velmora.edu' } },
+    });
     renderScreen('StudentLoginPage');
     fill('  rahim@student.velmora.edu ', ' Velmora@123 ');
     fireEvent.press(signInButton());

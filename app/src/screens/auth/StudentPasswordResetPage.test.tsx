@@ -5,12 +5,20 @@ import { currentRouteName, renderScreen, stackRouteNames } from '../../test-util
 import { ApiError, postApi } from '../../utils/helpers/api';
 
 jest.mock('../../platform/store', () => require('../../test-utils/mockStore'));
-jest.mock('../../utils/helpers/api', () => ({ ...jest.requireActual('../../utils/helpers/api'), postApi: jest.fn(), getApi: jest.fn() }));
+jest.mock('../../utils/helpers/api', () => ({
+  ...jest.requireActual('../../utils/helpers/api'),
+  postApi: jest.fn(),
+  getApi: jest.fn(),
+}));
 
 const post = postApi as jest.MockedFunction<typeof postApi>;
 const showToast = jest.spyOn(toast, 'showToast');
 
-const CODE_SENT = { result: true, message: 'A code is on its way', data: { student_name: 'Nusrat Jahan', email: 'nu***@student.velmora.edu' } };
+const CODE_SENT = {
+  result: true,
+  message: 'A code is on its way',
+  data: { student_name: 'Nusrat Jahan', email: 'nu***@student.velmora.edu' },
+};
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -56,7 +64,12 @@ describe('StudentPasswordResetPage: the code', () => {
     post.mockResolvedValue(reply);
     await sendCode();
     expect(post).toHaveBeenCalledWith('std/account/forgot-otp', { std_id: '2020331003' });
-    expect(showToast).toHaveBeenCalledWith({ kind: 'success', title, description: 'Check your email for the OTP code', durationMs: 5000 });
+    expect(showToast).toHaveBeenCalledWith({
+      kind: 'success',
+      title,
+      description: 'Check your email for the OTP code',
+      durationMs: 5000,
+    });
     expect(screen.getByText('OTP sent to your email')).toBeTruthy();
     expect(screen.getByLabelText('Student ID').props.editable).toBe(false);
     if (reply.data) expect(screen.getByText('Nusrat Jahan')).toBeTruthy();
@@ -118,13 +131,28 @@ describe('StudentPasswordResetPage: the code', () => {
   });
 
   it.each([
-    ['a refusal', () => post.mockResolvedValue({ result: false, message: 'No registered student found with this ID' }), 'No registered student found with this ID', undefined],
+    [
+      'a refusal',
+      () => post.mockResolvedValue({ result: false, message: 'No registered student found with this ID' }),
+      'No registered student found with this ID',
+      undefined,
+    ],
     ['a refusal without a message', () => post.mockResolvedValue({ result: false }), 'Failed to send OTP', undefined],
-    ['a failed call', () => post.mockRejectedValue(new ApiError(new Error('offline'))), 'Network error', 'Exception: Error: offline'],
+    [
+      'a failed call',
+      () => post.mockRejectedValue(new ApiError(new Error('offline'))),
+      'Network error',
+      'Exception: Error: offline',
+    ],
   ])('after %s shows an error toast and can be pressed again', async (_what, arrange, title, description) => {
     arrange();
     await sendCode();
-    expect(showToast).toHaveBeenCalledWith({ kind: 'error', title, ...(description ? { description } : {}), durationMs: 5000 });
+    expect(showToast).toHaveBeenCalledWith({
+      kind: 'error',
+      title,
+      ...(description ? { description } : {}),
+      durationMs: 5000,
+    });
     expect(button('Send OTP')).toBeEnabled();
     expect(screen.queryByLabelText('OTP Code')).toBeNull();
   });
@@ -202,11 +230,20 @@ describe('StudentPasswordResetPage: the new password', () => {
   it.each([
     [
       'with the texts of data one per line',
-      { result: false, message: 'Please check the information you entered', data: ['Weak password.', 'Confirmation differs.'] },
+      {
+        result: false,
+        message: 'Please check the information you entered',
+        data: ['Weak password.', 'Confirmation differs.'],
+      },
       'Please check the information you entered',
       'Weak password.\nConfirmation differs.',
     ],
-    ['without a list in data, under the fallback title', { result: false, data: { password: 'x' } }, 'Password reset failed', undefined],
+    [
+      'without a list in data, under the fallback title',
+      { result: false, data: { password: 'x' } },
+      'Password reset failed',
+      undefined,
+    ],
   ])('shows a refused reset %s, for 7 seconds, and stays', async (_what, reply, title, description) => {
     await sendCode();
     post.mockResolvedValue(reply);

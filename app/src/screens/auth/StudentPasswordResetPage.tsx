@@ -225,7 +225,13 @@ export default function StudentPasswordResetPage() {
         onPress={codeSent ? resetPassword : requestPasswordResetOtp}
       />
       {codeSent ? (
-        <Button mode="outlined" onPress={back} accessibilityLabel="Back" style={styles.back} contentStyle={styles.backContent}>
+        <Button
+          mode="outlined"
+          onPress={back}
+          accessibilityLabel="Back"
+          style={styles.back}
+          contentStyle={styles.backContent}
+        >
           Back
         </Button>
       ) : null}

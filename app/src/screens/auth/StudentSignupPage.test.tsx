@@ -5,16 +5,31 @@ import { currentRouteName, renderScreen, stackRouteNames } from '../../test-util
 import { ApiError, getApi, postApi } from '../../utils/helpers/api';
 
 jest.mock('../../platform/store', () => require('../../test-utils/mockStore'));
-jest.mock('../../utils/helpers/api', () => ({ ...jest.requireActual('../../utils/helpers/api'), postApi: jest.fn(), getApi: jest.fn() }));
+jest.mock('../../utils/helpers/api', () => ({
+  ...jest.requireActual('../../utils/helpers/api'),
+  postApi: jest.fn(),
+  getApi: jest.fn(),
+}));
 // Screens this one leads to are other modules' work; stand-ins keep these tests about sign-up.
-jest.mock('../dashboard/StylishDashboardPage', () => ({ __esModule: true, default: function Dashboard() { return null; } }));
+jest.mock('../dashboard/StylishDashboardPage', () => ({
+  __esModule: true,
+  default: function Dashboard() {
+    return null;
+  },
+}));
 
 const mockStore: typeof import('../../test-utils/mockStore') = jest.requireMock('../../platform/store');
 const post = postApi as jest.MockedFunction<typeof postApi>;
 const get = getApi as jest.MockedFunction<typeof getApi>;
 const showToast = jest.spyOn(toast, 'showToast');
 
-const HALLS = { result: true, data: [{ id: 1, en_name: 'Shah Paran Hall' }, { id: 2, en_name: 'Begum Sirajunnesa Chowdhury Hall' }] };
+const HALLS = {
+  result: true,
+  data: [
+    { id: 1, en_name: 'Shah Paran Hall' },
+    { id: 2, en_name: 'Begum Sirajunnesa Chowdhury Hall' },
+  ],
+};
 const roomsOf = (hall: number) => ({
   result: true,
   data: [1, 2].map((n) => ({ id: hall * 10 + n, display_name: `Room ${hall}0${n}`, room_number: `${hall}0${n}` })),
@@ -145,7 +160,10 @@ describe('StudentSignupPage: creating the account', () => {
     ['a phone with the country code', { phone: '88017123456' }, 'Enter a valid BD number (01XXXXXXXXX)'],
     ['a password whose only symbol is a space', { password: 'Sadia 2024' }, 'Need at least 1 special character'],
   ])('refuses %s', async (_what, values, message) => {
-    answers({ 'std/signup/request-otp': CODE_SENT, 'common/hall-rooms': (f: Record<string, string>) => roomsOf(Number(f.hall_id)) });
+    answers({
+      'std/signup/request-otp': CODE_SENT,
+      'common/hall-rooms': (f: Record<string, string>) => roomsOf(Number(f.hall_id)),
+    });
     await sendCode();
     await fillForm(values);
     post.mockClear();
@@ -187,7 +205,10 @@ describe('StudentSignupPage: creating the account', () => {
       ['hall_id', '2'],
       ['room_id', '22'],
     ]);
-    for (const next of [['token', 'student_name'], ['token', 'student_name', 'email']]) {
+    for (const next of [
+      ['token', 'student_name'],
+      ['token', 'student_name', 'email'],
+    ]) {
       await act(async () => pending.shift()!());
       await waitFor(() => expect(writes).toEqual(next));
     }
@@ -195,7 +216,11 @@ describe('StudentSignupPage: creating the account', () => {
     await act(async () => pending.shift()!());
     await waitFor(() => expect(currentRouteName()).toBe('StylishDashboardPage'));
     expect(stackRouteNames()).toEqual(['StylishDashboardPage']);
-    expect(Object.fromEntries(mockStore.data)).toEqual({ token: 'tok-9', student_name: 'Sadia Islam', email: 'sadia@student.velmora.edu' });
+    expect(Object.fromEntries(mockStore.data)).toEqual({
+      token: 'tok-9',
+      student_name: 'Sadia Islam',
+      email: 'sadia@student.velmora.edu',
+    });
     expect(showToast).toHaveBeenLastCalledWith({ kind: 'info', title: 'Registration successful', durationMs: 5000 });
     write.mockRestore();
   });
@@ -203,10 +228,21 @@ describe('StudentSignupPage: creating the account', () => {
   it.each([
     [
       'both texts of data, one per line',
-      { result: false, message: 'Please check the information you entered', data: ['The phone number has already been taken.', 'The password is weak.'] },
-      { title: 'Please check the information you entered', description: 'The phone number has already been taken.\nThe password is weak.' },
+      {
+        result: false,
+        message: 'Please check the information you entered',
+        data: ['The phone number has already been taken.', 'The password is weak.'],
+      },
+      {
+        title: 'Please check the information you entered',
+        description: 'The phone number has already been taken.\nThe password is weak.',
+      },
     ],
-    ['the fallback title and no description', { result: false, data: [] }, { title: 'Signup failed', description: undefined }],
+    [
+      'the fallback title and no description',
+      { result: false, data: [] },
+      { title: 'Signup failed', description: undefined },
+    ],
   ])('shows a refusal with %s for 7 seconds, and lets the student try again', async (_what, reply, shown) => {
     answers({
       'std/signup/request-otp': CODE_SENT,
@@ -252,11 +288,11 @@ describe('StudentSignupPage: halls and rooms', () => {
   it('shows the password hint while the password field has the focus', async () => {
     answers({ 'std/signup/request-otp': CODE_SENT });
     await sendCode();
-    expect(screen.getByText('⚠ Save your password — you\'ll need it to log in')).toBeTruthy();
+    expect(screen.getByText("⚠ Save your password — you'll need it to log in")).toBeTruthy();
     fireEvent(screen.getByLabelText('Password'), 'focus');
     expect(screen.getByText('Min 8 chars • 1 uppercase • 1 lowercase • 1 number • 1 special')).toBeTruthy();
     fireEvent(screen.getByLabelText('Password'), 'blur');
-    expect(screen.getByText('⚠ Save your password — you\'ll need it to log in')).toBeTruthy();
+    expect(screen.getByText("⚠ Save your password — you'll need it to log in")).toBeTruthy();
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
   });
 

@@ -205,12 +205,34 @@ export default function StudentSignupPage() {
             hint={passwordHint}
             error={errors.password}
           />
-          <ChoiceField label="Select Religion" options={religionOptions} value={religion} onChange={setReligion} error={errors.religion} />
-          <ChoiceField label="Select Hall" options={asOptions(halls)} value={hallId} onChange={chooseHall} error={errors.hall} />
-          <ChoiceField label="Select Room" options={asOptions(rooms)} value={roomId} onChange={setRoomId} error={errors.room} />
+          <ChoiceField
+            label="Select Religion"
+            options={religionOptions}
+            value={religion}
+            onChange={setReligion}
+            error={errors.religion}
+          />
+          <ChoiceField
+            label="Select Hall"
+            options={asOptions(halls)}
+            value={hallId}
+            onChange={chooseHall}
+            error={errors.hall}
+          />
+          <ChoiceField
+            label="Select Room"
+            options={asOptions(rooms)}
+            value={roomId}
+            onChange={setRoomId}
+            error={errors.room}
+          />
         </>
       ) : null}
-      <MainButton label={codeSent ? 'Verify & Signup' : 'Request OTP'} busy={busy} onPress={codeSent ? verifyOtp : requestOtp} />
+      <MainButton
+        label={codeSent ? 'Verify & Signup' : 'Request OTP'}
+        busy={busy}
+        onPress={codeSent ? verifyOtp : requestOtp}
+      />
     </AuthScaffold>
   );
 }

@@ -37,14 +37,24 @@ describe('student info', () => {
   });
 
   it('shows missing members as empty text', () => {
-    expect(studentCardText({ student_name: 'Sadia', dept: 'CSE' }, true)).toEqual({ name: 'Sadia', detail: 'CSE • VELMORA', email: '' });
+    expect(studentCardText({ student_name: 'Sadia', dept: 'CSE' }, true)).toEqual({
+      name: 'Sadia',
+      detail: 'CSE • VELMORA',
+      email: '',
+    });
     expect(studentCardText(null, false)).toEqual({ name: '', detail: null, email: '' });
   });
 });
 
 describe('hall and room lists', () => {
   it('keep the order received and read the labels the screen shows', () => {
-    const halls = { result: true, data: [{ id: 3, en_name: 'C Hall', bn_name: 'x' }, { id: 1, en_name: 'A Hall' }] };
+    const halls = {
+      result: true,
+      data: [
+        { id: 3, en_name: 'C Hall', bn_name: 'x' },
+        { id: 1, en_name: 'A Hall' },
+      ],
+    };
     expect(readHalls(halls)).toEqual([
       { id: 3, label: 'C Hall' },
       { id: 1, label: 'A Hall' },
@@ -55,7 +65,11 @@ describe('hall and room lists', () => {
 
   it.each([
     ['a refusal', { result: false, data: [] }, null],
-    ['entries without an integer id', { result: true, data: [{ id: '1', en_name: 'x' }, null, { id: 2.5 }, { id: 4 }] }, [{ id: 4, label: '' }]],
+    [
+      'entries without an integer id',
+      { result: true, data: [{ id: '1', en_name: 'x' }, null, { id: 2.5 }, { id: 4 }] },
+      [{ id: 4, label: '' }],
+    ],
   ])('%s', (_what, reply, expected) => {
     expect(readHalls(reply)).toEqual(expected);
   });

@@ -15,7 +15,8 @@ function readChoices(reply: unknown, labelMember: string): Choice[] | null {
   const out: Choice[] = [];
   for (const item of data) {
     const id = member(item, 'id');
-    if (isObject(item) && typeof id === 'number' && Number.isInteger(id)) out.push({ id, label: textOf(item[labelMember]) });
+    if (isObject(item) && typeof id === 'number' && Number.isInteger(id))
+      out.push({ id, label: textOf(item[labelMember]) });
   }
   return out;
 }

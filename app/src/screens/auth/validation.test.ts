@@ -1,9 +1,4 @@
-import {
-  validateAll,
-  validatePhone,
-  validateResetPassword,
-  validateSignupPassword,
-} from './validation';
+import { validateAll, validatePhone, validateResetPassword, validateSignupPassword } from './validation';
 
 describe('validatePhone', () => {
   it.each([

@@ -21,9 +21,21 @@ let logLines: string[];
 
 const record = (over: Record<string, unknown> = {}) => ({
   result: true,
-  data: { name_en: 'Karim Hasan', hall_status: 1, status: 1, hall_records: [{ hall: { en_name: 'Shah Paran Hall' } }], ...over },
+  data: {
+    name_en: 'Karim Hasan',
+    hall_status: 1,
+    status: 1,
+    hall_records: [{ hall: { en_name: 'Shah Paran Hall' } }],
+    ...over,
+  },
 });
-const TWO_SLIDES = { success: true, data: [{ id: 1, title: 'One', image_url: null }, { id: 2, title: 'Two', image_url: null }] };
+const TWO_SLIDES = {
+  success: true,
+  data: [
+    { id: 1, title: 'One', image_url: null },
+    { id: 2, title: 'Two', image_url: null },
+  ],
+};
 
 beforeEach(() => {
   mockStore.data.clear();
@@ -61,14 +73,36 @@ function positions(...texts: string[]): number[] {
 }
 
 describe('body by hall status and manager flag', () => {
-  it.each<[string, Record<string, unknown>, unknown, { panel: boolean; modules: boolean; pending?: boolean; rejected?: boolean }]>([
+  it.each<
+    [
+      string,
+      Record<string, unknown>,
+      unknown,
+      { panel: boolean; modules: boolean; pending?: boolean; rejected?: boolean },
+    ]
+  >([
     ['approved manager', {}, { result: true, role: 'manager' }, { panel: true, modules: true }],
-    ['hall status 2 and a manager', { hall_status: 2 }, { result: true, role: 'manager' }, { panel: false, modules: true }],
+    [
+      'hall status 2 and a manager',
+      { hall_status: 2 },
+      { result: true, role: 'manager' },
+      { panel: false, modules: true },
+    ],
     ['"Manager" with a capital M', {}, { result: true, role: 'Manager' }, { panel: false, modules: true }],
     ['role inside data', {}, { result: true, data: { role: 'manager' } }, { panel: false, modules: true }],
     ['a failed manager check', {}, new Error('Exception: offline'), { panel: false, modules: true }],
-    ['hall status 0', { hall_status: 0 }, { result: true, role: 'manager' }, { panel: false, modules: false, pending: true }],
-    ['hall status 3', { hall_status: 3 }, { result: true, role: 'manager' }, { panel: false, modules: false, rejected: true }],
+    [
+      'hall status 0',
+      { hall_status: 0 },
+      { result: true, role: 'manager' },
+      { panel: false, modules: false, pending: true },
+    ],
+    [
+      'hall status 3',
+      { hall_status: 3 },
+      { result: true, role: 'manager' },
+      { panel: false, modules: false, rejected: true },
+    ],
   ])('%s', async (_what, data, managerReply, expected) => {
     replies['student/profile'] = record(data);
     replies['hall/dining/student-manager'] = managerReply;
@@ -94,8 +128,23 @@ describe('body by hall status and manager flag', () => {
 
   it('lays out the nine modules in their order', async () => {
     await open();
-    const titles = ['Student Profile', "Today's Dining", 'Dining', 'Hall Fee', 'Room Allotment', 'My Wallet', 'Dining Review', 'Hall Feedback', 'Support/Help'];
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((l) => titles.includes(l))).toEqual(titles);
+    const titles = [
+      'Student Profile',
+      "Today's Dining",
+      'Dining',
+      'Hall Fee',
+      'Room Allotment',
+      'My Wallet',
+      'Dining Review',
+      'Hall Feedback',
+      'Support/Help',
+    ];
+    expect(
+      screen
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel)
+        .filter((l) => titles.includes(l)),
+    ).toEqual(titles);
   });
 });
 

@@ -122,7 +122,12 @@ export default function StylishDashboardPage() {
         end={{ x: 1, y: 1 }}
         style={[styles.header, { paddingTop: insets.top + 16 }]}
       >
-        <Image source={universityLogo} style={styles.universityLogo} resizeMode="contain" accessibilityLabel="Velmora University logo" />
+        <Image
+          source={universityLogo}
+          style={styles.universityLogo}
+          resizeMode="contain"
+          accessibilityLabel="Velmora University logo"
+        />
         <View style={styles.headerText}>
           <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
             {studentName}
@@ -133,7 +138,12 @@ export default function StylishDashboardPage() {
             </Text>
           ) : null}
         </View>
-        <IconButton icon="logout" iconColor="#fff" accessibilityLabel="Logout" onPress={() => setConfirmingLogout(true)} />
+        <IconButton
+          icon="logout"
+          iconColor="#fff"
+          accessibilityLabel="Logout"
+          onPress={() => setConfirmingLogout(true)}
+        />
       </LinearGradient>
 
       {body.kind === 'pending' ? (

@@ -14,7 +14,9 @@ jest.mock('../../platform/shortMessage', () => ({
 jest.mock('./RangeCalendar');
 // The gateway page closes with true when its one button is pressed.
 jest.mock('../payment/PaymentWebviewPage', () =>
-  require('../../test-utils/fakeGateway').fakeGatewayModule((p: { transactionId: string; feeType: string }) => `Pay ${p.transactionId} ${p.feeType}`),
+  require('../../test-utils/fakeGateway').fakeGatewayModule(
+    (p: { transactionId: string; feeType: string }) => `Pay ${p.transactionId} ${p.feeType}`,
+  ),
 );
 
 const calendar: typeof import('./__mocks__/RangeCalendar') = jest.requireMock('./RangeCalendar');

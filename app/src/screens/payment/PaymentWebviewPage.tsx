@@ -67,7 +67,12 @@ export default function PaymentWebviewPage() {
     <View style={styles.root}>
       <ScreenHeader title="Payment Gateway" />
       {loading ? (
-        <ProgressBar progress={progress} color={colors.primary} style={styles.bar} accessibilityLabel="Loading progress" />
+        <ProgressBar
+          progress={progress}
+          color={colors.primary}
+          style={styles.bar}
+          accessibilityLabel="Loading progress"
+        />
       ) : null}
       <View style={styles.body}>
         {gateway ? (
@@ -94,6 +99,14 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.surface },
   bar: { height: 3 },
   body: { flex: 1 },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   overlayText: { marginTop: 12, color: colors.text, fontSize: 16 },
 });

@@ -2,10 +2,20 @@ import { gatewayAddress, gatewayHeaders, progressOf, usableToken } from './gatew
 
 describe('gatewayAddress', () => {
   it.each([
-    ['https://hall.velmora.edu/', 'TXNab-12_x', 'dining', 'https://hall.velmora.edu/pay-app?&transaction_id=TXNab-12_x&fee_type=dining'],
+    [
+      'https://hall.velmora.edu/',
+      'TXNab-12_x',
+      'dining',
+      'https://hall.velmora.edu/pay-app?&transaction_id=TXNab-12_x&fee_type=dining',
+    ],
     ['http://127.0.0.1:8080/', '42', 'hall_fee', 'http://127.0.0.1:8080/pay-app?&transaction_id=42&fee_type=hall_fee'],
     // values go in as they are, not percent-encoded
-    ['https://hall.velmora.edu/base/', 'a b', 'fine&x', 'https://hall.velmora.edu/base/pay-app?&transaction_id=a b&fee_type=fine&x'],
+    [
+      'https://hall.velmora.edu/base/',
+      'a b',
+      'fine&x',
+      'https://hall.velmora.edu/base/pay-app?&transaction_id=a b&fee_type=fine&x',
+    ],
     ['https://hall.velmora.edu/', '', '', 'https://hall.velmora.edu/pay-app?&transaction_id=&fee_type='],
   ])('%s + %s + %s', (base, id, fee, expected) => {
     expect(gatewayAddress(base, id, fee)).toBe(expected);

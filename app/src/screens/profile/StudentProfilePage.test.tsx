@@ -52,7 +52,14 @@ const student = (over: Record<string, unknown> = {}) => ({
     pending_fields: JSON.stringify({ gender: 'female', pre_upazila_name: 'Golapganj' }),
   },
   hall_records: [
-    { allocation_status: 'active', hall_status: 1, hall: { bn_name: 'শাহ পরাণ হল' }, room: null, allocation_date: '2022-02-01', hall_due: 1250.5 },
+    {
+      allocation_status: 'active',
+      hall_status: 1,
+      hall: { bn_name: 'শাহ পরাণ হল' },
+      room: null,
+      allocation_date: '2022-02-01',
+      hall_due: 1250.5,
+    },
   ],
   ...over,
 });
@@ -83,7 +90,8 @@ it('shows the five blocks with pending values, the notice and the fallbacks', as
   await open({ result: true, data: student() });
   expect(api.getApi).toHaveBeenCalledWith('student/profile');
   expect(screen.getByText('My Profile')).toBeTruthy();
-  for (const text of ['R', 'Rahim Uddin', 'CSE', 'Batch 19', 'Hall Resident', 'CSE (331)']) expect(screen.getByText(text)).toBeTruthy();
+  for (const text of ['R', 'Rahim Uddin', 'CSE', 'Batch 19', 'Hall Resident', 'CSE (331)'])
+    expect(screen.getByText(text)).toBeTruthy();
   for (const heading of ['Academic Information', 'Personal Information', 'Address Information', 'Hall Information']) {
     expect(screen.getByRole('header', { name: heading })).toBeTruthy();
   }
@@ -126,7 +134,11 @@ describe('error state', () => {
     ['a refusal with a message', { result: false, message: 'Student not found' }, 'Student not found'],
     ['a refusal without a message', { result: false }, 'Failed to load profile'],
     ['an accepted reply without a record', { result: true, data: null }, 'Failed to load profile'],
-    ['a failed request', new Error('Exception: ClientException: offline'), 'Network error. Please check your connection.'],
+    [
+      'a failed request',
+      new Error('Exception: ClientException: offline'),
+      'Network error. Please check your connection.',
+    ],
   ])('shows %s and recovers with "Try Again"', async (_what, reply, text) => {
     await open(reply, { result: true, data: student() });
     expect(screen.getByText('Profile')).toBeTruthy();

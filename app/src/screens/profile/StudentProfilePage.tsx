@@ -21,7 +21,10 @@ async function requestProfile(): Promise<Outcome> {
     const reply = await getApi('student/profile');
     const data = member(reply, 'data');
     if (isTrue(reply) && isObject(data)) return { kind: 'record', record: data };
-    return { kind: 'error', text: isTrue(reply) ? 'Failed to load profile' : messageOf(reply, 'Failed to load profile') };
+    return {
+      kind: 'error',
+      text: isTrue(reply) ? 'Failed to load profile' : messageOf(reply, 'Failed to load profile'),
+    };
   } catch (e) {
     log('Error fetching profile: ' + errorText(e));
     return { kind: 'error', text: 'Network error. Please check your connection.' };
@@ -42,7 +45,12 @@ export default function StudentProfilePage() {
     // Runs once; a later successful load shows the content at once.
     if (entered.current) return;
     entered.current = true;
-    Animated.timing(entry, { toValue: 1, duration: 800, easing: Easing.out(Easing.ease), useNativeDriver: native }).start();
+    Animated.timing(entry, {
+      toValue: 1,
+      duration: 800,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: native,
+    }).start();
   }, [entry]);
 
   /** Requests the record; the caller has put the screen in its loading state. */
@@ -164,7 +172,12 @@ export default function StudentProfilePage() {
 
 function HeaderCard({ view }: { view: ProfileView }) {
   return (
-    <LinearGradient colors={['#1E3A8A', '#7C3AED']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.headerCard}>
+    <LinearGradient
+      colors={['#1E3A8A', '#7C3AED']}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.headerCard}
+    >
       <View style={styles.avatar}>
         <Text style={styles.avatarText}>{view.initial}</Text>
       </View>
@@ -233,7 +246,9 @@ function Address({ address }: { address: AddressLines }) {
   return (
     <View style={styles.address}>
       <Text style={styles.addressTitle}>{address.title}</Text>
-      <Text style={[styles.addressLine, address.line === null ? styles.missing : null]}>{address.line ?? 'Not provided'}</Text>
+      <Text style={[styles.addressLine, address.line === null ? styles.missing : null]}>
+        {address.line ?? 'Not provided'}
+      </Text>
       <Text style={styles.addressPart}>Division: {address.division}</Text>
       <Text style={styles.addressPart}>District: {address.district}</Text>
       <Text style={styles.addressPart}>Upazila: {address.upazila}</Text>
@@ -249,7 +264,9 @@ function Hall({ hall }: { hall: HallBlock }) {
         <Text style={styles.rowLabel}>Status</Text>
         <View style={styles.badges}>
           <View style={[styles.badge, { backgroundColor: hall.active ? '#DCFCE7' : '#E5E7EB' }]}>
-            <Text style={[styles.badgeText, { color: hall.active ? '#15803D' : '#4B5563' }]}>{hall.allocationStatus}</Text>
+            <Text style={[styles.badgeText, { color: hall.active ? '#15803D' : '#4B5563' }]}>
+              {hall.allocationStatus}
+            </Text>
           </View>
           <View style={[styles.badge, styles.statusBadge]}>
             <Text style={[styles.badgeText, { color: '#1D4ED8' }]}>{hall.hallStatus}</Text>
@@ -299,7 +316,12 @@ const styles = StyleSheet.create({
   headerName: { color: '#fff', fontSize: 20, fontWeight: '800', marginTop: 10, textAlign: 'center' },
   headerId: { color: 'rgba(255,255,255,0.85)', fontSize: 14, marginTop: 4 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 6, marginTop: 10 },
-  headerBadge: { backgroundColor: 'rgba(255,255,255,0.2)', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  headerBadge: {
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   headerBadgeText: { color: '#fff', fontSize: 12, fontWeight: '700' },
   section: {
     backgroundColor: colors.surface,

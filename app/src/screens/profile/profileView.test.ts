@@ -45,12 +45,21 @@ const record = (over: Record<string, unknown> = {}) => ({
   ],
   ...over,
 });
-const rows = (list: { label: string; value: string | null }[]) => Object.fromEntries(list.map((r) => [r.label, r.value]));
+const rows = (list: { label: string; value: string | null }[]) =>
+  Object.fromEntries(list.map((r) => [r.label, r.value]));
 
 describe('header card', () => {
   it.each<[string, Record<string, unknown>, object]>([
-    ['a full record', {}, { initial: 'R', name: 'Rahim Uddin', studentId: '2019331001', badges: ['EEE', 'Batch 19', 'Hall Resident'] }],
-    ['missing name, id, department and batch', { name_en: null, student_id: undefined, dept_short: null, batch: null }, { initial: '?', name: 'N/A', studentId: 'N/A', badges: ['N/A', 'Batch N/A', 'Hall Resident'] }],
+    [
+      'a full record',
+      {},
+      { initial: 'R', name: 'Rahim Uddin', studentId: '2019331001', badges: ['EEE', 'Batch 19', 'Hall Resident'] },
+    ],
+    [
+      'missing name, id, department and batch',
+      { name_en: null, student_id: undefined, dept_short: null, batch: null },
+      { initial: '?', name: 'N/A', studentId: 'N/A', badges: ['N/A', 'Batch N/A', 'Hall Resident'] },
+    ],
     ['an empty name', { name_en: '' }, { initial: '?', name: '' }],
     ['hall status 0', { hall_status: 0 }, { badges: ['EEE', 'Batch 19'] }],
     ['hall status 3', { hall_status: 3 }, { badges: ['EEE', 'Batch 19'] }],
@@ -100,8 +109,15 @@ describe('personal information and the pending rule', () => {
   });
 
   it('reads the pending names for the address, else the location objects, else the fallbacks', () => {
-    const pending = JSON.stringify({ present_address: 'House 7', pre_upazila_name: 'Golapganj', pre_postcode: '3160', per_division_name: 'Dhaka' });
-    const [present, permanent] = buildProfileView(record({ personal_info: info({ pending_fields: pending }) })).addresses!;
+    const pending = JSON.stringify({
+      present_address: 'House 7',
+      pre_upazila_name: 'Golapganj',
+      pre_postcode: '3160',
+      per_division_name: 'Dhaka',
+    });
+    const [present, permanent] = buildProfileView(
+      record({ personal_info: info({ pending_fields: pending }) }),
+    ).addresses!;
     expect(present).toEqual({
       title: 'Present Address',
       line: 'House 7',
@@ -110,13 +126,21 @@ describe('personal information and the pending rule', () => {
       upazila: 'Golapganj',
       postcode: '3160',
     });
-    expect(permanent).toEqual({ title: 'Permanent Address', line: null, division: 'Dhaka', district: '—', upazila: '—', postcode: 'N/A' });
+    expect(permanent).toEqual({
+      title: 'Permanent Address',
+      line: null,
+      division: 'Dhaka',
+      district: '—',
+      upazila: '—',
+      postcode: 'N/A',
+    });
   });
 });
 
 describe('hall information', () => {
   const hallOf = (first: Record<string, unknown> | null, list?: unknown) =>
-    buildProfileView(record({ hall_records: list !== undefined ? list : [{ ...record().hall_records[0], ...first }] })).hall;
+    buildProfileView(record({ hall_records: list !== undefined ? list : [{ ...record().hall_records[0], ...first }] }))
+      .hall;
 
   it('shows the first allocation', () => {
     expect(hallOf({})).toEqual({
@@ -133,8 +157,16 @@ describe('hall information', () => {
   });
 
   it.each<[string, Record<string, unknown>, object]>([
-    ['"Active" with a capital A is not active', { allocation_status: 'Active' }, { allocationStatus: 'ACTIVE', active: false }],
-    ['missing statuses', { allocation_status: null, hall_status: undefined }, { allocationStatus: 'N/A', active: false, hallStatus: 'N/A' }],
+    [
+      '"Active" with a capital A is not active',
+      { allocation_status: 'Active' },
+      { allocationStatus: 'ACTIVE', active: false },
+    ],
+    [
+      'missing statuses',
+      { allocation_status: null, hall_status: undefined },
+      { allocationStatus: 'N/A', active: false, hallStatus: 'N/A' },
+    ],
     ['a due given as text', { hall_due: '300.00' }, { due: '৳300.00' }],
     ['a missing due', { hall_due: null }, { due: '৳0.00' }],
   ])('%s', (_what, over, expected) => {

@@ -1,10 +1,5 @@
 // What the profile view shows, built from the student record.
-import {
-  decodePendingFields,
-  firstHallRecord,
-  personalInfoOf,
-  shownText,
-} from '../../models/StudentRecord';
+import { decodePendingFields, firstHallRecord, personalInfoOf, shownText } from '../../models/StudentRecord';
 import { member } from '../../utils/helpers/reply';
 
 /** A labelled row; a null value is shown as "Not provided". */

@@ -59,7 +59,11 @@ describe('WalletPage', () => {
   it.each([
     ['a null balance and no transactions', { result: true, data: { wallet_balance: null, transactions: [] } }, []],
     ['a refusal with a message', { result: false, message: 'Wallet is locked' }, [['Wallet is locked', 'default']]],
-    ['a refusal without a message', { result: 'true', data: { wallet_balance: 99 } }, [['Failed to fetch wallet', 'default']]],
+    [
+      'a refusal without a message',
+      { result: 'true', data: { wallet_balance: 99 } },
+      [['Failed to fetch wallet', 'default']],
+    ],
     [
       'a call that failed without a reply',
       new Error('Exception: TypeError: Network request failed'),

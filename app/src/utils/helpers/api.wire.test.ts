@@ -61,9 +61,21 @@ describe('form body', () => {
 describe('reply decoding', () => {
   const bengaliUtf8 = Buffer.from('{"result":true,"message":"স্বাগতম"}', 'utf8');
   it.each([
-    ['status 500 with a JSON object', { status: 500, contentType: 'application/json', body: '{"result":false,"message":"boom"}' }, { result: false, message: 'boom' }],
-    ['application/json without charset as UTF-8', { contentType: 'application/json', body: bengaliUtf8 }, { result: true, message: 'স্বাগতম' }],
-    ['a named charset', { contentType: 'application/json; charset=ISO-8859-1', body: Buffer.from([0x22, 0xe9, 0x22]) }, 'é'],
+    [
+      'status 500 with a JSON object',
+      { status: 500, contentType: 'application/json', body: '{"result":false,"message":"boom"}' },
+      { result: false, message: 'boom' },
+    ],
+    [
+      'application/json without charset as UTF-8',
+      { contentType: 'application/json', body: bengaliUtf8 },
+      { result: true, message: 'স্বাগতম' },
+    ],
+    [
+      'a named charset',
+      { contentType: 'application/json; charset=ISO-8859-1', body: Buffer.from([0x22, 0xe9, 0x22]) },
+      'é',
+    ],
     ['no content type as ISO-8859-1', { contentType: null, body: Buffer.from([0x22, 0xe9, 0x22]) }, 'é'],
   ])('%s', async (_what, canned, expected) => {
     wire.reply(canned);
@@ -73,7 +85,10 @@ describe('reply decoding', () => {
   it.each([
     ['an HTML error page', { status: 502, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' }],
     ['invalid UTF-8 bytes', { contentType: 'application/json', body: Buffer.from([0x22, 0xc3, 0x28, 0x22]) }],
-    ['a truncated UTF-8 sequence', { contentType: 'application/json; charset=utf-8', body: Buffer.from([0x22, 0xe0, 0xa6]) }],
+    [
+      'a truncated UTF-8 sequence',
+      { contentType: 'application/json; charset=utf-8', body: Buffer.from([0x22, 0xe0, 0xa6]) },
+    ],
   ])('%s fails the call', async (_what, canned) => {
     wire.reply(canned);
     await expect(getApi('x')).rejects.toThrow(/^Exception: /);
@@ -92,7 +107,11 @@ describe('log lines', () => {
   it('masks the sign-in password and the issued token', async () => {
     wire.reply({
       contentType: 'application/json',
-      body: JSON.stringify({ result: true, message: 'Welcome', data: { token: 'SECRET-T', user: { email: 'a@b.c', token: 'x' } } }),
+      body: JSON.stringify({
+        result: true,
+        message: 'Welcome',
+        data: { token: 'SECRET-T', user: { email: 'a@b.c', token: 'x' } },
+      }),
     });
     await postApi('std/signin', { std_email: 'a@b.c', pass: 'hunter2' });
     expect(logged).toEqual([
@@ -111,6 +130,9 @@ describe('log lines', () => {
   it('logs GET replies as compact JSON with tokens masked', async () => {
     wire.reply({ contentType: 'application/json', body: '{"result":true,"data":[{"token":"t1","n":1}]}' });
     await getApi('x');
-    expect(logged).toEqual([mockBase + 'api/v1/x', 'GET Response: {"result":true,"data":[{"token":"********","n":1}]}']);
+    expect(logged).toEqual([
+      mockBase + 'api/v1/x',
+      'GET Response: {"result":true,"data":[{"token":"********","n":1}]}',
+    ]);
   });
 });

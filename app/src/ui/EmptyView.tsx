@@ -1,0 +1,12 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { colors, spacing } from './theme';
+
+/** The text a list shows when it has nothing to show. */
+export function EmptyView({ text }: { text: string }) {
+  return <Text style={styles.empty}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  empty: { textAlign: 'center', color: colors.muted, fontSize: 16, marginTop: spacing.xl },
+});

@@ -1,0 +1,37 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { colors, spacing } from './theme';
+
+interface Props {
+  message: string;
+  onRetry: () => void;
+}
+
+/** What a screen shows when its data could not be loaded: the reason and "Try Again". */
+export function ErrorView({ message, onRetry }: Props) {
+  return (
+    <View style={styles.center}>
+      <MaterialIcons
+        name="cloud-off"
+        size={56}
+        color={colors.muted}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <Text style={styles.message} accessibilityRole="alert">
+        {message}
+      </Text>
+      <Button mode="contained" icon="refresh" onPress={onRetry} style={styles.button}>
+        Try Again
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  message: { color: colors.textBody, fontSize: 16, textAlign: 'center', marginTop: spacing.md, lineHeight: 22 },
+  button: { marginTop: spacing.lg },
+});

@@ -1,0 +1,28 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, spacing } from './theme';
+
+interface Props {
+  label: string;
+  value: string;
+  /** 'success' shows the value green (a deduction, a discount) */
+  tone?: 'success' | 'error';
+  strong?: boolean;
+}
+
+/** A label and its value on one line, read out together. */
+export function InfoRow({ label, value, tone, strong }: Props) {
+  return (
+    <View style={styles.row} accessible accessibilityLabel={`${label} ${value}`}>
+      <Text style={[styles.label, strong && styles.strong]}>{label}</Text>
+      <Text style={[styles.value, tone && { color: colors[tone] }, strong && styles.strong]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: spacing.xs },
+  label: { color: colors.muted, fontSize: 15, flexShrink: 1, marginRight: spacing.sm },
+  value: { color: colors.text, fontSize: 15, fontWeight: '600', textAlign: 'right' },
+  strong: { color: colors.text, fontSize: 17, fontWeight: '800' },
+});

@@ -1,0 +1,16 @@
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { colors, spacing } from './theme';
+
+/** A heading inside a screen, announced as one. */
+export function SectionTitle({ children, style }: { children: string; style?: StyleProp<TextStyle> }) {
+  return (
+    <Text style={[styles.title, style]} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 20, fontWeight: '700', color: colors.text, marginBottom: spacing.md },
+});
