@@ -1,5 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const reactNative = require('eslint-plugin-react-native');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 // Native libraries are reached only through src/platform/, so each has one seam to fake and
 // one place where Android and the browser differ.
@@ -22,6 +24,24 @@ const NATIVE_MODULES = [
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-android/*', 'android/*', '.expo/*'] },
+  {
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
+      'import/order': 'off',
+    },
+  },
+  {
+    // Colours come from the theme's named tokens; only ui/ defines them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/**', 'src/**/*.test.{ts,tsx}', 'src/test-utils/**'],
+    plugins: { 'react-native': reactNative },
+    rules: {
+      'react-native/no-color-literals': 'error',
+      'max-lines-per-function': ['error', { max: 130, skipBlankLines: true, skipComments: true }],
+    },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],

@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import SplashScreen from '../SplashScreen';
 import StudentLoginPage from '../screens/auth/StudentLoginPage';
 import StudentPasswordResetPage from '../screens/auth/StudentPasswordResetPage';
 import StudentSignupPage from '../screens/auth/StudentSignupPage';
@@ -24,6 +23,7 @@ import PersonalInfoUpdatePage from '../screens/profile/PersonalInfoUpdatePage';
 import StudentProfilePage from '../screens/profile/StudentProfilePage';
 import RoomAllotmentPage from '../screens/room_allotment/RoomAllotmentPage';
 import WalletPage from '../screens/wallet/WalletPage';
+import SplashScreen from '../SplashScreen';
 import WebViewScreen from '../widgets/WebViewScreen';
 import { navigationRef, onNavigationStateChange, settleAllResults } from './navigation';
 import type { RootStackParamList } from './routes';

@@ -1,11 +1,11 @@
 import {
   CommonActions,
-  StackActions,
   createNavigationContainerRef,
-  useNavigation,
-  useRoute,
   type NavigationState,
   type PartialState,
+  StackActions,
+  useNavigation,
+  useRoute,
 } from '@react-navigation/native';
 import { useCallback } from 'react';
 

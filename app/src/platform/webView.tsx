@@ -4,7 +4,7 @@ import { createElement, forwardRef, useCallback, useEffect, useImperativeHandle,
 import { StyleSheet, View } from 'react-native';
 
 import type { InAppWebViewHandle, InAppWebViewProps } from './webView.types';
-import { installIntoFrame, isAllowedNavigation, isAllowedOrigin, type FrameWindow } from './webViewRules';
+import { type FrameWindow,installIntoFrame, isAllowedNavigation, isAllowedOrigin } from './webViewRules';
 
 export type { InAppWebViewHandle, InAppWebViewProps, ScriptHandler } from './webView.types';
 

@@ -1,14 +1,14 @@
 import {
   BRIDGE_MARKER,
   bridgeScript,
+  type FrameEvent,
+  type FrameWindow,
   handlerMessage,
   installIntoFrame,
   isAllowedNavigation,
   isAllowedOrigin,
   parseBridgeMessage,
   progressPercent,
-  type FrameEvent,
-  type FrameWindow,
 } from './webViewRules';
 
 const SERVER = 'https://hall.velmora.edu/';

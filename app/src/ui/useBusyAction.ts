@@ -14,10 +14,9 @@ export type RunAction = (action: (alive: Alive) => Promise<void>, failurePrefix?
  * and clears it in `finally`. An action that throws is logged with `failurePrefix`.
  */
 export function useBusyAction(): [busy: boolean, run: RunAction] {
-  const mounted = useMounted();
+  const alive = useMounted();
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
-  const alive = useCallback(() => mounted.current, [mounted]);
 
   const run = useCallback<RunAction>(
     async (action, failurePrefix = 'Action failed: ') => {
@@ -30,17 +29,14 @@ export function useBusyAction(): [busy: boolean, run: RunAction] {
         log(failurePrefix + errorText(e));
       } finally {
         running.current = false;
-        if (mounted.current) setBusy(false);
+        if (alive()) setBusy(false);
       }
     },
-    [alive, mounted],
+    [alive],
   );
 
   return [busy, run];
 }
 
 /** `alive` alone, for screens that act without a busy flag. */
-export function useAlive(): Alive {
-  const mounted = useMounted();
-  return useCallback(() => mounted.current, [mounted]);
-}
+export const useAlive: () => Alive = useMounted;

@@ -22,27 +22,31 @@ export interface Load<T> {
  * and keeps the data. Only the latest request's outcome is applied, and only while mounted.
  */
 export function useLoad<T>(request: () => Promise<T | null>): Load<T> {
-  const mounted = useMounted();
+  const isMounted = useMounted();
   const latest = useRef(0);
   const [data, setData] = useState<T | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<unknown>(null);
 
-  const reload = useCallback(async () => {
+  const reload = useCallback(() => {
     const ticket = ++latest.current;
-    const current = () => mounted.current && ticket === latest.current;
-    try {
-      const next = await request();
-      if (!current()) return;
-      if (next !== null) setData(next);
-      setError(null);
-    } catch (e) {
-      if (current()) setError(e ?? new Error('Request failed'));
-    } finally {
-      if (current()) setLoading(false);
-    }
-  }, [request, mounted]);
+    const current = () => isMounted() && ticket === latest.current;
+    return request()
+      .then(
+        (next) => {
+          if (!current()) return;
+          if (next !== null) setData(next);
+          setError(null);
+        },
+        (e: unknown) => {
+          if (current()) setError(e ?? new Error('Request failed'));
+        },
+      )
+      .finally(() => {
+        if (current()) setLoading(false);
+      });
+  }, [request, isMounted]);
 
   useEffect(() => {
     void reload();
@@ -51,9 +55,9 @@ export function useLoad<T>(request: () => Promise<T | null>): Load<T> {
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     void reload().finally(() => {
-      if (mounted.current) setRefreshing(false);
+      if (isMounted()) setRefreshing(false);
     });
-  }, [reload, mounted]);
+  }, [reload, isMounted]);
 
   return { data, loading, refreshing, error, reload, onRefresh };
 }

@@ -1,7 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
-/** A ref that is true while the screen is shown; results of requests are applied only then. */
-export function useMounted() {
+/**
+ * A stable function that tells whether the component is still mounted. The kit's hooks (useLoad,
+ * useBusyAction, useAlive) are built on it; screens use those rather than this.
+ */
+export function useMounted(): () => boolean {
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -9,5 +12,5 @@ export function useMounted() {
       mounted.current = false;
     };
   }, []);
-  return mounted;
+  return useCallback(() => mounted.current, []);
 }

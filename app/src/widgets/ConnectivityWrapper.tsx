@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode,useCallback, useEffect, useRef, useState } from 'react';
 
 import { connectivity, type ConnectivityStatus } from '../platform/connectivity';
 import { log } from '../platform/log';

@@ -4,7 +4,7 @@ import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { GlassBox, IconInCircles, WhiteActionButton } from './guardParts';
-import { UpdateService, type UpdateInfo } from './UpdateService';
+import { type UpdateInfo,UpdateService } from './UpdateService';
 
 const WHATS_NEW = ['🚀 Performance improvements', '🐛 Bug fixes', '✨ New features'];
 

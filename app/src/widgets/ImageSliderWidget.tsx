@@ -4,13 +4,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
   Platform,
   Pressable,
   StyleSheet,
-  View,
   useWindowDimensions,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
+  View,
 } from 'react-native';
 
 import { serverBaseUrl } from '../config';

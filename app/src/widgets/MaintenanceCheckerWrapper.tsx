@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode,useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import MaintenanceScreen from './MaintenanceScreen';
-import { MaintenanceService, type MaintenanceInfo } from './MaintenanceService';
+import { type MaintenanceInfo,MaintenanceService } from './MaintenanceService';
 
 const universityLogo = require('../../assets/icons/velmora.png');
 

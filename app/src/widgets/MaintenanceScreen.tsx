@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GlassBox, IconInCircles, IconLine, useNativeDriver, WhiteActionButton, type IconName } from './guardParts';
+import { GlassBox, IconInCircles, IconLine, type IconName,useNativeDriver, WhiteActionButton } from './guardParts';
 import { _getEstimatedTime, type MaintenanceInfo } from './maintenanceOutcome';
 
 const PULSE_MS = 2000;

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, type TextStyle,View } from 'react-native';
 
 import { GlassBox, IconInCircles, IconLine, useNativeDriver, WhiteActionButton } from './guardParts';
 

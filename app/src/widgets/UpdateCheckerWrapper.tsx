@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode,useCallback, useEffect, useRef, useState } from 'react';
 
 import { BrandedLoadingView } from '../ui/BrandedLoadingView';
 import ForceUpdateScreen from './ForceUpdateScreen';
-import { UpdateService, type UpdateInfo } from './UpdateService';
+import { type UpdateInfo,UpdateService } from './UpdateService';
 
 /**
  * The middle start-up guard: compares the installed build with the published one. "Maybe Later"

@@ -2,8 +2,8 @@ import { apiBaseUrl, serverBaseUrl } from '../config';
 import { getInstalledVersion } from '../platform/appVersion';
 import { log } from '../platform/log';
 import { launchUrl } from '../platform/urlOpener';
-import { FAILED_CHECK, parseBuildNumber, updateOutcome, type UpdateInfo } from './updateOutcome';
 import { failureText, fetchCheck } from './serviceCheck';
+import { FAILED_CHECK, parseBuildNumber, type UpdateInfo,updateOutcome } from './updateOutcome';
 
 export type { UpdateInfo } from './updateOutcome';
 

@@ -1,11 +1,11 @@
 import { parseDateTime } from './dateTimeText';
 import {
+  _getEstimatedTime,
   CONNECTION_FAILED,
+  type MaintenanceInfo,
+  maintenanceOutcome,
   NO_MAINTENANCE,
   SERVER_ERROR,
-  _getEstimatedTime,
-  maintenanceOutcome,
-  type MaintenanceInfo,
 } from './maintenanceOutcome';
 import { TimeoutError } from './serviceCheck';
 

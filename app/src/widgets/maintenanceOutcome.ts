@@ -1,6 +1,6 @@
 import { isObject } from '../utils/helpers/reply';
 import { parseDateTime } from './dateTimeText';
-import { failureText, type CheckResponse } from './serviceCheck';
+import { type CheckResponse,failureText } from './serviceCheck';
 
 export interface MaintenanceInfo {
   is_under_maintenance: boolean;

@@ -6,15 +6,15 @@ import { push, replace, replaceAll } from '../../navigation/navigation';
 import { log } from '../../platform/log';
 import { store } from '../../platform/store';
 import { showToast } from '../../platform/toast';
+import { useMounted } from '../../ui/useMounted';
 import { postApi } from '../../utils/helpers/api';
 import { errorText, isTrue, messageOf } from '../../utils/helpers/reply';
 import { AuthField } from './AuthField';
-import { AuthScaffold } from './AuthScaffold';
 import { requiredText } from './authReplies';
+import { AuthScaffold } from './AuthScaffold';
 import { signInFields } from './forms';
 import { MainButton } from './MainButton';
-import { useMounted } from '../../ui/useMounted';
-import { hasErrors, validateAll, validateEmail, validateLoginPassword, type Errors } from './validation';
+import { type Errors,hasErrors, validateAll, validateEmail, validateLoginPassword } from './validation';
 
 type Field = 'email' | 'password';
 
@@ -39,7 +39,7 @@ export default function StudentLoginPage() {
       if (isTrue(reply)) {
         await store.write('token', requiredText(reply, 'data', 'token'));
         await store.write('email', requiredText(reply, 'data', 'user', 'email'));
-        if (mounted.current) replaceAll('StylishDashboardPage');
+        if (mounted()) replaceAll('StylishDashboardPage');
         showToast({ kind: 'info', title: messageOf(reply, 'Login successful'), durationMs: 5000 });
       } else {
         showToast({ kind: 'info', title: messageOf(reply, 'Login failed'), durationMs: 5000 });
@@ -48,7 +48,7 @@ export default function StudentLoginPage() {
       log('Login error: ' + errorText(e));
     } finally {
       busyRef.current = false;
-      if (mounted.current) setBusy(false);
+      if (mounted()) setBusy(false);
     }
   }
 

@@ -4,25 +4,25 @@ import { Button } from 'react-native-paper';
 
 import { replace } from '../../navigation/navigation';
 import { showToast } from '../../platform/toast';
+import { colors } from '../../ui/theme';
+import { useMounted } from '../../ui/useMounted';
 import { postApi } from '../../utils/helpers/api';
 import { errorText, isTrue, messageOf } from '../../utils/helpers/reply';
-import { colors } from '../../ui/theme';
 import { AuthField } from './AuthField';
-import { AuthScaffold } from './AuthScaffold';
 import { descriptionOf, studentCardText, studentInfoOf } from './authReplies';
+import { AuthScaffold } from './AuthScaffold';
 import { passwordsMatch, resetFields, studentIdFields } from './forms';
 import { MainButton } from './MainButton';
 import { ResendCountdown } from './ResendCountdown';
 import { StudentCard } from './StudentCard';
-import { useMounted } from '../../ui/useMounted';
 import {
+  type Errors,
   hasErrors,
   validateAll,
   validateConfirmPassword,
   validateOtp,
   validateResetPassword,
   validateStudentId,
-  type Errors,
 } from './validation';
 
 type Field = 'studentId' | 'otp' | 'password' | 'confirmation';
@@ -69,7 +69,7 @@ export default function StudentPasswordResetPage() {
       networkError(e);
     } finally {
       busyRef.current = false;
-      if (mounted.current) setBusy(false);
+      if (mounted()) setBusy(false);
     }
   }
 
@@ -80,7 +80,7 @@ export default function StudentPasswordResetPage() {
     }
     return runBusy(async () => {
       const reply = await postApi('std/account/forgot-otp', studentIdFields(studentId));
-      if (!mounted.current) return;
+      if (!mounted()) return;
       if (isTrue(reply)) {
         const info = studentInfoOf(reply);
         setCodeSent(true);
@@ -101,7 +101,7 @@ export default function StudentPasswordResetPage() {
   const resendOtp = () =>
     runBusy(async () => {
       const reply = await postApi('std/account/resend-forgot-otp', studentIdFields(studentId));
-      if (!mounted.current) return;
+      if (!mounted()) return;
       if (isTrue(reply)) {
         startCountdown();
         showToast({
@@ -141,7 +141,7 @@ export default function StudentPasswordResetPage() {
         });
         return;
       }
-      if (!mounted.current) return;
+      if (!mounted()) return;
       showToast({
         kind: 'success',
         title: messageOf(reply, 'Password reset successful'),
@@ -149,7 +149,7 @@ export default function StudentPasswordResetPage() {
         durationMs: 5000,
       });
       leaveTimer.current = setTimeout(() => {
-        if (mounted.current) replace('StudentLoginPage');
+        if (mounted()) replace('StudentLoginPage');
       }, BACK_TO_SIGN_IN_MS);
     });
   };

@@ -6,19 +6,20 @@ import { replace, replaceAll } from '../../navigation/navigation';
 import { log } from '../../platform/log';
 import { store } from '../../platform/store';
 import { showToast } from '../../platform/toast';
+import { colors } from '../../ui/theme';
+import { useMounted } from '../../ui/useMounted';
 import { getApi, postApi } from '../../utils/helpers/api';
 import { errorText, isTrue, messageOf } from '../../utils/helpers/reply';
-import { colors } from '../../ui/theme';
 import { AuthField } from './AuthField';
-import { AuthScaffold } from './AuthScaffold';
 import { descriptionOf, requiredText, studentCardText, studentInfoOf } from './authReplies';
+import { AuthScaffold } from './AuthScaffold';
 import { ChoiceField } from './ChoiceField';
 import { signupFields, studentIdFields } from './forms';
 import { MainButton } from './MainButton';
-import { latestOnly, readHalls, readRooms, RELIGIONS, type Choice } from './signupFlow';
+import { type Choice,latestOnly, readHalls, readRooms, RELIGIONS } from './signupFlow';
 import { StudentCard } from './StudentCard';
-import { useMounted } from '../../ui/useMounted';
 import {
+  type Errors,
   hasErrors,
   validateAll,
   validateChoice,
@@ -26,7 +27,6 @@ import {
   validatePhone,
   validateSignupPassword,
   validateStudentId,
-  type Errors,
 } from './validation';
 
 type Field = 'studentId' | 'otp' | 'phone' | 'password' | 'religion' | 'hall' | 'room';
@@ -63,14 +63,14 @@ export default function StudentSignupPage() {
       log(failurePrefix + errorText(e));
     } finally {
       busyRef.current = false;
-      if (mounted.current) setBusy(false);
+      if (mounted()) setBusy(false);
     }
   }
 
   async function loadHalls() {
     try {
       const list = readHalls(await getApi('common/halls'));
-      if (list && mounted.current) setHalls(list);
+      if (list && mounted()) setHalls(list);
     } catch (e) {
       log('Failed to load halls: ' + errorText(e));
     }
@@ -79,7 +79,7 @@ export default function StudentSignupPage() {
   async function loadRooms(id: number, ticket: number) {
     try {
       const list = readRooms(await postApi('common/hall-rooms', { hall_id: String(id) }));
-      if (list && mounted.current && roomRequests.isLatest(ticket)) {
+      if (list && mounted() && roomRequests.isLatest(ticket)) {
         setRooms(list);
         setRoomId(null);
       }
@@ -98,7 +98,7 @@ export default function StudentSignupPage() {
   const requestOtp = () =>
     runBusy(async () => {
       const reply = await postApi('std/signup/request-otp', studentIdFields(studentId));
-      if (!mounted.current) return;
+      if (!mounted()) return;
       if (isTrue(reply)) {
         const info = studentInfoOf(reply);
         setCodeSent(true);
@@ -130,7 +130,7 @@ export default function StudentSignupPage() {
         await store.write('token', requiredText(reply, 'data', 'token'));
         await store.write('student_name', requiredText(reply, 'data', 'student_name'));
         await store.write('email', requiredText(reply, 'data', 'email'));
-        if (mounted.current) replaceAll('StylishDashboardPage');
+        if (mounted()) replaceAll('StylishDashboardPage');
         showToast({ kind: 'info', title: messageOf(reply, 'Signup successful'), durationMs: 5000 });
       } else {
         showToast({

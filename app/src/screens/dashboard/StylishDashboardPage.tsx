@@ -16,7 +16,7 @@ import { getApi } from '../../utils/helpers/api';
 import { errorText, isTrue, member } from '../../utils/helpers/reply';
 import ImageSliderWidget from '../../widgets/ImageSliderWidget';
 import PendingApprovalWidget from '../../widgets/PendingApprovalWidget';
-import { MANAGER_CARDS, MODULES, dashboardBody, footerLines, type ModuleCard } from './dashboardRules';
+import { dashboardBody, footerLines, MANAGER_CARDS, type ModuleCard,MODULES } from './dashboardRules';
 
 const universityLogo = require('../../../assets/icons/velmora.png');
 

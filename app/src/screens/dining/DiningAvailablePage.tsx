@@ -5,8 +5,8 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 import { pushForResult, useCloseWithResult } from '../../navigation/navigation';
 import { log } from '../../platform/log';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useRefreshableList } from '../../ui/useRefreshableList';
 import { colors } from '../../ui/theme';
+import { useRefreshableList } from '../../ui/useRefreshableList';
 import { getApi } from '../../utils/helpers/api';
 import { errorText, isTrue, member } from '../../utils/helpers/reply';
 import { HeaderIcon } from './HeaderIcon';
@@ -33,7 +33,7 @@ export default function DiningAvailablePage() {
   const openPlan = useCallback(
     async (plan: unknown) => {
       const done = await pushForResult('PurchaseDiningPlanPage', { plan });
-      if (done === true && mounted.current) close(true);
+      if (done === true && mounted()) close(true);
     },
     [close, mounted],
   );

@@ -7,11 +7,11 @@ import { push, pushForResult } from '../../navigation/navigation';
 import { log } from '../../platform/log';
 import { showShortMessage } from '../../platform/shortMessage';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useRefreshableList } from '../../ui/useRefreshableList';
 import { colors } from '../../ui/theme';
+import { useRefreshableList } from '../../ui/useRefreshableList';
 import { getApi, postApi } from '../../utils/helpers/api';
 import { errorText, isTrue, member, messageOf, parseInteger, textOf } from '../../utils/helpers/reply';
-import { formatCountdown, getCountdownColor, type CountdownColor } from './deadline';
+import { type CountdownColor,formatCountdown, getCountdownColor } from './deadline';
 import { HeaderIcon } from './HeaderIcon';
 import { planPeriodText } from './plan';
 import {
@@ -26,7 +26,7 @@ import {
   statusBadge,
   suggestedRefundDay,
 } from './purchases';
-import { DayRangeCalendar, type DayRange } from './RangeCalendar';
+import { type DayRange,DayRangeCalendar } from './RangeCalendar';
 import { useNow } from './useNow';
 
 type RefundStep =
@@ -65,7 +65,7 @@ export default function DiningPage() {
       if (opening.current) return;
       opening.current = true;
       try {
-        if ((await open()) === true && mounted.current) void fetchDiningData();
+        if ((await open()) === true && mounted()) void fetchDiningData();
       } finally {
         opening.current = false;
       }
@@ -119,10 +119,10 @@ export default function DiningPage() {
       reply = await postApi('student/dining/refund', { start_date: startDay, end_date: endDay });
     } catch (e) {
       log('Failed to request refund: ' + errorText(e));
-      if (mounted.current) setRefund({ kind: 'failed', message: 'Refund failed ❌' });
+      if (mounted()) setRefund({ kind: 'failed', message: 'Refund failed ❌' });
       return;
     }
-    if (!mounted.current) return;
+    if (!mounted()) return;
     if (isTrue(reply)) setRefund({ kind: 'done', lines: refundResultLines(reply) });
     else setRefund({ kind: 'failed', message: messageOf(reply, 'Refund failed ❌') });
   };

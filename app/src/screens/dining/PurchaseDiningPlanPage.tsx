@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp,useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -38,7 +38,7 @@ import {
   shortDayText,
 } from './plan';
 import { calculateBasePriceWithoutDiscount, calculateTotalPrice, earliestPurchaseDay } from './pricing';
-import { DayRangePickerModal, type DayRange } from './RangeCalendar';
+import { type DayRange,DayRangePickerModal } from './RangeCalendar';
 
 const GATEWAY_DELAY_MS = 2000;
 

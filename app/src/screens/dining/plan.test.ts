@@ -3,10 +3,10 @@ import {
   discountBannerText,
   feastDaysOf,
   formatTaka,
+  longDayText,
   offDaysOf,
   readDiscountReply,
   shortDayText,
-  longDayText,
 } from './plan';
 
 describe('decodeList', () => {

@@ -1,5 +1,5 @@
-import cases from './pricing.cases.json';
 import { calculateBasePriceWithoutDiscount, calculateTotalPrice, earliestPurchaseDay } from './pricing';
+import cases from './pricing.cases.json';
 
 const plans = cases.plans as Record<string, unknown>;
 

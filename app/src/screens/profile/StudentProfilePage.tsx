@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode,useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
@@ -10,7 +10,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors } from '../../ui/theme';
 import { getApi } from '../../utils/helpers/api';
 import { errorText, isObject, isTrue, member, messageOf } from '../../utils/helpers/reply';
-import { buildProfileView, type AddressLines, type HallBlock, type InfoRow, type ProfileView } from './profileView';
+import { type AddressLines, buildProfileView, type HallBlock, type InfoRow, type ProfileView } from './profileView';
 
 const native = Platform.OS !== 'web';
 
