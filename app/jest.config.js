@@ -2,11 +2,15 @@
 // that Node's own fetch reaches a real local server (the preset's fetch polyfill never does).
 const wirePattern = '\\.wire\\.test\\.tsx?$';
 
+// Screen tests render the real navigator and paper; on a loaded 8-core machine one can take well over
+// Jest's default 5 s, so each test gets a generous limit and the run fewer workers than cores.
 module.exports = {
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testTimeout: 30000,
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testPathIgnorePatterns: ['/node_modules/', wirePattern],
       transformIgnorePatterns: [
@@ -16,6 +20,7 @@ module.exports = {
     {
       displayName: 'wire',
       testEnvironment: 'node',
+      testTimeout: 30000,
       testMatch: ['<rootDir>/src/**/*.wire.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },

@@ -7,3 +7,20 @@ require('./src/platform/log').setLogSink(null);
 
 // The web view's native module does not exist under Jest; screens get a recording stand-in.
 jest.mock('react-native-webview', () => require('./src/test-utils/mockWebView'));
+
+// Screens and rules never touch the phone's real storage in tests: seed or read it through
+// jest.requireMock('<path>/platform/store').data.
+jest.mock('./src/platform/store', () => require('./src/test-utils/mockStore'));
+
+// Short messages are recorded (a spy) and still shown, so a test may check either.
+jest.mock('./src/platform/shortMessage', () => {
+  const actual = jest.requireActual('./src/platform/shortMessage');
+  return { ...actual, showShortMessage: jest.fn(actual.showShortMessage) };
+});
+
+// A screen that asked the fake reply router (test-utils/replies) for a path it was not given fails its test.
+afterEach(() => {
+  const holder = globalThis as { __strayFakeCalls?: string[] };
+  const stray = holder.__strayFakeCalls?.splice(0) ?? [];
+  if (stray.length > 0) throw new Error('Requests with no fake reply: ' + stray.join(', '));
+});

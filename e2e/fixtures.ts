@@ -1,6 +1,7 @@
-import { test as base, expect, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+
+import { expect, type Page, test as base } from '@playwright/test';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 

@@ -29,6 +29,7 @@ const readJson = (p) => {
   }
 };
 const expoEnv = { EXPO_OFFLINE: '1', CI: '1' };
+const FORMATTED = ['app/src/**/*.{ts,tsx}', 'app/*.{js,ts}', 'server/**/*.ts', 'e2e/**/*.ts', 'scripts/*.mjs', '*.mjs'];
 const appDir = join(root, 'app');
 const serverDir = join(root, 'server');
 
@@ -100,7 +101,11 @@ const t0 = Date.now();
 await Promise.all([
   check('typecheck (app)', 'npx', ['tsc', '--noEmit', '-p', '.'], { cwd: appDir }),
   check('typecheck (server)', 'npx', ['tsc', '--noEmit', '-p', '.'], { cwd: serverDir }),
-  check('lint', 'npx', ['eslint', '--max-warnings=0', 'src'], { cwd: appDir }),
+  check('lint (app)', 'npx', ['eslint', '--max-warnings=0', 'src'], { cwd: appDir }),
+  check('lint (server, browser tests, scripts)', 'npx', ['eslint', '--max-warnings=0', 'server', 'e2e', 'scripts'], {
+    cwd: root,
+  }),
+  check('format', 'npx', ['prettier', '--check', ...FORMATTED], { cwd: root }),
   jestSuite(),
   serverSuite(),
 ]);
