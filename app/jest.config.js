@@ -6,11 +6,11 @@ const wirePattern = '\\.wire\\.test\\.tsx?$';
 // Jest's default 5 s, so each test gets a generous limit and the run fewer workers than cores.
 module.exports = {
   maxWorkers: '50%',
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testTimeout: 30000,
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testPathIgnorePatterns: ['/node_modules/', wirePattern],
       transformIgnorePatterns: [
@@ -20,7 +20,6 @@ module.exports = {
     {
       displayName: 'wire',
       testEnvironment: 'node',
-      testTimeout: 30000,
       testMatch: ['<rootDir>/src/**/*.wire.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },

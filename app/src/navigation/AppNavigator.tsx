@@ -1,7 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
+import { isWeb } from '../platform/platformInfo';
+import { showToast } from '../platform/toast';
 import StudentLoginPage from '../screens/auth/StudentLoginPage';
 import StudentPasswordResetPage from '../screens/auth/StudentPasswordResetPage';
 import StudentSignupPage from '../screens/auth/StudentSignupPage';
@@ -24,8 +26,10 @@ import StudentProfilePage from '../screens/profile/StudentProfilePage';
 import RoomAllotmentPage from '../screens/room_allotment/RoomAllotmentPage';
 import WalletPage from '../screens/wallet/WalletPage';
 import SplashScreen from '../SplashScreen';
+import { setSessionEndedHandler } from '../utils/helpers/session';
 import WebViewScreen from '../widgets/WebViewScreen';
-import { navigationRef, onNavigationStateChange, settleAllResults } from './navigation';
+import { linking } from './linking';
+import { navigationRef, onNavigationStateChange, replaceAll, settleAllResults } from './navigation';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -61,11 +65,37 @@ interface Props {
   initialParams?: object;
 }
 
-/** The navigation stack; it starts at the splash screen unless a test says otherwise. */
+let startedOnce = false;
+
+function endSession() {
+  replaceAll('StudentLoginPage');
+  showToast({ kind: 'error', title: 'Your session has ended. Please sign in again.', durationMs: 5000 });
+}
+
+/**
+ * The navigation stack; it starts at the splash screen unless a test says otherwise. In the browser
+ * each screen has an address, so back and forward walk the stack and a reload stays on the screen;
+ * a stack created anew after a guard let through again starts at the splash screen.
+ */
 export function AppNavigator({ initialRouteName = 'SplashScreen', initialParams }: Props) {
-  useEffect(() => settleAllResults, []);
+  useState(() => {
+    if (isWeb && startedOnce && typeof window !== 'undefined') window.history.replaceState(null, '', '/');
+    startedOnce = true;
+  });
+  useEffect(() => {
+    setSessionEndedHandler(endSession);
+    return () => {
+      setSessionEndedHandler(null);
+      settleAllResults();
+    };
+  }, []);
   return (
-    <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange} documentTitle={{ enabled: false }}>
+    <NavigationContainer
+      ref={navigationRef}
+      onStateChange={onNavigationStateChange}
+      documentTitle={{ enabled: false }}
+      linking={isWeb ? linking : undefined}
+    >
       <Stack.Navigator
         initialRouteName={initialRouteName}
         screenOptions={{ headerShown: false, animation: 'slide_from_right' }}

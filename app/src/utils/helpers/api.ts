@@ -3,6 +3,7 @@ import { httpFetch } from '../../platform/http';
 import { log } from '../../platform/log';
 import { store } from '../../platform/store';
 import { decodeBody, formEscape } from './codec';
+import { tokenRejected } from './session';
 
 /** Ordered form fields; every value must already be text. */
 export type FormFields = Record<string, string>;
@@ -69,10 +70,15 @@ export function encodeForm(fields: FormFields): string {
     .join('&');
 }
 
-async function authHeaders(): Promise<Record<string, string>> {
+async function authHeaders(): Promise<{ token: string | null; headers: Record<string, string> }> {
   const token = await store.read('token');
-  if (token == null) return {};
-  return { Accept: 'application/json', Authorization: 'Bearer ' + token };
+  if (token == null) return { token: null, headers: {} };
+  return { token, headers: { Accept: 'application/json', Authorization: 'Bearer ' + token } };
+}
+
+/** A 401 to a request that carried the token ends the session; sign-in's own 401 carries none. */
+async function checkSession(response: Response, token: string | null): Promise<void> {
+  if (response.status === 401 && token !== null) await tokenRejected(token);
 }
 
 async function readJson(response: Response): Promise<unknown> {
@@ -83,8 +89,10 @@ async function readJson(response: Response): Promise<unknown> {
 export async function getApi(path: string): Promise<unknown> {
   try {
     const url = apiBaseUrl() + path;
-    const response = await httpFetch(url, { method: 'GET', headers: await authHeaders() });
+    const { token, headers } = await authHeaders();
+    const response = await httpFetch(url, { method: 'GET', headers });
     log(url);
+    await checkSession(response, token);
     const reply = await readJson(response);
     log('GET Response: ' + JSON.stringify(maskReply(reply)));
     return reply;
@@ -97,12 +105,11 @@ export async function postApi(path: string, fields: FormFields): Promise<unknown
   try {
     const body = encodeForm(fields);
     const url = apiBaseUrl() + path;
-    const headers = {
-      ...(await authHeaders()),
-      'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
-    };
+    const auth = await authHeaders();
+    const headers = { ...auth.headers, 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' };
     const response = await httpFetch(url, { method: 'POST', headers, body });
     log(url);
+    await checkSession(response, auth.token);
     const reply = await readJson(response);
     log('POST Body: ' + braceForm(maskFields(fields)));
     log('POST Response: ' + braceForm(maskReply(reply)));

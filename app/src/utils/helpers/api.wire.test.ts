@@ -1,5 +1,6 @@
 import { setUpWireServer } from '../../test-utils/wireServer';
 import { getApi, postApi } from './api';
+import { setSessionEndedHandler } from './session';
 
 jest.mock('../../platform/store', () => jest.requireActual('../../test-utils/wireServer').memoryStore());
 const mockMem: { data: Map<string, string> } = jest.requireMock('../../platform/store');
@@ -134,5 +135,51 @@ describe('log lines', () => {
       mockBase + 'api/v1/x',
       'GET Response: {"result":true,"data":[{"token":"********","n":1}]}',
     ]);
+  });
+});
+
+describe('a 401 to a request that carried the token', () => {
+  const unauthorized = {
+    status: 401,
+    contentType: 'application/json',
+    body: '{"result":false,"message":"Unauthenticated"}',
+  };
+  const ended = jest.fn();
+  beforeEach(() => {
+    ended.mockClear();
+    setSessionEndedHandler(ended);
+  });
+  afterAll(() => setSessionEndedHandler(null));
+
+  it('ends the session once, however many requests were in flight, and still returns the reply', async () => {
+    mockMem.data.set('token', 'stale-1');
+    mockMem.data.set('email', 'a@b.c');
+    wire.reply(unauthorized);
+    const replies = await Promise.all([getApi('student/profile'), getApi('sliders'), postApi('student/x', {})]);
+    expect(replies[0]).toEqual({ result: false, message: 'Unauthenticated' });
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(mockMem.data.size).toBe(0);
+  });
+
+  it.each([
+    ['no token was sent (sign-in refused)', null, 401],
+    ['another status', 'stale-2', 403],
+  ])('changes nothing when %s', async (_what, token, status) => {
+    if (token !== null) mockMem.data.set('token', token);
+    wire.reply({ ...unauthorized, status });
+    await postApi('std/signin', { std_email: 'a@b.c', pass: 'x' });
+    expect(ended).not.toHaveBeenCalled();
+    expect(mockMem.data.get('token') ?? null).toBe(token);
+  });
+
+  it('leaves a newer session alone when an old request comes back late', async () => {
+    mockMem.data.set('token', 'old');
+    wire.reply(unauthorized);
+    const late = getApi('student/profile');
+    mockMem.data.set('token', 'new');
+    await late;
+    // The request read "old" before the sign-in wrote "new"; only a rejection of the stored token counts.
+    expect(mockMem.data.get('token')).toBe('new');
+    expect(ended).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@ import { files } from '../../platform/files';
 import { httpFetch } from '../../platform/http';
 import { log } from '../../platform/log';
 import { store } from '../../platform/store';
+import { tokenRejected } from './session';
 
 export interface DownloadSpec {
   /** endpoint path under the API prefix, with its query string */
@@ -42,6 +43,7 @@ export async function downloadAndOpen(spec: DownloadSpec): Promise<void> {
     const response = await httpFetch(apiBaseUrl() + spec.path, { method: 'GET', headers });
     if (response.status !== 200) {
       log(spec.statusLogPrefix + response.status);
+      if (response.status === 401 && token !== null) await tokenRejected(token);
       throw new StatusFailure(spec.statusFailureText);
     }
     const bytes = new Uint8Array(await response.arrayBuffer());
