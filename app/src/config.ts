@@ -1,6 +1,5 @@
-import { Platform } from 'react-native';
-
 import { validateBaseAddress } from './configRules';
+import { isWeb } from './platform/platformInfo';
 
 export { ConfigError, validateBaseAddress } from './configRules';
 
@@ -13,7 +12,7 @@ export interface AppConfig {
 let cached: AppConfig | null = null;
 
 function pageOrigin(): string | null {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
+  if (!isWeb || typeof window === 'undefined') return null;
   return window.location.origin + '/';
 }
 
