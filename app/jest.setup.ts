@@ -24,3 +24,10 @@ afterEach(() => {
   const stray = holder.__strayFakeCalls?.splice(0) ?? [];
   if (stray.length > 0) throw new Error('Requests with no fake reply: ' + stray.join(', '));
 });
+
+// Icon fonts count as loaded, so icons draw at once instead of updating after a test has moved on.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => {},
+}));
