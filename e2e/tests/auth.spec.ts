@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test, type DemoServer } from '../fixtures';
+import { ACCOUNTS, DEMO_PASSWORD, type DemoServer, expect, signIn, test } from '../fixtures';
 
 // Each road uses its own university record, so the roads do not depend on one another.
 const SIGNUP = { id: '2021331012', email: 'mim@student.velmora.edu', password: 'Mim#2024x', phone: '01812345678' };
@@ -100,6 +100,7 @@ test('a student resets a forgotten password and signs in with the new one only',
   await expect(page.getByText('Resend available in 120 seconds')).toBeVisible();
 
   await field(page, 'OTP Code').fill(await mailedCode(server, RESET.email, /password reset/));
+  await expect(field(page, 'New Password')).toHaveAttribute('autocomplete', 'new-password');
   await field(page, 'New Password').fill(NEW_PASSWORD);
   await field(page, 'Confirm Password').fill(NEW_PASSWORD);
   await page.getByRole('button', { name: 'Reset Password' }).click();
@@ -116,5 +117,32 @@ test('a student resets a forgotten password and signs in with the new one only',
   await button(page, 'Sign In').click();
   await expect(page.getByText('VELMORA Smart Hall Login')).toHaveCount(0);
   await expect.poll(() => stored(page, 'token')).toBeTruthy();
+  expect(pageErrors).toEqual([]);
+});
+
+test('sign-in works from the keyboard alone, and password managers are told what each field holds', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Already have an account? Sign In' }).click();
+  const email = field(page, 'Student Email');
+  const password = field(page, 'Password');
+  await expect(email).toHaveAttribute('autocomplete', 'email');
+  await expect(password).toHaveAttribute('autocomplete', 'current-password');
+
+  // The fields' icons are decoration: Tab goes from one field straight to the next.
+  await email.focus();
+  await page.keyboard.press('Tab');
+  await expect(password).toBeFocused();
+
+  await email.fill(ACCOUNTS.resident);
+  await email.press('Enter');
+  await expect(password).toBeFocused();
+  await page.keyboard.type(DEMO_PASSWORD);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('VELMORA Smart Hall Login')).toHaveCount(0);
+  await expect.poll(() => stored(page, 'token')).toBeTruthy();
+  expect(await stored(page, 'email')).toBe(ACCOUNTS.resident);
   expect(pageErrors).toEqual([]);
 });

@@ -48,6 +48,13 @@ export function goBack(): void {
   });
 }
 
+/** Name of the screen just below the top of the stack; undefined when the top one is alone. */
+export function previousRouteName(): RouteName | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index - 1]?.name as RouteName | undefined;
+}
+
 /**
  * Pushes a screen and resolves with the value it closes with (see useCloseWithResult), or with
  * undefined when it goes away otherwise (back action, reset, the stack discarded).

@@ -1,8 +1,18 @@
-import type { ReactNode } from 'react';
-import { type KeyboardTypeOptions,StyleSheet, View } from 'react-native';
+import { type ReactNode, type Ref, useState } from 'react';
+import {
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  StyleSheet,
+  type TextInput as NativeTextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { colors } from '../../ui/theme';
+import { colors, radius, spacing } from '../../ui/theme';
+
+/** The input inside the field, for moving the focus to it. */
+export type FieldHandle = NativeTextInput;
 
 interface Props {
   label: string;
@@ -21,14 +31,19 @@ interface Props {
   prefix?: string;
   /** set for passwords and codes: no autocorrect, no suggestions of past entries */
   secret?: boolean;
-  /** with onToggleHidden: the text is hidden behind an eye button */
-  hidden?: boolean;
-  onToggleHidden?: () => void;
+  /** what a password manager or the keyboard may fill in; passwords name theirs so managers offer them */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** the text is hidden behind an eye button, hidden at start */
+  hideable?: boolean;
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
   onFocus?: () => void;
   onBlur?: () => void;
+  ref?: Ref<FieldHandle>;
 }
 
-// A plain function, not a component: the field recognises its adornments by element type.
+// Plain functions, not components: the field recognises its adornments by element type.
+// The icon is drawn as a button by the field; it must be neither a tab stop nor read aloud.
 function decoration(icon: string) {
   return (
     <TextInput.Icon
@@ -36,8 +51,22 @@ function decoration(icon: string) {
       forceTextInputFocus
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       aria-hidden
+      accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+    />
+  );
+}
+
+function eyeButton(hidden: boolean, onPress: () => void) {
+  return (
+    <TextInput.Icon
+      icon={hidden ? 'eye-off' : 'eye'}
+      onPress={onPress}
+      forceTextInputFocus={false}
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
     />
   );
 }
@@ -45,57 +74,39 @@ function decoration(icon: string) {
 /** An outlined text field labelled for screen readers and browser tests alike. */
 export function AuthField({
   label,
-  value,
-  onChangeText,
-  icon,
   error,
   hint,
-  keyboardType,
-  maxLength,
   editable = true,
-  placeholder,
   prefix,
+  icon,
   secret = false,
-  hidden,
-  onToggleHidden,
-  onFocus,
-  onBlur,
+  autoComplete,
+  hideable = false,
+  ...input
 }: Props) {
-  const toggle = onToggleHidden ? (
-    <TextInput.Icon
-      icon={hidden ? 'eye-off' : 'eye'}
-      onPress={onToggleHidden}
-      forceTextInputFocus={false}
-      accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-    />
-  ) : undefined;
+  const [hidden, setHidden] = useState(true);
+  const toggle = hideable ? eyeButton(hidden, () => setHidden((h) => !h)) : undefined;
   // With a prefix the icon moves to the end, since the field has one slot before the input.
   const left = prefix ? <TextInput.Affix text={prefix} /> : decoration(icon);
   const right = toggle ?? (prefix ? decoration(icon) : undefined);
+  const fill = autoComplete ?? (secret ? 'off' : undefined);
   return (
     <View style={styles.wrap}>
       <TextInput
+        {...input}
         mode="outlined"
         label={label}
         accessibilityLabel={label}
-        value={value}
-        onChangeText={onChangeText}
-        onFocus={onFocus}
-        onBlur={onBlur}
         left={left}
         right={right}
         error={error !== undefined}
-        keyboardType={keyboardType}
-        maxLength={maxLength}
         editable={editable}
-        placeholder={placeholder}
-        secureTextEntry={hidden === true}
+        secureTextEntry={hideable && hidden}
         autoCapitalize="none"
         autoCorrect={false}
         spellCheck={false}
-        autoComplete={secret ? 'off' : undefined}
-        importantForAutofill={secret ? 'no' : undefined}
+        autoComplete={fill}
+        importantForAutofill={fill === undefined ? undefined : fill === 'off' ? 'no' : 'yes'}
         outlineStyle={styles.outline}
         style={[styles.input, !editable && styles.readOnly]}
       />
@@ -111,9 +122,9 @@ export function AuthField({
 }
 
 const styles = StyleSheet.create({
-  wrap: { marginBottom: 6 },
-  input: { backgroundColor: '#FFFFFF' },
+  wrap: { marginBottom: spacing.xs },
+  input: { backgroundColor: colors.surface },
   readOnly: { backgroundColor: colors.background },
-  outline: { borderRadius: 12 },
-  hint: { paddingHorizontal: 12, paddingTop: 4 },
+  outline: { borderRadius: radius.md },
+  hint: { paddingHorizontal: spacing.md, paddingTop: spacing.xs },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../ui/theme';
+import { colors, radius, spacing } from '../../ui/theme';
 
 const universityLogo = require('../../../assets/icons/velmora.png');
 const campusGate = require('../../../assets/images/velmora_gate_new-min.png');
@@ -25,6 +25,7 @@ export function AuthScaffold({ title, subtitle, children }: Props) {
         resizeMode="contain"
         accessible={false}
         aria-hidden
+        accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       />
       <Image
@@ -33,10 +34,14 @@ export function AuthScaffold({ title, subtitle, children }: Props) {
         resizeMode="cover"
         accessible={false}
         aria-hidden
+        accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       />
       <ScrollView
-        contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
+        contentContainerStyle={[
+          styles.scroll,
+          { paddingTop: insets.top + spacing.xl, paddingBottom: insets.bottom + spacing.xl },
+        ]}
         keyboardShouldPersistTaps="handled"
       >
         {/* A tap that no control takes hides the keyboard. */}
@@ -60,25 +65,25 @@ export function AuthScaffold({ title, subtitle, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: colors.surface },
   universityLogo: { position: 'absolute', top: -20, right: -30, width: 220, height: 220, opacity: 0.1 },
   gate: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: 220, opacity: 0.7 },
-  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },
+  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: spacing.xl },
   card: {
     width: '100%',
     maxWidth: 420,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 20,
-    paddingHorizontal: 22,
-    paddingVertical: 26,
-    shadowColor: '#000',
+    backgroundColor: colors.surface,
+    borderRadius: radius.xl,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xl,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
     elevation: 8,
   },
   logo: { height: 90, width: 90, alignSelf: 'center' },
-  title: { marginTop: 12, fontSize: 22, fontWeight: '700', color: colors.primary, textAlign: 'center' },
-  subtitle: { marginTop: 6, fontSize: 14, color: colors.muted, textAlign: 'center' },
-  body: { marginTop: 20, gap: 4 },
+  title: { marginTop: spacing.md, fontSize: 22, fontWeight: '700', color: colors.primary, textAlign: 'center' },
+  subtitle: { marginTop: spacing.sm, fontSize: 14, color: colors.muted, textAlign: 'center' },
+  body: { marginTop: spacing.xl, gap: spacing.xs },
 });

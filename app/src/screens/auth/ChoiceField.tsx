@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dialog, HelperText, Portal, TouchableRipple } from 'react-native-paper';
 
-import { colors } from '../../ui/theme';
+import { colors, radius, spacing } from '../../ui/theme';
 
 export interface Option<T> {
   value: T;
@@ -38,7 +38,13 @@ export function ChoiceField<T>({ label, options, value, onChange, error }: Props
           <Text style={[styles.label, chosen && styles.labelSmall]}>{label}</Text>
           {chosen ? <Text style={styles.value}>{chosen.label}</Text> : null}
         </View>
-        <MaterialIcons name="arrow-drop-down" size={26} color={colors.muted} />
+        <MaterialIcons
+          name="arrow-drop-down"
+          size={26}
+          color={colors.muted}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
       </Pressable>
       {error !== undefined ? (
         <HelperText type="error" visible>
@@ -74,27 +80,27 @@ export function ChoiceField<T>({ label, options, value, onChange, error }: Props
 }
 
 const styles = StyleSheet.create({
-  wrap: { marginBottom: 6, marginTop: 4 },
+  wrap: { marginBottom: spacing.xs, marginTop: spacing.xs },
   field: {
     minHeight: 56,
     borderWidth: 1,
-    borderColor: '#79747E',
-    borderRadius: 12,
-    paddingLeft: 14,
-    paddingRight: 8,
+    borderColor: colors.outline,
+    borderRadius: radius.md,
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.sm,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
   fieldError: { borderColor: colors.error, borderWidth: 2 },
   fieldDisabled: { opacity: 0.6 },
-  texts: { flex: 1, paddingVertical: 6 },
-  label: { fontSize: 16, color: '#49454F' },
+  texts: { flex: 1, paddingVertical: spacing.sm },
+  label: { fontSize: 16, color: colors.onSurfaceVariant },
   labelSmall: { fontSize: 12 },
-  value: { fontSize: 16, color: colors.text, marginTop: 2 },
+  value: { fontSize: 16, color: colors.text, marginTop: spacing.xxs },
   dialog: { maxHeight: '80%' },
   area: { paddingHorizontal: 0 },
-  option: { paddingVertical: 14, paddingHorizontal: 24 },
+  option: { paddingVertical: spacing.md, paddingHorizontal: spacing.xl },
   optionText: { fontSize: 16, color: colors.text },
   optionChosen: { fontWeight: '700', color: colors.primary },
 });

@@ -1,32 +1,37 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { colors, radius, spacing } from '../../ui/theme';
+
 interface Props {
   label: string;
   busy: boolean;
+  /** cannot be pressed, though nothing runs (the screen is done with it) */
+  disabled?: boolean;
   onPress: () => void;
 }
 
 /** The full-width action of an account screen; while busy a spinner replaces its text. */
-export function MainButton({ label, busy, onPress }: Props) {
+export function MainButton({ label, busy, disabled = false, onPress }: Props) {
+  const off = busy || disabled;
   return (
     <Button
       mode="contained"
       onPress={onPress}
-      disabled={busy}
+      disabled={off}
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
+      accessibilityState={{ disabled: off, busy }}
       style={styles.button}
       contentStyle={styles.content}
       labelStyle={styles.label}
     >
-      {busy ? <ActivityIndicator color="#FFFFFF" accessibilityLabel="Loading" /> : label}
+      {busy ? <ActivityIndicator color={colors.onPrimary} accessibilityLabel="Loading" /> : label}
     </Button>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { marginTop: 10, borderRadius: 12 },
+  button: { marginTop: spacing.sm, borderRadius: radius.md },
   content: { height: 50 },
   label: { fontSize: 16, fontWeight: '700' },
 });

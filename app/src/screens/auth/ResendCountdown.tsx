@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors } from '../../ui/theme';
+import { colors, radius, spacing, tones } from '../../ui/theme';
 import { countdownText, startCountdown, tickCountdown } from './resetCountdown';
 
 interface Props {
@@ -43,28 +43,32 @@ export function ResendCountdown({ busy, onResend }: Props) {
   }
   return (
     <View style={styles.box} accessibilityLiveRegion="none">
-      <MaterialIcons name="timer" size={18} color={BOX_TEXT} />
+      <MaterialIcons
+        name="timer"
+        size={18}
+        color={tones.countdown.fg}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
       <Text style={styles.boxText}>{countdownText(state.countdown)}</Text>
     </View>
   );
 }
 
-const BOX_TEXT = '#C2410C';
-
 const styles = StyleSheet.create({
-  resend: { alignSelf: 'center', marginTop: 4 },
+  resend: { alignSelf: 'center', marginTop: spacing.xs },
   box: {
-    marginTop: 8,
+    marginTop: spacing.sm,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    backgroundColor: '#FFF7ED',
+    gap: spacing.sm,
+    backgroundColor: tones.countdown.bg,
     borderColor: colors.warning,
     borderWidth: 1,
-    borderRadius: 10,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
+    borderRadius: radius.sm,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.md,
   },
-  boxText: { color: BOX_TEXT, fontWeight: '600', fontSize: 14 },
+  boxText: { color: tones.countdown.fg, fontWeight: '600', fontSize: 14 },
 });

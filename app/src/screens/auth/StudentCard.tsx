@@ -1,17 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { type LayoutChangeEvent,Platform, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
-import { colors } from '../../ui/theme';
+import { isWeb } from '../../platform/platformInfo';
+import { colors, radius, spacing } from '../../ui/theme';
 import type { StudentCardText } from './authReplies';
 
 const NAME_SIZE = 19;
 // The drawn name must use the same face as the text it covers.
-const NAME_FONT = Platform.select({
-  web: 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
-  default: undefined,
-});
+const NAME_FONT = isWeb ? 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif' : undefined;
 
 /** The name in bold, painted with the blue-to-purple gradient once its size is known. */
 function GradientName({ name }: { name: string }) {
@@ -32,6 +30,7 @@ function GradientName({ name }: { name: string }) {
           style={StyleSheet.absoluteFill}
           pointerEvents="none"
           aria-hidden
+          accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         >
           <Defs>
@@ -72,7 +71,13 @@ export function StudentCard({ info, sentBadge = false }: Props) {
       <Text style={styles.email}>{info.email}</Text>
       {sentBadge ? (
         <View style={styles.badge}>
-          <MaterialIcons name="check-circle" size={16} color={colors.success} />
+          <MaterialIcons
+            name="check-circle"
+            size={16}
+            color={colors.success}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
           <Text style={styles.badgeText}>OTP sent to your email</Text>
         </View>
       ) : null}
@@ -82,28 +87,28 @@ export function StudentCard({ info, sentBadge = false }: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    marginVertical: 10,
-    padding: 14,
-    borderRadius: 14,
-    backgroundColor: '#F5F3FF',
+    marginVertical: spacing.sm,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.accentSoft,
     borderWidth: 1,
-    borderColor: '#DDD6FE',
+    borderColor: colors.accentBorder,
     alignItems: 'center',
   },
   nameBox: { alignSelf: 'stretch' },
   name: { fontSize: NAME_SIZE, fontWeight: '700', color: colors.primary, textAlign: 'center' },
-  transparent: { color: 'transparent' },
-  detail: { marginTop: 4, fontSize: 14, color: '#334155', textAlign: 'center' },
-  email: { marginTop: 2, fontSize: 14, color: colors.muted, textAlign: 'center' },
+  transparent: { color: colors.transparent },
+  detail: { marginTop: spacing.xs, fontSize: 14, color: colors.textBody, textAlign: 'center' },
+  email: { marginTop: spacing.xxs, fontSize: 14, color: colors.muted, textAlign: 'center' },
   badge: {
-    marginTop: 8,
+    marginTop: spacing.sm,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    backgroundColor: '#E8F5E9',
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    gap: spacing.xs,
+    backgroundColor: colors.successSoft,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
   },
   badgeText: { fontSize: 12, fontWeight: '600', color: colors.success },
 });

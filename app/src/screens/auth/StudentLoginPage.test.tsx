@@ -98,22 +98,59 @@ describe('StudentLoginPage', () => {
     expect(signInButton()).toBeEnabled();
   });
 
-  it.each([
-    ['a failed call', () => post.mockRejectedValue(new ApiError(new Error('offline'))), {}],
-    [
-      'a reply whose e-mail is not text',
-      () => post.mockResolvedValue({ result: true, message: 'Hi', data: { token: 'tok', user: { email: null } } }),
-      { token: 'tok' },
-    ],
-  ])('after %s shows nothing, stays, and leaves the busy state', async (_what, arrange, stored) => {
-    arrange();
+  it('after a failed call shows nothing, stays, stores nothing and leaves the busy state', async () => {
+    post.mockRejectedValue(new ApiError(new Error('offline')));
     renderScreen('StudentLoginPage');
     fill('a@b.c', 'p');
     fireEvent.press(signInButton());
     await waitFor(() => expect(signInButton()).toBeEnabled());
     expect(screen.queryByRole('alert')).toBeNull();
     expect(currentRouteName()).toBe('StudentLoginPage');
-    expect(Object.fromEntries(mockStore.data)).toEqual(stored);
+    expect(mockStore.data.size).toBe(0);
+  });
+
+  it.each([
+    ['no token', { user: { email: 'a@b.c' } }],
+    ['a token that is not text', { token: 42, user: { email: 'a@b.c' } }],
+    ['no user', { token: 'tok' }],
+    ['an e-mail that is not text', { token: 'tok', user: { email: null } }],
+  ])('a success reply with %s stores nothing and says "Login failed"', async (_what, data) => {
+    post.mockResolvedValue({ result: true, message: 'Login successful', data });
+    renderScreen('StudentLoginPage');
+    fill('a@b.c', 'p');
+    fireEvent.press(signInButton());
+    expect(await screen.findByText('Login failed')).toBeTruthy();
+    await waitFor(() => expect(signInButton()).toBeEnabled());
+    expect(mockStore.data.size).toBe(0);
+    expect(currentRouteName()).toBe('StudentLoginPage');
+  });
+
+  it('signs in from the keyboard: Go on the password field submits the form', async () => {
+    post.mockResolvedValue({ result: true, data: { token: 'tok', user: { email: 'a@b.c' } } });
+    renderScreen('StudentLoginPage');
+    fill('a@b.c', 'p');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await waitFor(() => expect(currentRouteName()).toBe('StylishDashboardPage'));
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('after the first press re-validates as the student types', () => {
+    renderScreen('StudentLoginPage');
+    fireEvent.changeText(screen.getByLabelText('Student Email'), 'a@b.c');
+    expect(screen.queryByText('Enter your email')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Student Email'), '');
+    // nothing shows before the first press
+    expect(screen.queryByText('Enter your email')).toBeNull();
+    fireEvent.press(signInButton());
+    expect(screen.getByText('Enter your email')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Student Email'), 'a@b.c');
+    expect(screen.queryByText('Enter your email')).toBeNull();
+    expect(screen.getByText('Enter your password')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Password'), 'p');
+    expect(screen.queryByText('Enter your password')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Student Email'), '');
+    expect(screen.getByText('Enter your email')).toBeTruthy();
+    expect(post).not.toHaveBeenCalled();
   });
 
   it('hides the password until the eye is pressed', () => {

@@ -1,55 +1,38 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { push, replace, replaceAll } from '../../navigation/navigation';
-import { log } from '../../platform/log';
 import { store } from '../../platform/store';
 import { showToast } from '../../platform/toast';
-import { useMounted } from '../../ui/useMounted';
+import { useBusyAction } from '../../ui/useBusyAction';
 import { postApi } from '../../utils/helpers/api';
-import { errorText, isTrue, messageOf } from '../../utils/helpers/reply';
-import { AuthField } from './AuthField';
-import { requiredText } from './authReplies';
+import { AuthField, type FieldHandle } from './AuthField';
+import { signInOutcome } from './authReplies';
 import { AuthScaffold } from './AuthScaffold';
 import { signInFields } from './forms';
+import { LinkButton } from './LinkButton';
 import { MainButton } from './MainButton';
-import { type Errors,hasErrors, validateAll, validateEmail, validateLoginPassword } from './validation';
-
-type Field = 'email' | 'password';
+import { useLiveErrors } from './useLiveErrors';
+import { signInErrors } from './validation';
 
 export default function StudentLoginPage() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const [errors, setErrors] = useState<Errors<Field>>({});
-  const busyRef = useRef(false);
-  const mounted = useMounted();
+  const [busy, run] = useBusyAction();
+  const { errors, submit } = useLiveErrors(signInErrors({ email, password }));
+  const passwordField = useRef<FieldHandle>(null);
 
-  async function loginStudent() {
-    if (busyRef.current) return;
-    const found = validateAll<Field>({ email: validateEmail(email), password: validateLoginPassword(password) });
-    setErrors(found);
-    if (hasErrors(found)) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const reply = await postApi('std/signin', signInFields(email, password));
-      if (isTrue(reply)) {
-        await store.write('token', requiredText(reply, 'data', 'token'));
-        await store.write('email', requiredText(reply, 'data', 'user', 'email'));
-        if (mounted()) replaceAll('StylishDashboardPage');
-        showToast({ kind: 'info', title: messageOf(reply, 'Login successful'), durationMs: 5000 });
-      } else {
-        showToast({ kind: 'info', title: messageOf(reply, 'Login failed'), durationMs: 5000 });
+  function loginStudent() {
+    if (!submit()) return;
+    return run(async (alive) => {
+      const { session, notice } = signInOutcome(await postApi('std/signin', signInFields(email, password)));
+      // Nothing is stored unless the reply holds the whole session.
+      if (session !== null) {
+        await store.write('token', session.token);
+        await store.write('email', session.email);
+        if (alive()) replaceAll('StylishDashboardPage');
       }
-    } catch (e) {
-      log('Login error: ' + errorText(e));
-    } finally {
-      busyRef.current = false;
-      if (mounted()) setBusy(false);
-    }
+      showToast({ kind: 'info', ...notice });
+    }, 'Login error: ');
   }
 
   return (
@@ -60,37 +43,27 @@ export default function StudentLoginPage() {
         value={email}
         onChangeText={setEmail}
         keyboardType="email-address"
+        autoComplete="email"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordField.current?.focus()}
         error={errors.email}
       />
       <AuthField
+        ref={passwordField}
         label="Password"
         icon="lock-outline"
         value={password}
         onChangeText={setPassword}
         secret
-        hidden={passwordHidden}
-        onToggleHidden={() => setPasswordHidden((h) => !h)}
+        hideable
+        autoComplete="current-password"
+        returnKeyType="go"
+        onSubmitEditing={loginStudent}
         error={errors.password}
       />
       <MainButton label="Sign In" busy={busy} onPress={loginStudent} />
-      <View style={styles.right}>
-        <Button mode="text" onPress={() => push('StudentPasswordResetPage')} accessibilityLabel="Forgot Password?">
-          Forgot Password?
-        </Button>
-      </View>
-      <Button
-        mode="text"
-        onPress={() => replace('StudentSignupPage')}
-        accessibilityLabel="Don’t have an account? Sign Up"
-        style={styles.centre}
-      >
-        Don’t have an account? Sign Up
-      </Button>
+      <LinkButton label="Forgot Password?" align="end" onPress={() => push('StudentPasswordResetPage')} />
+      <LinkButton label="Don’t have an account? Sign Up" onPress={() => replace('StudentSignupPage')} />
     </AuthScaffold>
   );
 }
-
-const styles = StyleSheet.create({
-  right: { alignItems: 'flex-end', marginTop: 4 },
-  centre: { alignSelf: 'center' },
-});

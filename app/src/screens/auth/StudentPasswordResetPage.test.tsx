@@ -34,8 +34,14 @@ const button = (name: string) => screen.getByRole('button', { name });
 const seconds = (n: number) => act(async () => void (await jest.advanceTimersByTimeAsync(n * 1000)));
 const flush = () => act(async () => void (await jest.advanceTimersByTimeAsync(0)));
 
-async function sendCode(id = ' 2020331003 ') {
-  renderScreen('StudentPasswordResetPage');
+async function openFromSignIn() {
+  renderScreen('StudentLoginPage');
+  fireEvent.press(button('Forgot Password?'));
+  await flush();
+}
+
+async function sendCode(id = ' 2020331003 ', open: () => unknown = () => renderScreen('StudentPasswordResetPage')) {
+  await open();
   fireEvent.changeText(screen.getByLabelText('Student ID'), id);
   fireEvent.press(button('Send OTP'));
   await flush();
@@ -266,5 +272,58 @@ describe('StudentPasswordResetPage: the new password', () => {
     expect(screen.getByLabelText('Confirm Password').props.secureTextEntry).toBe(true);
     fireEvent.press(confirmEye);
     expect(screen.getByLabelText('Confirm Password').props.secureTextEntry).toBe(false);
+  });
+
+  it('keeps "Reset Password" off from the success until the screen leaves, so the spent code is sent once', async () => {
+    await sendCode();
+    post.mockResolvedValue({ result: true, message: 'Password reset successful' });
+    fillReset('123456', 'Fresh#Pass9', 'Fresh#Pass9');
+    fireEvent.press(button('Reset Password'));
+    await flush();
+    await seconds(1);
+    expect(button('Reset Password')).toBeDisabled();
+    fireEvent.press(button('Reset Password'));
+    await seconds(0.9);
+    expect(button('Reset Password')).toBeDisabled();
+    expect(post.mock.calls.filter(([path]) => path === 'std/account/reset-password')).toHaveLength(1);
+    await seconds(0.1);
+    expect(stackRouteNames()).toEqual(['StudentLoginPage']);
+  });
+
+  it.each([
+    [
+      'a successful reset',
+      async () => {
+        post.mockResolvedValue({ result: true });
+        fillReset('123456', 'Fresh#Pass9', 'Fresh#Pass9');
+        fireEvent.press(button('Reset Password'));
+        await flush();
+        await seconds(2);
+      },
+    ],
+    ['"Remember your password? Sign In"', () => fireEvent.press(button('Remember your password? Sign In'))],
+  ])('after %s goes back to the sign-in screen below instead of stacking a second one', async (_what, leave) => {
+    await sendCode(undefined, openFromSignIn);
+    expect(stackRouteNames()).toEqual(['StudentLoginPage', 'StudentPasswordResetPage']);
+    act(() => toast.clearToasts());
+    await leave();
+    await flush();
+    expect(stackRouteNames()).toEqual(['StudentLoginPage']);
+  });
+
+  it('after the first press re-validates the new password as it is typed', async () => {
+    await sendCode();
+    fillReset('123456', 'short', 'short');
+    fireEvent.press(button('Reset Password'));
+    expect(screen.getByText('Minimum 8 characters required')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('New Password'), 'Fresh#Pass');
+    expect(screen.getByText('Password must contain uppercase, lowercase, number & special char')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('New Password'), 'Fresh#Pass9');
+    expect(screen.queryByText(/Minimum 8|Password must contain/)).toBeNull();
+    fireEvent.press(button('Back'));
+    fireEvent.press(button('Send OTP'));
+    await flush();
+    // a fresh code step shows no messages until its next press
+    expect(screen.queryByText('Enter OTP')).toBeNull();
   });
 });

@@ -1,90 +1,75 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { replace } from '../../navigation/navigation';
+import { goBack, previousRouteName, replace } from '../../navigation/navigation';
 import { showToast } from '../../platform/toast';
-import { colors } from '../../ui/theme';
-import { useMounted } from '../../ui/useMounted';
+import { radius, spacing } from '../../ui/theme';
+import { type Alive, useBusyAction } from '../../ui/useBusyAction';
+import { useDelay } from '../../ui/useDelay';
 import { postApi } from '../../utils/helpers/api';
 import { errorText, isTrue, messageOf } from '../../utils/helpers/reply';
 import { AuthField } from './AuthField';
-import { descriptionOf, studentCardText, studentInfoOf } from './authReplies';
+import { descriptionOf, studentInfoOf } from './authReplies';
 import { AuthScaffold } from './AuthScaffold';
 import { passwordsMatch, resetFields, studentIdFields } from './forms';
+import { LinkButton } from './LinkButton';
 import { MainButton } from './MainButton';
-import { ResendCountdown } from './ResendCountdown';
-import { StudentCard } from './StudentCard';
-import {
-  type Errors,
-  hasErrors,
-  validateAll,
-  validateConfirmPassword,
-  validateOtp,
-  validateResetPassword,
-  validateStudentId,
-} from './validation';
-
-type Field = 'studentId' | 'otp' | 'password' | 'confirmation';
+import { type CodeForm, EMPTY_CODE_FORM, ResetCodeStep } from './ResetCodeStep';
+import { useLiveErrors } from './useLiveErrors';
+import { resetErrors } from './validation';
 
 export const BACK_TO_SIGN_IN_MS = 2000;
 
-function networkError(e: unknown) {
-  showToast({ kind: 'error', title: 'Network error', description: errorText(e), durationMs: 5000 });
+/** To the sign-in screen below when there is one, rather than stacking a second one on it. */
+function backToSignIn() {
+  if (previousRouteName() === 'StudentLoginPage') goBack();
+  else replace('StudentLoginPage');
+}
+
+/** A failed call shows "Network error" with the error's text, and still goes to the debug log. */
+function withNetworkToast(action: (alive: Alive) => Promise<void>) {
+  return async (alive: Alive) => {
+    try {
+      await action(alive);
+    } catch (e) {
+      showToast({ kind: 'error', title: 'Network error', description: errorText(e), durationMs: 5000 });
+      throw e;
+    }
+  };
 }
 
 export default function StudentPasswordResetPage() {
   const [studentId, setStudentId] = useState('');
-  const [otp, setOtp] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
+  const [form, setForm] = useState<CodeForm>(EMPTY_CODE_FORM);
   const [codeSent, setCodeSent] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [newHidden, setNewHidden] = useState(true);
-  const [confirmHidden, setConfirmHidden] = useState(true);
   const [studentInfo, setStudentInfo] = useState<Record<string, unknown> | null>(null);
   // Each start of the countdown mounts a fresh one.
   const [countdownRun, setCountdownRun] = useState(0);
-  const [errors, setErrors] = useState<Errors<Field>>({});
-  const busyRef = useRef(false);
-  const mounted = useMounted();
-  const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (leaveTimer.current) clearTimeout(leaveTimer.current);
-    },
-    [],
-  );
+  // Set by a successful reset: its code is spent, so the button stays off until the screen leaves.
+  const [finished, setFinished] = useState(false);
+  const [busy, run] = useBusyAction();
+  const wait = useDelay();
+  const values = { studentId, ...form };
+  const { errors, submit, hide } = useLiveErrors(resetErrors(values));
 
   const startCountdown = () => setCountdownRun((n) => n + 1);
-
-  async function runBusy(action: () => Promise<void>) {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await action();
-    } catch (e) {
-      networkError(e);
-    } finally {
-      busyRef.current = false;
-      if (mounted()) setBusy(false);
-    }
-  }
 
   const requestPasswordResetOtp = () => {
     if (studentId.trim() === '') {
       showToast({ kind: 'error', title: 'Please enter your Student ID', durationMs: 3000 });
       return;
     }
-    return runBusy(async () => {
-      const reply = await postApi('std/account/forgot-otp', studentIdFields(studentId));
-      if (!mounted()) return;
-      if (isTrue(reply)) {
-        const info = studentInfoOf(reply);
+    return run(
+      withNetworkToast(async (alive) => {
+        const reply = await postApi('std/account/forgot-otp', studentIdFields(studentId));
+        if (!alive()) return;
+        if (!isTrue(reply)) {
+          showToast({ kind: 'error', title: messageOf(reply, 'Failed to send OTP'), durationMs: 5000 });
+          return;
+        }
+        setStudentInfo(studentInfoOf(reply));
         setCodeSent(true);
-        setStudentInfo(info);
         startCountdown();
         showToast({
           kind: 'success',
@@ -92,74 +77,60 @@ export default function StudentPasswordResetPage() {
           description: 'Check your email for the OTP code',
           durationMs: 5000,
         });
-      } else {
-        showToast({ kind: 'error', title: messageOf(reply, 'Failed to send OTP'), durationMs: 5000 });
-      }
-    });
+      }),
+      'Failed to send OTP: ',
+    );
   };
 
   const resendOtp = () =>
-    runBusy(async () => {
-      const reply = await postApi('std/account/resend-forgot-otp', studentIdFields(studentId));
-      if (!mounted()) return;
-      if (isTrue(reply)) {
+    run(
+      withNetworkToast(async (alive) => {
+        const reply = await postApi('std/account/resend-forgot-otp', studentIdFields(studentId));
+        if (!alive()) return;
+        if (!isTrue(reply)) {
+          showToast({ kind: 'error', title: messageOf(reply, 'Failed to resend OTP'), durationMs: 5000 });
+          return;
+        }
         startCountdown();
-        showToast({
-          kind: 'success',
-          title: 'OTP resent successfully',
-          description: 'Check your email for the new OTP',
-          durationMs: 5000,
-        });
-      } else {
-        showToast({ kind: 'error', title: messageOf(reply, 'Failed to resend OTP'), durationMs: 5000 });
-      }
-    });
+        const description = 'Check your email for the new OTP';
+        showToast({ kind: 'success', title: 'OTP resent successfully', description, durationMs: 5000 });
+      }),
+      'Failed to resend OTP: ',
+    );
 
   const resetPassword = () => {
-    if (busyRef.current) return;
-    const found = validateAll<Field>({
-      studentId: validateStudentId(studentId),
-      otp: validateOtp(otp),
-      password: validateResetPassword(newPassword),
-      confirmation: validateConfirmPassword(confirmation),
-    });
-    setErrors(found);
-    if (hasErrors(found)) return;
-    if (!passwordsMatch(newPassword, confirmation)) {
+    if (!submit()) return;
+    if (!passwordsMatch(form.password, form.confirmation)) {
       showToast({ kind: 'error', title: 'Passwords do not match', durationMs: 3000 });
       return;
     }
-    const fields = resetFields({ studentId, otp, password: newPassword, confirmation });
-    return runBusy(async () => {
-      const reply = await postApi('std/account/reset-password', fields);
-      if (!isTrue(reply)) {
+    const fields = resetFields(values);
+    return run(
+      withNetworkToast(async (alive) => {
+        const reply = await postApi('std/account/reset-password', fields);
+        if (!isTrue(reply)) {
+          const title = messageOf(reply, 'Password reset failed');
+          showToast({ kind: 'error', title, description: descriptionOf(reply), durationMs: 7000 });
+          return;
+        }
+        if (!alive()) return;
+        setFinished(true);
         showToast({
-          kind: 'error',
-          title: messageOf(reply, 'Password reset failed'),
-          description: descriptionOf(reply),
-          durationMs: 7000,
+          kind: 'success',
+          title: messageOf(reply, 'Password reset successful'),
+          description: 'You can now login with your new password',
+          durationMs: 5000,
         });
-        return;
-      }
-      if (!mounted()) return;
-      showToast({
-        kind: 'success',
-        title: messageOf(reply, 'Password reset successful'),
-        description: 'You can now login with your new password',
-        durationMs: 5000,
-      });
-      leaveTimer.current = setTimeout(() => {
-        if (mounted()) replace('StudentLoginPage');
-      }, BACK_TO_SIGN_IN_MS);
-    });
+        void wait(BACK_TO_SIGN_IN_MS).then((stillShown) => stillShown && backToSignIn());
+      }),
+      'Password reset error: ',
+    );
   };
 
   function back() {
     setCodeSent(false);
-    setOtp('');
-    setNewPassword('');
-    setConfirmation('');
-    setErrors({});
+    setForm(EMPTY_CODE_FORM);
+    hide();
   }
 
   return (
@@ -173,55 +144,22 @@ export default function StudentPasswordResetPage() {
         editable={!codeSent}
         error={errors.studentId}
       />
-      <Button
-        mode="text"
-        onPress={() => replace('StudentLoginPage')}
-        accessibilityLabel="Remember your password? Sign In"
-        style={styles.centre}
-      >
-        Remember your password? Sign In
-      </Button>
+      <LinkButton label="Remember your password? Sign In" onPress={backToSignIn} />
       {codeSent ? (
-        <>
-          <StudentCard info={studentCardText(studentInfo, false)} sentBadge />
-          <AuthField
-            label="OTP Code"
-            icon="lock-outline"
-            value={otp}
-            onChangeText={setOtp}
-            keyboardType="number-pad"
-            maxLength={6}
-            secret
-            hint={<HintText text="Enter the 6-digit code from your email" />}
-            error={errors.otp}
-          />
-          <AuthField
-            label="New Password"
-            icon="lock-reset"
-            value={newPassword}
-            onChangeText={setNewPassword}
-            secret
-            hidden={newHidden}
-            onToggleHidden={() => setNewHidden((h) => !h)}
-            hint={<HintText text="Min 8 chars with uppercase, lowercase, number & special char" />}
-            error={errors.password}
-          />
-          <AuthField
-            label="Confirm Password"
-            icon="lock-check-outline"
-            value={confirmation}
-            onChangeText={setConfirmation}
-            secret
-            hidden={confirmHidden}
-            onToggleHidden={() => setConfirmHidden((h) => !h)}
-            error={errors.confirmation}
-          />
-          <ResendCountdown key={countdownRun} busy={busy} onResend={resendOtp} />
-        </>
+        <ResetCodeStep
+          info={studentInfo}
+          form={form}
+          onChange={(patch) => setForm((f) => ({ ...f, ...patch }))}
+          errors={errors}
+          countdownRun={countdownRun}
+          busy={busy}
+          onResend={resendOtp}
+        />
       ) : null}
       <MainButton
         label={codeSent ? 'Reset Password' : 'Send OTP'}
         busy={busy}
+        disabled={finished}
         onPress={codeSent ? resetPassword : requestPasswordResetOtp}
       />
       {codeSent ? (
@@ -239,13 +177,7 @@ export default function StudentPasswordResetPage() {
   );
 }
 
-function HintText({ text }: { text: string }) {
-  return <Text style={styles.hint}>{text}</Text>;
-}
-
 const styles = StyleSheet.create({
-  centre: { alignSelf: 'center' },
-  hint: { color: colors.muted, fontSize: 12 },
-  back: { marginTop: 10, borderRadius: 12 },
+  back: { marginTop: spacing.sm, borderRadius: radius.md },
   backContent: { height: 46 },
 });

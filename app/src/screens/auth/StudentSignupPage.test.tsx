@@ -257,6 +257,82 @@ describe('StudentSignupPage: creating the account', () => {
     expect(mainButton('Verify & Signup')).toBeEnabled();
     expect(currentRouteName()).toBe('StudentSignupPage');
   });
+
+  it('stores nothing when a success lacks the student\'s name, and says "Registration failed"', async () => {
+    answers({
+      'std/signup/request-otp': CODE_SENT,
+      'common/hall-rooms': (f: Record<string, string>) => roomsOf(Number(f.hall_id)),
+      'std/signup/verify-otp': {
+        result: true,
+        message: 'Registration successful',
+        data: { token: 'tok-9', email: 'a@b' },
+      },
+    });
+    await sendCode();
+    await fillForm();
+    fireEvent.press(mainButton('Verify & Signup'));
+    await waitFor(() =>
+      expect(showToast).toHaveBeenLastCalledWith({ kind: 'info', title: 'Registration failed', durationMs: 5000 }),
+    );
+    await waitFor(() => expect(mainButton('Verify & Signup')).toBeEnabled());
+    expect(mockStore.data.size).toBe(0);
+    expect(currentRouteName()).toBe('StudentSignupPage');
+  });
+
+  it('offers "Resend OTP" once the code is refused, and asks for a new code with it', async () => {
+    answers({
+      'std/signup/request-otp': CODE_SENT,
+      'common/hall-rooms': (f: Record<string, string>) => roomsOf(Number(f.hall_id)),
+      'std/signup/verify-otp': { result: false, message: 'Invalid or expired OTP' },
+    });
+    await sendCode();
+    expect(screen.queryByRole('button', { name: 'Resend OTP' })).toBeNull();
+    await fillForm();
+    fireEvent.press(mainButton('Verify & Signup'));
+    await waitFor(() => expect(mainButton('Resend OTP')).toBeEnabled());
+    post.mockClear();
+    showToast.mockClear();
+    fireEvent.press(mainButton('Resend OTP'));
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Resend OTP' })).toBeNull());
+    expect(post.mock.calls).toEqual([['std/signup/request-otp', { std_id: '2021331010' }]]);
+    expect(showToast).toHaveBeenCalledWith({ kind: 'info', title: 'OTP sent to your email', durationMs: 5000 });
+    // the form keeps what was filled in, so only the new code is to be typed
+    expect(screen.getByRole('button', { name: 'Select Room' }).props.accessibilityValue.text).toBe('Room 202');
+    expect(mainButton('Verify & Signup')).toBeEnabled();
+  });
+
+  it('keeps offering "Resend OTP" when the new code is refused too', async () => {
+    answers({
+      'std/signup/request-otp': CODE_SENT,
+      'common/hall-rooms': (f: Record<string, string>) => roomsOf(Number(f.hall_id)),
+      'std/signup/verify-otp': { result: false, message: 'Too many wrong attempts. Please request a new OTP.' },
+    });
+    await sendCode();
+    await fillForm();
+    fireEvent.press(mainButton('Verify & Signup'));
+    await waitFor(() => expect(mainButton('Resend OTP')).toBeEnabled());
+    answers({
+      'std/signup/request-otp': { result: false, message: 'Please wait 60 seconds before requesting a new OTP.' },
+    });
+    fireEvent.press(mainButton('Resend OTP'));
+    expect(await screen.findByText('Please wait 60 seconds before requesting a new OTP.')).toBeTruthy();
+    expect(mainButton('Resend OTP')).toBeEnabled();
+  });
+
+  it('after the first press re-validates as the student types', async () => {
+    answers({ 'std/signup/request-otp': CODE_SENT });
+    await sendCode();
+    fireEvent.changeText(screen.getByLabelText('Phone Number'), '0171');
+    expect(screen.queryByText('Enter a valid BD number (01XXXXXXXXX)')).toBeNull();
+    fireEvent.press(mainButton('Verify & Signup'));
+    expect(screen.getByText('Enter a valid BD number (01XXXXXXXXX)')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Phone Number'), '01712345678');
+    expect(screen.queryByText('Enter a valid BD number (01XXXXXXXXX)')).toBeNull();
+    await choose('Select Religion', 'Islam');
+    expect(screen.queryByText('Please select a religion')).toBeNull();
+    expect(screen.getByText('Please select a hall')).toBeTruthy();
+  });
 });
 
 describe('StudentSignupPage: halls and rooms', () => {

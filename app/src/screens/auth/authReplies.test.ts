@@ -1,4 +1,4 @@
-import { descriptionOf, requiredText, studentCardText, studentInfoOf } from './authReplies';
+import { descriptionOf, signInOutcome, signUpOutcome, studentCardText, studentInfoOf } from './authReplies';
 import { latestOnly, readHalls, readRooms } from './signupFlow';
 
 describe('descriptionOf', () => {
@@ -15,11 +15,61 @@ describe('descriptionOf', () => {
   });
 });
 
-describe('requiredText', () => {
-  it('reads a text and refuses anything else', () => {
-    expect(requiredText({ data: { user: { email: 'a@b' } } }, 'data', 'user', 'email')).toBe('a@b');
-    expect(() => requiredText({ data: { token: 5 } }, 'data', 'token')).toThrow(TypeError);
-    expect(() => requiredText({ data: null }, 'data', 'token')).toThrow(TypeError);
+const SIGNED_IN = { result: true, message: 'Welcome', data: { token: 'tok', user: { email: 'a@b.c' } } };
+const SIGNED_UP = {
+  result: true,
+  message: 'Registered',
+  data: { token: 'tok', student_name: 'Sadia', email: 'a@b.c' },
+};
+
+describe('signInOutcome: the session only when the reply holds all of it', () => {
+  it('reads a whole session and its message', () => {
+    expect(signInOutcome(SIGNED_IN)).toEqual({
+      session: { token: 'tok', email: 'a@b.c' },
+      notice: { title: 'Welcome', durationMs: 5000 },
+    });
+  });
+
+  it.each([
+    ['no token', { ...SIGNED_IN, data: { user: { email: 'a@b.c' } } }],
+    ['a token that is not text', { ...SIGNED_IN, data: { token: 7, user: { email: 'a@b.c' } } }],
+    ['no user', { ...SIGNED_IN, data: { token: 'tok' } }],
+    ['an e-mail that is null', { ...SIGNED_IN, data: { token: 'tok', user: { email: null } } }],
+    ['no data', { result: true, message: 'Welcome' }],
+  ])('a success with %s grants nothing and says "Login failed"', (_what, reply) => {
+    expect(signInOutcome(reply)).toEqual({ session: null, notice: { title: 'Login failed', durationMs: 5000 } });
+  });
+
+  it.each([
+    [{ ...SIGNED_IN, result: false, message: 'Invalid email or password' }, 'Invalid email or password'],
+    [{ ...SIGNED_IN, result: 'true', message: undefined }, 'Login failed'],
+  ])('a refusal grants nothing, even with a session in it: %j', (reply, title) => {
+    expect(signInOutcome(reply)).toEqual({ session: null, notice: { title, durationMs: 5000 } });
+  });
+});
+
+describe('signUpOutcome', () => {
+  it('reads a whole session, its name included', () => {
+    expect(signUpOutcome(SIGNED_UP)).toEqual({
+      session: { token: 'tok', studentName: 'Sadia', email: 'a@b.c' },
+      notice: { title: 'Registered', durationMs: 5000 },
+    });
+  });
+
+  it.each(['token', 'student_name', 'email'])('a success without %s grants nothing', (missing) => {
+    const data: Record<string, unknown> = { ...SIGNED_UP.data };
+    delete data[missing];
+    expect(signUpOutcome({ ...SIGNED_UP, data })).toEqual({
+      session: null,
+      notice: { title: 'Registration failed', durationMs: 5000 },
+    });
+  });
+
+  it('a refusal shows its field texts for 7 seconds', () => {
+    expect(signUpOutcome({ result: false, data: ['Phone taken'] })).toEqual({
+      session: null,
+      notice: { title: 'Signup failed', description: 'Phone taken', durationMs: 7000 },
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import { COUNTDOWN_SECONDS, type CountdownState,countdownText, startCountdown, tickCountdown } from './resetCountdown';
+import { COUNTDOWN_SECONDS, type CountdownState, countdownText, startCountdown, tickCountdown } from './resetCountdown';
 
 function afterTicks(n: number): CountdownState {
   let s = startCountdown();

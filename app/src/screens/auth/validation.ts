@@ -1,5 +1,6 @@
 // Field rules of the account screens. Each returns the message to show under the field, or null.
 // Rules see the text as typed; trimming happens only when the form is sent.
+import type { ResetForm } from './forms';
 
 export type Rule = (text: string) => string | null;
 
@@ -65,4 +66,48 @@ export function validateAll<K extends string>(checks: Record<K, string | null>):
 
 export function hasErrors(errors: Errors<string>): boolean {
   return Object.keys(errors).length > 0;
+}
+
+export interface SignInValues {
+  email: string;
+  password: string;
+}
+
+export function signInErrors(v: SignInValues): Errors<keyof SignInValues> {
+  return validateAll({ email: validateEmail(v.email), password: validateLoginPassword(v.password) });
+}
+
+export interface SignUpValues {
+  studentId: string;
+  otp: string;
+  phone: string;
+  password: string;
+  religion: string | null;
+  hallId: number | null;
+  roomId: number | null;
+}
+
+export type SignUpField = 'studentId' | 'otp' | 'phone' | 'password' | 'religion' | 'hall' | 'room';
+
+export function signUpErrors(v: SignUpValues): Errors<SignUpField> {
+  return validateAll<SignUpField>({
+    studentId: validateStudentId(v.studentId),
+    otp: validateOtp(v.otp),
+    phone: validatePhone(v.phone),
+    password: validateSignupPassword(v.password),
+    religion: validateChoice(v.religion, 'Please select a religion'),
+    hall: validateChoice(v.hallId, 'Please select a hall'),
+    room: validateChoice(v.roomId, 'Please select a room'),
+  });
+}
+
+export type ResetField = 'studentId' | 'otp' | 'password' | 'confirmation';
+
+export function resetErrors(v: ResetForm): Errors<ResetField> {
+  return validateAll<ResetField>({
+    studentId: validateStudentId(v.studentId),
+    otp: validateOtp(v.otp),
+    password: validateResetPassword(v.password),
+    confirmation: validateConfirmPassword(v.confirmation),
+  });
 }

@@ -1,0 +1,126 @@
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { colors } from '../../ui/theme';
+import { AuthField } from './AuthField';
+import { studentCardText } from './authReplies';
+import { ChoiceField } from './ChoiceField';
+import { type Choice, RELIGIONS } from './signupFlow';
+import { StudentCard } from './StudentCard';
+import type { HallRooms } from './useHallRooms';
+import type { Errors, SignUpField } from './validation';
+
+export interface CodeForm {
+  otp: string;
+  phone: string;
+  password: string;
+  religion: string | null;
+}
+
+export const EMPTY_CODE_FORM: CodeForm = { otp: '', phone: '', password: '', religion: null };
+
+const religionOptions = RELIGIONS.map((r) => ({ value: r as string, label: r }));
+const asOptions = (list: Choice[]) => list.map((c) => ({ value: c.id, label: c.label }));
+
+interface Props {
+  info: Record<string, unknown> | null;
+  form: CodeForm;
+  onChange: (patch: Partial<CodeForm>) => void;
+  places: HallRooms;
+  errors: Errors<SignUpField>;
+  /** "Resend OTP" is offered once the server has refused the code */
+  resendOffered: boolean;
+  busy: boolean;
+  onResend: () => void;
+}
+
+/** What sign-up asks once the code is on its way: the student found, the code and the account's details. */
+export function SignupCodeStep({ info, form, onChange, places, errors, resendOffered, busy, onResend }: Props) {
+  const [passwordFocused, setPasswordFocused] = useState(false);
+  const passwordHint = passwordFocused ? (
+    <Text style={styles.hintFocused} numberOfLines={2}>
+      Min 8 chars • 1 uppercase • 1 lowercase • 1 number • 1 special
+    </Text>
+  ) : (
+    <Text style={styles.hintWarning} numberOfLines={2}>
+      ⚠ Save your password — you&apos;ll need it to log in
+    </Text>
+  );
+  return (
+    <>
+      <StudentCard info={studentCardText(info, true)} />
+      <AuthField
+        label="OTP Code"
+        icon="lock-outline"
+        value={form.otp}
+        onChangeText={(otp) => onChange({ otp })}
+        keyboardType="number-pad"
+        secret
+        error={errors.otp}
+      />
+      {resendOffered ? (
+        <Button
+          mode="text"
+          icon="refresh"
+          onPress={onResend}
+          disabled={busy}
+          accessibilityLabel="Resend OTP"
+          style={styles.resend}
+        >
+          Resend OTP
+        </Button>
+      ) : null}
+      <AuthField
+        label="Phone Number"
+        icon="phone-outline"
+        prefix="+88 "
+        placeholder="01XXXXXXXXX"
+        value={form.phone}
+        onChangeText={(phone) => onChange({ phone })}
+        keyboardType="phone-pad"
+        maxLength={11}
+        error={errors.phone}
+      />
+      <AuthField
+        label="Password"
+        icon="form-textbox-password"
+        value={form.password}
+        onChangeText={(password) => onChange({ password })}
+        secret
+        autoComplete="new-password"
+        onFocus={() => setPasswordFocused(true)}
+        onBlur={() => setPasswordFocused(false)}
+        hint={passwordHint}
+        error={errors.password}
+      />
+      <ChoiceField
+        label="Select Religion"
+        options={religionOptions}
+        value={form.religion}
+        onChange={(religion) => onChange({ religion })}
+        error={errors.religion}
+      />
+      <ChoiceField
+        label="Select Hall"
+        options={asOptions(places.halls)}
+        value={places.hallId}
+        onChange={places.chooseHall}
+        error={errors.hall}
+      />
+      <ChoiceField
+        label="Select Room"
+        options={asOptions(places.rooms)}
+        value={places.roomId}
+        onChange={places.chooseRoom}
+        error={errors.room}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  resend: { alignSelf: 'center' },
+  hintWarning: { color: colors.error, fontWeight: '600', fontSize: 12 },
+  hintFocused: { color: colors.grey, fontSize: 12 },
+});
