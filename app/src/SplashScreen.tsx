@@ -5,24 +5,20 @@ import { log } from './platform/log';
 import { store } from './platform/store';
 import { decideStartRoute } from './startRoute';
 import { BrandedLoadingView } from './ui/BrandedLoadingView';
+import { useAlive } from './ui/useBusyAction';
+import { useDelay } from './ui/useDelay';
 
 export const SPLASH_WAIT_MS = 500;
 
 export default function SplashScreen() {
+  const alive = useAlive();
+  const wait = useDelay();
   useEffect(() => {
-    let alive = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     const onError = (e: unknown) => log('Initialization failed: ' + String(e));
-    decideStartRoute(() => store.read('token'), onError).then((route) => {
-      if (!alive) return;
-      timer = setTimeout(() => {
-        if (alive) replace(route);
-      }, SPLASH_WAIT_MS);
+    void decideStartRoute(() => store.read('token'), onError).then(async (route) => {
+      // A splash screen discarded while the store was read starts no wait.
+      if (alive() && (await wait(SPLASH_WAIT_MS))) replace(route);
     });
-    return () => {
-      alive = false;
-      if (timer) clearTimeout(timer);
-    };
-  }, []);
+  }, [alive, wait]);
   return <BrandedLoadingView />;
 }

@@ -10,7 +10,7 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { ShortMessageHost } from './platform/shortMessage';
 import { ToastHost } from './platform/toast';
 import { checkTimeZone } from './timezone';
-import { theme } from './ui/theme';
+import { colors, spacing, theme, tones } from './ui/theme';
 import { ConnectivityWrapper } from './widgets/ConnectivityWrapper';
 import { MaintenanceCheckerWrapper } from './widgets/MaintenanceCheckerWrapper';
 import { UpdateCheckerWrapper } from './widgets/UpdateCheckerWrapper';
@@ -55,7 +55,19 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  configError: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
-  configTitle: { fontSize: 18, fontWeight: '700', color: '#B91C1C', marginBottom: 8, textAlign: 'center' },
-  configText: { fontSize: 14, color: '#334155', textAlign: 'center' },
+  configError: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    backgroundColor: colors.surface,
+  },
+  configTitle: {
+    fontSize: 18,
+    fontWeight: '700',
+    color: tones.error.fg,
+    marginBottom: spacing.sm,
+    textAlign: 'center',
+  },
+  configText: { fontSize: 14, color: colors.textBody, textAlign: 'center' },
 });

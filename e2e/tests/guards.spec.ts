@@ -1,5 +1,6 @@
-import { ACCOUNTS, expect, signInByApi, test, type DemoServer } from '../fixtures';
 import type { Page } from '@playwright/test';
+
+import { ACCOUNTS, type DemoServer, expect, signInByApi, test } from '../fixtures';
 
 // The demo server is shared by the tests of one worker: every switch changed here is reset after each test.
 async function setSwitches(server: DemoServer, switches: Record<string, unknown>) {
@@ -76,12 +77,15 @@ test('a published higher build shows "Update Required", and "Maybe Later" leads 
   expect(pageErrors).toEqual([]);
 });
 
-test('a forced update cannot be put off', async ({ page, server }) => {
+test('a forced update cannot be put off, and asks the browser for no back handler', async ({ page, server }) => {
+  const consoleLines: string[] = [];
+  page.on('console', (m) => consoleLines.push(m.text()));
   await setSwitches(server, { PUBLISHED_BUILD: 2, FORCE_UPDATE: true });
   await page.goto('/');
   await expect(page.getByText('Update Required')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Update Now' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Maybe Later' })).toHaveCount(0);
+  expect(consoleLines.filter((l) => l.includes('BackHandler'))).toEqual([]);
 });
 
 test('offline shows "No Internet Connection"; back online starts again at the splash screen and routes by the token', async ({

@@ -78,6 +78,38 @@ test('a pending student sees the approval-pending panel and can log out', async 
   expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('velmora:')))).toEqual([]);
 });
 
+test('a profile request without a reply shows the error view, and "Try Again" opens the dashboard', async ({
+  page,
+  server,
+  pageErrors,
+}) => {
+  await page.route('**/api/v1/student/profile', (route) => route.abort('internetdisconnected'));
+  await signInByApi(page, server, ACCOUNTS.resident);
+
+  await expect(page.getByText("Couldn't load your profile. Check your connection.")).toBeVisible();
+  await expect(page.getByText('Approval Pending')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Student Profile' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+
+  await page.unroute('**/api/v1/student/profile');
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.getByRole('button', { name: 'Student Profile' })).toBeVisible();
+  await expect(page.getByText('Rahim Uddin')).toBeVisible();
+  await expect(page.getByText("Couldn't load your profile. Check your connection.")).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a refused profile request shows the approval-pending panel, not an error', async ({ page, server }) => {
+  await page.route('**/api/v1/student/profile', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: false, message: 'Not now' }) }),
+  );
+  await signInByApi(page, server, ACCOUNTS.resident);
+
+  await expect(page.getByText('Approval Pending')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Student Profile' })).toHaveCount(0);
+});
+
 test('the profile of a student with pending changes shows the notice and the pending values', async ({
   page,
   server,

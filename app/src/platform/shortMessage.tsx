@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { colors } from '../ui/theme';
+
 export type ShortMessageTone = 'success' | 'error' | 'default';
 
 interface Entry {
@@ -31,8 +33,8 @@ export function hideShortMessage(): void {
 }
 
 const BACKGROUND: Record<ShortMessageTone, string | undefined> = {
-  success: '#2E7D32',
-  error: '#C62828',
+  success: colors.success,
+  error: colors.error,
   default: undefined,
 };
 

@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors, radius, spacing, tones } from '../ui/theme';
+
 export type ToastKind = 'info' | 'success' | 'error';
 
 export interface ToastOptions {
@@ -58,9 +60,9 @@ export function clearToasts(): void {
 }
 
 const LOOK: Record<ToastKind, { icon: keyof typeof MaterialIcons.glyphMap; color: string; bg: string }> = {
-  info: { icon: 'info', color: '#1D4ED8', bg: '#EFF6FF' },
-  success: { icon: 'check-circle', color: '#15803D', bg: '#F0FDF4' },
-  error: { icon: 'error', color: '#B91C1C', bg: '#FEF2F2' },
+  info: { icon: 'info', color: tones.info.fg, bg: tones.info.bg },
+  success: { icon: 'check-circle', color: tones.success.fg, bg: tones.success.bg },
+  error: { icon: 'error', color: tones.error.fg, bg: tones.error.bg },
 };
 
 export function ToastHost() {
@@ -74,7 +76,7 @@ export function ToastHost() {
   }, []);
   if (items.length === 0) return null;
   return (
-    <View pointerEvents="box-none" style={[styles.host, { top: insets.top + 8 }]}>
+    <View pointerEvents="box-none" style={[styles.host, { top: insets.top + spacing.sm }]}>
       {items.map((t) => {
         const look = LOOK[t.kind];
         return (
@@ -85,7 +87,14 @@ export function ToastHost() {
             accessibilityLabel={t.description ? `${t.title}. ${t.description}` : t.title}
             style={[styles.toast, { backgroundColor: look.bg, borderLeftColor: look.color }]}
           >
-            <MaterialIcons name={look.icon} size={22} color={look.color} style={styles.icon} />
+            <MaterialIcons
+              name={look.icon}
+              size={22}
+              color={look.color}
+              style={styles.icon}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            />
             <View style={styles.texts}>
               <Text style={[styles.title, { color: look.color }]}>{t.title}</Text>
               {t.description ? <Text style={styles.description}>{t.description}</Text> : null}
@@ -96,7 +105,7 @@ export function ToastHost() {
               hitSlop={8}
               onPress={() => dismissToast(t.id)}
             >
-              <MaterialIcons name="close" size={18} color="#475569" />
+              <MaterialIcons name="close" size={18} color={colors.muted} />
             </Pressable>
           </View>
         );
@@ -106,25 +115,32 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', left: 12, right: 12, alignItems: 'center', zIndex: 1000, elevation: 1000 },
+  host: {
+    position: 'absolute',
+    left: spacing.md,
+    right: spacing.md,
+    alignItems: 'center',
+    zIndex: 1000,
+    elevation: 1000,
+  },
   toast: {
     width: '100%',
     maxWidth: 480,
     flexDirection: 'row',
     alignItems: 'flex-start',
-    borderRadius: 12,
+    borderRadius: radius.md,
     borderLeftWidth: 5,
-    paddingVertical: 12,
-    paddingHorizontal: 12,
-    marginBottom: 8,
-    shadowColor: '#000',
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.md,
+    marginBottom: spacing.sm,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
-  icon: { marginRight: 10, marginTop: 1 },
+  icon: { marginRight: spacing.sm, marginTop: 1 },
   texts: { flex: 1 },
   title: { fontSize: 15, fontWeight: '700' },
-  description: { fontSize: 14, color: '#334155', marginTop: 2 },
+  description: { fontSize: 14, color: colors.textBody, marginTop: spacing.xxs },
 });

@@ -3,8 +3,9 @@
 import { createElement, forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAlive } from '../ui/useBusyAction';
 import type { InAppWebViewHandle, InAppWebViewProps } from './webView.types';
-import { type FrameWindow,installIntoFrame, isAllowedNavigation, isAllowedOrigin } from './webViewRules';
+import { type FrameWindow, installIntoFrame, isAllowedNavigation, isAllowedOrigin } from './webViewRules';
 
 export type { InAppWebViewHandle, InAppWebViewProps, ScriptHandler } from './webView.types';
 
@@ -22,13 +23,7 @@ export const InAppWebView = forwardRef<InAppWebViewHandle, InAppWebViewProps>(fu
   useEffect(() => {
     latest.current = props;
   });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   // Our own count of the frame's history: the browser's joint history would step the app itself
   // back once the frame has no earlier page.
@@ -46,7 +41,7 @@ export const InAppWebView = forwardRef<InAppWebViewHandle, InAppWebViewProps>(fu
   }, [url, allowed, reloadKey]);
 
   const handleLoad = useCallback(() => {
-    if (!alive.current) return;
+    if (!alive()) return;
     const p = latest.current;
     const win = frameRef.current?.contentWindow ?? null;
     let href = p.url;
@@ -75,12 +70,12 @@ export const InAppWebView = forwardRef<InAppWebViewHandle, InAppWebViewProps>(fu
         installIntoFrame(win as unknown as FrameWindow, {
           handlerName: trusted ? handler.name : null,
           onCall: () => {
-            if (alive.current) latest.current.scriptHandler?.onCall();
+            if (alive()) latest.current.scriptHandler?.onCall();
           },
           onConsole: p.onConsoleMessage ? (line) => latest.current.onConsoleMessage?.(line) : undefined,
         });
         win.addEventListener('pagehide', () => {
-          if (!alive.current) return;
+          if (!alive()) return;
           latest.current.onLoadStart?.(href);
           latest.current.onProgress?.(0);
         });
@@ -97,7 +92,7 @@ export const InAppWebView = forwardRef<InAppWebViewHandle, InAppWebViewProps>(fu
       canGoForward: h.position < h.length - 1,
       loading: false,
     });
-  }, []);
+  }, [alive]);
 
   useImperativeHandle(ref, () => {
     const step = (direction: 'back' | 'forward') => {

@@ -1,5 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { colors, spacing } from './theme';
+
 const logo = require('../../assets/icons/logo.png');
 const developerLogo = require('../../assets/icons/developer.png');
 
@@ -22,9 +24,9 @@ export function BrandedLoadingView() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
   logo: { height: 90, width: 90 },
   bottom: { position: 'absolute', bottom: 30, alignItems: 'center' },
-  developedBy: { color: 'grey', fontSize: 14, marginBottom: 4 },
+  developedBy: { color: colors.grey, fontSize: 14, marginBottom: spacing.xs },
   developer: { height: 90, width: 270 },
 });

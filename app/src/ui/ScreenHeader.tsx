@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { goBack } from '../navigation/navigation';
@@ -17,10 +18,17 @@ interface Props {
 /** The title bar of a pushed screen, with a labelled back button. */
 export function ScreenHeader({ title, onBack, showBack = true, centered = false, children }: Props) {
   return (
-    <Appbar.Header style={{ backgroundColor: colors.primary }} elevated mode={centered ? 'center-aligned' : 'small'}>
-      {showBack ? <Appbar.BackAction color="#fff" accessibilityLabel="Back" onPress={onBack ?? goBack} /> : null}
-      <Appbar.Content title={title} titleStyle={{ color: '#fff', fontWeight: '700' }} accessibilityRole="header" />
+    <Appbar.Header style={styles.bar} elevated mode={centered ? 'center-aligned' : 'small'}>
+      {showBack ? (
+        <Appbar.BackAction color={colors.onPrimary} accessibilityLabel="Back" onPress={onBack ?? goBack} />
+      ) : null}
+      <Appbar.Content title={title} titleStyle={styles.title} accessibilityRole="header" />
       {children}
     </Appbar.Header>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.primary },
+  title: { color: colors.onPrimary, fontWeight: '700' },
+});

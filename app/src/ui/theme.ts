@@ -135,3 +135,18 @@ export const theme: MD3Theme = {
     background: colors.background,
   },
 };
+
+/** Text of the white action button on each guard screen: the deep end of that screen's gradient. */
+export const guardInk = { maintenance: '#0D47A1', noInternet: '#4527A0', forceUpdate: '#4A148C' } as const;
+
+/** Translucent fills of the pending-approval emblem and its step circles. */
+export const stepTints = {
+  doneRing: 'rgba(16,185,129,0.15)',
+  doneSweep: 'rgba(16,185,129,0.2)',
+  infoSweep: 'rgba(59,130,246,0.2)',
+  currentFill: 'rgba(245,158,11,0.13)',
+  aheadFill: 'rgba(209,213,219,0.13)',
+} as const;
+
+/** Translucent fills behind a wallet entry's icon, by the entry's state. */
+export const walletTints = { completed: 'rgba(46,125,50,0.13)', pending: 'rgba(239,108,0,0.13)' } as const;

@@ -1,7 +1,8 @@
-import { type ReactNode,useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 
 import { connectivity, type ConnectivityStatus } from '../platform/connectivity';
 import { log } from '../platform/log';
+import { useAlive } from '../ui/useBusyAction';
 import NoInternetScreen from './NoInternetScreen';
 
 /**
@@ -11,11 +12,15 @@ import NoInternetScreen from './NoInternetScreen';
  */
 export function ConnectivityWrapper({ children }: { children: ReactNode }) {
   const [connected, setConnected] = useState(true);
-  const alive = useRef(false);
+  // Statuses come from queries and from change events alike, so the guard keeps its own flag.
+  const alive = useAlive();
 
-  const _updateConnectionStatus = useCallback((status: ConnectivityStatus) => {
-    if (alive.current) setConnected(!status.includes('none'));
-  }, []);
+  const _updateConnectionStatus = useCallback(
+    (status: ConnectivityStatus) => {
+      if (alive()) setConnected(!status.includes('none'));
+    },
+    [alive],
+  );
 
   const _checkInitialConnection = useCallback(() => {
     connectivity
@@ -24,13 +29,8 @@ export function ConnectivityWrapper({ children }: { children: ReactNode }) {
   }, [_updateConnectionStatus]);
 
   useEffect(() => {
-    alive.current = true;
     _checkInitialConnection();
-    const unsubscribe = connectivity.subscribe(_updateConnectionStatus);
-    return () => {
-      alive.current = false;
-      unsubscribe();
-    };
+    return connectivity.subscribe(_updateConnectionStatus);
   }, [_checkInitialConnection, _updateConnectionStatus]);
 
   return connected ? <>{children}</> : <NoInternetScreen onRetry={_checkInitialConnection} />;

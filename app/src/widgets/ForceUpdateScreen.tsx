@@ -3,14 +3,17 @@ import { useEffect } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { isWeb } from '../platform/platformInfo';
+import { colors, gradients, guardInk, radius, spacing } from '../ui/theme';
 import { GlassBox, IconInCircles, WhiteActionButton } from './guardParts';
-import { type UpdateInfo,UpdateService } from './UpdateService';
+import { type UpdateInfo, UpdateService } from './UpdateService';
 
 const WHATS_NEW = ['🚀 Performance improvements', '🐛 Bug fixes', '✨ New features'];
 
 export default function ForceUpdateScreen({ info, onSkip }: { info: UpdateInfo; onSkip: () => void }) {
   useEffect(() => {
-    if (!info.forceUpdate) return;
+    // The system back action is Android's; the browser has no such event to refuse.
+    if (!info.forceUpdate || isWeb) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => sub.remove();
   }, [info.forceUpdate]);
@@ -21,7 +24,7 @@ export default function ForceUpdateScreen({ info, onSkip }: { info: UpdateInfo; 
   };
 
   return (
-    <LinearGradient colors={['#1565C0', '#6A1B9A']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.root}>
+    <LinearGradient colors={gradients.forceUpdate} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.root}>
       <ScrollView contentContainerStyle={styles.content}>
         <IconInCircles name="system-update" rings={1} />
         <Text style={styles.title} accessibilityRole="header">
@@ -32,11 +35,11 @@ export default function ForceUpdateScreen({ info, onSkip }: { info: UpdateInfo; 
         </View>
         <Text style={styles.message}>{info.message}</Text>
 
-        <WhiteActionButton label="Update Now" icon="download" textColor="#4A148C" onPress={updateNow} />
+        <WhiteActionButton label="Update Now" icon="download" textColor={guardInk.forceUpdate} onPress={updateNow} />
         {!info.forceUpdate && (
           <Button
             mode="text"
-            textColor="#FFFFFF"
+            textColor={colors.onPrimary}
             style={styles.later}
             onPress={onSkip}
             accessibilityLabel="Maybe Later"
@@ -59,17 +62,23 @@ export default function ForceUpdateScreen({ info, onSkip }: { info: UpdateInfo; 
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 40 },
-  title: { color: '#FFFFFF', fontSize: 28, fontWeight: '800', textAlign: 'center', marginTop: 28 },
-  pill: {
-    marginTop: 14,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-    borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.2)',
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xxl,
   },
-  pillText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
-  message: { color: 'rgba(255,255,255,0.92)', fontSize: 16, lineHeight: 23, textAlign: 'center', marginTop: 16 },
-  later: { marginTop: 8 },
-  line: { color: 'rgba(255,255,255,0.95)', fontSize: 15, paddingVertical: 4 },
+  title: { color: colors.onPrimary, fontSize: 28, fontWeight: '800', textAlign: 'center', marginTop: spacing.xl },
+  pill: {
+    marginTop: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.xl,
+    backgroundColor: colors.veil20,
+  },
+  pillText: { color: colors.onPrimary, fontSize: 15, fontWeight: '600' },
+  message: { color: colors.onDark90, fontSize: 16, lineHeight: 23, textAlign: 'center', marginTop: spacing.lg },
+  later: { marginTop: spacing.sm },
+  line: { color: colors.onDark95, fontSize: 15, paddingVertical: spacing.xs },
 });

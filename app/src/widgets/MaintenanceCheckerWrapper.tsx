@@ -1,15 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactNode,useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
+import { gradients } from '../ui/theme';
+import { useBusyAction } from '../ui/useBusyAction';
+import { useLoad } from '../ui/useLoad';
 import MaintenanceScreen from './MaintenanceScreen';
-import { type MaintenanceInfo,MaintenanceService } from './MaintenanceService';
+import { MaintenanceService } from './MaintenanceService';
 
 const universityLogo = require('../../assets/icons/velmora.png');
 
 function MaintenanceLoadingView() {
   return (
-    <LinearGradient colors={['#FFFFFF', 'rgba(255,255,255,0)']} style={styles.loading} accessibilityLabel="Loading">
+    <LinearGradient colors={gradients.fadeWhite} style={styles.loading} accessibilityLabel="Loading">
       <Image source={universityLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="University logo" />
     </LinearGradient>
   );
@@ -20,33 +23,13 @@ function MaintenanceLoadingView() {
  * is not under maintenance.
  */
 export function MaintenanceCheckerWrapper({ children }: { children: ReactNode }) {
-  const [checking, setChecking] = useState(true);
-  const [info, setInfo] = useState<MaintenanceInfo | null>(null);
-  const alive = useRef(false);
+  const { data: info, loading, reload } = useLoad(MaintenanceService.checkMaintenanceStatus);
+  // "Check Again" shows the loading view for as long as the new check runs.
+  const [checkingAgain, run] = useBusyAction();
+  const _handleRetry = useCallback(() => void run(reload), [run, reload]);
 
-  // checking is already true when the guard is created; "Check Again" sets it before calling.
-  const _checkMaintenanceStatus = useCallback(async () => {
-    const outcome = await MaintenanceService.checkMaintenanceStatus();
-    if (!alive.current) return;
-    setInfo(outcome);
-    setChecking(false);
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    _checkMaintenanceStatus();
-    return () => {
-      alive.current = false;
-    };
-  }, [_checkMaintenanceStatus]);
-
-  const _handleRetry = useCallback(() => {
-    setChecking(true);
-    _checkMaintenanceStatus();
-  }, [_checkMaintenanceStatus]);
-
-  if (checking) return <MaintenanceLoadingView />;
-  if (info === null || !info.is_under_maintenance) return <>{children}</>;
+  if (loading || checkingAgain) return <MaintenanceLoadingView />;
+  if (info === undefined || !info.is_under_maintenance) return <>{children}</>;
   return <MaintenanceScreen info={info} onRetry={_handleRetry} />;
 }
 

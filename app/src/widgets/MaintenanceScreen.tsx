@@ -3,7 +3,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GlassBox, IconInCircles, IconLine, type IconName,useNativeDriver, WhiteActionButton } from './guardParts';
+import { useNativeDriver } from '../platform/platformInfo';
+import { colors, gradients, guardInk, spacing } from '../ui/theme';
+import { decorative, GlassBox, IconInCircles, IconLine, type IconName, WhiteActionButton } from './guardParts';
 import { _getEstimatedTime, type MaintenanceInfo } from './maintenanceOutcome';
 
 const PULSE_MS = 2000;
@@ -40,7 +42,7 @@ export default function MaintenanceScreen({ info, onRetry }: { info: Maintenance
   const failed = info.check_failed;
   const hasContact = info.support_email !== null || info.support_phone !== null;
   return (
-    <LinearGradient colors={['#0D47A1', '#1565C0', '#42A5F5']} style={styles.root}>
+    <LinearGradient colors={gradients.maintenance} style={styles.root}>
       <ScrollView contentContainerStyle={styles.content}>
         <PulsingIcon name={failed ? 'cloud-off' : 'construction'} />
         <Text style={styles.title} accessibilityRole="header">
@@ -53,7 +55,7 @@ export default function MaintenanceScreen({ info, onRetry }: { info: Maintenance
         {!failed && (
           <GlassBox>
             <View style={styles.downtime}>
-              <MaterialIcons name="access-time" size={32} color="#FFFFFF" />
+              <MaterialIcons name="access-time" size={32} color={colors.onPrimary} {...decorative} />
               <View style={styles.downtimeText}>
                 <Text style={styles.downtimeLabel}>Estimated Downtime</Text>
                 <Text style={styles.downtimeValue}>{_getEstimatedTime(info, new Date())}</Text>
@@ -78,7 +80,7 @@ export default function MaintenanceScreen({ info, onRetry }: { info: Maintenance
           </GlassBox>
         )}
 
-        <WhiteActionButton label="Check Again" icon="refresh" textColor="#0D47A1" onPress={onRetry} />
+        <WhiteActionButton label="Check Again" icon="refresh" textColor={guardInk.maintenance} onPress={onRetry} />
       </ScrollView>
     </LinearGradient>
   );
@@ -86,11 +88,17 @@ export default function MaintenanceScreen({ info, onRetry }: { info: Maintenance
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 40 },
-  title: { color: '#FFFFFF', fontSize: 28, fontWeight: '800', textAlign: 'center', marginTop: 28 },
-  message: { color: 'rgba(255,255,255,0.9)', fontSize: 16, lineHeight: 23, textAlign: 'center', marginTop: 12 },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xxl,
+  },
+  title: { color: colors.onPrimary, fontSize: 28, fontWeight: '800', textAlign: 'center', marginTop: spacing.xl },
+  message: { color: colors.onDark90, fontSize: 16, lineHeight: 23, textAlign: 'center', marginTop: spacing.md },
   downtime: { flexDirection: 'row', alignItems: 'center' },
-  downtimeText: { marginLeft: 14 },
-  downtimeLabel: { color: 'rgba(255,255,255,0.85)', fontSize: 14 },
-  downtimeValue: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', marginTop: 2 },
+  downtimeText: { marginLeft: spacing.md },
+  downtimeLabel: { color: colors.onDark85, fontSize: 14 },
+  downtimeValue: { color: colors.onPrimary, fontSize: 20, fontWeight: '700', marginTop: spacing.xxs },
 });

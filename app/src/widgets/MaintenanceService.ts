@@ -1,6 +1,6 @@
 import { apiBaseUrl } from '../config';
 import { log } from '../platform/log';
-import { type MaintenanceInfo,maintenanceOutcome } from './maintenanceOutcome';
+import { type MaintenanceInfo, maintenanceOutcome } from './maintenanceOutcome';
 import { fetchCheck } from './serviceCheck';
 
 export type { MaintenanceInfo } from './maintenanceOutcome';

@@ -1,8 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, StyleSheet, type TextStyle,View } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, type TextStyle, View } from 'react-native';
 
-import { GlassBox, IconInCircles, IconLine, useNativeDriver, WhiteActionButton } from './guardParts';
+import { useNativeDriver } from '../platform/platformInfo';
+import { colors, gradients, guardInk, spacing } from '../ui/theme';
+import { GlassBox, IconInCircles, IconLine, WhiteActionButton } from './guardParts';
 
 export const ENTRANCE_MS = 1200;
 
@@ -59,7 +61,7 @@ export default function NoInternetScreen({ onRetry }: { onRetry: () => void }) {
   }, [opacity, scale, slide]);
 
   return (
-    <LinearGradient colors={['#3949AB', '#8E24AA']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.root}>
+    <LinearGradient colors={gradients.noInternet} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.root}>
       <Animated.View style={[styles.content, { opacity }]}>
         <Animated.View style={{ transform: [{ scale }] }}>
           <IconInCircles name="wifi-off" />
@@ -75,7 +77,13 @@ export default function NoInternetScreen({ onRetry }: { onRetry: () => void }) {
             {'Please check your connection\nand try again'}
           </SlideUpText>
         </View>
-        <WhiteActionButton label="Try Again" icon="refresh" textColor="#4527A0" onPress={onRetry} marginTop={32} />
+        <WhiteActionButton
+          label="Try Again"
+          icon="refresh"
+          textColor={guardInk.noInternet}
+          onPress={onRetry}
+          marginTop={spacing.xxl}
+        />
         <View style={styles.tips}>
           <GlassBox>
             <IconLine icon="wifi" text="Check your Wi-Fi or mobile data" />
@@ -89,10 +97,10 @@ export default function NoInternetScreen({ onRetry }: { onRetry: () => void }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
-  texts: { alignItems: 'center', marginTop: 32 },
-  oops: { color: '#FFFFFF', fontSize: 40, fontWeight: '800' },
-  title: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', marginTop: 8, textAlign: 'center' },
-  message: { color: 'rgba(255,255,255,0.88)', fontSize: 16, lineHeight: 23, marginTop: 10, textAlign: 'center' },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
+  texts: { alignItems: 'center', marginTop: spacing.xxl },
+  oops: { color: colors.onPrimary, fontSize: 40, fontWeight: '800' },
+  title: { color: colors.onPrimary, fontSize: 22, fontWeight: '700', marginTop: spacing.sm, textAlign: 'center' },
+  message: { color: colors.onDark85, fontSize: 16, lineHeight: 23, marginTop: spacing.sm, textAlign: 'center' },
   tips: { alignSelf: 'stretch' },
 });

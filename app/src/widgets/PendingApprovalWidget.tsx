@@ -1,14 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-const GREEN = '#10B981';
-const GREEN_DARK = '#059669';
-const AMBER = '#F59E0B';
-const GREY = '#D1D5DB';
-const BLUE = '#3B82F6';
-const native = Platform.OS !== 'web';
+import { useNativeDriver } from '../platform/platformInfo';
+import { Badge } from '../ui/Badge';
+import { Card } from '../ui/Card';
+import { colors, spacing, stepColors, stepTints } from '../ui/theme';
+import { decorative } from './guardParts';
 
 type StepState = 'done' | 'active' | 'ahead';
 
@@ -18,43 +17,44 @@ const STEPS: { title: string; subtitle: string; state: StepState; icon: keyof ty
   { title: 'Hall Approved', subtitle: 'Access all features', state: 'ahead', icon: 'verified' },
 ];
 
-const STEP_COLOR: Record<StepState, string> = { done: GREEN, active: AMBER, ahead: GREY };
+const STEP_COLOR: Record<StepState, string> = {
+  done: stepColors.done,
+  active: stepColors.current,
+  ahead: stepColors.ahead,
+};
+const STEP_FILL: Record<StepState, string> = {
+  done: stepColors.done,
+  active: stepTints.currentFill,
+  ahead: stepTints.aheadFill,
+};
 
-/** Shown instead of the modules while the Hall Provost has not approved the registration. */
-export default function PendingApprovalWidget() {
+function useApprovalAnimations() {
   const [fade] = useState(() => new Animated.Value(0));
   const [pulse] = useState(() => new Animated.Value(0));
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    const swing = (toValue: number) =>
+      Animated.timing(pulse, { toValue, duration: 2000, easing: Easing.inOut(Easing.ease), useNativeDriver });
     const animations = [
-      Animated.timing(fade, { toValue: 1, duration: 600, easing: Easing.out(Easing.ease), useNativeDriver: native }),
-      Animated.loop(
-        Animated.sequence([
-          Animated.timing(pulse, {
-            toValue: 1,
-            duration: 2000,
-            easing: Easing.inOut(Easing.ease),
-            useNativeDriver: native,
-          }),
-          Animated.timing(pulse, {
-            toValue: 0,
-            duration: 2000,
-            easing: Easing.inOut(Easing.ease),
-            useNativeDriver: native,
-          }),
-        ]),
-      ),
-      Animated.loop(
-        Animated.timing(turn, { toValue: 1, duration: 8000, easing: Easing.linear, useNativeDriver: native }),
-      ),
+      Animated.timing(fade, { toValue: 1, duration: 600, easing: Easing.out(Easing.ease), useNativeDriver }),
+      Animated.loop(Animated.sequence([swing(1), swing(0)])),
+      Animated.loop(Animated.timing(turn, { toValue: 1, duration: 8000, easing: Easing.linear, useNativeDriver })),
     ];
     animations.forEach((a) => a.start());
     return () => animations.forEach((a) => a.stop());
   }, [fade, pulse, turn]);
 
-  const ringScale = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1.08] });
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return {
+    fade,
+    ringScale: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1.08] }),
+    rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
+  };
+}
+
+/** Shown instead of the modules while the Hall Provost has not approved the registration. */
+export default function PendingApprovalWidget() {
+  const { fade, ringScale, rotate } = useApprovalAnimations();
 
   return (
     <ScrollView contentContainerStyle={styles.scroll}>
@@ -62,8 +62,13 @@ export default function PendingApprovalWidget() {
         <View style={styles.emblem} accessibilityRole="image" accessibilityLabel="Approval pending">
           <Animated.View style={[styles.sweep, { transform: [{ rotate }] }]} />
           <Animated.View style={[styles.ring, { transform: [{ scale: ringScale }] }]} />
-          <LinearGradient colors={[GREEN, GREEN_DARK]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.disc}>
-            <MaterialIcons name="hourglass-top" size={44} color="#FFFFFF" />
+          <LinearGradient
+            colors={[stepColors.done, stepColors.doneDark]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.disc}
+          >
+            <MaterialIcons name="hourglass-top" size={44} color={colors.onPrimary} {...decorative} />
           </LinearGradient>
         </View>
 
@@ -72,14 +77,14 @@ export default function PendingApprovalWidget() {
         </Text>
         <Text style={styles.text}>{'Your registration is being reviewed by\nthe Hall Provost'}</Text>
 
-        <View style={styles.card}>
+        <Card style={styles.card}>
           {STEPS.map((step, i) => (
             <View key={step.title}>
               {i > 0 ? <View style={[styles.line, i === 1 ? styles.lineDone : styles.lineAhead]} /> : null}
               <Step {...step} scale={step.state === 'active' ? ringScale : undefined} />
             </View>
           ))}
-        </View>
+        </Card>
       </Animated.View>
     </ScrollView>
   );
@@ -93,68 +98,56 @@ function Step({
   scale,
 }: (typeof STEPS)[number] & { scale?: Animated.AnimatedInterpolation<number> }) {
   const color = STEP_COLOR[state];
-  const circle =
-    state === 'done'
-      ? { backgroundColor: color }
-      : { backgroundColor: color + '22', borderColor: color, borderWidth: 2 };
+  const circle = state === 'done' ? null : { borderColor: color, borderWidth: 2 };
   return (
     <View style={styles.step} accessible accessibilityLabel={`${title}, ${subtitle}`}>
-      <Animated.View style={[styles.stepCircle, circle, scale ? { transform: [{ scale }] } : null]}>
-        <MaterialIcons name={icon} size={22} color={state === 'done' ? '#FFFFFF' : color} />
+      <Animated.View
+        style={[
+          styles.stepCircle,
+          { backgroundColor: STEP_FILL[state] },
+          circle,
+          scale ? { transform: [{ scale }] } : null,
+        ]}
+      >
+        <MaterialIcons name={icon} size={22} color={state === 'done' ? colors.onPrimary : color} {...decorative} />
       </Animated.View>
       <View style={styles.stepText}>
         <Text style={[styles.stepTitle, state === 'ahead' ? styles.stepTitleAhead : null]}>{title}</Text>
         <Text style={styles.stepSubtitle}>{subtitle}</Text>
       </View>
-      {state === 'done' ? <MaterialIcons name="check" size={22} color={GREEN} /> : null}
-      {state === 'active' ? (
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>In Progress</Text>
-        </View>
-      ) : null}
+      {state === 'done' ? <MaterialIcons name="check" size={22} color={stepColors.done} {...decorative} /> : null}
+      {state === 'active' ? <Badge text="In Progress" color={stepColors.current} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl },
   content: { alignItems: 'center' },
-  emblem: { width: 160, height: 160, alignItems: 'center', justifyContent: 'center', marginBottom: 24 },
+  emblem: { width: 160, height: 160, alignItems: 'center', justifyContent: 'center', marginBottom: spacing.xl },
   sweep: {
     position: 'absolute',
     width: 160,
     height: 160,
     borderRadius: 80,
     borderWidth: 4,
-    borderTopColor: GREEN,
-    borderRightColor: BLUE,
-    borderBottomColor: BLUE + '33',
-    borderLeftColor: GREEN + '33',
+    borderTopColor: stepColors.done,
+    borderRightColor: stepColors.info,
+    borderBottomColor: stepTints.infoSweep,
+    borderLeftColor: stepTints.doneSweep,
   },
-  ring: { position: 'absolute', width: 128, height: 128, borderRadius: 64, backgroundColor: GREEN + '26' },
+  ring: { position: 'absolute', width: 128, height: 128, borderRadius: 64, backgroundColor: stepTints.doneRing },
   disc: { width: 96, height: 96, borderRadius: 48, alignItems: 'center', justifyContent: 'center' },
-  heading: { fontSize: 24, fontWeight: '800', color: '#111827', marginBottom: 8 },
-  text: { fontSize: 15, lineHeight: 22, color: '#6B7280', textAlign: 'center', marginBottom: 24 },
-  card: {
-    alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    padding: 20,
-    shadowColor: '#000',
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 2,
-  },
+  heading: { fontSize: 24, fontWeight: '800', color: colors.textStrong, marginBottom: spacing.sm },
+  text: { fontSize: 15, lineHeight: 22, color: colors.textSoft, textAlign: 'center', marginBottom: spacing.xl },
+  card: { alignSelf: 'stretch', marginBottom: 0 },
   step: { flexDirection: 'row', alignItems: 'center' },
   stepCircle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  stepText: { flex: 1, marginLeft: 14 },
-  stepTitle: { fontSize: 15, fontWeight: '700', color: '#111827' },
-  stepTitleAhead: { color: '#9CA3AF' },
-  stepSubtitle: { fontSize: 13, color: '#6B7280', marginTop: 2 },
-  line: { width: 2, height: 22, marginLeft: 19, marginVertical: 4 },
-  lineDone: { backgroundColor: GREEN, opacity: 0.4 },
-  lineAhead: { backgroundColor: GREY },
-  badge: { backgroundColor: AMBER, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  stepText: { flex: 1, marginLeft: spacing.md },
+  stepTitle: { fontSize: 15, fontWeight: '700', color: colors.textStrong },
+  stepTitleAhead: { color: colors.textFaint },
+  stepSubtitle: { fontSize: 13, color: colors.textSoft, marginTop: spacing.xxs },
+  line: { width: 2, height: 22, marginLeft: 19, marginVertical: spacing.xs },
+  lineDone: { backgroundColor: stepColors.done, opacity: 0.4 },
+  lineAhead: { backgroundColor: stepColors.ahead },
 });

@@ -1,38 +1,19 @@
-import { type ReactNode,useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { BrandedLoadingView } from '../ui/BrandedLoadingView';
+import { useLoad } from '../ui/useLoad';
 import ForceUpdateScreen from './ForceUpdateScreen';
-import { type UpdateInfo,UpdateService } from './UpdateService';
+import { UpdateService } from './UpdateService';
 
 /**
- * The middle start-up guard: compares the installed build with the published one. "Maybe Later"
- * lasts only as long as this guard, so a new guard asks again.
+ * The middle start-up guard: compares the installed build with the published one, once, when it
+ * is created. "Maybe Later" lasts only as long as this guard, so a new guard asks again.
  */
 export function UpdateCheckerWrapper({ children }: { children: ReactNode }) {
-  const [checking, setChecking] = useState(true);
-  const [info, setInfo] = useState<UpdateInfo | null>(null);
+  const { data: info, loading } = useLoad(UpdateService.checkForUpdate);
   const [skipped, setSkipped] = useState(false);
-  const alive = useRef(false);
 
-  // checking starts true: the guard checks once, when it is created.
-  const _checkForUpdate = useCallback(async () => {
-    const outcome = await UpdateService.checkForUpdate();
-    if (!alive.current) return;
-    setInfo(outcome);
-    setChecking(false);
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    _checkForUpdate();
-    return () => {
-      alive.current = false;
-    };
-  }, [_checkForUpdate]);
-
-  const _handleSkipUpdate = useCallback(() => setSkipped(true), []);
-
-  if (checking) return <BrandedLoadingView />;
-  if (info === null || !info.updateAvailable || skipped) return <>{children}</>;
-  return <ForceUpdateScreen info={info} onSkip={_handleSkipUpdate} />;
+  if (loading) return <BrandedLoadingView />;
+  if (info === undefined || !info.updateAvailable || skipped) return <>{children}</>;
+  return <ForceUpdateScreen info={info} onSkip={() => setSkipped(true)} />;
 }

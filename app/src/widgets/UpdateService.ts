@@ -3,7 +3,7 @@ import { getInstalledVersion } from '../platform/appVersion';
 import { log } from '../platform/log';
 import { launchUrl } from '../platform/urlOpener';
 import { failureText, fetchCheck } from './serviceCheck';
-import { FAILED_CHECK, parseBuildNumber, type UpdateInfo,updateOutcome } from './updateOutcome';
+import { FAILED_CHECK, parseBuildNumber, type UpdateInfo, updateOutcome } from './updateOutcome';
 
 export type { UpdateInfo } from './updateOutcome';
 

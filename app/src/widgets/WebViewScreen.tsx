@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { type RouteProp,useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, ProgressBar } from 'react-native-paper';
@@ -10,9 +10,8 @@ import { log } from '../platform/log';
 import { showShortMessage } from '../platform/shortMessage';
 import { InAppWebView } from '../platform/webView';
 import type { InAppWebViewHandle } from '../platform/webView.types';
+import { colors, spacing } from '../ui/theme';
 import { isWebAddress, onProgressReport, reportsLoadError } from './webViewRules';
-
-const PINK = '#E91E63';
 
 /** A web page opened from the app, in its own browser view: no token and no script handler. */
 export default function WebViewScreen() {
@@ -47,17 +46,17 @@ export default function WebViewScreen() {
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.bar} elevated>
-        <Appbar.BackAction color="#fff" accessibilityLabel="Back" onPress={goBack} />
+        <Appbar.BackAction color={colors.onPrimary} accessibilityLabel="Back" onPress={goBack} />
         <Appbar.Content title={title} titleStyle={styles.title} accessibilityRole="header" />
         <Appbar.Action
           icon="refresh"
-          color="#fff"
+          color={colors.onPrimary}
           accessibilityLabel="Reload"
           onPress={() => browser.current?.reload()}
         />
         <Appbar.Action
           icon="chevron-left"
-          color="#fff"
+          color={colors.onPrimary}
           accessibilityLabel="Previous page"
           onPress={() => {
             if (history.current.canGoBack) browser.current?.goBack();
@@ -65,7 +64,7 @@ export default function WebViewScreen() {
         />
         <Appbar.Action
           icon="chevron-right"
-          color="#fff"
+          color={colors.onPrimary}
           accessibilityLabel="Next page"
           onPress={() => {
             if (history.current.canGoForward) browser.current?.goForward();
@@ -75,7 +74,12 @@ export default function WebViewScreen() {
       {opens ? (
         <>
           {loading ? (
-            <ProgressBar progress={progress} color={PINK} style={styles.progress} accessibilityLabel="Loading page" />
+            <ProgressBar
+              progress={progress}
+              color={colors.pink}
+              style={styles.progress}
+              accessibilityLabel="Loading page"
+            />
           ) : null}
           <InAppWebView
             ref={browser}
@@ -88,13 +92,19 @@ export default function WebViewScreen() {
             onConsoleMessage={(line) => log(line)}
             media
             pullToRefresh
-            refreshColor={PINK}
+            refreshColor={colors.pink}
             testID="web-page"
           />
         </>
       ) : (
         <View style={styles.refused} accessibilityRole="alert">
-          <MaterialIcons name="link-off" size={48} color="#9E9E9E" />
+          <MaterialIcons
+            name="link-off"
+            size={48}
+            color={colors.textFaint}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
           <Text style={styles.refusedText}>This address cannot be opened in the app.</Text>
         </View>
       )}
@@ -103,10 +113,10 @@ export default function WebViewScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: PINK },
-  title: { color: '#fff', fontWeight: '700' },
-  progress: { height: 3, backgroundColor: '#EEEEEE' },
-  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  refusedText: { marginTop: 12, color: '#616161', fontSize: 15, textAlign: 'center' },
+  root: { flex: 1, backgroundColor: colors.surface },
+  bar: { backgroundColor: colors.pink },
+  title: { color: colors.onPrimary, fontWeight: '700' },
+  progress: { height: 3, backgroundColor: colors.divider },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  refusedText: { marginTop: spacing.md, color: colors.greyDark, fontSize: 15, textAlign: 'center' },
 });

@@ -1,16 +1,18 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+
+import { colors, radius, spacing } from '../ui/theme';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-/** Animated values drive transforms and opacity on the native thread where there is one. */
-export const useNativeDriver = Platform.OS !== 'web';
+/** Props that keep a decorative icon away from screen readers. */
+export const decorative = { accessibilityElementsHidden: true, importantForAccessibility: 'no' } as const;
 
 /** A large white icon inside two translucent circles (the guard screens' emblem). */
 export function IconInCircles({ name, rings = 2 }: { name: IconName; rings?: 1 | 2 }) {
-  const icon = <MaterialIcons name={name} size={72} color="#FFFFFF" />;
+  const icon = <MaterialIcons name={name} size={72} color={colors.onPrimary} {...decorative} />;
   return <View style={styles.outer}>{rings === 2 ? <View style={styles.inner}>{icon}</View> : icon}</View>;
 }
 
@@ -20,7 +22,9 @@ export function GlassBox({ title, icon, children }: { title?: string; icon?: Ico
     <View style={styles.box}>
       {title !== undefined && (
         <View style={styles.row}>
-          {icon && <MaterialIcons name={icon} size={22} color="#FFFFFF" style={styles.rowIcon} />}
+          {icon && (
+            <MaterialIcons name={icon} size={22} color={colors.onPrimary} style={styles.rowIcon} {...decorative} />
+          )}
           <Text style={styles.boxTitle} accessibilityRole="header">
             {title}
           </Text>
@@ -35,7 +39,7 @@ export function GlassBox({ title, icon, children }: { title?: string; icon?: Ico
 export function IconLine({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.row}>
-      <MaterialIcons name={icon} size={20} color="rgba(255,255,255,0.9)" style={styles.rowIcon} />
+      <MaterialIcons name={icon} size={20} color={colors.onDark90} style={styles.rowIcon} {...decorative} />
       <Text style={styles.lineText}>{text}</Text>
     </View>
   );
@@ -47,7 +51,7 @@ export function WhiteActionButton({
   icon,
   textColor,
   onPress,
-  marginTop = 28,
+  marginTop = spacing.xl,
 }: {
   label: string;
   icon: string;
@@ -59,7 +63,7 @@ export function WhiteActionButton({
     <Button
       mode="contained"
       icon={icon}
-      buttonColor="#FFFFFF"
+      buttonColor={colors.surface}
       textColor={textColor}
       style={[styles.button, { marginTop }]}
       contentStyle={styles.buttonContent}
@@ -73,14 +77,14 @@ export function WhiteActionButton({
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', borderRadius: 28 },
+  button: { alignSelf: 'stretch', borderRadius: radius.pill },
   buttonContent: { height: 52 },
   buttonLabel: { fontSize: 16, fontWeight: '700' },
   outer: {
     width: 170,
     height: 170,
     borderRadius: 85,
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: colors.veil12,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -88,21 +92,21 @@ const styles = StyleSheet.create({
     width: 130,
     height: 130,
     borderRadius: 65,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: colors.veil18,
     alignItems: 'center',
     justifyContent: 'center',
   },
   box: {
     alignSelf: 'stretch',
-    backgroundColor: 'rgba(255,255,255,0.15)',
-    borderColor: 'rgba(255,255,255,0.25)',
+    backgroundColor: colors.veil15,
+    borderColor: colors.veil25,
     borderWidth: 1,
-    borderRadius: 16,
-    padding: 16,
-    marginTop: 20,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    marginTop: spacing.xl,
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  rowIcon: { marginRight: 10 },
-  boxTitle: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
-  lineText: { color: 'rgba(255,255,255,0.95)', fontSize: 15, flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
+  rowIcon: { marginRight: spacing.sm },
+  boxTitle: { color: colors.onPrimary, fontSize: 17, fontWeight: '700' },
+  lineText: { color: colors.onDark95, fontSize: 15, flexShrink: 1 },
 });

@@ -1,6 +1,6 @@
 import { isObject } from '../utils/helpers/reply';
 import { parseDateTime } from './dateTimeText';
-import { type CheckResponse,failureText } from './serviceCheck';
+import { type CheckResponse, failureText } from './serviceCheck';
 
 export interface MaintenanceInfo {
   is_under_maintenance: boolean;

@@ -47,7 +47,7 @@ beforeEach(() => {
     'hall/dining/student-manager': { result: true, role: 'manager' },
     sliders: TWO_SLIDES,
   };
-  api.getApi.mockImplementation(async (path: string) => {
+  api.getApi.mockClear().mockImplementation(async (path: string) => {
     const r = replies[path];
     if (r instanceof Error) throw r;
     return r;
@@ -170,16 +170,14 @@ describe('header', () => {
     expect(screen.getByText('Shah Paran Hall')).toBeTruthy();
   });
 
-  it.each([
-    ['refused', { result: false, message: 'No' }, 'status 2: 0'],
-    ['failed', new Error('Exception: ClientException: offline'), 'status 3: 0'],
-  ])('shows the pending panel when the profile is %s, without an error message', async (_what, reply, line) => {
-    replies['student/profile'] = reply;
+  it('shows the pending panel when the profile is refused, without an error message', async () => {
+    replies['student/profile'] = { result: false, message: 'No' };
     await open();
     expect(screen.getByText('Approval Pending')).toBeTruthy();
     expect(screen.getByText('Stored Name')).toBeTruthy();
-    expect(logLines).toContain(line);
-    expect(screen.queryByRole('alert', { name: /Exception/ })).toBeNull();
+    expect(logLines).toContain('status 2: 0');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
   });
 
   it('shows the branded loading view until the profile has answered', async () => {
@@ -192,6 +190,49 @@ describe('header', () => {
     await act(async () => answer(record()));
     expect(await screen.findByLabelText('Logout')).toBeTruthy();
     expect(screen.queryByText('Developed by')).toBeNull();
+  });
+});
+
+describe('a profile request without a reply', () => {
+  const OFFLINE = new Error('Exception: TypeError: Failed to fetch');
+  const MESSAGE = "Couldn't load your profile. Check your connection.";
+
+  it('shows the error view under the header instead of the pending panel', async () => {
+    replies['student/profile'] = OFFLINE;
+    await open();
+    expect(screen.getByRole('alert', { name: MESSAGE })).toBeTruthy();
+    expect(screen.queryByText('Approval Pending')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Student Profile' })).toBeNull();
+    expect(screen.getByText('Stored Name')).toBeTruthy();
+    expect(screen.queryByText(/Exception/)).toBeNull();
+    expect(logLines).toEqual(
+      expect.arrayContaining(['status 3: 0', 'Failed to fetch profile: Exception: TypeError: Failed to fetch']),
+    );
+  });
+
+  it('"Try Again" asks again and shows what the answer says, the manager panel included', async () => {
+    replies['student/profile'] = OFFLINE;
+    replies['hall/dining/student-manager'] = OFFLINE;
+    await open();
+    replies['student/profile'] = record();
+    replies['hall/dining/student-manager'] = { result: true, role: 'manager' };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
+    expect(await screen.findByText('Dining Manager Panel')).toBeTruthy();
+    expect(screen.getByText('Karim Hasan')).toBeTruthy();
+    expect(screen.getByText('Shah Paran Hall')).toBeTruthy();
+    expect(screen.queryByRole('alert', { name: MESSAGE })).toBeNull();
+    const profileCalls = api.getApi.mock.calls.filter(([path]) => path === 'student/profile');
+    expect(profileCalls).toHaveLength(2);
+  });
+
+  it('stays on the error view while the network is still down, and logout still works', async () => {
+    replies['student/profile'] = OFFLINE;
+    await open();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
+    expect(screen.getByRole('alert', { name: MESSAGE })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Logout')));
+    await act(async () => fireEvent.press(dialogLogout()));
+    expect(stackRouteNames()).toEqual(['StudentLoginPage']);
   });
 });
 

@@ -1,9 +1,16 @@
 // Rules of the dashboard: what its body shows and the module grid.
 import type { RootStackParamList, RouteName } from '../../navigation/routes';
+import type { gradients } from '../../ui/theme';
 
-export type DashboardBody = { kind: 'pending' } | { kind: 'rejected' } | { kind: 'modules'; managerPanel: boolean };
+export type DashboardBody =
+  { kind: 'unreachable' } | { kind: 'pending' } | { kind: 'rejected' } | { kind: 'modules'; managerPanel: boolean };
 
-export function dashboardBody(hallStatus: number, diningManager: boolean): DashboardBody {
+/**
+ * What fills the dashboard below its header. A profile request that got no reply says nothing
+ * about the hall status, so it shows the error view rather than the approval-pending panel.
+ */
+export function dashboardBody(hallStatus: number, diningManager: boolean, unreachable = false): DashboardBody {
+  if (unreachable) return { kind: 'unreachable' };
   if (hallStatus === 0) return { kind: 'pending' };
   if (hallStatus === 3) return { kind: 'rejected' };
   return { kind: 'modules', managerPanel: diningManager && hallStatus === 1 };
@@ -17,7 +24,8 @@ export type ModuleTarget = { route: ParamlessRoute } | { support: true };
 export interface ModuleCard {
   title: string;
   icon: string;
-  colors: [string, string];
+  /** the card's diagonal gradient, by theme name */
+  gradient: keyof typeof gradients;
   target: ModuleTarget;
 }
 
@@ -25,50 +33,50 @@ export const MODULES: ModuleCard[] = [
   {
     title: 'Student Profile',
     icon: 'account-box',
-    colors: ['#6366F1', '#8B5CF6'],
+    gradient: 'profile',
     target: { route: 'StudentProfilePage' },
   },
-  { title: "Today's Dining", icon: 'food-bank', colors: ['#F97316', '#FB923C'], target: { route: 'TodaysTokensPage' } },
-  { title: 'Dining', icon: 'restaurant-menu', colors: ['#10B981', '#34D399'], target: { route: 'DiningPage' } },
-  { title: 'Hall Fee', icon: 'money', colors: ['#0EA5E9', '#38BDF8'], target: { route: 'HallFeePage' } },
+  { title: "Today's Dining", icon: 'food-bank', gradient: 'todaysDining', target: { route: 'TodaysTokensPage' } },
+  { title: 'Dining', icon: 'restaurant-menu', gradient: 'dining', target: { route: 'DiningPage' } },
+  { title: 'Hall Fee', icon: 'money', gradient: 'hallFee', target: { route: 'HallFeePage' } },
   {
     title: 'Room Allotment',
     icon: 'meeting-room',
-    colors: ['#EC4899', '#F472B6'],
+    gradient: 'roomAllotment',
     target: { route: 'RoomAllotmentPage' },
   },
   {
     title: 'My Wallet',
     icon: 'account-balance-wallet',
-    colors: ['#14B8A6', '#2DD4BF'],
+    gradient: 'wallet',
     target: { route: 'WalletPage' },
   },
   {
     title: 'Dining Review',
     icon: 'rate-review',
-    colors: ['#F59E0B', '#FBBF24'],
+    gradient: 'diningReview',
     target: { route: 'DiningFeedbackPage' },
   },
   {
     title: 'Hall Feedback',
     icon: 'keyboard-command-key',
-    colors: ['#8B5CF6', '#A78BFA'],
+    gradient: 'hallFeedback',
     target: { route: 'HallFeedbackPage' },
   },
-  { title: 'Support/Help', icon: 'support-agent', colors: ['#EF4444', '#F87171'], target: { support: true } },
+  { title: 'Support/Help', icon: 'support-agent', gradient: 'support', target: { support: true } },
 ];
 
 export const MANAGER_CARDS: ModuleCard[] = [
   {
     title: 'Dining Summary',
     icon: 'summarize',
-    colors: ['#1E3A8A', '#3B82F6'],
+    gradient: 'diningSummary',
     target: { route: 'DiningSummaryPage' },
   },
   {
     title: 'Dining Inventory',
     icon: 'inventory',
-    colors: ['#7C3AED', '#A855F7'],
+    gradient: 'inventory',
     target: { route: 'InventoryScreen' },
   },
 ];

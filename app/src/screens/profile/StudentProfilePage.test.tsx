@@ -142,8 +142,7 @@ describe('error state', () => {
   ])('shows %s and recovers with "Try Again"', async (_what, reply, text) => {
     await open(reply, { result: true, data: student() });
     expect(screen.getByText('Profile')).toBeTruthy();
-    expect(screen.getByText('Oops!')).toBeTruthy();
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByRole('alert', { name: text })).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
     expect(screen.getByText('Rahim Uddin')).toBeTruthy();
   });
@@ -151,6 +150,16 @@ describe('error state', () => {
   it('logs a failed request', async () => {
     await open(new Error('Exception: ClientException: offline'));
     expect(logLines).toContain('Error fetching profile: Exception: ClientException: offline');
+  });
+
+  it('passes through the loading state on a refresh and shows the new record', async () => {
+    await open({ result: true, data: student() });
+    let answer: (reply: unknown) => void = () => {};
+    api.getApi.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await act(async () => fireEvent.press(screen.getByLabelText('Refresh')));
+    expect(screen.getByText('Loading your profile...')).toBeTruthy();
+    await act(async () => answer({ result: true, data: student({ name_en: 'Karim Hasan' }) }));
+    expect(screen.getByText('Karim Hasan')).toBeTruthy();
   });
 
   it('replaces the shown record when a refresh fails', async () => {

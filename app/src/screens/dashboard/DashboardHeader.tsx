@@ -1,0 +1,61 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, gradients, radius, spacing } from '../../ui/theme';
+
+const universityLogo = require('../../../assets/icons/velmora.png');
+
+interface Props {
+  studentName: string;
+  /** empty: no line under the name */
+  hallName: string;
+  onLogout: () => void;
+}
+
+/** The dashboard's gradient header: the university's logo, who is signed in, and "Logout". */
+export function DashboardHeader({ studentName, hallName, onLogout }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <LinearGradient
+      colors={gradients.header}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.header, { paddingTop: insets.top + spacing.lg }]}
+    >
+      <Image
+        source={universityLogo}
+        style={styles.universityLogo}
+        resizeMode="contain"
+        accessibilityLabel="Velmora University logo"
+      />
+      <View style={styles.headerText}>
+        <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
+          {studentName}
+        </Text>
+        {hallName !== '' ? (
+          <Text style={styles.hall} numberOfLines={1}>
+            {hallName}
+          </Text>
+        ) : null}
+      </View>
+      <IconButton icon="logout" iconColor={colors.onPrimary} accessibilityLabel="Logout" onPress={onLogout} />
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.xl,
+    borderBottomLeftRadius: radius.xl,
+    borderBottomRightRadius: radius.xl,
+  },
+  universityLogo: { width: 60, height: 60 },
+  headerText: { flex: 1, marginLeft: spacing.md },
+  name: { color: colors.onPrimary, fontSize: 16, fontWeight: '700' },
+  hall: { color: colors.onDark85, fontSize: 18, marginTop: spacing.xxs },
+});

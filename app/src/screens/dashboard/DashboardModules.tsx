@@ -1,0 +1,103 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getConfig } from '../../config';
+import { push } from '../../navigation/navigation';
+import { launchUrl } from '../../platform/urlOpener';
+import { SectionTitle } from '../../ui/SectionTitle';
+import { colors, gradients, radius, spacing } from '../../ui/theme';
+import ImageSliderWidget from '../../widgets/ImageSliderWidget';
+import { footerLines, MANAGER_CARDS, type ModuleCard, MODULES } from './dashboardRules';
+
+function openSupport() {
+  // launchUrl logs "Could not launch <address>" itself; the student sees nothing.
+  launchUrl(getConfig().supportUrl, { wait: false }).catch(() => {});
+}
+
+function openModule(card: ModuleCard) {
+  if ('route' in card.target) push(card.target.route);
+  else openSupport();
+}
+
+/** An approved student's dashboard: the manager panel when it applies, the carousel, the grid, the footer. */
+export function DashboardModules({ managerPanel }: { managerPanel: boolean }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + spacing.lg }]}
+    >
+      {managerPanel ? (
+        <View style={styles.section} accessibilityLabel="Dining Manager Panel">
+          <SectionTitle style={styles.sectionTitle}>Dining Manager Panel</SectionTitle>
+          <View style={styles.managerRow}>
+            {MANAGER_CARDS.map((card) => (
+              <ModuleTile key={card.title} card={card} style={styles.managerCard} />
+            ))}
+          </View>
+        </View>
+      ) : null}
+      <ImageSliderWidget />
+      <View style={styles.grid} accessibilityLabel="Modules">
+        {MODULES.map((card) => (
+          <ModuleTile key={card.title} card={card} style={styles.gridCard} />
+        ))}
+      </View>
+      <View style={styles.footer}>
+        {footerLines(new Date()).map((line) => (
+          <Text key={line} style={styles.footerText}>
+            {line}
+          </Text>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+function ModuleTile({ card, style }: { card: ModuleCard; style: ViewStyle }) {
+  return (
+    <Pressable
+      style={({ pressed }) => [style, pressed ? styles.pressed : null]}
+      onPress={() => openModule(card)}
+      accessibilityRole="button"
+      accessibilityLabel={card.title}
+    >
+      <LinearGradient colors={gradients[card.gradient]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.face}>
+        <MaterialIcons
+          name={card.icon as keyof typeof MaterialIcons.glyphMap}
+          size={34}
+          color={colors.onPrimary}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        <Text style={styles.title} numberOfLines={2}>
+          {card.title}
+        </Text>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { paddingHorizontal: spacing.md, paddingTop: spacing.sm },
+  section: { marginTop: spacing.sm },
+  sectionTitle: { fontSize: 17, color: colors.textStrong, marginBottom: spacing.sm, marginLeft: spacing.xs },
+  managerRow: { flexDirection: 'row', gap: spacing.md },
+  managerCard: { flex: 1, height: 96 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    marginTop: spacing.md,
+    rowGap: spacing.md,
+  },
+  gridCard: { width: '31.5%', aspectRatio: 1 },
+  face: { flex: 1, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center', padding: spacing.sm },
+  title: { color: colors.onPrimary, fontSize: 13, fontWeight: '700', textAlign: 'center', marginTop: spacing.sm },
+  pressed: { opacity: 0.85 },
+  footer: { alignItems: 'center', marginTop: spacing.xl, marginBottom: spacing.sm },
+  footerText: { color: colors.grey, fontSize: 12, lineHeight: 18, textAlign: 'center' },
+});

@@ -1,0 +1,170 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Badge } from '../../ui/Badge';
+import { Card } from '../../ui/Card';
+import { SectionTitle } from '../../ui/SectionTitle';
+import { colors, gradients, radius, spacing, tones } from '../../ui/theme';
+import type { AddressLines, HallBlock, InfoRow, ProfileView } from './profileView';
+
+const hidden = { accessibilityElementsHidden: true, importantForAccessibility: 'no' } as const;
+
+export function HeaderCard({ view }: { view: ProfileView }) {
+  return (
+    <LinearGradient colors={gradients.header} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.headerCard}>
+      <View style={styles.avatar}>
+        <Text style={styles.avatarText}>{view.initial}</Text>
+      </View>
+      <Text style={styles.headerName} accessibilityRole="header">
+        {view.name}
+      </Text>
+      <Text style={styles.headerId}>ID: {view.studentId}</Text>
+      <View style={styles.badges}>
+        {view.badges.map((b) => (
+          <Badge key={b} text={b} color={colors.veil20} />
+        ))}
+      </View>
+    </LinearGradient>
+  );
+}
+
+interface SectionProps {
+  title: string;
+  icon: keyof typeof MaterialIcons.glyphMap;
+  action?: ReactNode;
+  children: ReactNode;
+}
+
+export function ProfileSection({ title, icon, action, children }: SectionProps) {
+  return (
+    <Card style={styles.section}>
+      <View style={styles.sectionHead}>
+        <MaterialIcons name={icon} size={20} color={colors.primary} {...hidden} />
+        <SectionTitle style={styles.sectionTitle}>{title}</SectionTitle>
+        {action}
+      </View>
+      {children}
+    </Card>
+  );
+}
+
+/** A labelled row; a missing value reads "Not provided" in a lighter grey. */
+export function ProfileRow({ row }: { row: InfoRow }) {
+  const value = row.value ?? 'Not provided';
+  return (
+    <View style={styles.row} accessible accessibilityLabel={`${row.label} ${value}`}>
+      <Text style={styles.rowLabel}>{row.label}</Text>
+      <Text style={[styles.rowValue, row.value === null ? styles.missing : null]}>{value}</Text>
+    </View>
+  );
+}
+
+export function PendingNotice() {
+  return (
+    <View style={styles.notice} accessibilityRole="alert">
+      <MaterialIcons name="schedule" size={20} color={tones.notice.fg} {...hidden} />
+      <View style={styles.noticeText}>
+        <Text style={styles.noticeTitle}>Updates Pending Approval</Text>
+        <Text style={styles.noticeLine}>Your changes are under review</Text>
+      </View>
+    </View>
+  );
+}
+
+export function Address({ address }: { address: AddressLines }) {
+  return (
+    <View style={styles.address}>
+      <Text style={styles.addressTitle}>{address.title}</Text>
+      <Text style={[styles.addressLine, address.line === null ? styles.missing : null]}>
+        {address.line ?? 'Not provided'}
+      </Text>
+      <Text style={styles.addressPart}>Division: {address.division}</Text>
+      <Text style={styles.addressPart}>District: {address.district}</Text>
+      <Text style={styles.addressPart}>Upazila: {address.upazila}</Text>
+      <Text style={styles.addressPart}>Postcode: {address.postcode}</Text>
+    </View>
+  );
+}
+
+export function Hall({ hall }: { hall: HallBlock }) {
+  const allocation = hall.active ? tones.active : tones.inactive;
+  return (
+    <View>
+      <View style={styles.row}>
+        <Text style={styles.rowLabel}>Status</Text>
+        <View style={styles.badges}>
+          <Badge text={hall.allocationStatus} color={allocation.bg} textColor={allocation.fg} />
+          <Badge text={hall.hallStatus} color={tones.status.bg} textColor={tones.status.fg} />
+        </View>
+      </View>
+      {hall.rows.map((row) => (
+        <ProfileRow key={row.label} row={row} />
+      ))}
+      <View style={styles.due} accessible accessibilityLabel={`Hall Due ${hall.due}`}>
+        <Text style={styles.dueLabel}>Hall Due</Text>
+        <Text style={styles.dueValue}>{hall.due}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function NoHall() {
+  return (
+    <View style={styles.noHall}>
+      <MaterialIcons name="no-meeting-room" size={40} color={colors.textFaint} {...hidden} />
+      <Text style={styles.noHallText}>No Hall Allocation</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerCard: { borderRadius: radius.xl, padding: spacing.xl, alignItems: 'center', marginBottom: spacing.lg },
+  avatar: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: colors.veil25,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { color: colors.onPrimary, fontSize: 30, fontWeight: '800' },
+  headerName: { color: colors.onPrimary, fontSize: 20, fontWeight: '800', marginTop: spacing.sm, textAlign: 'center' },
+  headerId: { color: colors.onDark85, fontSize: 14, marginTop: spacing.xs },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.xs, marginTop: spacing.sm },
+  section: { marginBottom: spacing.md },
+  sectionHead: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm, minHeight: 36 },
+  sectionTitle: { flex: 1, marginLeft: spacing.sm, marginBottom: 0, fontSize: 16 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: spacing.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  rowLabel: { fontSize: 14, color: colors.muted, flexShrink: 0, marginRight: spacing.md },
+  rowValue: { fontSize: 14, color: colors.text, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
+  missing: { color: colors.textFaint, fontWeight: '400' },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: tones.notice.bg,
+    borderRadius: radius.sm,
+    padding: spacing.sm,
+    marginBottom: spacing.xs,
+  },
+  noticeText: { marginLeft: spacing.sm, flex: 1 },
+  noticeTitle: { fontSize: 14, fontWeight: '700', color: tones.notice.title },
+  noticeLine: { fontSize: 13, color: tones.notice.fg },
+  address: { paddingVertical: spacing.sm },
+  addressTitle: { fontSize: 14, fontWeight: '700', color: colors.text, marginBottom: spacing.xs },
+  addressLine: { fontSize: 14, color: colors.text, marginBottom: spacing.xs },
+  addressPart: { fontSize: 13, color: colors.muted, lineHeight: 20 },
+  due: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: spacing.md },
+  dueLabel: { fontSize: 15, fontWeight: '700', color: colors.text },
+  dueValue: { fontSize: 15, fontWeight: '800', color: colors.error },
+  noHall: { alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  noHallText: { marginTop: spacing.sm, color: colors.muted, fontSize: 15 },
+});

@@ -1,0 +1,85 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { serverBaseUrl } from '../config';
+import { sliderImageUrl, type SliderModel } from '../models/SliderModel';
+import { push } from '../navigation/navigation';
+import { CachedImage } from '../platform/cachedImage';
+import { log } from '../platform/log';
+import { useNativeDriver } from '../platform/platformInfo';
+import { colors, elevation, radius } from '../ui/theme';
+import { decorative } from './guardParts';
+
+export const SLIDE_RADIUS = radius.md;
+
+function _onSliderTap(slide: SliderModel) {
+  if (!slide.link) return;
+  push('WebViewScreen', { url: slide.link, title: slide.title });
+}
+
+/** One slide: its image from the image address, a placeholder while it loads, a broken-image box if it fails. */
+export function Slide({ slide, index, width }: { slide: SliderModel; index: number; width: number }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'broken'>('loading');
+  const label = slide.title || `Slide ${index + 1}`;
+  return (
+    <Pressable
+      style={styles.slide}
+      onPress={() => _onSliderTap(slide)}
+      accessibilityRole={slide.link ? 'link' : 'image'}
+      accessibilityLabel={label}
+    >
+      {state !== 'broken' ? (
+        <CachedImage
+          source={{ uri: sliderImageUrl(serverBaseUrl(), slide.id) }}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setState('shown')}
+          onError={(e) => {
+            log('❌ Image Error');
+            log('Slider ID: ' + slide.id);
+            log('Error: ' + e.error);
+            setState('broken');
+          }}
+          accessible={false}
+        />
+      ) : (
+        <View style={styles.broken}>
+          <MaterialIcons name="broken-image" size={40} color={colors.textFaint} {...decorative} />
+        </View>
+      )}
+      {state === 'loading' ? (
+        <View style={[StyleSheet.absoluteFill, styles.imagePlaceholder]}>
+          <Shimmer width={width} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** A lighter band sweeping across a grey placeholder. */
+export function Shimmer({ width }: { width: number }) {
+  const [sweep] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(sweep, { toValue: 1, duration: 1200, easing: Easing.inOut(Easing.ease), useNativeDriver }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [sweep]);
+  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-width * 0.4, width] });
+  return <Animated.View style={[styles.band, { width: width * 0.4, transform: [{ translateX }] }]} />;
+}
+
+const styles = StyleSheet.create({
+  slide: {
+    flex: 1,
+    borderRadius: SLIDE_RADIUS,
+    overflow: 'hidden',
+    backgroundColor: colors.placeholder,
+    ...elevation.card,
+  },
+  imagePlaceholder: { backgroundColor: colors.placeholder, overflow: 'hidden' },
+  band: { position: 'absolute', top: 0, bottom: 0, backgroundColor: colors.veil55 },
+  broken: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.placeholder },
+});
