@@ -1,4 +1,14 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  forwardRef,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type {
@@ -44,17 +54,7 @@ export const InAppWebView = forwardRef<InAppWebViewHandle, InAppWebViewProps>(fu
   } = props;
   const webRef = useRef<WebView>(null);
 
-  // The headers go with the first load only; a later address loads without them.
-  const [source, setSource] = useState<{ uri: string; headers?: Record<string, string> }>(() =>
-    headers ? { uri: url, headers: { ...headers } } : { uri: url },
-  );
-  const lastUrl = useRef(url);
-  useEffect(() => {
-    if (url !== lastUrl.current) {
-      lastUrl.current = url;
-      setSource({ uri: url });
-    }
-  }, [url]);
+  const source = useFirstLoadSource(url, headers);
 
   const handlerName = scriptHandler?.name ?? null;
   const forwardConsole = onConsoleMessage !== undefined;
@@ -73,32 +73,7 @@ export const InAppWebView = forwardRef<InAppWebViewHandle, InAppWebViewProps>(fu
     [],
   );
 
-  const handleMessage = useCallback(
-    (event: WebViewMessageEvent) => {
-      const message = parseBridgeMessage(event.nativeEvent.data);
-      if (!message) return;
-      if (message.kind === 'console') {
-        onConsoleMessage?.(message.line);
-        return;
-      }
-      if (!scriptHandler || message.name !== scriptHandler.name) return;
-      // The reported address is the origin of the frame that posted (or the main page's address).
-      if (!isAllowedOrigin(event.nativeEvent.url, scriptHandler.allowedOrigin)) return;
-      scriptHandler.onCall();
-    },
-    [scriptHandler, onConsoleMessage],
-  );
-
-  const handleShouldStart = useCallback(
-    (request: ShouldStartLoadRequest) => isAllowedNavigation(request.url, request.isTopFrame ?? true),
-    [],
-  );
-
-  const handleOpenWindow = useCallback((event: WebViewOpenWindowEvent) => {
-    const target = event.nativeEvent.targetUrl;
-    if (isAllowedNavigation(target))
-      webRef.current?.injectJavaScript(`window.location.href = ${JSON.stringify(target)}; true;`);
-  }, []);
+  const { handleMessage, handleShouldStart, handleOpenWindow } = useBridge(webRef, scriptHandler, onConsoleMessage);
 
   const handleLoadEnd = useCallback(
     (event: WebViewNavigationEvent | WebViewErrorEvent) => {
@@ -184,8 +159,87 @@ export const InAppWebView = forwardRef<InAppWebViewHandle, InAppWebViewProps>(fu
   );
 
   if (!pullToRefresh) return view;
-  // The Android web view has no pull-down of its own: a refresh control around it, active only
-  // while the page is scrolled to its top.
+  return (
+    <PullToRefreshFrame
+      refreshing={refreshing}
+      enabled={atTop}
+      color={refreshColor}
+      onRefresh={() => {
+        setRefreshing(true);
+        webRef.current?.reload();
+      }}
+    >
+      {view}
+    </PullToRefreshFrame>
+  );
+});
+
+/** The headers go with the first load only; a later address loads without them. */
+function useFirstLoadSource(url: string, headers: Record<string, string> | undefined) {
+  const [source, setSource] = useState<{ uri: string; headers?: Record<string, string> }>(() =>
+    headers ? { uri: url, headers: { ...headers } } : { uri: url },
+  );
+  const lastUrl = useRef(url);
+  useEffect(() => {
+    if (url !== lastUrl.current) {
+      lastUrl.current = url;
+      setSource({ uri: url });
+    }
+  }, [url]);
+  return source;
+}
+
+/** What the page may ask of the app: its script handler (from the allowed origin only), console lines, navigation. */
+function useBridge(
+  webRef: RefObject<WebView | null>,
+  scriptHandler: InAppWebViewProps['scriptHandler'],
+  onConsoleMessage: InAppWebViewProps['onConsoleMessage'],
+) {
+  const handleMessage = useCallback(
+    (event: WebViewMessageEvent) => {
+      const message = parseBridgeMessage(event.nativeEvent.data);
+      if (!message) return;
+      if (message.kind === 'console') {
+        onConsoleMessage?.(message.line);
+        return;
+      }
+      if (!scriptHandler || message.name !== scriptHandler.name) return;
+      // The reported address is the origin of the frame that posted (or the main page's address).
+      if (!isAllowedOrigin(event.nativeEvent.url, scriptHandler.allowedOrigin)) return;
+      scriptHandler.onCall();
+    },
+    [scriptHandler, onConsoleMessage],
+  );
+
+  const handleShouldStart = useCallback(
+    (request: ShouldStartLoadRequest) => isAllowedNavigation(request.url, request.isTopFrame ?? true),
+    [],
+  );
+
+  const handleOpenWindow = useCallback(
+    (event: WebViewOpenWindowEvent) => {
+      const target = event.nativeEvent.targetUrl;
+      if (isAllowedNavigation(target))
+        webRef.current?.injectJavaScript(`window.location.href = ${JSON.stringify(target)}; true;`);
+    },
+    [webRef],
+  );
+  return { handleMessage, handleShouldStart, handleOpenWindow };
+}
+
+interface FrameProps {
+  refreshing: boolean;
+  enabled: boolean;
+  color?: string;
+  onRefresh: () => void;
+  children: ReactNode;
+}
+
+/**
+ * The Android web view has no pull-down of its own: a refresh control around it, active only
+ * while the page is scrolled to its top.
+ */
+function PullToRefreshFrame({ refreshing, enabled, color, onRefresh, children }: FrameProps) {
   return (
     <ScrollView
       style={styles.fill}
@@ -193,20 +247,17 @@ export const InAppWebView = forwardRef<InAppWebViewHandle, InAppWebViewProps>(fu
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
-          enabled={atTop}
-          colors={refreshColor ? [refreshColor] : undefined}
-          tintColor={refreshColor}
-          onRefresh={() => {
-            setRefreshing(true);
-            webRef.current?.reload();
-          }}
+          enabled={enabled}
+          colors={color ? [color] : undefined}
+          tintColor={color}
+          onRefresh={onRefresh}
         />
       }
     >
-      {view}
+      {children}
     </ScrollView>
   );
-});
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

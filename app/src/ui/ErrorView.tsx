@@ -5,12 +5,14 @@ import { Button } from 'react-native-paper';
 import { colors, spacing } from './theme';
 
 interface Props {
+  /** a heading above the message, where the screen has one */
+  title?: string;
   message: string;
   onRetry: () => void;
 }
 
 /** What a screen shows when its data could not be loaded: the reason and "Try Again". */
-export function ErrorView({ message, onRetry }: Props) {
+export function ErrorView({ title, message, onRetry }: Props) {
   return (
     <View style={styles.center}>
       <MaterialIcons
@@ -20,6 +22,11 @@ export function ErrorView({ message, onRetry }: Props) {
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
+      {title ? (
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      ) : null}
       <Text style={styles.message} accessibilityRole="alert">
         {message}
       </Text>
@@ -32,6 +39,7 @@ export function ErrorView({ message, onRetry }: Props) {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  title: { color: colors.text, fontSize: 22, fontWeight: '800', marginTop: spacing.md },
   message: { color: colors.textBody, fontSize: 16, textAlign: 'center', marginTop: spacing.md, lineHeight: 22 },
   button: { marginTop: spacing.lg },
 });

@@ -6,9 +6,12 @@ import { useCallback, useEffect, useRef } from 'react';
  */
 export function useDelay(): (ms: number) => Promise<boolean> {
   const pending = useRef(new Map<ReturnType<typeof setTimeout>, (done: boolean) => void>());
+  const closed = useRef(false);
   useEffect(() => {
     const timers = pending.current;
+    closed.current = false;
     return () => {
+      closed.current = true;
       for (const [timer, settle] of timers) {
         clearTimeout(timer);
         settle(false);
@@ -19,6 +22,7 @@ export function useDelay(): (ms: number) => Promise<boolean> {
   return useCallback(
     (ms: number) =>
       new Promise<boolean>((resolve) => {
+        if (closed.current) return resolve(false);
         const timer = setTimeout(() => {
           pending.current.delete(timer);
           resolve(true);

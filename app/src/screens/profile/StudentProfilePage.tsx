@@ -44,6 +44,7 @@ export default function StudentProfilePage() {
       <View style={styles.root}>
         <ScreenHeader title="Profile" />
         <ErrorView
+          title="Oops!"
           message={outcome?.kind === 'error' ? outcome.text : 'Failed to load profile'}
           onRetry={fetchStudentProfile}
         />
