@@ -64,25 +64,29 @@ async function jestSuite() {
 async function serverSuite() {
   const files = findTests(join(serverDir, 'test'));
   if (files.length === 0) return record('unit tests (server)', 0, 0);
-  const tap = join(out, 'server.tap');
-  const r = await runAsync(
-    'node',
-    [
-      '--import',
-      'tsx',
-      '--test',
-      '--test-reporter=spec',
-      '--test-reporter-destination=stdout',
-      '--test-reporter=tap',
-      `--test-reporter-destination=${tap}`,
-      ...files,
-    ],
-    { cwd: serverDir },
-  );
-  const text = existsSync(tap) ? readFileSync(tap, 'utf8') : '';
-  const num = (k) => Number(text.match(new RegExp(`^# ${k} (\\d+)`, 'm'))?.[1] ?? 0);
-  const failed = num('fail') + num('cancelled');
-  record('unit tests (server)', num('pass'), failed || (r.code !== 0 ? 1 : 0));
+  // The hall's clock must not depend on the host's: the same tests pass on a UTC host and a Dhaka one.
+  for (const tz of ['UTC', 'Asia/Dhaka']) {
+    const name = `unit tests (server, TZ=${tz})`;
+    const tap = join(out, `server-${tz.replace('/', '-')}.tap`);
+    const r = await runAsync(
+      'node',
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-reporter=spec',
+        '--test-reporter-destination=stdout',
+        '--test-reporter=tap',
+        `--test-reporter-destination=${tap}`,
+        ...files,
+      ],
+      { cwd: serverDir, env: { TZ: tz } },
+    );
+    const text = existsSync(tap) ? readFileSync(tap, 'utf8') : '';
+    const num = (k) => Number(text.match(new RegExp(`^# ${k} (\\d+)`, 'm'))?.[1] ?? 0);
+    const failed = num('fail') + num('cancelled');
+    record(name, num('pass'), failed || (r.code !== 0 ? 1 : 0));
+  }
 }
 
 async function e2eSuite() {

@@ -1,10 +1,12 @@
-import formbody from '@fastify/formbody';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { parse as parseQuery } from 'node:querystring';
 
+import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
 import type { ServerContext } from './core/context.ts';
+import { Refusal, refusalBody } from './core/reply.ts';
 import { openDatabase, prepareDatabase } from './db.ts';
 import { modules } from './modules/index.ts';
 
@@ -54,10 +56,23 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     return reply.code(404).send({ result: false, message: 'Not found' });
   });
 
-  app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
+  app.setErrorHandler((error: Error & { statusCode?: number; validation?: unknown[] }, request, reply) => {
+    if (error instanceof Refusal) {
+      return reply.code(error.status).headers(error.headers).send(refusalBody(error.message, error.data));
+    }
+    if (error.validation) {
+      // A field of the wrong shape (a schema refusal): one text per rejected field.
+      const texts = (error.validation as { instancePath?: string; message?: string }[]).map(
+        (v) => `${(v.instancePath ?? '').replace(/^\//, '') || 'request'} ${v.message ?? 'is invalid'}`,
+      );
+      return reply.code(422).send(refusalBody('Please check the information you entered', texts));
+    }
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status >= 500) app.log.error(error);
-    reply.code(status).send({ result: false, message: status >= 500 ? 'Internal server error' : error.message });
+    if (status >= 500) {
+      if (options.logger) request.log.error({ err: error }, 'request failed');
+      else console.error(`[server] ${request.method} ${request.url} failed:`, error.stack ?? error);
+    }
+    return reply.code(status).send(refusalBody(status >= 500 ? 'Internal server error' : error.message));
   });
 
   return { app, ctx };

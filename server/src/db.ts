@@ -1,8 +1,11 @@
-import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import type { ServerContext } from './core/context.ts';
+import { migrate } from './core/migrations.ts';
+import { isoDhaka } from './core/time.ts';
 import { modules } from './modules/index.ts';
 
 export function openDatabase(path: string): Database.Database {
@@ -14,15 +17,14 @@ export function openDatabase(path: string): Database.Database {
   return db;
 }
 
-/** Runs every module's migration, then seeds a fresh database once. */
+/** Brings the schema up to date, then seeds a fresh database once. */
 export function prepareDatabase(ctx: ServerContext): void {
   const { db } = ctx;
-  db.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
-  for (const m of modules) m.migrate?.(db);
+  migrate(db, modules);
   const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get();
   if (seeded) return;
   db.transaction(() => {
     for (const m of modules) m.seed?.(ctx);
-    db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(ctx.now().toISOString());
+    db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(isoDhaka(ctx.now()));
   })();
 }

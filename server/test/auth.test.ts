@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { BuiltApp } from '../src/app.ts';
 import { sha256 } from '../src/core/security.ts';
-import { CODE_COOLDOWN_MS, CODE_TTL_MS, MAX_CODE_ATTEMPTS, maskEmail } from '../src/modules/auth.ts';
+import { CODE_COOLDOWN_MS, CODE_TTL_MS, maskEmail, MAX_CODE_ATTEMPTS } from '../src/modules/auth/index.ts';
 import { authFor, form, testServer } from './helpers.ts';
 
 const PASSWORD = 'Velmora@123';

@@ -2,8 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { requireManager, requireStudent } from '../src/core/auth.ts';
+import { toPaisa } from '../src/core/money.ts';
 import { markPaid, openTransaction, registerPaymentHandler } from '../src/core/payments.ts';
-import { creditWallet, debitWallet, InsufficientFunds, walletBalance } from '../src/core/wallet.ts';
+import { Refusal } from '../src/core/reply.ts';
+import { creditWallet, debitWallet, InsufficientFunds, walletBalancePaisa } from '../src/core/wallet.ts';
 import { authFor, studentIdByEmail, testServer } from './helpers.ts';
 
 describe('bearer token check', async () => {
@@ -55,18 +57,20 @@ describe('wallet', async () => {
   const id = studentIdByEmail(built, 'rahim@student.velmora.edu');
 
   it('refuses to overspend, leaving the balance untouched', () => {
-    const before = walletBalance(db, id);
+    const before = walletBalancePaisa(db, id);
+    const tooMuch = { purpose: 'Dining', description: 'too much' };
     assert.throws(
-      () => db.transaction(() => debitWallet(db, id, before + 0.01, 'too much', new Date()))(),
+      () => db.transaction(() => debitWallet(db, id, before + 1, tooMuch, new Date()))(),
       InsufficientFunds,
     );
-    assert.equal(walletBalance(db, id), before);
+    assert.equal(walletBalancePaisa(db, id), before);
   });
 
   it('keeps paisa exact over many small amounts', () => {
-    const before = walletBalance(db, id);
-    for (let i = 0; i < 10; i++) creditWallet(db, id, 0.1, 'tenth', new Date());
-    assert.equal(walletBalance(db, id), before + 1);
+    const before = walletBalancePaisa(db, id);
+    const tenth = { purpose: 'Test', description: 'tenth' };
+    for (let i = 0; i < 10; i++) creditWallet(db, id, toPaisa(0.1), tenth, new Date());
+    assert.equal(walletBalancePaisa(db, id), before + toPaisa(1));
   });
 });
 
@@ -77,9 +81,9 @@ describe('payments', async () => {
   it('runs the fee type handler exactly once however often it is paid', () => {
     let calls = 0;
     registerPaymentHandler('test_fee', () => void calls++);
-    const tx = openTransaction(built.ctx, { studentId: id, amount: 120.5, feeType: 'test_fee', reference: 'r1' });
+    const tx = openTransaction(built.ctx, { studentId: id, amountPaisa: 12_050, feeType: 'test_fee', reference: 'r1' });
     assert.equal(tx.status, 'pending');
-    assert.equal(tx.amount, 120.5);
+    assert.equal(tx.amount_paisa, 12_050);
     assert.equal(markPaid(built.ctx, tx.id)?.status, 'paid');
     markPaid(built.ctx, tx.id);
     assert.equal(calls, 1);
@@ -130,4 +134,55 @@ describe('a web export written while the server runs', async () => {
     assert.equal(r.statusCode, 200);
     assert.equal(r.body, 'console.log(2)');
   });
+});
+
+describe('the one error handler', async () => {
+  const built = await testServer();
+  const { app } = built;
+  app.get('/api/v1/test/refused', async () => {
+    throw new Refusal(409, 'Already taken', ['The phone number has already been taken.']);
+  });
+  app.get('/api/v1/test/broken', async () => {
+    throw new Error('boom');
+  });
+  app.post(
+    '/api/v1/test/shaped',
+    { schema: { body: { type: 'object', properties: { n: { type: 'string' } } } } },
+    async () => ({
+      result: true,
+    }),
+  );
+
+  const cases: [string, () => Promise<{ statusCode: number; json: () => unknown }>, number, unknown][] = [
+    [
+      'a refusal, with its status and data',
+      () => app.inject({ url: '/api/v1/test/refused' }),
+      409,
+      { result: false, message: 'Already taken', data: ['The phone number has already been taken.'] },
+    ],
+    [
+      'a fault, without its details',
+      () => app.inject({ url: '/api/v1/test/broken' }),
+      500,
+      { result: false, message: 'Internal server error' },
+    ],
+    [
+      'a field of the wrong shape, one text per field',
+      () => app.inject({ method: 'POST', url: '/api/v1/test/shaped', payload: { n: { x: 1 } } }),
+      422,
+      { result: false, message: 'Please check the information you entered', data: ['n must be string'] },
+    ],
+  ];
+  for (const [what, send, status, body] of cases) {
+    it(`sends ${what}`, async (t) => {
+      const logged = t.mock.method(console, 'error', () => {});
+      const r = await send();
+      assert.equal(r.statusCode, status);
+      assert.deepEqual(r.json(), body);
+      // only faults are logged, with their stack
+      const lines = logged.mock.calls.map((c) => c.arguments.map(String).join(' '));
+      if (status >= 500) assert.match(lines.join('\n'), /Error: boom\n\s+at /);
+      else assert.deepEqual(lines, []);
+    });
+  }
 });

@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
-import { markPaid } from '../src/core/payments.ts';
 import { toPaisa } from '../src/core/money.ts';
-import { addDays, dayOf } from '../src/core/time.ts';
-import { walletBalance } from '../src/core/wallet.ts';
-import { basePricePaisa, earliestPurchaseDay, mealsOf, purchaseTotals, shareOut } from '../src/modules/dining.ts';
+import { markPaid } from '../src/core/payments.ts';
+import { addDays, dayOf, hallTime } from '../src/core/time.ts';
+import { walletBalancePaisa } from '../src/core/wallet.ts';
+import { basePricePaisa, earliestPurchaseDay, mealsOf, purchaseTotals, shareOut } from '../src/modules/dining/rules.ts';
 import { authFor, form, studentIdByEmail, testServer } from './helpers.ts';
 
 // The same table of cases as the app's pricing test: both sides must price a purchase alike.
@@ -18,7 +18,7 @@ const plans = cases.plans as Record<string, Record<string, unknown>>;
 describe('pricing agrees with the app on the shared cases', () => {
   for (const c of cases.base) {
     it(`base: ${c.name}`, () => {
-      assert.equal(basePricePaisa(plans[c.plan], c.startDay, c.endDay), toPaisa(c.base));
+      assert.equal(basePricePaisa(plans[c.plan], c.startDay, c.endDay), c.basePaisa);
     });
   }
   for (const c of cases.total) {
@@ -33,15 +33,14 @@ describe('pricing agrees with the app on the shared cases', () => {
               walletPaisa: toPaisa(c.walletBalance),
             })
           : { totalPaisa: 0, discountPaisa: 0, walletUsedPaisa: 0, walletRemainingPaisa: 0 };
-      assert.deepEqual(
-        [t.totalPaisa, t.discountPaisa, t.walletUsedPaisa, t.walletRemainingPaisa],
-        [c.expected.total, c.expected.discountAmount, c.expected.walletUsed, c.expected.walletRemaining].map(toPaisa),
-      );
+      const { totalPaisa, discountPaisa, walletUsedPaisa, walletRemainingPaisa } = t;
+      assert.deepEqual({ totalPaisa, discountPaisa, walletUsedPaisa, walletRemainingPaisa }, c.expected);
     });
   }
   for (const c of cases.earliest) {
+    // The table writes "now" without a zone: on the server it is a moment on the hall's clock.
     it(`earliest day: ${c.name}`, () => {
-      assert.equal(earliestPurchaseDay(plans[c.plan], new Date(c.now)), c.expected);
+      assert.equal(earliestPurchaseDay(plans[c.plan], new Date(c.now + '+06:00')), c.expected);
     });
   }
 });
@@ -126,15 +125,12 @@ async function diningServer(start: Date) {
     get,
     buy,
     setNow: (d: Date) => (now = d),
-    wallet: () => walletBalance(db, studentId),
+    wallet: () => walletBalancePaisa(db, studentId) / 100,
   };
 }
 
-const at = (hour: number, minute = 0) => {
-  const d = new Date();
-  d.setHours(hour, minute, 0, 0);
-  return d;
-};
+/** Today at a time of day on the hall's clock. */
+const at = (hour: number, minute = 0) => hallTime(dayOf(new Date()), { hour, minute, second: 0 });
 
 describe('dining purchase', () => {
   it('lists the plans on sale, with the seeded discount', async () => {
@@ -266,6 +262,25 @@ describe('dining purchase', () => {
     assert.equal((s.built.ctx.db.prepare('SELECT COUNT(*) AS n FROM meal_tokens').get() as { n: number }).n, 0);
   });
 
+  const offDayFeasts: [string, Record<string, string>, number][] = [
+    // day 9: 130, day 10 (off): only the feast, day 11: 130
+    ['with feast prices', { meal_type: 'both', lunch_price: '100', dinner_price: '120' }, 480],
+    ['without feast prices', { meal_type: 'both' }, 260],
+  ];
+  for (const [what, feast, due] of offDayFeasts) {
+    it(`charges a feast on an off day ${what} without taking the regular price off`, async () => {
+      const s = await diningServer(at(10));
+      s.built.ctx.db
+        .prepare('UPDATE dining_plans SET feast_days = ? WHERE id = ?')
+        .run(JSON.stringify([{ date: addDays(s.today, 10), ...feast }]), s.planId);
+      const r = (await s.buy(9, 11, false)).json();
+      assert.equal(r.data.online_amount_due, due);
+      const [p] = (await s.get('student/dining/purchases')).json().data;
+      assert.equal(p.total_amount, due.toFixed(2));
+      assert.equal(p.total_tokens, 6);
+    });
+  }
+
   it('cannot overspend the wallet with purchases sent at once', async () => {
     const s = await diningServer(at(10));
     // 260 and 390 from a wallet of 500
@@ -276,6 +291,37 @@ describe('dining purchase', () => {
     assert.equal(used[0] + used[1], 500);
     assert.equal(data[0].online_amount_due + data[1].online_amount_due, 150);
     assert.equal(s.wallet(), 0);
+  });
+});
+
+describe('dining money in the wallet', () => {
+  it('lists every credit as money added with its purpose, and only purchases as uses', async () => {
+    const s = await diningServer(at(10));
+    // 650: 500 from the wallet, 150 online; not paid in time, then paid late
+    const lapsing = (await s.buy(1, 5, true)).json();
+    s.setNow(at(21, 1));
+    await s.get('student/dining/purchases');
+    markPaid(s.built.ctx, lapsing.data.online_pay_tnx);
+    // 260 from the wallet at once, then the last day's 130 refunded
+    assert.equal((await s.buy(6, 7, true)).json().data.online_amount_due, 0);
+    const refund = { start_date: addDays(s.today, 7), end_date: addDays(s.today, 7) };
+    assert.equal((await s.post('student/dining/refund', refund)).statusCode, 200);
+
+    const { data } = (await s.get('student/my-wallet')).json();
+    assert.equal(data.wallet_balance, '520.00');
+    assert.deepEqual(
+      data.transactions.map((t: Record<string, unknown>) =>
+        t.direction === 'credit' ? ['added', t.amount, t.purpose, 'wallet_used' in t] : ['used', t.wallet_used],
+      ),
+      [
+        ['added', '130.00', 'Dining refund', false],
+        ['used', '260.00'],
+        ['added', '150.00', 'Late dining payment returned', false],
+        ['added', '500.00', 'Unpaid dining purchase returned', false],
+        ['used', '500.00'],
+        ['added', '500.00', 'Opening balance', false],
+      ],
+    );
   });
 });
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { DEFAULT_SWITCHES, SwitchError, applySwitches, switchesFromEnv } from '../src/modules/guards.ts';
+import { applySwitches, DEFAULT_SWITCHES, SwitchError, switchesFromEnv } from '../src/modules/guards.ts';
 import { authFor, testServer } from './helpers.ts';
 
 const json = (payload: unknown) => ({

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { toPaisa } from '../src/core/money.ts';
 import { getTransaction, openTransaction, registerPaymentHandler } from '../src/core/payments.ts';
 import { authFor, form, studentIdByEmail, testServer } from './helpers.ts';
 
@@ -13,7 +14,12 @@ registerPaymentHandler('test_fee', (_ctx, tx) => paid.push(tx.id));
 async function setup() {
   const built = await testServer();
   const open = (amount = 120, feeType = 'test_fee', email = RAHIM) =>
-    openTransaction(built.ctx, { studentId: studentIdByEmail(built, email), amount, feeType, reference: 'r1' });
+    openTransaction(built.ctx, {
+      studentId: studentIdByEmail(built, email),
+      amountPaisa: toPaisa(amount),
+      feeType,
+      reference: 'r1',
+    });
   const page = (id: string, feeType: string, headers: Record<string, string> = {}) =>
     built.app.inject({ url: `/pay-app?&transaction_id=${id}&fee_type=${feeType}`, headers });
   const post = (path: string, id: string, feeType: string) =>

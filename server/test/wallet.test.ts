@@ -16,7 +16,7 @@ describe('student/my-wallet', async () => {
     assert.equal(r.json().result, false);
   });
 
-  it('answers the seeded balance with the opening credit', async () => {
+  it('answers the seeded balance with the opening credit, as money added', async () => {
     const r = await get(authFor(built, RAHIM));
     assert.equal(r.statusCode, 200);
     const { result, data } = r.json();
@@ -27,27 +27,29 @@ describe('student/my-wallet', async () => {
     assert.equal(typeof id, 'number');
     assert.deepEqual(rest, {
       type: 'credit',
+      direction: 'credit',
+      purpose: 'Opening balance',
       description: 'Opening balance',
       reference: null,
       amount: '500.00',
-      wallet_used: '500.00',
       status: 'completed',
     });
-    // with the server's offset, so the app shows the hall's clock
-    assert.match(created_at, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/);
+    // on the hall's clock with its offset, so the app shows Dhaka time
+    assert.match(created_at, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\+06:00$/);
   });
 
   it("lists only the student's own uses, newest first, paisa exact", async () => {
     const id = studentIdByEmail(built, RAHIM);
     const { db } = built.ctx;
-    db.transaction(() => debitWallet(db, id, 120.1, 'Dining purchase', new Date(Date.now() + 60_000), 'p1'))();
+    const use = { purpose: 'Dining', description: 'Dining purchase', reference: 'p1' };
+    db.transaction(() => debitWallet(db, id, 12_010, use, new Date(Date.now() + 60_000)))();
     const mine = (await get(authFor(built, RAHIM))).json().data;
     assert.equal(mine.wallet_balance, '379.90');
     assert.deepEqual(
-      mine.transactions.map((t: Record<string, unknown>) => [t.type, t.wallet_used]),
+      mine.transactions.map((t: Record<string, unknown>) => [t.type, t.direction, t.wallet_used]),
       [
-        ['debit', '120.10'],
-        ['credit', '500.00'],
+        ['debit', undefined, '120.10'],
+        ['credit', 'credit', undefined],
       ],
     );
     const other = (await get(authFor(built, 'karim@student.velmora.edu'))).json().data;

@@ -1,8 +1,9 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import type { ServerContext } from './context.ts';
-import { fail } from './reply.ts';
+import { Refusal } from './reply.ts';
 import { randomId, sha256 } from './security.ts';
+import { isoDhaka } from './time.ts';
 
 export interface StudentRow {
   id: number;
@@ -28,7 +29,7 @@ export function issueToken(ctx: ServerContext, studentId: number): string {
   const token = randomId(32);
   ctx.db
     .prepare('INSERT INTO auth_tokens (token_hash, student_id, created_at) VALUES (?, ?, ?)')
-    .run(sha256(token), studentId, ctx.now().toISOString());
+    .run(sha256(token), studentId, isoDhaka(ctx.now()));
   return token;
 }
 
@@ -47,9 +48,9 @@ export function studentByToken(ctx: ServerContext, token: string | null): Studen
 
 /** preHandler: the request must carry a valid bearer token; sets request.student. */
 export function requireStudent(ctx: ServerContext) {
-  return async (request: FastifyRequest, reply: FastifyReply) => {
+  return async (request: FastifyRequest) => {
     const student = studentByToken(ctx, bearer(request));
-    if (!student) return reply.send(fail(reply, 401, 'Unauthenticated. Please sign in again.'));
+    if (!student) throw new Refusal(401, 'Unauthenticated. Please sign in again.');
     request.student = student;
   };
 }
@@ -57,11 +58,10 @@ export function requireStudent(ctx: ServerContext) {
 /** preHandler: a signed-in dining manager of an approved hall membership. */
 export function requireManager(ctx: ServerContext) {
   const student = requireStudent(ctx);
-  return async (request: FastifyRequest, reply: FastifyReply) => {
-    await student(request, reply);
-    if (reply.sent) return;
-    if (!request.student || request.student.is_dining_manager !== 1 || request.student.hall_status !== 1) {
-      return reply.send(fail(reply, 403, 'Only the dining manager can do this.'));
+  return async (request: FastifyRequest) => {
+    await student(request);
+    if (request.student!.is_dining_manager !== 1 || request.student!.hall_status !== 1) {
+      throw new Refusal(403, 'Only the dining manager can do this.');
     }
   };
 }

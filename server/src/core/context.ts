@@ -1,4 +1,7 @@
 import type Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+
+import type { Migration } from './migrations.ts';
 
 export interface ServerContext {
   db: Database.Database;
@@ -12,9 +15,9 @@ export interface ServerContext {
 
 export interface ServerModule {
   name: string;
-  /** CREATE TABLE IF NOT EXISTS …; runs at every start, in module order */
-  migrate?: (db: Database.Database) => void;
+  /** numbered schema steps; see core/migrations.ts */
+  migrations?: Migration[];
   /** demo data; runs once, on a fresh database, in module order */
   seed?: (ctx: ServerContext) => void;
-  routes?: (app: import('fastify').FastifyInstance, ctx: ServerContext) => void | Promise<void>;
+  routes?: (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>;
 }

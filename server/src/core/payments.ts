@@ -1,13 +1,11 @@
-import type Database from 'better-sqlite3';
-
 import type { ServerContext } from './context.ts';
-import { fromPaisa, toPaisa } from './money.ts';
 import { randomId } from './security.ts';
+import { isoDhaka } from './time.ts';
 
 export interface PaymentTransaction {
   id: string;
   student_id: number;
-  amount: number;
+  amount_paisa: number;
   fee_type: string;
   reference: string;
   status: 'pending' | 'paid' | 'failed' | 'cancelled';
@@ -25,8 +23,7 @@ export function registerPaymentHandler(feeType: string, handler: PaymentHandler)
   handlers.set(feeType, handler);
 }
 
-export function migratePayments(db: Database.Database): void {
-  db.exec(`
+export const PAYMENTS_SCHEMA_V1 = `
     CREATE TABLE IF NOT EXISTS payment_transactions (
       id TEXT PRIMARY KEY,
       student_id INTEGER NOT NULL REFERENCES students(id),
@@ -37,19 +34,17 @@ export function migratePayments(db: Database.Database): void {
       created_at TEXT NOT NULL,
       paid_at TEXT
     );
-  `);
-}
-
-function toTransaction(row: Record<string, unknown> | undefined): PaymentTransaction | undefined {
-  if (!row) return undefined;
-  const { amount_paisa, ...rest } = row as Record<string, unknown> & { amount_paisa: number };
-  return { ...(rest as Omit<PaymentTransaction, 'amount'>), amount: fromPaisa(amount_paisa) };
-}
+`;
 
 /** Opens an online payment; the id is unguessable, since the gateway page is reached by it alone. */
 export function openTransaction(
   ctx: ServerContext,
-  { studentId, amount, feeType, reference }: { studentId: number; amount: number; feeType: string; reference: string },
+  {
+    studentId,
+    amountPaisa,
+    feeType,
+    reference,
+  }: { studentId: number; amountPaisa: number; feeType: string; reference: string },
 ): PaymentTransaction {
   const id = 'TXN' + randomId(18);
   ctx.db
@@ -57,22 +52,18 @@ export function openTransaction(
       `INSERT INTO payment_transactions (id, student_id, amount_paisa, fee_type, reference, created_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
     )
-    .run(id, studentId, toPaisa(amount), feeType, reference, ctx.now().toISOString());
+    .run(id, studentId, amountPaisa, feeType, reference, isoDhaka(ctx.now()));
   return getTransaction(ctx, id)!;
 }
 
 export function getTransaction(ctx: ServerContext, id: string): PaymentTransaction | undefined {
-  return toTransaction(
-    ctx.db.prepare('SELECT * FROM payment_transactions WHERE id = ?').get(id) as Record<string, unknown> | undefined,
-  );
+  return ctx.db.prepare('SELECT * FROM payment_transactions WHERE id = ?').get(id) as PaymentTransaction | undefined;
 }
 
 export function transactionsFor(ctx: ServerContext, feeType: string, reference: string): PaymentTransaction[] {
-  return (
-    ctx.db
-      .prepare('SELECT * FROM payment_transactions WHERE fee_type = ? AND reference = ? ORDER BY created_at')
-      .all(feeType, reference) as Record<string, unknown>[]
-  ).map((r) => toTransaction(r)!);
+  return ctx.db
+    .prepare('SELECT * FROM payment_transactions WHERE fee_type = ? AND reference = ? ORDER BY created_at, rowid')
+    .all(feeType, reference) as PaymentTransaction[];
 }
 
 /**
@@ -85,7 +76,7 @@ export function markPaid(ctx: ServerContext, id: string): PaymentTransaction | u
       .prepare(
         "UPDATE payment_transactions SET status = 'paid', paid_at = ? WHERE id = ? AND status IN ('pending', 'failed')",
       )
-      .run(ctx.now().toISOString(), id).changes;
+      .run(isoDhaka(ctx.now()), id).changes;
     const tx = getTransaction(ctx, id);
     if (changed === 1 && tx) handlers.get(tx.fee_type)?.(ctx, tx);
     return tx;

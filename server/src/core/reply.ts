@@ -1,5 +1,3 @@
-import type { FastifyReply } from 'fastify';
-
 /** Every API reply has this shape; some endpoints add top-level members of their own. */
 export interface BackendReply {
   result: boolean;
@@ -15,9 +13,25 @@ export function ok(data?: unknown, message?: string, extra: Record<string, unkno
   return Object.assign(body, extra);
 }
 
-/** A refusal with a meaningful status code; `data` may list one text per rejected field. */
-export function fail(reply: FastifyReply, status: number, message: string, data?: unknown): BackendReply {
-  reply.code(status);
+/**
+ * A request refused for a reason the student can act on. Services throw it; the one error handler
+ * sends it as `{ result: false, message, data? }` with its status.
+ */
+export class Refusal extends Error {
+  name = 'Refusal';
+
+  constructor(
+    readonly status: number,
+    message: string,
+    /** e.g. one text per rejected field */
+    readonly data?: unknown,
+    readonly headers: Record<string, string> = {},
+  ) {
+    super(message);
+  }
+}
+
+export function refusalBody(message: string, data?: unknown): BackendReply {
   const body: BackendReply = { result: false, message };
   if (data !== undefined) body.data = data;
   return body;

@@ -1,8 +1,10 @@
 import type { ServerModule } from '../core/context.ts';
-import { migratePayments } from '../core/payments.ts';
+import { stampsToDhaka } from '../core/migrations.ts';
+import { PAYMENTS_SCHEMA_V1 } from '../core/payments.ts';
 import { ok } from '../core/reply.ts';
 import { hashPassword } from '../core/security.ts';
-import { creditWallet, migrateWallet } from '../core/wallet.ts';
+import { isoDhaka, utcStampToDhakaSql } from '../core/time.ts';
+import { creditWallet, WALLET_PURPOSE_V2, WALLET_SCHEMA_V1 } from '../core/wallet.ts';
 
 // The seeded accounts' password; a setting so a shared demo can use its own.
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'Velmora@123';
@@ -76,58 +78,80 @@ export const UNREGISTERED_RECORDS = [
   },
 ];
 
+const OPENING_BALANCE_PAISA = 50_000;
+
+const CORE_SCHEMA_V1 = `
+  CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+  CREATE TABLE IF NOT EXISTS halls (
+    id INTEGER PRIMARY KEY,
+    en_name TEXT NOT NULL,
+    bn_name TEXT NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS rooms (
+    id INTEGER PRIMARY KEY,
+    hall_id INTEGER NOT NULL REFERENCES halls(id),
+    room_no TEXT NOT NULL,
+    capacity INTEGER NOT NULL DEFAULT 4
+  );
+  CREATE TABLE IF NOT EXISTS university_students (
+    student_id TEXT PRIMARY KEY,
+    name_en TEXT NOT NULL,
+    department TEXT NOT NULL,
+    email TEXT NOT NULL UNIQUE,
+    session TEXT NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS students (
+    id INTEGER PRIMARY KEY,
+    student_id TEXT NOT NULL UNIQUE REFERENCES university_students(student_id),
+    name_en TEXT NOT NULL,
+    email TEXT NOT NULL UNIQUE,
+    phone TEXT UNIQUE,
+    password_hash TEXT NOT NULL,
+    hall_id INTEGER REFERENCES halls(id),
+    room_id INTEGER REFERENCES rooms(id),
+    hall_status INTEGER NOT NULL DEFAULT 0,
+    status INTEGER NOT NULL DEFAULT 1,
+    is_dining_manager INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS auth_tokens (
+    token_hash TEXT PRIMARY KEY,
+    student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS mailbox (
+    id INTEGER PRIMARY KEY,
+    recipient TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    body TEXT NOT NULL,
+    sent_at TEXT NOT NULL
+  );
+`;
+
 export const coreModule: ServerModule = {
   name: 'core',
-  migrate(db) {
-    db.exec(`
-      CREATE TABLE IF NOT EXISTS halls (
-        id INTEGER PRIMARY KEY,
-        en_name TEXT NOT NULL,
-        bn_name TEXT NOT NULL
-      );
-      CREATE TABLE IF NOT EXISTS rooms (
-        id INTEGER PRIMARY KEY,
-        hall_id INTEGER NOT NULL REFERENCES halls(id),
-        room_no TEXT NOT NULL,
-        capacity INTEGER NOT NULL DEFAULT 4
-      );
-      CREATE TABLE IF NOT EXISTS university_students (
-        student_id TEXT PRIMARY KEY,
-        name_en TEXT NOT NULL,
-        department TEXT NOT NULL,
-        email TEXT NOT NULL UNIQUE,
-        session TEXT NOT NULL
-      );
-      CREATE TABLE IF NOT EXISTS students (
-        id INTEGER PRIMARY KEY,
-        student_id TEXT NOT NULL UNIQUE REFERENCES university_students(student_id),
-        name_en TEXT NOT NULL,
-        email TEXT NOT NULL UNIQUE,
-        phone TEXT UNIQUE,
-        password_hash TEXT NOT NULL,
-        hall_id INTEGER REFERENCES halls(id),
-        room_id INTEGER REFERENCES rooms(id),
-        hall_status INTEGER NOT NULL DEFAULT 0,
-        status INTEGER NOT NULL DEFAULT 1,
-        is_dining_manager INTEGER NOT NULL DEFAULT 0,
-        created_at TEXT NOT NULL
-      );
-      CREATE TABLE IF NOT EXISTS auth_tokens (
-        token_hash TEXT PRIMARY KEY,
-        student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
-        created_at TEXT NOT NULL
-      );
-      CREATE TABLE IF NOT EXISTS mailbox (
-        id INTEGER PRIMARY KEY,
-        recipient TEXT NOT NULL,
-        subject TEXT NOT NULL,
-        body TEXT NOT NULL,
-        sent_at TEXT NOT NULL
-      );
-    `);
-    migrateWallet(db);
-    migratePayments(db);
-  },
+  migrations: [
+    {
+      version: 1,
+      up(db) {
+        db.exec(CORE_SCHEMA_V1);
+        db.exec(WALLET_SCHEMA_V1);
+        db.exec(PAYMENTS_SCHEMA_V1);
+      },
+    },
+    {
+      version: 2,
+      up(db) {
+        db.exec(WALLET_PURPOSE_V2);
+        stampsToDhaka(db, 'students', ['created_at']);
+        stampsToDhaka(db, 'auth_tokens', ['created_at']);
+        stampsToDhaka(db, 'mailbox', ['sent_at']);
+        stampsToDhaka(db, 'wallet_transactions', ['created_at']);
+        stampsToDhaka(db, 'payment_transactions', ['created_at', 'paid_at']);
+        db.exec(`UPDATE meta SET value = ${utcStampToDhakaSql('value')} WHERE key = 'seeded' AND value LIKE '%Z'`);
+      },
+    },
+  ],
   seed(ctx) {
     const { db } = ctx;
     const hall = db.prepare('INSERT INTO halls (id, en_name, bn_name) VALUES (?, ?, ?)');
@@ -160,13 +184,19 @@ export const coreModule: ServerModule = {
         roomId.id,
         a.hall_status,
         a.manager ? 1 : 0,
-        ctx.now().toISOString(),
+        isoDhaka(ctx.now()),
       );
     });
     // The approved residents start with money in the wallet so both payment roads can be tried.
     for (const a of DEMO_ACCOUNTS.filter((x) => x.hall_status === 1)) {
       const { id } = db.prepare('SELECT id FROM students WHERE email = ?').get(a.email) as { id: number };
-      creditWallet(db, id, 500, 'Opening balance', ctx.now());
+      creditWallet(
+        db,
+        id,
+        OPENING_BALANCE_PAISA,
+        { purpose: 'Opening balance', description: 'Opening balance' },
+        ctx.now(),
+      );
     }
     for (const r of UNREGISTERED_RECORDS) record.run(r.student_id, r.name_en, r.department, r.email, r.session);
   },

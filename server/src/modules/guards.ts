@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
+import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
 
 import { requireStudent } from '../core/auth.ts';
 import type { ServerContext, ServerModule } from '../core/context.ts';
-import { fail, ok } from '../core/reply.ts';
-import { dayOf, isoLocal } from '../core/time.ts';
+import { ok, Refusal } from '../core/reply.ts';
+import { dayOf, isoDhaka } from '../core/time.ts';
 
 /** The operator switches behind the start-up checks, named as their environment variables. */
 export interface GuardSwitches {
@@ -69,9 +69,9 @@ function isDateTime(text: string): boolean {
   return mo! >= 1 && mo! <= 12 && d! >= 1 && d! <= days && h! <= 23 && mi! <= 59 && s! <= 59 && oh! <= 23 && om! <= 59;
 }
 
-export class SwitchError extends Error {
+export class SwitchError extends Refusal {
   constructor(readonly problems: string[]) {
-    super(problems.join('; '));
+    super(422, 'Invalid switches', problems);
   }
 }
 
@@ -149,7 +149,7 @@ function maintenanceReply(s: GuardSwitches, since: Date) {
     title: on ? s.MAINTENANCE_TITLE : null,
     message: on ? s.MAINTENANCE_MESSAGE : null,
     estimated_time: null,
-    start_time: on ? isoLocal(since) : null,
+    start_time: on ? isoDhaka(since) : null,
     end_time: on ? s.MAINTENANCE_END : null,
     support_email: on ? s.MAINTENANCE_EMAIL : null,
     support_phone: on ? s.MAINTENANCE_PHONE : null,
@@ -218,14 +218,7 @@ function devRoutes(
     return ok(state.switches, 'Switches updated');
   };
   app.get('/dev/switches', async () => ok(state.switches));
-  app.post('/dev/switches', async (request, reply) => {
-    try {
-      return set(applySwitches(state.switches, readBody(request.body)));
-    } catch (e) {
-      if (e instanceof SwitchError) return fail(reply, 422, 'Invalid switches', e.problems);
-      throw e;
-    }
-  });
+  app.post('/dev/switches', async (request) => set(applySwitches(state.switches, readBody(request.body))));
   app.post('/dev/switches/reset', async () => set({ ...atStart }));
 }
 
@@ -235,8 +228,8 @@ export const guardsModule: ServerModule = {
     const atStart = switchesFromEnv(process.env);
     const state = { switches: { ...atStart }, since: ctx.now() };
 
-    app.get('/api/v1/maintenance-check', async (_request, reply) => {
-      if (state.switches.FORCE_503) return fail(reply, 503, 'Service temporarily unavailable');
+    app.get('/api/v1/maintenance-check', async () => {
+      if (state.switches.FORCE_503) throw new Refusal(503, 'Service temporarily unavailable');
       return maintenanceReply(state.switches, state.since);
     });
 

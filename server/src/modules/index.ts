@@ -1,9 +1,9 @@
 import type { ServerModule } from '../core/context.ts';
-import { authModule } from './auth.ts';
+import { authModule } from './auth/index.ts';
 import { coreModule } from './core.ts';
-import { diningModule } from './dining.ts';
+import { diningModule } from './dining/index.ts';
 import { guardsModule } from './guards.ts';
-import { homeModule } from './home.ts';
+import { homeModule } from './home/index.ts';
 import { paymentModule } from './payment.ts';
 import { walletModule } from './wallet.ts';
 

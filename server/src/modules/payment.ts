@@ -2,18 +2,16 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { studentByToken } from '../core/auth.ts';
 import type { ServerContext, ServerModule } from '../core/context.ts';
+import { escapeHtml } from '../core/html.ts';
+import { takaText, toPaisa } from '../core/money.ts';
 import { getTransaction, markCancelled, markPaid, openTransaction, type PaymentTransaction } from '../core/payments.ts';
-import { fail, field, ok } from '../core/reply.ts';
+import { field, ok, Refusal } from '../core/reply.ts';
 import { randomId } from '../core/security.ts';
 
 // The demo gateway page. It is reached by the transaction id alone (a browser frame cannot carry
 // the bearer header), so the id is the secret: it must exist, match its fee type and still be open.
 
 const PAYABLE = new Set<PaymentTransaction['status']>(['pending', 'failed']);
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 function query(request: FastifyRequest, name: string): string {
   const v = (request.query as Record<string, unknown> | undefined)?.[name];
@@ -147,7 +145,7 @@ function messagePage(reply: FastifyReply, status: number, text: string) {
 
 function payPage(reply: FastifyReply, tx: PaymentTransaction) {
   const body = `<p class="muted">Fee type: ${escapeHtml(tx.fee_type)}</p>
-<p class="amount">৳${escapeHtml(tx.amount.toFixed(2))}</p>
+<p class="amount">৳${escapeHtml(takaText(tx.amount_paisa))}</p>
 <p class="muted">Transaction ${escapeHtml(tx.id)}</p>
 <div class="actions"><button id="cancel" type="button">Cancel</button><button id="pay" type="button">Pay</button></div>`;
   return sendPage(reply, 200, { title: 'VELMORA HMS Payment', body, tx });
@@ -169,38 +167,37 @@ export const paymentModule: ServerModule = {
       return payPage(reply, tx);
     });
 
-    app.post('/pay-app/pay', async (request, reply) => {
+    app.post('/pay-app/pay', async (request) => {
       const tx = findTransaction(ctx, field(request.body, 'transaction_id'), field(request.body, 'fee_type'));
-      if (!tx) return fail(reply, 404, 'Payment not found');
+      if (!tx) throw new Refusal(404, 'Payment not found');
       if (tx.status === 'paid') return ok({ status: 'paid' }, 'Payment already completed');
-      if (!PAYABLE.has(tx.status)) return fail(reply, 409, 'This payment can no longer be made');
+      if (!PAYABLE.has(tx.status)) throw new Refusal(409, 'This payment can no longer be made');
       const after = markPaid(ctx, tx.id);
       return ok({ status: after?.status ?? 'paid' }, 'Payment successful');
     });
 
-    app.post('/pay-app/cancel', async (request, reply) => {
+    app.post('/pay-app/cancel', async (request) => {
       const tx = findTransaction(ctx, field(request.body, 'transaction_id'), field(request.body, 'fee_type'));
-      if (!tx) return fail(reply, 404, 'Payment not found');
+      if (!tx) throw new Refusal(404, 'Payment not found');
       const after = markCancelled(ctx, tx.id);
       return ok({ status: after?.status ?? tx.status }, 'Payment cancelled');
     });
 
     if (!ctx.demo) return;
     // Demo only: opens a payment for a student so the gateway page can be tried on its own.
-    app.post('/dev/payments/open', async (request, reply) => {
+    app.post('/dev/payments/open', async (request) => {
       const email = field(request.body, 'email').toLowerCase();
       const student = ctx.db.prepare('SELECT id FROM students WHERE email = ?').get(email) as
         { id: number } | undefined;
-      if (!student) return fail(reply, 404, 'No such student');
+      if (!student) throw new Refusal(404, 'No such student');
       const amountText = field(request.body, 'amount') || '100';
-      const amount = Number(amountText);
-      if (!/^\d+(\.\d{1,2})?$/.test(amountText) || !(amount > 0))
-        return fail(reply, 422, 'The amount must be a positive number');
+      const amountPaisa = /^\d{1,9}(\.\d{1,2})?$/.test(amountText) ? toPaisa(Number(amountText)) : 0;
+      if (!(amountPaisa > 0)) throw new Refusal(422, 'The amount must be a positive number');
       const feeType = field(request.body, 'fee_type') || 'demo';
       if (!/^[a-z_]{1,32}$/.test(feeType))
-        return fail(reply, 422, 'The fee type must be lower-case letters and underscores');
-      const tx = openTransaction(ctx, { studentId: student.id, amount, feeType, reference: 'demo' });
-      return ok({ transaction_id: tx.id, fee_type: tx.fee_type, amount: tx.amount.toFixed(2) });
+        throw new Refusal(422, 'The fee type must be lower-case letters and underscores');
+      const tx = openTransaction(ctx, { studentId: student.id, amountPaisa, feeType, reference: 'demo' });
+      return ok({ transaction_id: tx.id, fee_type: tx.fee_type, amount: takaText(tx.amount_paisa) });
     });
   },
 };

@@ -1,11 +1,18 @@
-import { calculateBasePriceWithoutDiscount, calculateTotalPrice, earliestPurchaseDay } from './pricing';
+import {
+  calculateBasePricePaisa,
+  calculateBasePriceWithoutDiscount,
+  calculateTotalPrice,
+  earliestPurchaseDay,
+  paymentTypeOf,
+} from './pricing';
 import cases from './pricing.cases.json';
 
 const plans = cases.plans as Record<string, unknown>;
 
 describe('calculateBasePriceWithoutDiscount', () => {
   it.each(cases.base.map((c) => [c.name, c] as const))('%s', (_name, c) => {
-    expect(calculateBasePriceWithoutDiscount(plans[c.plan], c.startDay, c.endDay)).toBeCloseTo(c.base, 9);
+    expect(calculateBasePricePaisa(plans[c.plan], c.startDay, c.endDay)).toBe(c.basePaisa);
+    expect(calculateBasePriceWithoutDiscount(plans[c.plan], c.startDay, c.endDay)).toBe(c.basePaisa / 100);
   });
 });
 
@@ -20,9 +27,24 @@ describe('calculateTotalPrice', () => {
       useWallet: c.useWallet,
       walletBalance: c.walletBalance,
     });
-    for (const key of ['total', 'discountAmount', 'walletUsed', 'walletRemaining'] as const) {
-      expect([key, result[key]]).toEqual([key, expect.closeTo(c.expected[key], 9)]);
-    }
+    const { totalPaisa, discountPaisa, walletUsedPaisa, walletRemainingPaisa } = result;
+    expect({ totalPaisa, discountPaisa, walletUsedPaisa, walletRemainingPaisa }).toEqual(c.expected);
+    // the taka members are the same amounts, for display
+    expect([result.total, result.discountAmount, result.walletUsed, result.walletRemaining]).toEqual(
+      [totalPaisa, discountPaisa, walletUsedPaisa, walletRemainingPaisa].map((p) => p / 100),
+    );
+    expect(result.subtotalPaisa).toBe(result.basePaisa - discountPaisa);
+  });
+});
+
+describe('paymentTypeOf', () => {
+  const week = { plan: plans.tenPaisaDrift, startDay: '2025-03-01', endDay: '2025-03-07', hasDiscount: false };
+  it.each([
+    ['a wallet equal to the price', 736.4, 'wallet'],
+    ['a wallet one paisa short', 736.39, 'online'],
+  ])('decides on the paisa total: %s', (_name, walletBalance, expected) => {
+    const totals = calculateTotalPrice({ ...week, discount: null, useWallet: true, walletBalance });
+    expect(paymentTypeOf(totals)).toBe(expected);
   });
 });
 

@@ -1,11 +1,53 @@
-// Day-by-day pricing of a dining plan purchase. The demo server prices purchases by the same
-// rules; both are checked against pricing.cases.json.
-import { member, parseDecimal } from '../../utils/helpers/reply';
+// Day-by-day pricing of a dining plan purchase, counted in whole paisa. The demo server prices
+// purchases by the same rules; both are checked against pricing.cases.json.
+import { member, parseDecimal, textOf } from '../../utils/helpers/reply';
 import { addDays, dayOf, parseDay, parseTimeOfDay } from './days';
 import { feastDaysOf, mealPrice, offDaysOf } from './plan';
 
-/** The price of the days from start to end, both included, before discount and wallet. */
-export function calculateBasePriceWithoutDiscount(
+/** An amount in taka to the nearest paisa. */
+const toPaisa = (taka: number) => Math.round(taka * 100);
+const fromPaisa = (paisa: number) => paisa / 100;
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const PLAIN_DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
+
+/**
+ * `percentage` % of an amount, rounded half up to the paisa; a value that is no decimal gives 0.
+ * A plain decimal is worked out exactly in integers, so 4.35 % of ৳110.00 is ৳4.79, not the ৳4.78
+ * that floating point gives.
+ */
+function percentOfPaisa(paisa: number, percentage: unknown): number {
+  const text = textOf(percentage).trim();
+  if (!DECIMAL.test(text)) return 0;
+  const m = PLAIN_DECIMAL.exec(text);
+  if (m) {
+    const fraction = m[3] ?? '';
+    const product = Math.abs(paisa) * Number((m[2] || '0') + fraction);
+    const denominator = 100 * 10 ** fraction.length;
+    if (Number.isSafeInteger(product) && Number.isSafeInteger(denominator)) {
+      const whole = Math.floor(product / denominator);
+      const rounded = 2 * (product - whole * denominator) >= denominator ? whole + 1 : whole;
+      return rounded !== 0 && (m[1] === '-') !== paisa < 0 ? -rounded : rounded;
+    }
+  }
+  return Math.floor((paisa * Number(text)) / 100 + 0.5);
+}
+
+type Slot = 'lunch' | 'dinner';
+
+const FEAST_SLOTS = new Map<string, Slot[]>([
+  ['lunch', ['lunch']],
+  ['dinner', ['dinner']],
+  ['both', ['lunch', 'dinner']],
+]);
+
+/**
+ * The price of the days from start to end, both included, before discount and wallet, in paisa.
+ * Every day that is not off has its lunch and dinner; a feast entry sets the price of its meals on
+ * its day, off or not (so on an off day it adds its feast prices and takes nothing away; a later
+ * entry for the same meal wins). No meal costs less than 0.
+ */
+export function calculateBasePricePaisa(
   plan: unknown,
   startDay: string | null | undefined,
   endDay: string | null | undefined,
@@ -13,22 +55,34 @@ export function calculateBasePriceWithoutDiscount(
   const start = parseDay(startDay);
   const end = parseDay(endDay);
   if (start === null || end === null) return 0;
-  const lunch = mealPrice(plan, 'lunch_price');
-  const dinner = mealPrice(plan, 'dinner_price');
+  const lunch = toPaisa(mealPrice(plan, 'lunch_price'));
+  const dinner = toPaisa(mealPrice(plan, 'dinner_price'));
   const offDays = new Set(offDaysOf(plan));
 
-  let total = 0;
+  const meals = new Map<string, number>();
   for (let day = start; day <= end; day = addDays(day, 1)) {
-    if (!offDays.has(day)) total += lunch + dinner;
+    if (offDays.has(day)) continue;
+    meals.set(`${day} lunch`, lunch);
+    meals.set(`${day} dinner`, dinner);
   }
-  // A feast entry swaps the regular price for the feast price even on an off day.
   for (const feast of feastDaysOf(plan)) {
     if (feast.date < start || feast.date > end) continue;
-    if (feast.mealType === 'lunch') total += feast.lunchPrice - lunch;
-    else if (feast.mealType === 'dinner') total += feast.dinnerPrice - dinner;
-    else if (feast.mealType === 'both') total += feast.lunchPrice + feast.dinnerPrice - lunch - dinner;
+    for (const slot of FEAST_SLOTS.get(feast.mealType) ?? []) {
+      meals.set(`${feast.date} ${slot}`, toPaisa(slot === 'lunch' ? feast.lunchPrice : feast.dinnerPrice));
+    }
   }
+  let total = 0;
+  for (const price of meals.values()) total += Math.max(0, price);
   return total;
+}
+
+/** The price of the days from start to end, both included, before discount and wallet, in taka. */
+export function calculateBasePriceWithoutDiscount(
+  plan: unknown,
+  startDay: string | null | undefined,
+  endDay: string | null | undefined,
+): number {
+  return fromPaisa(calculateBasePricePaisa(plan, startDay, endDay));
 }
 
 export interface TotalPriceInput {
@@ -41,26 +95,54 @@ export interface TotalPriceInput {
   walletBalance: number;
 }
 
+/** The breakdown in taka for display, and in paisa for every decision. */
 export interface TotalPrice {
   /** what is left to pay after discount and wallet */
   total: number;
   discountAmount: number;
   walletUsed: number;
   walletRemaining: number;
+  /** the base price, and the base price less the discount */
+  base: number;
+  subtotal: number;
+  totalPaisa: number;
+  discountPaisa: number;
+  walletUsedPaisa: number;
+  walletRemainingPaisa: number;
+  basePaisa: number;
+  subtotalPaisa: number;
 }
 
 /**
- * The discount taken off a price: a fixed amount (never more than the price) before a percentage.
- * Applies only when the record's is_active is exactly true; an amount that is no number is ignored.
+ * The discount taken off a price: a fixed amount (never more than the price) before a percentage
+ * rounded half up to the paisa. Applies only when the record's is_active is exactly true; an
+ * amount that is no number is ignored.
  */
-function discountOn(price: number, hasDiscount: boolean, discount: unknown): number {
+function discountOn(pricePaisa: number, hasDiscount: boolean, discount: unknown): number {
   if (!hasDiscount || member(discount, 'is_active') !== true) return 0;
   const amount = member(discount, 'discount_amount');
   const percentage = member(discount, 'discount_percentage');
   let off = 0;
-  if (amount != null) off = parseDecimal(amount, 0);
-  else if (percentage != null) off = (price * parseDecimal(percentage, 0)) / 100;
-  return Math.max(0, Math.min(off, price));
+  if (amount != null) off = toPaisa(parseDecimal(amount, 0));
+  else if (percentage != null) off = percentOfPaisa(pricePaisa, percentage);
+  return Math.max(0, Math.min(off, pricePaisa));
+}
+
+type PaisaTotals = Pick<
+  TotalPrice,
+  'totalPaisa' | 'discountPaisa' | 'walletUsedPaisa' | 'walletRemainingPaisa' | 'basePaisa' | 'subtotalPaisa'
+>;
+
+function inTaka(paisa: PaisaTotals): TotalPrice {
+  return {
+    ...paisa,
+    total: fromPaisa(paisa.totalPaisa),
+    discountAmount: fromPaisa(paisa.discountPaisa),
+    walletUsed: fromPaisa(paisa.walletUsedPaisa),
+    walletRemaining: fromPaisa(paisa.walletRemainingPaisa),
+    base: fromPaisa(paisa.basePaisa),
+    subtotal: fromPaisa(paisa.subtotalPaisa),
+  };
 }
 
 export function calculateTotalPrice({
@@ -73,16 +155,33 @@ export function calculateTotalPrice({
   walletBalance,
 }: TotalPriceInput): TotalPrice {
   if (parseDay(startDay) === null || parseDay(endDay) === null) {
-    return { total: 0, discountAmount: 0, walletUsed: 0, walletRemaining: 0 };
+    return inTaka({
+      totalPaisa: 0,
+      discountPaisa: 0,
+      walletUsedPaisa: 0,
+      walletRemainingPaisa: 0,
+      basePaisa: 0,
+      subtotalPaisa: 0,
+    });
   }
-  const base = calculateBasePriceWithoutDiscount(plan, startDay, endDay);
-  const discountAmount = discountOn(base, hasDiscount, discount);
-  const price = base - discountAmount;
-  if (useWallet && walletBalance > 0) {
-    const walletUsed = Math.max(0, Math.min(price, walletBalance));
-    return { total: price - walletUsed, discountAmount, walletUsed, walletRemaining: walletBalance - walletUsed };
-  }
-  return { total: price, discountAmount, walletUsed: 0, walletRemaining: walletBalance };
+  const basePaisa = calculateBasePricePaisa(plan, startDay, endDay);
+  const discountPaisa = discountOn(basePaisa, hasDiscount, discount);
+  const subtotalPaisa = basePaisa - discountPaisa;
+  const walletPaisa = toPaisa(walletBalance);
+  const walletUsedPaisa = useWallet && walletPaisa > 0 ? Math.max(0, Math.min(subtotalPaisa, walletPaisa)) : 0;
+  return inTaka({
+    totalPaisa: subtotalPaisa - walletUsedPaisa,
+    discountPaisa,
+    walletUsedPaisa,
+    walletRemainingPaisa: walletPaisa - walletUsedPaisa,
+    basePaisa,
+    subtotalPaisa,
+  });
+}
+
+/** The purchase's `payment_type`, decided on the whole-paisa total: "wallet" when nothing is left to pay. */
+export function paymentTypeOf({ totalPaisa }: Pick<TotalPrice, 'totalPaisa'>): 'online' | 'wallet' {
+  return totalPaisa !== 0 ? 'online' : 'wallet';
 }
 
 const DEFAULT_CUT_OFF = { hour: 21, minute: 0, second: 0 };

@@ -1,0 +1,36 @@
+import type { ServerContext } from '../../core/context.ts';
+import { Refusal } from '../../core/reply.ts';
+import { hashPassword } from '../../core/security.ts';
+import { checkCode, refuseWhileCoolingDown, sendCode, spendCode } from './codes.ts';
+import { CHECK_FIELDS_TEXT, maskEmail, STRONG_PASSWORD, WEAK_PASSWORD_TEXT } from './rules.ts';
+import type { ResetInput } from './schema.ts';
+import * as store from './store.ts';
+
+const NOT_REGISTERED_TEXT = 'No registered student found with this ID';
+
+/** Mails a password-reset code to the e-mail on the account. */
+export function sendResetCode(ctx: ServerContext, studentId: string) {
+  if (studentId === '') throw new Refusal(422, 'Student ID is required');
+  const record = store.registeredRecord(ctx.db, studentId);
+  if (!record) throw new Refusal(404, NOT_REGISTERED_TEXT);
+  refuseWhileCoolingDown(ctx, studentId, 'reset');
+  sendCode(ctx, record, 'reset');
+  return { student_name: record.name_en, email: maskEmail(record.email) };
+}
+
+export function resetPassword(ctx: ServerContext, input: ResetInput): void {
+  const accountId = input.studentId === '' ? undefined : store.registeredId(ctx.db, input.studentId);
+  if (accountId === undefined) throw new Refusal(404, NOT_REGISTERED_TEXT);
+  const codeId = checkCode(ctx, input.studentId, 'reset', input.otp);
+
+  const errors: string[] = [];
+  if (!STRONG_PASSWORD.test(input.password)) errors.push(WEAK_PASSWORD_TEXT);
+  if (input.password !== input.confirmation) errors.push('The password confirmation does not match.');
+  if (errors.length > 0) throw new Refusal(422, CHECK_FIELDS_TEXT, errors);
+
+  const passwordHash = hashPassword(input.password);
+  ctx.db.transaction(() => {
+    spendCode(ctx, codeId);
+    store.replacePassword(ctx.db, accountId, passwordHash);
+  })();
+}
