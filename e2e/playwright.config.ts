@@ -2,6 +2,10 @@ import { defineConfig } from '@playwright/test';
 
 const chromium = process.env.CHROMIUM_PATH || 'chromium';
 
+// The hall keeps Dhaka time whatever the host's zone: the tests' own date arithmetic and the browser
+// keep it too, so the days a test picks are the days the server counts.
+process.env.TZ = 'Asia/Dhaka';
+
 export default defineConfig({
   testDir: './tests',
   timeout: 60_000,
@@ -16,6 +20,7 @@ export default defineConfig({
     isMobile: true,
     deviceScaleFactor: 1,
     locale: 'en-US',
+    timezoneId: 'Asia/Dhaka',
     trace: 'off',
     screenshot: 'only-on-failure',
     launchOptions: {
