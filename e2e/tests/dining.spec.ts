@@ -71,7 +71,9 @@ test('buy a plan, pay the rest at the gateway, and refund a day into the wallet'
   await page.getByRole('button', { name: 'My Wallet' }).click();
   await expect(page.getByText('Current Balance')).toBeVisible();
   await expect(page.getByText('৳0.00', { exact: true })).toBeVisible();
-  await expect(page.getByText('Used: ৳500.00')).toHaveCount(2); // the opening credit and the purchase
+  await expect(page.getByText('Added: ৳500.00')).toBeVisible(); // the opening balance, put in
+  await expect(page.getByText('For: Opening balance')).toBeVisible();
+  await expect(page.getByText('Used: ৳500.00')).toHaveCount(1); // the purchase
   await page.getByRole('button', { name: 'Back' }).click();
 
   // refund the last day: a day of 130 at 600/650 of the list price
@@ -97,5 +99,7 @@ test('buy a plan, pay the rest at the gateway, and refund a day into the wallet'
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'My Wallet' }).click();
   await expect(page.getByText('৳120.00', { exact: true })).toBeVisible();
+  await expect(page.getByText('Added: ৳120.00')).toBeVisible();
+  await expect(page.getByText('For: Dining refund')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });

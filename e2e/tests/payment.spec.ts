@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ACCOUNTS, expect, signInByApi, test, type DemoServer } from '../fixtures';
+import { ACCOUNTS, type DemoServer, expect, signInByApi, test } from '../fixtures';
 
 /**
  * The gateway page is normally pushed by a screen that has just asked the server for a payment.
@@ -59,7 +59,8 @@ test('the wallet shows the balance and the opening transaction', async ({ page, 
   await expect(page.getByText('Current Balance')).toBeVisible();
   await expect(page.getByText('৳500.00', { exact: true })).toBeVisible();
   await expect(page.getByText('Recent Transactions')).toBeVisible();
-  await expect(page.getByText('Used: ৳500.00')).toBeVisible();
+  await expect(page.getByText('Added: ৳500.00')).toBeVisible();
+  await expect(page.getByText('For: Opening balance')).toBeVisible();
   await expect(page.getByText('Status: COMPLETED')).toBeVisible();
   await expect(page.getByText(/^[A-Z][a-z]{2} \d{1,2}, \d{4} – \d{2}:\d{2} [AP]M$/)).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();

@@ -1,7 +1,7 @@
 // A router of fake backend replies for screen tests. Use with `jest.mock('<path>/utils/helpers/api')`:
 //   const calls = routeReplies({ get: { 'student/my-wallet': reply }, post: { 'student/dining/refund': (f) => … } });
 // A request to a path the table does not name fails the test (checked after each test).
-import { ApiError, type FormFields, getApi, postApi } from '../utils/helpers/api';
+import { type FormFields, getApi, postApi } from '../utils/helpers/api';
 
 export type FakeReply = unknown | ((fields: FormFields | undefined, path: string) => unknown);
 
@@ -16,9 +16,14 @@ export interface Call {
   fields?: FormFields;
 }
 
-/** A call that ends without a reply, as the backend client reports it. */
-export function noReply(cause = new TypeError('Network request failed')): ApiError {
-  return new ApiError(cause);
+/**
+ * A call that ends without a reply, as the backend client reports it. Built here rather than with
+ * the client's own error class, which is a stand-in when the client module is mocked.
+ */
+export function noReply(cause: Error = new TypeError('Network request failed')): Error {
+  const error = new Error(`Exception: ${cause.name}: ${cause.message}`);
+  error.name = 'ApiError';
+  return error;
 }
 
 // Kept on the global object so that the Jest setup can check it without loading this module.

@@ -59,7 +59,6 @@ describe('DiningAvailablePage', () => {
     ['an empty list', { result: true, data: { plans: [] } }],
     ['a refused load', { result: false, message: 'nope' }],
     ['plans that are not a list', { result: true, data: { plans: 'none' } }],
-    ['a load that fails', new Error('Exception: offline')],
   ])('shows the empty text after %s', async (_what, reply) => {
     await openFromDiningPage(reply);
     expect(screen.getByText('Available Plans')).toBeTruthy();
@@ -79,6 +78,20 @@ describe('DiningAvailablePage', () => {
     });
     expect(loads('student/dining/available-plans')).toBe(2);
     expect(screen.getByRole('button', { name: 'Regular Dining Plan' })).toBeTruthy();
+  });
+
+  it('keeps the plans shown when a refresh gets no reply', async () => {
+    await openFromDiningPage({ result: true, data: { plans: [plan] } }, new Error('Exception: offline'));
+    const scroll = screen
+      .UNSAFE_getAllByType(ScrollView)
+      .filter((s) => s.props.refreshControl)
+      .pop()!;
+    await act(async () => {
+      await scroll.props.refreshControl.props.onRefresh();
+    });
+    expect(loads('student/dining/available-plans')).toBe(2);
+    expect(screen.getByRole('button', { name: 'Regular Dining Plan' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
   });
 
   it('opens the purchase screen with the plan and stays open when it is left with back', async () => {

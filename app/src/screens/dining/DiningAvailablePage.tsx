@@ -1,41 +1,53 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { type DiningPlan, readDiningPlans } from '../../models/DiningPlan';
 import { pushForResult, useCloseWithResult } from '../../navigation/navigation';
 import { log } from '../../platform/log';
+import { EmptyView } from '../../ui/EmptyView';
+import { ErrorView } from '../../ui/ErrorView';
+import { LoadingView } from '../../ui/LoadingView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { colors } from '../../ui/theme';
-import { useRefreshableList } from '../../ui/useRefreshableList';
+import { SectionTitle } from '../../ui/SectionTitle';
+import { colors, elevation, radius, spacing } from '../../ui/theme';
+import { useAlive } from '../../ui/useBusyAction';
+import { useLoad } from '../../ui/useLoad';
 import { getApi } from '../../utils/helpers/api';
 import { errorText, isTrue, member } from '../../utils/helpers/reply';
 import { HeaderIcon } from './HeaderIcon';
-import { planNameOf, planPeriodText } from './plan';
 
-/** The plans on sale, or null when the reply gives none (the list on screen then stays). */
-async function requestPlans(): Promise<unknown[] | null> {
+/**
+ * The plans on sale, or null when a reply gives none (the list on screen then stays).
+ * A request that gets no reply is logged and rejects, so the screen can say so.
+ */
+async function requestPlans(): Promise<DiningPlan[] | null> {
+  let reply: unknown;
   try {
-    const reply = await getApi('student/dining/available-plans');
-    if (!isTrue(reply)) return null;
-    const list = member(reply, 'data', 'plans');
-    if (Array.isArray(list)) return list;
-    log('Failed to fetch dining data: plans is not a list');
+    reply = await getApi('student/dining/available-plans');
   } catch (e) {
     log('Failed to fetch dining data: ' + errorText(e));
+    throw e;
   }
+  if (!isTrue(reply)) return null;
+  const list = member(reply, 'data', 'plans');
+  if (Array.isArray(list)) return readDiningPlans(list);
+  log('Failed to fetch dining data: plans is not a list');
   return null;
 }
 
 export default function DiningAvailablePage() {
   const close = useCloseWithResult();
-  const { loading, refreshing, items: plans, onRefresh, mounted } = useRefreshableList(requestPlans);
+  const alive = useAlive();
+  const { data, loading, refreshing, error, reload, onRefresh } = useLoad(requestPlans);
+  const plans = data ?? [];
 
   const openPlan = useCallback(
-    async (plan: unknown) => {
-      const done = await pushForResult('PurchaseDiningPlanPage', { plan });
-      if (done === true && mounted()) close(true);
+    async (plan: DiningPlan) => {
+      const done = await pushForResult('PurchaseDiningPlanPage', { plan: plan.record });
+      if (done === true && alive()) close(true);
     },
-    [close, mounted],
+    [close, alive],
   );
 
   return (
@@ -44,25 +56,26 @@ export default function DiningAvailablePage() {
         <HeaderIcon name="silverware-fork-knife" />
       </ScreenHeader>
       {loading ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
-        </View>
+        <LoadingView />
       ) : (
         <ScrollView
           contentContainerStyle={styles.content}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         >
-          <Text style={styles.heading} accessibilityRole="header">
-            Available Plans
-          </Text>
-          {plans.length === 0 ? (
-            <Text style={styles.empty}>No available dining plans at the moment 🍽️</Text>
-          ) : (
+          <SectionTitle>Available Plans</SectionTitle>
+          {plans.length > 0 ? (
             <View style={styles.grid}>
               {plans.map((plan, i) => (
-                <PlanCard key={String(member(plan, 'id') ?? i)} plan={plan} onPress={() => void openPlan(plan)} />
+                <PlanCard key={plan.id || `#${i}`} plan={plan} onPress={() => void openPlan(plan)} />
               ))}
             </View>
+          ) : error ? (
+            <ErrorView
+              message="Couldn't load the available plans. Check your connection."
+              onRetry={() => void reload()}
+            />
+          ) : (
+            <EmptyView text="No available dining plans at the moment 🍽️" />
           )}
         </ScrollView>
       )}
@@ -70,21 +83,26 @@ export default function DiningAvailablePage() {
   );
 }
 
-function PlanCard({ plan, onPress }: { plan: unknown; onPress: () => void }) {
-  const name = planNameOf(plan);
+function PlanCard({ plan, onPress }: { plan: DiningPlan; onPress: () => void }) {
   return (
     <View style={styles.cell}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={name}
+        accessibilityLabel={plan.name}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
-        <MaterialCommunityIcons name="calendar-month" size={32} color={colors.primary} />
+        <MaterialCommunityIcons
+          name="calendar-month"
+          size={32}
+          color={colors.primary}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
         <Text style={styles.name} numberOfLines={2}>
-          {name}
+          {plan.name}
         </Text>
-        <Text style={styles.period}>{planPeriodText(plan)}</Text>
+        <Text style={styles.period}>{plan.periodText}</Text>
       </Pressable>
     </View>
   );
@@ -92,26 +110,19 @@ function PlanCard({ plan, onPress }: { plan: unknown; onPress: () => void }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 16, flexGrow: 1 },
-  heading: { fontSize: 20, fontWeight: '700', color: colors.text, marginBottom: 12 },
-  empty: { textAlign: 'center', color: colors.muted, fontSize: 16, marginTop: 80 },
+  content: { padding: spacing.lg, flexGrow: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -6 },
   cell: { width: '50%', padding: 6 },
   card: {
     backgroundColor: colors.surface,
-    borderRadius: 16,
-    padding: 16,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
     minHeight: 150,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    ...elevation.card,
   },
   pressed: { opacity: 0.7 },
-  name: { marginTop: 10, fontSize: 16, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  name: { marginTop: spacing.sm, fontSize: 16, fontWeight: '700', color: colors.text, textAlign: 'center' },
   period: { marginTop: 6, fontSize: 12, color: colors.muted, textAlign: 'center' },
 });

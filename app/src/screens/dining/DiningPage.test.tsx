@@ -142,6 +142,19 @@ describe('DiningPage payment deadline', () => {
     expect(purchaseLoads()).toBe(1);
   });
 
+  it('a purchase the server marked expired shows a red badge and a disabled "Payment Expired"', async () => {
+    // its first day is still ahead, so only the status says it has lapsed
+    jest.useFakeTimers({ now: new Date(2025, 2, 1, 10, 0, 0) });
+    await open([{ ...pending, status: 'expired' }]);
+    let badge = screen.getByText('EXPIRED').parent;
+    while (badge && typeof badge.type !== 'string') badge = badge.parent;
+    expect(badge).toHaveStyle({ backgroundColor: '#C62828' });
+    expect(screen.queryByText(/^Payment expires in /)).toBeNull();
+    expect(screen.getByText('Payment deadline has passed')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Payment Expired' })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Make Payment' })).toBeNull();
+  });
+
   it.each([
     ['no available dates: no countdown, payable', { available_dates: [] }, true],
     ['nothing due', { available_dates: [], due_amount: '0.00' }, false],

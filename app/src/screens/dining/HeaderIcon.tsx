@@ -2,13 +2,15 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { colors } from '../../ui/theme';
+
 /** A decorative icon at the end of a title bar; screen readers skip it. */
 export function HeaderIcon({ name }: { name: ComponentProps<typeof MaterialCommunityIcons>['name'] }) {
   return (
     <MaterialCommunityIcons
       name={name}
       size={24}
-      color="#fff"
+      color={colors.onPrimary}
       style={styles.icon}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { goBack, navigationRef } from '../../navigation/navigation';
+import { goBack, navigationRef, push } from '../../navigation/navigation';
 import { showShortMessage } from '../../platform/shortMessage';
 import { currentRouteName, renderScreen, stackRouteNames } from '../../test-utils/render';
 import { getApi, postApi } from '../../utils/helpers/api';
@@ -324,5 +324,33 @@ describe('PurchaseDiningPlanPage purchase', () => {
     expect(mockMessage).toHaveBeenCalledWith('Failed to fetch wallet balance', 'error');
     pickDays('2025-03-10', '2025-03-11');
     expect(screen.getByText('Current: ৳0.00')).toBeTruthy();
+  });
+});
+
+describe('PurchaseDiningPlanPage without its plan', () => {
+  it.each<[string, () => Promise<void>]>([
+    [
+      'goes back to the plans below it',
+      async () => {
+        renderScreen('DiningAvailablePage');
+        await screen.findByText('Available Plans');
+        act(() => push('PurchaseDiningPlanPage', { plan: undefined }));
+      },
+    ],
+    [
+      'opens the plans in its place when nothing is below it',
+      async () => {
+        renderScreen('PurchaseDiningPlanPage');
+      },
+    ],
+  ])('%s', async (_what, arrange) => {
+    mockGet.mockImplementation(async (path) => {
+      if (path === 'student/dining/available-plans') return { result: true, data: { plans: [plan] } };
+      throw new Error('unexpected GET ' + path);
+    });
+    await arrange();
+    await waitFor(() => expect(stackRouteNames()).toEqual(['DiningAvailablePage']));
+    expect(await screen.findByRole('button', { name: 'Test Plan' })).toBeTruthy();
+    expect(loads('student/my-wallet')).toBe(0);
   });
 });

@@ -1,3 +1,4 @@
+import { readPurchase } from '../../models/Purchase';
 import { formatCountdown, formatTimeRange, getCountdownColor, getPaymentDeadline } from './deadline';
 
 const S = 1000;
@@ -29,7 +30,7 @@ describe('getPaymentDeadline', () => {
     ['unparsable parts take 21, 0, 0', pending(['2025-03-10'], 'x:15:y'), new Date(2025, 2, 9, 21, 15, 0)],
     ['a first date with a time', pending(['2025-03-10 12:00:00']), new Date(2025, 2, 9, 21, 0, 0)],
   ])('%s', (_what, purchase, expected) => {
-    expect(getPaymentDeadline(purchase)).toEqual(expected);
+    expect(getPaymentDeadline(readPurchase(purchase))).toEqual(expected);
   });
 
   it.each([
@@ -38,7 +39,7 @@ describe('getPaymentDeadline', () => {
     ['a first element that is no date', pending(['soon', '2025-03-10'])],
     ['a record that is not an object', 'purchase'],
   ])('is null for %s', (_what, purchase) => {
-    expect(getPaymentDeadline(purchase)).toBeNull();
+    expect(getPaymentDeadline(readPurchase(purchase))).toBeNull();
   });
 });
 
@@ -67,7 +68,7 @@ describe('formatCountdown and getCountdownColor', () => {
     [new Date(2025, 2, 9, 20, 29, 50), '10s', 'red'],
     [new Date(2025, 2, 9, 20, 30, 1), 'Expired', 'red'],
   ])('at %s the countdown reads %s', (now, text, color) => {
-    const remaining = getPaymentDeadline(pending(['2025-03-10'], '20:30:00'))!.getTime() - now.getTime();
+    const remaining = getPaymentDeadline(readPurchase(pending(['2025-03-10'], '20:30:00')))!.getTime() - now.getTime();
     expect(formatCountdown(remaining)).toBe(text);
     expect(getCountdownColor(remaining)).toBe(color);
   });

@@ -1,19 +1,17 @@
 // The payment deadline of a purchase not yet paid, and how its countdown reads.
 import { format } from 'date-fns';
 
-import { member } from '../../utils/helpers/reply';
-import { addDays, dateOfDay, parseDay, parseTimeOfDay } from './days';
-
-const DEFAULT_CUT_OFF = { hour: 21, minute: 0, second: 0 };
+import type { Purchase } from '../../models/Purchase';
+import { addDays, dateOfDay, parseDay } from './days';
 
 /**
  * A purchase must be paid before the daily cut-off (token_purchase_deadline, 21:00:00 when absent)
  * on the day before its first day still ahead; null when it has no such day.
  */
-export function getPaymentDeadline(purchase: unknown): Date | null {
-  const first = parseDay(member(purchase, 'available_dates', 0));
+export function getPaymentDeadline(purchase: Purchase): Date | null {
+  const first = parseDay(purchase.availableDates[0]);
   if (first === null) return null;
-  const cut = parseTimeOfDay(member(purchase, 'plan_details', 'token_purchase_deadline'), DEFAULT_CUT_OFF);
+  const cut = purchase.purchaseCutOff;
   return dateOfDay(addDays(first, -1), cut.hour, cut.minute, cut.second);
 }
 

@@ -1,3 +1,4 @@
+import { readPurchase } from '../../models/Purchase';
 import {
   blockedDays,
   nothingDue,
@@ -10,31 +11,33 @@ import {
   suggestedRefundDay,
 } from './purchases';
 
-const purchase = (over: Record<string, unknown> = {}, plan: Record<string, unknown> = {}) => ({
-  purchase_id: 7,
-  dining_plan: 'March Plan',
-  status: 'pending',
-  total_tokens: 10,
-  total_amount: '650.00',
-  due_amount: '150.00',
-  fee_type: 'dining',
-  transactions: [],
-  available_dates: ['2025-03-10', '2025-03-11'],
-  plan_details: {
-    start_date: '2025-03-01',
-    end_date: '2025-03-31',
-    refund_deadline: '20:00:00',
-    token_purchase_deadline: '20:30:00',
-    ...plan,
-  },
-  ...over,
-});
+const purchase = (over: Record<string, unknown> = {}, plan: Record<string, unknown> = {}) =>
+  readPurchase({
+    purchase_id: 7,
+    dining_plan: 'March Plan',
+    status: 'pending',
+    total_tokens: 10,
+    total_amount: '650.00',
+    due_amount: '150.00',
+    fee_type: 'dining',
+    transactions: [],
+    available_dates: ['2025-03-10', '2025-03-11'],
+    plan_details: {
+      start_date: '2025-03-01',
+      end_date: '2025-03-31',
+      refund_deadline: '20:00:00',
+      token_purchase_deadline: '20:30:00',
+      ...plan,
+    },
+    ...over,
+  });
 
 describe('statusBadge', () => {
   it.each([
     ['pending', 'PENDING', 'orange'],
     ['completed', 'COMPLETED', 'green'],
-    ['expired', 'EXPIRED', 'green'],
+    ['expired', 'EXPIRED', 'red'],
+    ['cancelled', 'CANCELLED', 'green'],
     [null, '', 'green'],
   ])('%s reads %s in %s', (status, text, tone) => {
     expect(statusBadge(purchase({ status }))).toEqual({ text, tone });
@@ -88,6 +91,12 @@ describe('paymentState', () => {
       purchase({ available_dates: [] }),
       new Date(2030, 0, 1),
       { deadline: null, expired: false, canPay: true },
+    ],
+    [
+      'marked expired by the server, though its deadline is ahead',
+      purchase({ status: 'expired' }),
+      new Date(2025, 2, 1),
+      { expired: true, canPay: false },
     ],
     [
       'nothing due',

@@ -1,24 +1,23 @@
-// Readers of the purchase record and the refund reply, as the purchased-plans screen shows them.
+// Rules of the purchased-plans screen over a purchase record, and the refund reply's lines.
+import type { Purchase } from '../../models/Purchase';
 import { member, parseDecimal, textOf } from '../../utils/helpers/reply';
-import { addDays, dayOf, parseDay, parseTimeOfDay } from './days';
+import { addDays, dayOf, parseDay } from './days';
 import { formatTimeRange, getPaymentDeadline } from './deadline';
 
-export function statusOf(purchase: unknown): string {
-  return textOf(member(purchase, 'status'));
-}
-
-export function isCompleted(purchase: unknown): boolean {
-  return statusOf(purchase) === 'completed';
+export function isCompleted(purchase: Purchase): boolean {
+  return purchase.status === 'completed';
 }
 
 export interface Badge {
   text: string;
-  tone: 'orange' | 'green';
+  tone: 'orange' | 'green' | 'red';
 }
 
-export function statusBadge(purchase: unknown): Badge {
-  const status = statusOf(purchase);
-  return { text: status.toUpperCase(), tone: status === 'pending' ? 'orange' : 'green' };
+/** The status in capitals: orange while payment is open, red once it has lapsed, green otherwise. */
+export function statusBadge(purchase: Purchase): Badge {
+  const { status } = purchase;
+  const tone = status === 'pending' ? 'orange' : status === 'expired' ? 'red' : 'green';
+  return { text: status.toUpperCase(), tone };
 }
 
 export interface Tile {
@@ -27,35 +26,30 @@ export interface Tile {
 }
 
 /** The five tiles of a purchase card. */
-export function purchaseTiles(purchase: unknown): Tile[] {
-  const plan = member(purchase, 'plan_details');
+export function purchaseTiles(purchase: Purchase): Tile[] {
   return [
-    { label: 'Tokens', value: textOf(member(purchase, 'total_tokens')) },
-    { label: 'Total', value: '৳' + textOf(member(purchase, 'total_amount')) },
-    { label: 'Due', value: '৳' + textOf(member(purchase, 'due_amount')) },
-    { label: 'Lunch', value: formatTimeRange(member(plan, 'lunch_start'), member(plan, 'lunch_end')) },
-    { label: 'Dinner', value: formatTimeRange(member(plan, 'dinner_start'), member(plan, 'dinner_end')) },
+    { label: 'Tokens', value: purchase.totalTokens },
+    { label: 'Total', value: '৳' + purchase.totalAmount },
+    { label: 'Due', value: '৳' + purchase.dueAmount },
+    { label: 'Lunch', value: formatTimeRange(purchase.lunchStart, purchase.lunchEnd) },
+    { label: 'Dinner', value: formatTimeRange(purchase.dinnerStart, purchase.dinnerEnd) },
   ];
 }
 
 /** Nothing is due: "0.00" (or any amount that reads as zero). */
-export function nothingDue(purchase: unknown): boolean {
-  const due = member(purchase, 'due_amount');
-  return due != null && parseDecimal(due, NaN) === 0;
+export function nothingDue(purchase: Purchase): boolean {
+  return parseDecimal(purchase.dueAmount, NaN) === 0;
 }
 
 /** The gateway transaction still to be paid: the first online entry that is pending or failed. */
-export function openTransactionId(purchase: unknown): string | null {
-  const list = member(purchase, 'transactions');
-  if (!Array.isArray(list)) return null;
-  for (const entry of list) {
-    const status = textOf(member(entry, 'status'));
-    if (textOf(member(entry, 'payment_type')) === 'online' && (status === 'pending' || status === 'failed')) {
-      const id = textOf(member(entry, 'transaction_id'));
-      if (id !== '') return id;
-    }
-  }
-  return null;
+export function openTransactionId(purchase: Purchase): string | null {
+  const open = purchase.transactions.find(
+    (entry) =>
+      entry.paymentType === 'online' &&
+      (entry.status === 'pending' || entry.status === 'failed') &&
+      entry.transactionId !== '',
+  );
+  return open?.transactionId ?? null;
 }
 
 export interface PaymentState {
@@ -67,20 +61,19 @@ export interface PaymentState {
   canPay: boolean;
 }
 
-export function paymentState(purchase: unknown, now: Date): PaymentState {
+/** A purchase the server has marked "expired" is expired whatever its dates say. */
+export function paymentState(purchase: Purchase, now: Date): PaymentState {
   const deadline = getPaymentDeadline(purchase);
   const remainingMs = deadline ? deadline.getTime() - now.getTime() : 0;
-  const expired = deadline !== null && remainingMs < 0;
+  const expired = purchase.status === 'expired' || (deadline !== null && remainingMs < 0);
   return { deadline, remainingMs, expired, canPay: !expired && !nothingDue(purchase) };
 }
 
 /** The purchase's refundable days: distinct, as days, earliest first. */
-export function refundableDays(purchase: unknown): string[] {
-  const list = member(purchase, 'available_dates');
-  if (!Array.isArray(list)) return [];
+export function refundableDays(purchase: Purchase): string[] {
   const days = new Set<string>();
-  for (const value of list) {
-    const day = parseDay(textOf(value));
+  for (const value of purchase.availableDates) {
+    const day = parseDay(value);
     if (day !== null) days.add(day);
   }
   return [...days].sort();
@@ -92,15 +85,13 @@ export function refundableDays(purchase: unknown): string[] {
  * is not itself refundable moves on to the next refundable day (or the last one), so the
  * calendar never opens on a day that cannot be chosen.
  */
-export function suggestedRefundDay(purchase: unknown, now: Date): string | null {
+export function suggestedRefundDay(purchase: Purchase, now: Date): string | null {
   const days = refundableDays(purchase);
   if (days.length === 0) return null;
-  const plan = member(purchase, 'plan_details');
-  const cut = parseTimeOfDay(member(plan, 'refund_deadline'), { hour: 0, minute: 0, second: 0 });
+  const cut = purchase.refundCutOff;
   const cutOff = new Date(now.getFullYear(), now.getMonth(), now.getDate(), cut.hour, cut.minute, cut.second);
   let day = addDays(dayOf(now), now.getTime() > cutOff.getTime() ? 2 : 1);
-  const planStart = parseDay(member(plan, 'start_date'));
-  if (planStart !== null && planStart > day) day = planStart;
+  if (purchase.planStart !== null && purchase.planStart > day) day = purchase.planStart;
   if (day < days[0]) day = days[0];
   return days.find((d) => d >= day) ?? days[days.length - 1];
 }

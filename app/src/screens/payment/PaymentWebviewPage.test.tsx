@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pushForResult } from '../../navigation/navigation';
+import { navigationRef, pushForResult } from '../../navigation/navigation';
 import { currentRouteName, renderScreen, stackRouteNames } from '../../test-utils/render';
 import { getApi } from '../../utils/helpers/api';
 
@@ -122,5 +123,13 @@ describe('PaymentWebviewPage', () => {
     await act(async () => postFrom(url));
     expect(outcome.settled).toBe(false);
     expect(currentRouteName()).toBe('PaymentWebviewPage');
+  });
+
+  it('opened without a payment (a reload of its address) steps back and loads nothing', async () => {
+    mockStore.data.set('token', 'tok');
+    renderScreen('WalletPage');
+    await act(async () => navigationRef.dispatch(StackActions.push('PaymentWebviewPage')));
+    await waitFor(() => expect(stackRouteNames()).toEqual(['WalletPage']));
+    expect(webView.recorded.props).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { type RouteProp,useRoute } from '@react-navigation/native';
+import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
@@ -10,7 +10,9 @@ import { log } from '../../platform/log';
 import { store } from '../../platform/store';
 import { InAppWebView, type ScriptHandler } from '../../platform/webView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { colors } from '../../ui/theme';
+import { colors, spacing } from '../../ui/theme';
+import { useLoad } from '../../ui/useLoad';
+import { errorText } from '../../utils/helpers/reply';
 import { gatewayAddress, gatewayHeaders, progressOf, usableToken } from './gatewayAddress';
 
 const HANDLER_NAME = 'goBackToApp';
@@ -20,31 +22,46 @@ interface Gateway {
   headers: Record<string, string>;
 }
 
+/** The page to load, or null while no token is stored (the web view is then never created). */
+async function initPayment(transactionId: string, feeType: string): Promise<Gateway | null> {
+  let token: string | null = null;
+  try {
+    token = await store.read('token');
+  } catch (e) {
+    log('Failed to read the token for the payment gateway: ' + errorText(e));
+  }
+  if (!usableToken(token)) return null;
+  return { address: gatewayAddress(serverBaseUrl(), transactionId, feeType), headers: gatewayHeaders(token) };
+}
+
 export default function PaymentWebviewPage() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'PaymentWebviewPage'>>();
-  const { transactionId, feeType } = params;
+  const transactionId = params?.transactionId;
+  if (typeof transactionId !== 'string' || transactionId === '') return <NoPayment />;
+  return <GatewayView transactionId={transactionId} feeType={params.feeType ?? ''} />;
+}
+
+/** Opened from its address alone (a reload), the page has no payment to show: it steps back. */
+function NoPayment() {
+  const navigation = useNavigation();
+  // Through the screen's own navigation: the app-wide one may not be ready on a first render.
+  useEffect(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace('StylishDashboardPage'));
+  }, [navigation]);
+  return (
+    <View style={styles.root}>
+      <ScreenHeader title="Payment Gateway" />
+    </View>
+  );
+}
+
+function GatewayView({ transactionId, feeType }: { transactionId: string; feeType: string }) {
   const close = useCloseWithResult();
   const [progress, setProgress] = useState(0);
-  const [gateway, setGateway] = useState<Gateway | null>(null);
   const loading = progress < 1;
-
-  useEffect(() => {
-    let alive = true;
-    const initPayment = async () => {
-      let token: string | null = null;
-      try {
-        token = await store.read('token');
-      } catch (e) {
-        log('Failed to read the token for the payment gateway: ' + String(e));
-      }
-      if (!alive || !usableToken(token)) return;
-      setGateway({ address: gatewayAddress(serverBaseUrl(), transactionId, feeType), headers: gatewayHeaders(token) });
-    };
-    void initPayment();
-    return () => {
-      alive = false;
-    };
-  }, [transactionId, feeType]);
+  const request = useCallback(() => initPayment(transactionId, feeType), [transactionId, feeType]);
+  const { data: gateway } = useLoad(request);
 
   // A page may call the handler more than once (both call forms, a double tap): close only once.
   const closed = useRef(false);
@@ -108,5 +125,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  overlayText: { marginTop: 12, color: colors.text, fontSize: 16 },
+  overlayText: { marginTop: spacing.md, color: colors.text, fontSize: 16 },
 });

@@ -64,15 +64,49 @@ describe('WalletPage', () => {
       { result: 'true', data: { wallet_balance: 99 } },
       [['Failed to fetch wallet', 'default']],
     ],
-    [
-      'a call that failed without a reply',
-      new Error('Exception: TypeError: Network request failed'),
-      [['Exception: TypeError: Network request failed', 'error']],
-    ],
   ])('after %s shows 0.00 and the empty text', async (_what, reply, messages) => {
     await open(reply);
     expect(screen.getByText('৳0.00')).toBeTruthy();
     expect(screen.getByText('No transactions yet')).toBeTruthy();
     expect(mockMessage.mock.calls).toEqual(messages);
+  });
+});
+
+describe('WalletPage credits', () => {
+  it('shows money put in as "Added" with its purpose in green, and uses as they always were', async () => {
+    await open({
+      result: true,
+      data: {
+        wallet_balance: '620.00',
+        transactions: [
+          {
+            created_at: '2025-03-01T09:00:00+06:00',
+            amount: '500.00',
+            status: 'completed',
+            direction: 'credit',
+            purpose: 'Opening balance',
+          },
+          { created_at: '2025-03-02T10:00:00+06:00', wallet_used: '380.00', status: 'completed' },
+          {
+            created_at: '2025-03-03T11:00:00+06:00',
+            amount: '500.00',
+            status: 'pending',
+            direction: 'credit',
+            purpose: 'Refund',
+          },
+        ],
+      },
+    });
+    expect(screen.getAllByText(/^(Added|Used): ৳/).map((t) => t.props.children)).toEqual([
+      'Added: ৳500.00',
+      'Used: ৳380.00',
+      'Added: ৳500.00',
+    ]);
+    expect(screen.getAllByText('Added: ৳500.00')[0]).toHaveStyle({ color: GREEN });
+    expect(screen.getByText('For: Opening balance')).toBeTruthy();
+    expect(screen.getByText('For: Refund')).toBeTruthy();
+    expect(screen.getAllByText('For: Dining')).toHaveLength(1);
+    // a credit is green whatever its status
+    expect(screen.getByText('Status: PENDING')).toHaveStyle({ color: GREEN });
   });
 });

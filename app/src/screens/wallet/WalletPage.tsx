@@ -1,102 +1,95 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '../../platform/log';
 import { showShortMessage } from '../../platform/shortMessage';
+import { EmptyView } from '../../ui/EmptyView';
+import { ErrorView } from '../../ui/ErrorView';
+import { LoadingView } from '../../ui/LoadingView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { colors } from '../../ui/theme';
+import { SectionTitle } from '../../ui/SectionTitle';
+import { colors, radius, spacing, walletTints } from '../../ui/theme';
+import { useLoad } from '../../ui/useLoad';
 import { getApi } from '../../utils/helpers/api';
-import { errorText, isTrue, member, messageOf } from '../../utils/helpers/reply';
-import {
-  formatBalance,
-  formatTransactionTime,
-  isCompleted,
-  readTransactions,
-  readWalletBalance,
-  statusText,
-  walletUsedText,
-} from './wallet';
+import { errorText } from '../../utils/helpers/reply';
+import { formatBalance, readWalletReply, type WalletEntry, type WalletView } from './wallet';
 
-const ORANGE = '#EF6C00';
+/** The wallet as its reply gives it; a request that gets no reply is logged and rejects. */
+async function _fetchWallet(): Promise<WalletView> {
+  try {
+    return readWalletReply(await getApi('student/my-wallet'));
+  } catch (e) {
+    log('Failed to fetch wallet: ' + errorText(e));
+    throw e;
+  }
+}
 
-type Transaction = Record<string, unknown>;
+const EMPTY: WalletView = { balance: 0, entries: [], refusal: null };
 
 export default function WalletPage() {
-  const [balance, setBalance] = useState(0);
-  const [transactions, setTransactions] = useState<Transaction[]>([]);
-  const [loading, setLoading] = useState(true);
+  const { data, loading, error, reload } = useLoad(_fetchWallet);
+  const wallet = data ?? EMPTY;
 
   useEffect(() => {
-    let alive = true;
-    // Loading is already on: the screen fetches once, when it opens.
-    const _fetchWallet = async () => {
-      try {
-        const reply = await getApi('student/my-wallet');
-        if (!alive) return;
-        if (isTrue(reply)) {
-          const data = member(reply, 'data');
-          setBalance(readWalletBalance(member(data, 'wallet_balance')));
-          setTransactions(readTransactions(data));
-        } else {
-          showShortMessage(messageOf(reply, 'Failed to fetch wallet'), 'default');
-        }
-      } catch (e) {
-        if (alive) showShortMessage(errorText(e), 'error');
-      } finally {
-        if (alive) setLoading(false);
-      }
-    };
-    void _fetchWallet();
-    return () => {
-      alive = false;
-    };
-  }, []);
+    if (data?.refusal != null) showShortMessage(data.refusal, 'default');
+  }, [data]);
 
   return (
     <View style={styles.root}>
       <ScreenHeader title="My Wallet" centered />
       {loading ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
-        </View>
+        <LoadingView />
+      ) : error ? (
+        <ErrorView message="Couldn't load your wallet. Check your connection." onRetry={() => void reload()} />
       ) : (
         <FlatList
-          data={transactions}
+          data={wallet.entries}
           keyExtractor={(_item, index) => String(index)}
           contentContainerStyle={styles.content}
           ListHeaderComponent={
             <View>
               <View style={styles.balanceCard}>
                 <Text style={styles.balanceLabel}>Current Balance</Text>
-                <Text style={styles.balance}>{formatBalance(balance)}</Text>
+                <Text style={styles.balance}>{formatBalance(wallet.balance)}</Text>
               </View>
-              <Text style={styles.heading} accessibilityRole="header">
-                Recent Transactions
-              </Text>
+              <SectionTitle style={styles.heading}>Recent Transactions</SectionTitle>
             </View>
           }
-          ListEmptyComponent={<Text style={styles.empty}>No transactions yet</Text>}
-          renderItem={({ item }) => <TransactionCard record={item} />}
+          ListEmptyComponent={<EmptyView text="No transactions yet" />}
+          renderItem={({ item }) => <TransactionCard entry={item} />}
         />
       )}
     </View>
   );
 }
 
-function TransactionCard({ record }: { record: Transaction }) {
-  const tint = isCompleted(record) ? colors.success : ORANGE;
+const TINT: Record<WalletEntry['tone'], { fg: string; bg: string }> = {
+  credit: { fg: colors.completed, bg: walletTints.completed },
+  completed: { fg: colors.completed, bg: walletTints.completed },
+  pending: { fg: colors.pending, bg: walletTints.pending },
+};
+
+function TransactionCard({ entry }: { entry: WalletEntry }) {
+  const tint = TINT[entry.tone];
   return (
     <View style={styles.card}>
-      <View style={[styles.badge, { backgroundColor: tint + '22' }]}>
-        <MaterialIcons name="account-balance-wallet" size={22} color={tint} />
+      <View style={[styles.badge, { backgroundColor: tint.bg }]}>
+        <MaterialIcons
+          name="account-balance-wallet"
+          size={22}
+          color={tint.fg}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
       </View>
       <View style={styles.cardMain}>
-        <Text style={styles.cardTitle}>{'Used: ৳' + walletUsedText(record)}</Text>
-        <Text style={styles.cardTime}>{formatTransactionTime(member(record, 'created_at'))}</Text>
+        <Text style={[styles.cardTitle, entry.tone === 'credit' && styles.creditTitle]}>{entry.title}</Text>
+        <Text style={styles.cardTime}>{entry.time}</Text>
       </View>
       <View style={styles.cardEnd}>
-        <Text style={styles.cardFor}>For: Dining</Text>
-        <Text style={[styles.cardStatus, { color: tint }]}>{statusText(record)}</Text>
+        {entry.forText !== null ? <Text style={styles.cardFor}>{entry.forText}</Text> : null}
+        <Text style={[styles.cardStatus, { color: tint.fg }]}>{entry.status}</Text>
       </View>
     </View>
   );
@@ -104,34 +97,33 @@ function TransactionCard({ record }: { record: Transaction }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   balanceCard: {
     backgroundColor: colors.primary,
-    borderRadius: 16,
-    paddingVertical: 24,
+    borderRadius: radius.lg,
+    paddingVertical: spacing.xl,
     paddingHorizontal: 20,
     alignItems: 'center',
     elevation: 3,
   },
-  balanceLabel: { color: '#E0E7FF', fontSize: 16 },
-  balance: { color: '#FFFFFF', fontSize: 36, fontWeight: '700', marginTop: 8 },
-  heading: { fontSize: 18, fontWeight: '700', color: colors.text, marginTop: 24, marginBottom: 12 },
-  empty: { color: 'grey', textAlign: 'center', marginTop: 24, fontSize: 15 },
+  balanceLabel: { color: colors.primaryMist, fontSize: 16 },
+  balance: { color: colors.onPrimary, fontSize: 36, fontWeight: '700', marginTop: spacing.sm },
+  heading: { fontSize: 18, marginTop: spacing.xl },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
-    borderRadius: 12,
-    padding: 12,
+    borderRadius: radius.md,
+    padding: spacing.md,
     marginBottom: 10,
     elevation: 1,
   },
   badge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  cardMain: { flex: 1, marginHorizontal: 12 },
+  cardMain: { flex: 1, marginHorizontal: spacing.md },
   cardTitle: { fontSize: 16, fontWeight: '600', color: colors.text },
-  cardTime: { fontSize: 13, color: colors.muted, marginTop: 4 },
+  creditTitle: { color: colors.completed },
+  cardTime: { fontSize: 13, color: colors.muted, marginTop: spacing.xs },
   cardEnd: { alignItems: 'flex-end' },
   cardFor: { fontSize: 13, color: colors.muted },
-  cardStatus: { fontSize: 13, fontWeight: '700', marginTop: 4 },
+  cardStatus: { fontSize: 13, fontWeight: '700', marginTop: spacing.xs },
 });

@@ -4,7 +4,9 @@ import {
   isCompleted,
   readTransactions,
   readWalletBalance,
+  readWalletReply,
   statusText,
+  walletEntryOf,
   walletUsedText,
 } from './wallet';
 
@@ -92,5 +94,66 @@ describe('transaction records', () => {
     [null, []],
   ])('reads the transactions of %j', (data, expected) => {
     expect(readTransactions(data)).toEqual(expected);
+  });
+});
+
+describe('walletEntryOf', () => {
+  const at = '2025-03-09T20:30:00+06:00';
+  it.each([
+    [
+      'a use, as it always was',
+      { created_at: at, wallet_used: '120.00', status: 'completed', purpose: 'ignored' },
+      { title: 'Used: ৳120.00', forText: 'For: Dining', tone: 'completed' },
+    ],
+    ['a use not yet done', { wallet_used: 75, status: 'pending' }, { title: 'Used: ৳75', tone: 'pending' }],
+    [
+      'a credit with its amount and purpose, green whatever its status',
+      { amount: '500.00', status: 'pending', direction: 'credit', purpose: 'Opening balance' },
+      { title: 'Added: ৳500.00', forText: 'For: Opening balance', tone: 'credit' },
+    ],
+    [
+      'a credit without an amount falls back to wallet_used; without a purpose it names none',
+      { wallet_used: '60', direction: 'credit', purpose: null },
+      { title: 'Added: ৳60', forText: null, tone: 'credit' },
+    ],
+    ['a credit with neither amount', { direction: 'credit', purpose: 'Refund' }, { title: 'Added: ৳0' }],
+    [
+      'a use shows wallet_used, never amount',
+      { amount: '999.00', wallet_used: '12.00', status: 'completed' },
+      { title: 'Used: ৳12.00' },
+    ],
+    [
+      'any other direction is a use',
+      { wallet_used: '10', status: 'completed', direction: 'Credit' },
+      { title: 'Used: ৳10', forText: 'For: Dining', tone: 'completed' },
+    ],
+  ])('%s', (_what, record, expected) => {
+    expect(walletEntryOf(record)).toMatchObject(expected);
+  });
+
+  it('carries the status and the time as the card shows them', () => {
+    expect(walletEntryOf({ created_at: at, status: 'completed' })).toMatchObject({
+      status: 'Status: COMPLETED',
+      time: 'Mar 9, 2025 – 08:30 PM',
+    });
+  });
+});
+
+describe('readWalletReply', () => {
+  it.each([
+    [
+      'a reply that counts',
+      { result: true, data: { wallet_balance: '150.5', transactions: [{ wallet_used: 5 }, 'x'] } },
+      { balance: 150.5, titles: ['Used: ৳5'], refusal: null },
+    ],
+    [
+      'a refusal with a message',
+      { result: false, message: 'Wallet is locked', data: { wallet_balance: 99 } },
+      { balance: 0, titles: [], refusal: 'Wallet is locked' },
+    ],
+    ['a refusal without one', { result: 'true' }, { balance: 0, titles: [], refusal: 'Failed to fetch wallet' }],
+  ])('%s', (_what, reply, expected) => {
+    const { entries, ...rest } = readWalletReply(reply);
+    expect({ ...rest, titles: entries.map((e) => e.title) }).toEqual(expected);
   });
 });

@@ -1,5 +1,5 @@
 // Readers of the student/my-wallet reply and the formats of the wallet screen.
-import { isObject, member, parseDecimal, textOf } from '../../utils/helpers/reply';
+import { isObject, isTrue, member, messageOf, parseDecimal, textOf } from '../../utils/helpers/reply';
 
 /** `data`.`wallet_balance`: its text form parsed as a real number; 0 when missing, null or unparsable. */
 export function readWalletBalance(value: unknown): number {
@@ -31,6 +31,59 @@ export function isCompleted(record: unknown): boolean {
 /** "Status: " + the status in capitals. */
 export function statusText(record: unknown): string {
   return 'Status: ' + textOf(member(record, 'status')).toUpperCase();
+}
+
+/** Money put into the wallet (opening balance, refunds), as opposed to a use of it. */
+function isCredit(record: unknown): boolean {
+  return member(record, 'direction') === 'credit';
+}
+
+export interface WalletEntry {
+  /** "Added: ৳…" for a credit, "Used: ৳…" for a use */
+  title: string;
+  /** "For: " and what the money was for; null for a credit that names no purpose */
+  forText: string | null;
+  status: string;
+  time: string;
+  /** a credit shows green; a use green once completed, orange before */
+  tone: 'credit' | 'completed' | 'pending';
+}
+
+/** A credit's `amount` (it carries no `wallet_used`), as its text; "0" when it has neither. */
+function creditAmountText(record: unknown): string {
+  const amount = member(record, 'amount');
+  return amount === undefined || amount === null ? walletUsedText(record) : textOf(amount);
+}
+
+/** One card of the list. Records without a direction are uses, shown as they always were. */
+export function walletEntryOf(record: unknown): WalletEntry {
+  const credit = isCredit(record);
+  const purpose = textOf(member(record, 'purpose'));
+  return {
+    title: credit ? 'Added: ৳' + creditAmountText(record) : 'Used: ৳' + walletUsedText(record),
+    forText: !credit ? 'For: Dining' : purpose !== '' ? 'For: ' + purpose : null,
+    status: statusText(record),
+    time: formatTransactionTime(member(record, 'created_at')),
+    tone: credit ? 'credit' : isCompleted(record) ? 'completed' : 'pending',
+  };
+}
+
+export interface WalletView {
+  balance: number;
+  entries: WalletEntry[];
+  /** the text to show for a refused reply; null when the reply counted */
+  refusal: string | null;
+}
+
+/** A refused reply shows the initial state (0.00, no transactions) and its message. */
+export function readWalletReply(reply: unknown): WalletView {
+  if (!isTrue(reply)) return { balance: 0, entries: [], refusal: messageOf(reply, 'Failed to fetch wallet') };
+  const data = member(reply, 'data');
+  return {
+    balance: readWalletBalance(member(data, 'wallet_balance')),
+    entries: readTransactions(data).map(walletEntryOf),
+    refusal: null,
+  };
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

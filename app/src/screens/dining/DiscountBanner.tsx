@@ -1,0 +1,53 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, spacing } from '../../ui/theme';
+
+interface Props {
+  /** "৳50 OFF", "10% OFF" */
+  text: string;
+  reason: string | null;
+}
+
+/** The discount the server grants for the plan, as it stands (the banner does not look at is_active). */
+export function DiscountBanner({ text, reason }: Props) {
+  return (
+    <View style={styles.banner}>
+      <MaterialCommunityIcons
+        name="sale"
+        size={28}
+        color={colors.onPrimary}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <View style={styles.body}>
+        <Text style={styles.text}>{text}</Text>
+        {reason ? <Text style={styles.reason}>{reason}</Text> : null}
+      </View>
+      <View style={styles.active}>
+        <Text style={styles.activeText}>ACTIVE</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.accent,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    marginBottom: spacing.lg,
+  },
+  body: { flex: 1, marginLeft: spacing.md },
+  text: { color: colors.onPrimary, fontSize: 18, fontWeight: '800' },
+  reason: { color: colors.accentMist, marginTop: spacing.xxs },
+  active: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+  },
+  activeText: { color: colors.accent, fontWeight: '800', fontSize: 12 },
+});

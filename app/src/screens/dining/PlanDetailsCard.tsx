@@ -1,0 +1,76 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import type { DiningPlan } from '../../models/DiningPlan';
+import { Card } from '../../ui/Card';
+import { colors, radius, spacing } from '../../ui/theme';
+import { longDayText, shortDayText } from './plan';
+
+/** The plan as the hall offers it: name, period, days and price, and its off and feast days. */
+export function PlanDetailsCard({ plan }: { plan: DiningPlan }) {
+  const { offDays, feastDays } = plan;
+  return (
+    <Card>
+      <Text style={styles.name}>{plan.name}</Text>
+      <Text style={styles.muted}>{plan.periodText}</Text>
+      <View style={styles.detailsRow}>
+        <Text style={styles.detail}>{plan.totalDaysText + ' days'}</Text>
+        <Text style={styles.detail}>{'৳' + plan.priceText}</Text>
+      </View>
+      {offDays.length > 0 || feastDays.length > 0 ? (
+        <>
+          <Divider style={styles.divider} />
+          <Text style={styles.subheading}>Off Days</Text>
+          <View style={styles.chips}>
+            {offDays.map((day) => (
+              <View key={day} style={styles.chip}>
+                <Text style={styles.chipText}>{shortDayText(day)}</Text>
+              </View>
+            ))}
+          </View>
+          <Text style={styles.subheading}>Feast Days</Text>
+          {feastDays.map((feast, i) => (
+            <View key={`${feast.date}-${i}`} style={styles.feastRow}>
+              <MaterialCommunityIcons
+                name={feast.mealType === 'lunch' ? 'white-balance-sunny' : 'weather-night'}
+                size={20}
+                color={colors.warning}
+                accessibilityElementsHidden
+                importantForAccessibility="no"
+              />
+              <View style={styles.feastBody}>
+                <Text style={styles.feastType}>{feast.mealTypeText.toUpperCase()}</Text>
+                <Text style={styles.muted}>{longDayText(feast.date)}</Text>
+              </View>
+              <Text style={styles.feastPrice}>{'৳' + feast.shownPrice}</Text>
+            </View>
+          ))}
+        </>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: { fontSize: 20, fontWeight: '700', color: colors.text, marginBottom: spacing.xs },
+  muted: { color: colors.muted },
+  detailsRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  detail: { fontSize: 15, fontWeight: '600', color: colors.primary },
+  divider: { marginVertical: spacing.md },
+  subheading: { fontSize: 15, fontWeight: '700', color: colors.text, marginTop: spacing.xs, marginBottom: spacing.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: spacing.sm },
+  chip: {
+    backgroundColor: colors.errorMist,
+    borderRadius: radius.lg,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    marginRight: spacing.sm,
+    marginBottom: spacing.sm,
+  },
+  chipText: { color: colors.error, fontWeight: '600' },
+  feastRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  feastBody: { flex: 1, marginLeft: 10 },
+  feastType: { fontWeight: '700', color: colors.text },
+  feastPrice: { fontWeight: '700', color: colors.warning },
+});

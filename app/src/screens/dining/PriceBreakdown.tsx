@@ -1,0 +1,36 @@
+import { StyleSheet, Text } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { Card } from '../../ui/Card';
+import { InfoRow } from '../../ui/InfoRow';
+import { colors, spacing } from '../../ui/theme';
+import { formatTaka } from './plan';
+import type { Quote } from './purchaseOrder';
+
+/** The price of the chosen days, from the base price down to what is left to pay. */
+export function PriceBreakdown({ quote, reason }: { quote: Quote; reason: string | null }) {
+  return (
+    <Card>
+      <Text style={styles.title}>Price Breakdown</Text>
+      <InfoRow label="Base Price" value={formatTaka(quote.basePrice)} />
+      {quote.showsDiscount ? (
+        <>
+          <InfoRow label="Discount Applied" value={'- ' + formatTaka(quote.discountAmount)} tone="success" />
+          {reason ? <Text style={styles.reason}>{reason}</Text> : null}
+          <InfoRow label="Subtotal" value={formatTaka(quote.subtotal)} />
+        </>
+      ) : null}
+      {quote.showsWallet ? (
+        <InfoRow label="Wallet Deduction" value={'- ' + formatTaka(quote.walletUsed)} tone="success" />
+      ) : null}
+      <Divider style={styles.divider} />
+      <InfoRow label="Total Payable" value={formatTaka(quote.total)} strong />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 17, fontWeight: '700', color: colors.text, marginBottom: spacing.sm },
+  reason: { color: colors.muted, fontSize: 12, marginBottom: spacing.xs },
+  divider: { marginVertical: spacing.md },
+});

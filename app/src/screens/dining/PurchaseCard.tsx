@@ -1,0 +1,91 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { Purchase } from '../../models/Purchase';
+import { Badge } from '../../ui/Badge';
+import { Card } from '../../ui/Card';
+import { colors, radius, spacing } from '../../ui/theme';
+import { PaymentSection } from './PaymentSection';
+import { type Badge as StatusBadge, isCompleted, purchaseTiles, statusBadge } from './purchases';
+
+const BADGE_COLORS: Record<StatusBadge['tone'], string> = {
+  orange: colors.pending,
+  green: colors.completed,
+  red: colors.error,
+};
+
+interface Props {
+  purchase: Purchase;
+  onPay: (purchase: Purchase) => void;
+  onViewTokens: (purchase: Purchase) => void;
+  onRefund: (purchase: Purchase) => void;
+}
+
+export const PurchaseCard = memo(function PurchaseCard({ purchase, onPay, onViewTokens, onRefund }: Props) {
+  const badge = statusBadge(purchase);
+  return (
+    <Card>
+      <View style={styles.top}>
+        <MaterialCommunityIcons
+          name="calendar-month"
+          size={28}
+          color={colors.primary}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        <View style={styles.titleBox}>
+          <Text style={styles.title}>{purchase.planName}</Text>
+          <Text style={styles.muted}>{purchase.periodText}</Text>
+        </View>
+        <Badge text={badge.text} color={BADGE_COLORS[badge.tone]} style={styles.badge} />
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles}>
+        {purchaseTiles(purchase).map((tile) => (
+          <View key={tile.label} style={styles.tile}>
+            <Text style={styles.tileLabel}>{tile.label}</Text>
+            <Text style={styles.tileValue}>{tile.value}</Text>
+          </View>
+        ))}
+      </ScrollView>
+      {isCompleted(purchase) ? (
+        <View style={styles.actions}>
+          <Button
+            mode="contained"
+            icon="ticket-confirmation"
+            onPress={() => onViewTokens(purchase)}
+            style={styles.action}
+          >
+            View Tokens
+          </Button>
+          <Button mode="outlined" icon="cash-refund" onPress={() => onRefund(purchase)} style={styles.action}>
+            Refund
+          </Button>
+        </View>
+      ) : (
+        <PaymentSection purchase={purchase} onPay={onPay} />
+      )}
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', alignItems: 'center' },
+  titleBox: { flex: 1, marginHorizontal: spacing.sm },
+  title: { fontSize: 17, fontWeight: '700', color: colors.text },
+  muted: { color: colors.muted },
+  badge: { alignSelf: 'center' },
+  tiles: { paddingVertical: spacing.md },
+  tile: {
+    backgroundColor: colors.primarySoft,
+    borderRadius: radius.md,
+    padding: spacing.sm,
+    marginRight: spacing.sm,
+    minWidth: 84,
+  },
+  tileLabel: { color: colors.muted, fontSize: 12 },
+  tileValue: { color: colors.text, fontWeight: '700', marginTop: spacing.xs },
+  actions: { flexDirection: 'row', justifyContent: 'space-between' },
+  action: { flex: 1, marginHorizontal: spacing.xs, borderRadius: radius.md },
+});

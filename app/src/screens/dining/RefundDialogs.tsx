@@ -1,0 +1,153 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
+
+import { log } from '../../platform/log';
+import { colors, spacing } from '../../ui/theme';
+import { useBusyAction } from '../../ui/useBusyAction';
+import { postApi } from '../../utils/helpers/api';
+import { errorText, isTrue, messageOf } from '../../utils/helpers/reply';
+import { blockedDays, refundQuestion, refundResultLines } from './purchases';
+import { type DayRange, DayRangeCalendar } from './RangeCalendar';
+
+export type RefundStep =
+  | { kind: 'pick'; days: string[]; suggested: string }
+  | { kind: 'confirm'; startDay: string; endDay: string }
+  | { kind: 'done'; lines: string[] }
+  | { kind: 'failed'; message: string };
+
+/** The outcome dialog that a refund request leads to. */
+async function requestRefund(startDay: string, endDay: string): Promise<RefundStep> {
+  let reply: unknown;
+  try {
+    reply = await postApi('student/dining/refund', { start_date: startDay, end_date: endDay });
+  } catch (e) {
+    log('Failed to request refund: ' + errorText(e));
+    return { kind: 'failed', message: 'Refund failed ❌' };
+  }
+  if (isTrue(reply)) return { kind: 'done', lines: refundResultLines(reply) };
+  return { kind: 'failed', message: messageOf(reply, 'Refund failed ❌') };
+}
+
+interface Props {
+  step: RefundStep | null;
+  onStep: (step: RefundStep | null) => void;
+  /** the student has read the outcome of a refund that went through */
+  onRefunded: () => void;
+}
+
+/** The refund's dialogs, one per step; closing any of them ends the refund. */
+export function RefundDialogs({ step, onStep, onRefunded }: Props) {
+  const [, run] = useBusyAction();
+  const close = () => onStep(null);
+  const finish = () => {
+    onStep(null);
+    onRefunded();
+  };
+
+  const onRangeChosen = (range: DayRange | null) => {
+    // The preselected day counts only once the student has selected a whole range.
+    if (range === null || range.startDay === null || range.endDay === null) onStep(null);
+    else onStep({ kind: 'confirm', startDay: range.startDay, endDay: range.endDay });
+  };
+
+  const _confirmRefund = (startDay: string, endDay: string) => {
+    onStep(null);
+    void run(async (alive) => {
+      const outcome = await requestRefund(startDay, endDay);
+      if (alive()) onStep(outcome);
+    });
+  };
+
+  return (
+    <>
+      {step?.kind === 'pick' ? (
+        <RefundCalendarDialog days={step.days} suggested={step.suggested} onDone={onRangeChosen} />
+      ) : null}
+
+      <Dialog visible={step?.kind === 'confirm'} onDismiss={close}>
+        <Dialog.Title>Confirm Refund</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.text}>{step?.kind === 'confirm' ? refundQuestion(step.startDay, step.endDay) : ''}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={close}>Cancel</Button>
+          <Button
+            onPress={() => {
+              if (step?.kind === 'confirm') _confirmRefund(step.startDay, step.endDay);
+            }}
+          >
+            Confirm
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+
+      <Dialog visible={step?.kind === 'done'} onDismiss={finish}>
+        <Dialog.Title>Refund Successful ✅</Dialog.Title>
+        <Dialog.Content>
+          {step?.kind === 'done'
+            ? step.lines.map((line) => (
+                <Text key={line} style={styles.text}>
+                  {line}
+                </Text>
+              ))
+            : null}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={finish}>OK</Button>
+        </Dialog.Actions>
+      </Dialog>
+
+      <Dialog visible={step?.kind === 'failed'} onDismiss={close}>
+        <Dialog.Title>Refund Failed ❌</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.text}>{step?.kind === 'failed' ? step.message : ''}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={close}>OK</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </>
+  );
+}
+
+interface CalendarProps {
+  days: string[];
+  suggested: string;
+  onDone: (range: DayRange | null) => void;
+}
+
+/** Step one of a refund: a range calendar over the refundable days. */
+function RefundCalendarDialog({ days, suggested, onDone }: CalendarProps) {
+  // What the calendar shows starts at the suggested day; what counts starts at nothing.
+  const [shown, setShown] = useState<DayRange>({ startDay: suggested, endDay: suggested });
+  const [chosen, setChosen] = useState<DayRange | null>(null);
+  const [blocked] = useState(() => blockedDays(days));
+  return (
+    <Dialog visible onDismiss={() => onDone(null)} style={styles.calendarDialog}>
+      <Dialog.Title>Select Refund Date Range</Dialog.Title>
+      <View style={styles.calendar}>
+        <DayRangeCalendar
+          firstDay={days[0]}
+          lastDay={days[days.length - 1]}
+          blocked={blocked}
+          selection={shown}
+          onChange={(range) => {
+            setShown(range);
+            setChosen(range);
+          }}
+        />
+      </View>
+      <Dialog.Actions>
+        <Button onPress={() => onDone(null)}>Cancel</Button>
+        <Button onPress={() => onDone(chosen)}>Confirm</Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { color: colors.text, fontSize: 15, marginBottom: spacing.xs },
+  calendarDialog: { maxHeight: '90%' },
+  calendar: { height: 380 },
+});

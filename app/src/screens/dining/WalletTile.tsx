@@ -1,0 +1,84 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, spacing } from '../../ui/theme';
+import { formatTaka } from './plan';
+import type { Quote } from './purchaseOrder';
+
+interface Props {
+  balance: number;
+  loading: boolean;
+  on: boolean;
+  quote: Quote;
+  onToggle: () => void;
+}
+
+/** "Use Wallet Balance": a check box over the balance, disabled while the balance is 0. */
+export function WalletTile({ balance, loading, on, quote, onToggle }: Props) {
+  const disabled = balance <= 0;
+  return (
+    <Pressable
+      onPress={onToggle}
+      disabled={disabled}
+      accessibilityRole="checkbox"
+      accessibilityLabel="Use Wallet Balance"
+      accessibilityState={{ checked: on, disabled }}
+      style={[styles.tile, on && styles.tileOn, disabled && styles.tileDisabled]}
+    >
+      <MaterialCommunityIcons
+        name="wallet"
+        size={28}
+        color={on ? colors.primary : colors.muted}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <View style={styles.body}>
+        <Text style={styles.title}>Use Wallet Balance</Text>
+        {loading ? (
+          <ActivityIndicator
+            size="small"
+            color={colors.primary}
+            accessibilityLabel="Loading wallet balance"
+            style={styles.spinner}
+          />
+        ) : (
+          <>
+            <Text style={styles.line}>{'Current: ' + formatTaka(balance)}</Text>
+            {quote.showsWallet ? (
+              <>
+                <Text style={styles.line}>{'Will use: ' + formatTaka(quote.walletUsed)}</Text>
+                <Text style={styles.line}>{'Remaining: ' + formatTaka(quote.walletRemaining)}</Text>
+              </>
+            ) : null}
+          </>
+        )}
+      </View>
+      <MaterialCommunityIcons
+        name={on ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={26}
+        color={disabled ? colors.muted : colors.primary}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.borderSoft,
+    padding: spacing.lg,
+    marginBottom: spacing.lg,
+  },
+  tileOn: { borderColor: colors.primary, backgroundColor: colors.primarySoft },
+  tileDisabled: { opacity: 0.6 },
+  body: { flex: 1, marginLeft: spacing.md },
+  title: { fontSize: 16, fontWeight: '700', color: colors.text },
+  line: { color: colors.muted, marginTop: spacing.xxs },
+  spinner: { alignSelf: 'flex-start', marginTop: spacing.xs },
+});

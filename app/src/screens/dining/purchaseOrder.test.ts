@@ -1,0 +1,119 @@
+import { type DiningPlan, readDiningPlan } from '../../models/DiningPlan';
+import { dateFieldText, priceQuote, purchaseFields, purchaseWindow, readPurchaseReply } from './purchaseOrder';
+
+const plan = readDiningPlan({
+  id: 9,
+  start_date: '2025-03-01',
+  end_date: '2025-03-31',
+  lunch_price: '100',
+  dinner_price: '150',
+  token_purchase_deadline: '21:00:00',
+}) as DiningPlan;
+
+describe('readPurchaseReply', () => {
+  it.each([
+    ['a refusal with its message', { result: false, message: 'Too late' }, { kind: 'failed', message: 'Too late' }],
+    ['a refusal without one', { result: 'true' }, { kind: 'failed', message: 'Failed to purchase plan' }],
+    [
+      'nothing left to pay',
+      { result: true, data: { online_amount_due: 0, online_pay_tnx: null } },
+      { kind: 'bought', message: 'Plan purchased successfully' },
+    ],
+    [
+      'nothing left to pay, written as text',
+      { result: true, message: 'Done', data: { online_amount_due: '0.00', online_pay_tnx: 'T1' } },
+      { kind: 'bought', message: 'Done' },
+    ],
+    [
+      'money due but no transaction to pay it with',
+      { result: true, data: { online_amount_due: 150, online_pay_tnx: '' } },
+      { kind: 'bought', message: 'Plan purchased successfully' },
+    ],
+    [
+      'money due',
+      { result: true, data: { online_amount_due: 150, online_pay_tnx: 'TXN9', fee_type: 'dining' } },
+      {
+        kind: 'pay',
+        message: 'Plan purchased successfully',
+        gateway: { transactionId: 'TXN9', feeType: 'dining' },
+      },
+    ],
+  ])('%s', (_what, reply, expected) => {
+    expect(readPurchaseReply(reply)).toEqual(expected);
+  });
+});
+
+describe('the days on sale', () => {
+  it.each([
+    ['before the cut-off: from tomorrow', plan, new Date(2025, 2, 9, 20, 59), { firstDay: '2025-03-10' }],
+    ['after the cut-off: from the day after', plan, new Date(2025, 2, 9, 21, 1), { firstDay: '2025-03-11' }],
+    ['the last day alone', plan, new Date(2025, 2, 30, 10, 0), { firstDay: '2025-03-31', lastDay: '2025-03-31' }],
+    ['none once the plan has ended', plan, new Date(2025, 2, 31, 10, 0), null],
+    ['none without an end', { ...plan, endDay: null }, new Date(2025, 2, 9, 10, 0), null],
+  ])('%s', (_what, p, now, expected) => {
+    const days = purchaseWindow(p, now);
+    if (expected === null) expect(days).toBeNull();
+    else expect(days).toMatchObject(expected);
+  });
+
+  it.each([
+    [null, null, 'No days of this plan can be bought any more'],
+    [{ firstDay: '2025-03-10', lastDay: '2025-03-31' }, null, 'Select Start & End Date'],
+    [
+      { firstDay: '2025-03-10', lastDay: '2025-03-31' },
+      { startDay: '2025-03-10', endDay: '2025-03-12' },
+      'Mar 10 → Mar 12',
+    ],
+  ])('the date field of %j and %j reads %s', (days, range, text) => {
+    expect(dateFieldText(days, range)).toBe(text);
+  });
+});
+
+describe('priceQuote and the purchase form', () => {
+  const range = { startDay: '2025-03-10', endDay: '2025-03-11' };
+  const base = { plan, range, hasDiscount: false, discount: null, useWallet: false, walletBalance: 0 };
+  it.each([
+    ['no days chosen', { range: null }, { total: 0, showsDiscount: false, showsWallet: false, paymentType: 'wallet' }],
+    ['nothing off', {}, { basePrice: 500, subtotal: 500, total: 500, showsDiscount: false, paymentType: 'online' }],
+    [
+      'a granted discount shows its rows',
+      { hasDiscount: true, discount: { is_active: true, discount_amount: '50' } },
+      { discountAmount: 50, subtotal: 450, total: 450, showsDiscount: true },
+    ],
+    [
+      'a wallet that is on but empty shows no deduction',
+      { useWallet: true, walletBalance: 0 },
+      { walletUsed: 0, showsWallet: false, total: 500 },
+    ],
+    [
+      'a wallet that pays it all sends "wallet"',
+      { useWallet: true, walletBalance: 800 },
+      { walletUsed: 500, walletRemaining: 300, showsWallet: true, total: 0, paymentType: 'wallet' },
+    ],
+  ])('%s', (_what, over, expected) => {
+    expect(priceQuote({ ...base, ...over })).toMatchObject(expected);
+  });
+
+  it('sends "wallet" when the wallet pays exactly what the days cost, with no float residue', () => {
+    const odd = readDiningPlan({ ...plan.record, lunch_price: '45.10', dinner_price: '60.10' }) as DiningPlan;
+    const quote = priceQuote({
+      ...base,
+      plan: odd,
+      range: { startDay: '2025-03-01', endDay: '2025-03-07' },
+      useWallet: true,
+      walletBalance: 736.4,
+    });
+    expect(quote).toMatchObject({ basePrice: 736.4, walletUsed: 736.4, total: 0, paymentType: 'wallet' });
+  });
+
+  it('sends the plan id, the days, the payment type and the wallet switch as text', () => {
+    const quote = priceQuote({ ...base, useWallet: true, walletBalance: 300 });
+    expect(purchaseFields(plan, range, true, quote)).toEqual({
+      dining_plan_id: '9',
+      start_date: '2025-03-10',
+      end_date: '2025-03-11',
+      payment_type: 'online',
+      use_wallet: '1',
+    });
+  });
+});
