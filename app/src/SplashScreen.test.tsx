@@ -2,7 +2,6 @@ import { act, screen } from '@testing-library/react-native';
 
 import { currentRouteName, renderScreen, stackRouteNames } from './test-utils/render';
 
-jest.mock('./platform/store', () => require('./test-utils/mockStore'));
 const mockStore: typeof import('./test-utils/mockStore') = jest.requireMock('./platform/store');
 
 beforeEach(() => {

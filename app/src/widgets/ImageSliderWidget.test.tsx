@@ -6,7 +6,6 @@ import { hideShortMessage } from '../platform/shortMessage';
 import { currentRouteName, renderScreen } from '../test-utils/render';
 import { ADVANCE_ANIMATION_MS, AUTO_ADVANCE_MS } from './ImageSliderWidget';
 
-jest.mock('../platform/store', () => require('../test-utils/mockStore'));
 jest.mock('../utils/helpers/api');
 jest.mock('../config', () => ({
   getConfig: () => ({ serverBaseUrl: 'http://10.0.2.2:8080/', supportUrl: 'http://10.0.2.2:8080/support' }),

@@ -12,7 +12,6 @@ import type { UpdateInfo } from './updateOutcome';
 
 // main.tsx registers the date pickers' English texts; the pickers themselves are not used here.
 jest.mock('react-native-paper-dates', () => ({ en: {}, registerTranslation: () => {} }));
-jest.mock('../platform/store', () => require('../test-utils/mockStore'));
 const mockStore: typeof import('../test-utils/mockStore') = jest.requireMock('../platform/store');
 
 jest.mock('../config', () => ({

@@ -4,7 +4,6 @@ import * as toast from '../../platform/toast';
 import { currentRouteName, renderScreen, stackRouteNames } from '../../test-utils/render';
 import { ApiError, postApi } from '../../utils/helpers/api';
 
-jest.mock('../../platform/store', () => require('../../test-utils/mockStore'));
 jest.mock('../../utils/helpers/api', () => ({
   ...jest.requireActual('../../utils/helpers/api'),
   postApi: jest.fn(),

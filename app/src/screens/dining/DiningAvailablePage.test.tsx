@@ -6,7 +6,6 @@ import { currentRouteName, renderScreen, stackRouteNames } from '../../test-util
 import { getApi } from '../../utils/helpers/api';
 
 jest.mock('../../utils/helpers/api');
-jest.mock('../../platform/store', () => require('../../test-utils/mockStore'));
 // The purchase screen closes with true when its one button is pressed.
 jest.mock('./PurchaseDiningPlanPage', () => {
   const { createElement } = require('react');

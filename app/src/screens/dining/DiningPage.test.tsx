@@ -6,11 +6,6 @@ import { currentRouteName, renderScreen } from '../../test-utils/render';
 import { getApi, postApi } from '../../utils/helpers/api';
 
 jest.mock('../../utils/helpers/api');
-jest.mock('../../platform/store', () => require('../../test-utils/mockStore'));
-jest.mock('../../platform/shortMessage', () => ({
-  ...jest.requireActual('../../platform/shortMessage'),
-  showShortMessage: jest.fn(),
-}));
 jest.mock('./RangeCalendar');
 // The gateway page closes with true when its one button is pressed.
 jest.mock('../payment/PaymentWebviewPage', () =>

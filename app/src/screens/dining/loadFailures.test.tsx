@@ -11,7 +11,6 @@ jest.mock('../../utils/helpers/api', () => ({
   getApi: jest.fn(),
   postApi: jest.fn(),
 }));
-jest.mock('../../platform/store', () => require('../../test-utils/mockStore'));
 
 const plan = { id: 3, name: 'Regular Dining Plan', start_date: '2025-03-01', end_date: '2025-03-31' };
 

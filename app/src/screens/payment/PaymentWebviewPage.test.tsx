@@ -21,7 +21,6 @@ jest.mock('../../navigation/navigation', () => {
     },
   };
 });
-jest.mock('../../platform/store', () => require('../../test-utils/mockStore'));
 jest.mock('../../config', () => ({
   serverBaseUrl: () => 'https://hall.velmora.edu/',
   apiBaseUrl: () => 'https://hall.velmora.edu/api/v1/',

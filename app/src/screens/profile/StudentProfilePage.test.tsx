@@ -4,7 +4,6 @@ import { goBack } from '../../navigation/navigation';
 import { setLogSink } from '../../platform/log';
 import { currentRouteName, renderScreen } from '../../test-utils/render';
 
-jest.mock('../../platform/store', () => require('../../test-utils/mockStore'));
 jest.mock('../../utils/helpers/api');
 jest.mock('./PersonalInfoUpdatePage', () => {
   const { Pressable, Text } = require('react-native');

@@ -5,11 +5,6 @@ import { renderScreen } from '../../test-utils/render';
 import { getApi } from '../../utils/helpers/api';
 
 jest.mock('../../utils/helpers/api');
-jest.mock('../../platform/store', () => require('../../test-utils/mockStore'));
-jest.mock('../../platform/shortMessage', () => ({
-  ...jest.requireActual('../../platform/shortMessage'),
-  showShortMessage: jest.fn(),
-}));
 
 const mockGet = getApi as jest.MockedFunction<typeof getApi>;
 const mockMessage = showShortMessage as jest.MockedFunction<typeof showShortMessage>;
