@@ -28,6 +28,11 @@ describe('the stack an address opens', () => {
     expect((top(path)?.params as Record<string, unknown> | undefined)?.[member]).toBeUndefined();
   });
 
+  it('opens a feedback by its id alone', () => {
+    expect(top('/feedback/12')?.params).toEqual({ feedbackId: '12' });
+    expect(namesOf('/feedback/12')).toEqual(['StylishDashboardPage', 'HallFeedbackPage', 'FeedbackDetailPage']);
+  });
+
   it('reads a purchase id as a number', () => {
     expect(top('/dining/purchases/7/tokens?planName=March%20Plan')?.params).toEqual({
       purchaseId: 7,
@@ -45,6 +50,7 @@ describe('the address of a stack', () => {
     ['PurchaseDiningPlanPage', { plan: { id: 12, name: 'March' }, __resultKey: 'result-4' }, '/dining/plans/12'],
     ['PaymentWebviewPage', { transactionId: 'TXN1', feeType: 'dining', __resultKey: 'r' }, '/payment'],
     ['WebViewScreen', { url: 'https://example.org/x', title: 'Notice' }, '/page?title=Notice'],
+    ['FeedbackDetailPage', { feedback: { id: 12, subject: 'Fan' }, feedbackId: '12' }, '/feedback/12'],
   ])('%s %j → %s', (name, params, path) => {
     expect(at(name, params)).toBe(path);
   });

@@ -44,9 +44,9 @@ const screens = {
   WalletPage: 'wallet',
   HallFeedbackPage: 'feedback',
   FeedbackDetailPage: {
-    path: 'feedback/:feedback',
+    path: 'feedback/:feedbackId',
     parse: { feedback: dropped },
-    stringify: { feedback: feedbackIdOf },
+    stringify: { feedback: () => '' },
   },
   RoomAllotmentPage: 'room-allotment',
   DiningSummaryPage: 'manager/dining-summary',
@@ -60,10 +60,6 @@ function idOf(record: unknown, key: string): string {
 
 function planIdOf(plan: unknown): string {
   return idOf(plan, 'id');
-}
-
-function feedbackIdOf(feedback: unknown): string {
-  return idOf(feedback, 'id');
 }
 
 /** Screens that a signed-out visitor sees; every other screen sits above the dashboard. */

@@ -19,7 +19,8 @@ export type RootStackParamList = {
   StudentFinesPage: undefined;
   WalletPage: undefined;
   HallFeedbackPage: undefined;
-  FeedbackDetailPage: { feedback: unknown };
+  /** the record as the list holds it; a reload of its address brings only the id */
+  FeedbackDetailPage: { feedback?: unknown; feedbackId?: string };
   RoomAllotmentPage: undefined;
   DiningSummaryPage: undefined;
   InventoryScreen: undefined;

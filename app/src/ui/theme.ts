@@ -150,3 +150,45 @@ export const stepTints = {
 
 /** Translucent fills behind a wallet entry's icon, by the entry's state. */
 export const walletTints = { completed: 'rgba(46,125,50,0.13)', pending: 'rgba(239,108,0,0.13)' } as const;
+
+/** Hall feedback: a badge's colour on its light fill, by the state or priority it shows. */
+export const feedbackTones = {
+  success: { fg: '#2E7D32', bg: '#E8F5E9' },
+  warning: { fg: '#EF6C00', bg: '#FFF3E0' },
+  neutral: { fg: '#757575', bg: '#EEEEEE' },
+  info: { fg: '#1E88E5', bg: '#E3F2FD' },
+} as const;
+
+/** Hall feedback: the statistics' figures, the comment bubbles and the title bar's pink-to-purple gradient. */
+export const feedbackColors = {
+  total: '#E91E63',
+  resolved: '#2E7D32',
+  pending: '#EF6C00',
+  averageTime: '#8E24AA',
+  staffBubble: '#EEEEEE',
+  studentBubble: 'rgba(30,58,138,0.1)',
+  handle: '#D1D5DB',
+  gradient: ['#EC4899', '#8B5CF6'],
+} as const;
+
+/** Allotment cards by how the room was allotted: by hand, automatically, or otherwise. */
+export const allotmentColors = { manual: '#2E7D32', automatic: '#1565C0', other: '#757575' } as const;
+
+/** Meal tokens: a token card by its state, the QR dialog by its meal. */
+export const tokenColors = {
+  usable: '#2E7D32',
+  feast: '#EF6C00',
+  refunded: '#9E9E9E',
+  lunch: '#2E7D32',
+  dinner: '#1565C0',
+  otherMeal: '#EF6C00',
+} as const;
+
+/** A used token's card fades from pink to black. */
+export const usedTokenGradient = ['#E91E63', '#000000'] as const satisfies Gradient;
+
+/** A QR code is dark modules on white, whatever the screen around it. */
+export const qrColors = { dark: '#000000', light: '#FFFFFF' } as const;
+
+/** The pieces of a celebration burst. */
+export const celebrationColors = ['#F44336', '#FFC107', '#4CAF50', '#2196F3', '#E91E63', '#FF9800', '#9C27B0'] as const;

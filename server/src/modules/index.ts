@@ -2,6 +2,7 @@ import type { ServerModule } from '../core/context.ts';
 import { authModule } from './auth/index.ts';
 import { coreModule } from './core.ts';
 import { diningModule } from './dining/index.ts';
+import { feedbackModule } from './feedback/index.ts';
 import { guardsModule } from './guards.ts';
 import { homeModule } from './home/index.ts';
 import { paymentModule } from './payment.ts';
@@ -16,4 +17,5 @@ export const modules: ServerModule[] = [
   walletModule,
   diningModule,
   paymentModule,
+  feedbackModule,
 ];

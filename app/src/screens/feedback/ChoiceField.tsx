@@ -1,0 +1,95 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dialog, Portal, TouchableRipple } from 'react-native-paper';
+
+import { colors, radius, spacing } from '../../ui/theme';
+import type { Choice } from './newFeedback';
+
+interface Props {
+  label: string;
+  choices: Choice[];
+  value: string;
+  onChange: (key: string) => void;
+  /** a symbol before the choice, e.g. the chosen type's emoji */
+  leading?: string;
+}
+
+/** A drop-down of the sheet: the field shows the choice, a tap opens the list. */
+export function ChoiceField({ label, choices, value, onChange, leading }: Props) {
+  const [open, setOpen] = useState(false);
+  const chosen = choices.find((c) => c.key === value);
+  return (
+    <View style={styles.wrap}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={chosen ? { text: chosen.label } : undefined}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen(true)}
+        style={styles.field}
+      >
+        {leading !== undefined ? <Text style={styles.leading}>{leading}</Text> : null}
+        <View style={styles.texts}>
+          <Text style={styles.label}>{label}</Text>
+          <Text style={styles.value}>{chosen?.label ?? ''}</Text>
+        </View>
+        <MaterialIcons
+          name="arrow-drop-down"
+          size={26}
+          color={colors.muted}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+      </Pressable>
+      <Portal>
+        <Dialog visible={open} onDismiss={() => setOpen(false)} style={styles.dialog}>
+          <Dialog.Title>{label}</Dialog.Title>
+          <Dialog.ScrollArea style={styles.area}>
+            <ScrollView>
+              {choices.map((c) => (
+                <TouchableRipple
+                  key={c.key}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={c.label}
+                  accessibilityState={{ selected: c.key === value }}
+                  onPress={() => {
+                    setOpen(false);
+                    onChange(c.key);
+                  }}
+                  style={styles.option}
+                >
+                  <Text style={[styles.optionText, c.key === value && styles.optionChosen]}>{c.label}</Text>
+                </TouchableRipple>
+              ))}
+            </ScrollView>
+          </Dialog.ScrollArea>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginVertical: spacing.xs },
+  field: {
+    minHeight: 56,
+    borderWidth: 1,
+    borderColor: colors.outline,
+    borderRadius: radius.md,
+    paddingLeft: spacing.md,
+    paddingRight: spacing.sm,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+  },
+  leading: { fontSize: 20, marginRight: spacing.sm },
+  texts: { flex: 1, paddingVertical: spacing.sm },
+  label: { fontSize: 12, color: colors.onSurfaceVariant },
+  value: { fontSize: 16, color: colors.text, marginTop: spacing.xxs },
+  dialog: { maxHeight: '80%' },
+  area: { paddingHorizontal: 0 },
+  option: { paddingVertical: spacing.md, paddingHorizontal: spacing.xl },
+  optionText: { fontSize: 16, color: colors.text },
+  optionChosen: { fontWeight: '700', color: colors.primary },
+});

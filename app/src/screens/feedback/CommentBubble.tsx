@@ -1,0 +1,32 @@
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { FeedbackComment } from '../../models/Feedback';
+import { colors, feedbackColors, radius, spacing } from '../../ui/theme';
+import { formatCommentTime } from './feedback';
+
+/** A comment: the student's on the right in the primary tint, the staff's on the left in grey. */
+export function CommentBubble({ comment }: { comment: FeedbackComment }) {
+  const { width } = useWindowDimensions();
+  const mine = comment.byStudent;
+  return (
+    <View
+      style={[styles.bubble, mine ? styles.student : styles.staff, { maxWidth: width * 0.75 }]}
+      accessible
+      accessibilityLabel={`${comment.author}: ${comment.text}`}
+    >
+      <Text style={[styles.author, mine && styles.studentAuthor]}>{comment.author}</Text>
+      <Text style={styles.text}>{comment.text}</Text>
+      <Text style={styles.time}>{formatCommentTime(comment.createdAt)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bubble: { borderRadius: radius.lg, padding: spacing.md, marginBottom: spacing.sm },
+  staff: { alignSelf: 'flex-start', backgroundColor: feedbackColors.staffBubble, borderBottomLeftRadius: 0 },
+  student: { alignSelf: 'flex-end', backgroundColor: feedbackColors.studentBubble, borderBottomRightRadius: 0 },
+  author: { fontWeight: '700', color: colors.text, marginBottom: spacing.xxs },
+  studentAuthor: { color: colors.primary },
+  text: { fontSize: 15, color: colors.textBody },
+  time: { fontSize: 11, color: colors.textSoft, marginTop: spacing.xs },
+});

@@ -1,0 +1,58 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Feedback } from '../../models/Feedback';
+import { Badge } from '../../ui/Badge';
+import { colors, elevation, feedbackTones, radius, spacing } from '../../ui/theme';
+import { formatDate } from './feedback';
+
+const hidden = { accessibilityElementsHidden: true, importantForAccessibility: 'no' } as const;
+
+/** The feedback in full, with a stripe in its status colour and who on the staff responded. */
+export function FeedbackSummaryCard({ feedback }: { feedback: Feedback }) {
+  const tone = feedbackTones[feedback.detailTone];
+  return (
+    <View style={[styles.card, { borderLeftColor: tone.fg }]} testID="feedback-card">
+      <View style={styles.top}>
+        <Badge text={feedback.statusText} color={tone.bg} textColor={tone.fg} />
+        <Text style={styles.time}>{formatDate(feedback.createdAt)}</Text>
+      </View>
+      <Text style={styles.subject} accessibilityRole="header">
+        {feedback.subject}
+      </Text>
+      <Text style={styles.description}>{feedback.description}</Text>
+      <View style={styles.facts}>
+        <MaterialIcons name="category" size={18} color={colors.textSoft} {...hidden} />
+        <Text style={styles.fact}>{feedback.detailCategory}</Text>
+        <MaterialIcons name="meeting-room" size={18} color={colors.textSoft} style={styles.room} {...hidden} />
+        <Text style={styles.fact}>Room {feedback.roomNumber}</Text>
+      </View>
+      {feedback.respondent !== null ? (
+        <>
+          <View style={styles.divider} />
+          <Text style={styles.respondent}>Responded by {feedback.respondent}</Text>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    borderLeftWidth: 8,
+    padding: spacing.lg,
+    marginBottom: spacing.xl,
+    ...elevation.card,
+  },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  time: { marginLeft: 'auto', fontSize: 12, color: colors.textSoft },
+  subject: { fontSize: 20, fontWeight: '800', color: colors.text, marginTop: spacing.md },
+  description: { fontSize: 15, color: colors.textBody, marginTop: spacing.sm, lineHeight: 22 },
+  facts: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.lg },
+  fact: { fontSize: 14, color: colors.textSoft, marginLeft: spacing.xs },
+  room: { marginLeft: spacing.lg },
+  divider: { height: 1, backgroundColor: colors.divider, marginVertical: spacing.md },
+  respondent: { fontSize: 14, color: colors.textBody, fontWeight: '600' },
+});

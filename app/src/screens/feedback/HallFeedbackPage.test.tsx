@@ -1,0 +1,150 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { setLogSink } from '../../platform/log';
+import { currentRouteName, renderScreen } from '../../test-utils/render';
+import { deferred, noReply, routeReplies } from '../../test-utils/replies';
+import { feedbackTones } from '../../ui/theme';
+
+// ApiError stays the real class, so that a fake no-reply is an Error as the client's is.
+jest.mock('../../utils/helpers/api', () => ({
+  ...jest.requireActual('../../utils/helpers/api'),
+  getApi: jest.fn(),
+  postApi: jest.fn(),
+}));
+
+const feedback = (over: Record<string, unknown>) => ({
+  id: 1,
+  subject: 'Fan broken',
+  description: 'The fan in my room does not turn.',
+  category: 'electricity',
+  room_number: '1102',
+  status: 'pending',
+  status_badge: { text: 'Pending', color: 'warning' },
+  priority_badge: { text: 'High', color: 'warning' },
+  created_at: '2025-03-09T20:30:00',
+  respondent: null,
+  comments: [],
+  ...over,
+});
+
+const listOf = (...records: unknown[]) => ({ result: true, data: { data: records } });
+const statistics = (s: unknown) => ({ result: true, statistics: s });
+
+async function open(list: unknown, stats: unknown = statistics({})) {
+  const calls = routeReplies({ get: { 'student/feedbacks': list, 'student/feedbacks/statistics': stats } });
+  renderScreen('HallFeedbackPage');
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  return calls;
+}
+
+const textColor = (text: string) => screen.getByText(text);
+
+afterEach(() => setLogSink(null));
+
+describe('HallFeedbackPage', () => {
+  it('shows the statistics and one card per feedback, in the order received, coloured by its badges', async () => {
+    await open(
+      listOf(
+        feedback({
+          id: 1,
+          subject: 'Power cut',
+          status_badge: { text: 'Fixed', color: 'success' },
+          priority_badge: { text: 'High', color: 'warning' },
+        }),
+        feedback({
+          id: 2,
+          subject: 'No water',
+          category: 'water_supply',
+          status_badge: { text: 'Waiting', color: 'warning' },
+          priority_badge: { text: 'Low', color: 'secondary' },
+        }),
+        feedback({
+          id: 3,
+          subject: null,
+          category: null,
+          status_badge: { text: 'In Progress', color: 'info' },
+          priority_badge: { text: null, color: 'danger' },
+        }),
+      ),
+      statistics({ total: 3, resolved: 1, pending: 2, average_response_time: 2.5 }),
+    );
+    for (const [label, value] of [
+      ['Total', '3'],
+      ['Resolved', '1'],
+      ['Pending', '2'],
+      ['Avg Time', '2.5h'],
+    ]) {
+      expect(screen.getByLabelText(`${label} ${value}`)).toBeTruthy();
+    }
+    expect(
+      screen.getAllByRole('button', { name: /Power cut|No water|No subject/ }).map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Power cut', 'No water', 'No subject']);
+    expect(textColor('Fixed')).toHaveStyle({ color: feedbackTones.success.fg });
+    expect(textColor('Waiting')).toHaveStyle({ color: feedbackTones.warning.fg });
+    expect(textColor('In Progress')).toHaveStyle({ color: feedbackTones.neutral.fg });
+    expect(textColor('High')).toHaveStyle({ color: feedbackTones.warning.fg });
+    expect(textColor('Low')).toHaveStyle({ color: feedbackTones.info.fg });
+    // a badge without a text reads "Medium"
+    expect(textColor('Medium')).toHaveStyle({ color: feedbackTones.info.fg });
+    expect(screen.getByText('water supply')).toBeTruthy();
+    expect(screen.getByText('Other')).toBeTruthy();
+    expect(screen.getAllByText('09 Mar, 08:30 PM')).toHaveLength(3);
+    expect(screen.getAllByText('The fan in my room does not turn.')[0].props.numberOfLines).toBe(3);
+  });
+
+  it('shows the statistics card with zeros and the empty text when there is nothing yet', async () => {
+    await open(listOf(), { result: false, message: 'Not now' });
+    expect(screen.getByLabelText('Total 0')).toBeTruthy();
+    expect(screen.getByLabelText('Avg Time 0h')).toBeTruthy();
+    expect(screen.getByText('No feedbacks yet!\nTap + to share your thoughts ✨')).toBeTruthy();
+  });
+
+  it('asks for the statistics only after the list has come, and keeps a refused part as it was', async () => {
+    const list = deferred();
+    let listReply: unknown = list.promise;
+    let statsReply: unknown = statistics({ total: 1 });
+    const calls = routeReplies({
+      get: { 'student/feedbacks': () => listReply, 'student/feedbacks/statistics': () => statsReply },
+    });
+    renderScreen('HallFeedbackPage');
+    expect(calls.map((c) => c.path)).toEqual(['student/feedbacks']);
+    await act(async () => list.resolve(listOf(feedback({ subject: 'Power cut' }))));
+    expect(await screen.findByText('Power cut')).toBeTruthy();
+    expect(calls.map((c) => c.path)).toEqual(['student/feedbacks', 'student/feedbacks/statistics']);
+
+    listReply = { result: false };
+    statsReply = statistics({ total: 9 });
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(await screen.findByLabelText('Total 9')).toBeTruthy();
+    expect(screen.getByText('Power cut')).toBeTruthy();
+  });
+
+  it('shows the error view when no reply comes, and "Try Again" loads again', async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    let answer: unknown = noReply();
+    const calls = routeReplies({
+      get: { 'student/feedbacks': () => answer, 'student/feedbacks/statistics': statistics({}) },
+    });
+    renderScreen('HallFeedbackPage');
+    expect(await screen.findByText("Couldn't load your feedback. Check your connection.")).toBeTruthy();
+    expect(screen.queryByText(/No feedbacks yet/)).toBeNull();
+    expect(lines.some((l) => l.startsWith('Failed to load feedbacks: '))).toBe(true);
+
+    answer = listOf(feedback({ subject: 'Power cut' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Power cut')).toBeTruthy();
+    expect(calls.filter((c) => c.path === 'student/feedbacks')).toHaveLength(2);
+  });
+
+  it('opens the detail screen with the tapped record', async () => {
+    await open(listOf(feedback({ id: 1, subject: 'Power cut' }), feedback({ id: 2, subject: 'No water' })));
+    fireEvent.press(screen.getByRole('button', { name: 'No water' }));
+    await waitFor(() => expect(currentRouteName()).toBe('FeedbackDetailPage'));
+    expect(await screen.findByText('Feedback Details')).toBeTruthy();
+    expect(screen.getByText('09 Mar, 2025 • 08:30 PM')).toBeTruthy();
+  });
+});

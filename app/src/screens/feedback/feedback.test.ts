@@ -1,0 +1,102 @@
+import {
+  capitalize,
+  cardCategoryText,
+  detailCategoryText,
+  detailStatusToneOf,
+  formatCardTime,
+  formatCommentTime,
+  formatDate,
+  priorityToneOf,
+  readStatistics,
+  statusToneOf,
+} from './feedback';
+
+describe('capitalize', () => {
+  it.each([
+    ['', ''],
+    ['water supply', 'Water supply'],
+    ['Already', 'Already'],
+    ['éclair', 'Éclair'],
+    ['1st floor', '1st floor'],
+  ])('%j → %j', (text, expected) => expect(capitalize(text)).toBe(expected));
+});
+
+describe('category texts', () => {
+  it.each([
+    ['water_supply', 'water supply', 'Water supply'],
+    ['staff_behavior', 'staff behavior', 'Staff behavior'],
+    ['internet', 'internet', 'Internet'],
+    [null, 'Other', 'Other'],
+    [undefined, 'Other', 'Other'],
+    [7, '7', '7'],
+  ])('%j shows %j on the card and %j on the detail screen', (category, card, detail) => {
+    expect(cardCategoryText(category)).toBe(card);
+    expect(detailCategoryText(category)).toBe(detail);
+  });
+});
+
+describe('colours by meaning', () => {
+  it.each([
+    ['success', 'success'],
+    ['warning', 'warning'],
+    ['danger', 'neutral'],
+    ['info', 'neutral'],
+    [null, 'neutral'],
+    [undefined, 'neutral'],
+  ])('a status badge coloured %j is %s', (color, tone) => expect(statusToneOf(color)).toBe(tone));
+
+  it.each([
+    ['warning', 'warning'],
+    ['danger', 'info'],
+    ['success', 'info'],
+    [null, 'info'],
+  ])('a priority badge coloured %j is %s', (color, tone) => expect(priorityToneOf(color)).toBe(tone));
+
+  it.each([
+    ['resolved', 'success'],
+    ['pending', 'warning'],
+    ['in_progress', 'warning'],
+    ['Resolved', 'warning'],
+    [null, 'warning'],
+  ])('on the detail screen the state %j is %s, whatever the badge says', (status, tone) =>
+    expect(detailStatusToneOf(status)).toBe(tone),
+  );
+});
+
+describe('time formats', () => {
+  // Without a zone the text is the phone's local time, so these read the same on any host.
+  it.each([
+    ['2025-03-09T20:30:00', '09 Mar, 08:30 PM', '09 Mar, 2025 • 08:30 PM', '08:30 PM'],
+    ['2025-12-01T00:05:00', '01 Dec, 12:05 AM', '01 Dec, 2025 • 12:05 AM', '12:05 AM'],
+    ['2025-07-15T12:00:00.250', '15 Jul, 12:00 PM', '15 Jul, 2025 • 12:00 PM', '12:00 PM'],
+  ])('%s', (text, card, detail, comment) => {
+    expect(formatCardTime(text)).toBe(card);
+    expect(formatDate(text)).toBe(detail);
+    expect(formatCommentTime(text)).toBe(comment);
+  });
+
+  it('converts a time with a zone to the phone’s local time', () => {
+    const dhaka = '2025-03-09T20:30:00+06:00';
+    const utc = '2025-03-09T14:30:00Z';
+    expect(formatDate(dhaka)).toBe(formatDate(utc));
+    expect(formatDate(dhaka)).not.toBe(formatDate('2025-03-09T20:30:00+05:00'));
+  });
+
+  it.each([['yesterday'], [''], ['2025-02-30T10:00:00']])('shows %j, which is no date-time, as it is', (text) => {
+    expect(formatCardTime(text)).toBe(text);
+    expect(formatDate(text)).toBe(text);
+  });
+});
+
+describe('readStatistics', () => {
+  it.each([
+    [
+      'figures of any type as their text',
+      { total: 12, resolved: '7', pending: 5, average_response_time: 2.5 },
+      { total: '12', resolved: '7', pending: '5', averageTime: '2.5h' },
+    ],
+    ['nulls as zeros', { total: null, resolved: null }, { total: '0', resolved: '0', pending: '0', averageTime: '0h' }],
+    ['no object as zeros', null, { total: '0', resolved: '0', pending: '0', averageTime: '0h' }],
+    ['a list as zeros', [1, 2], { total: '0', resolved: '0', pending: '0', averageTime: '0h' }],
+  ])('reads %s', (_what, value, expected) => expect(readStatistics(value)).toEqual(expected));
+});

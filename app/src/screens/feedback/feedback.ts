@@ -1,0 +1,90 @@
+// Rules of the hall feedback list and the detail screen: texts, colours by meaning and time formats.
+// A reader never throws: a malformed member reads as its default.
+import { format } from 'date-fns';
+
+import { isObject, textOf } from '../../utils/helpers/reply';
+import { parseDateTime } from '../../widgets/dateTimeText';
+
+/** The text with its first character in upper case and the rest unchanged. */
+export function capitalize(text: string): string {
+  return text === '' ? '' : text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** The card's category: underscores shown as spaces, no capital; "Other" when there is none. */
+export function cardCategoryText(category: unknown): string {
+  if (category === null || category === undefined) return 'Other';
+  return textOf(category).replace(/_/g, ' ');
+}
+
+/** The detail screen's category: as on the card, capitalised. */
+export function detailCategoryText(category: unknown): string {
+  return capitalize(cardCategoryText(category));
+}
+
+/** The status colour by the badge's `color`; it also paints the card's stripe. */
+export type StatusTone = 'success' | 'warning' | 'neutral';
+
+export function statusToneOf(badgeColor: unknown): StatusTone {
+  return badgeColor === 'success' ? 'success' : badgeColor === 'warning' ? 'warning' : 'neutral';
+}
+
+export type PriorityTone = 'warning' | 'info';
+
+export function priorityToneOf(badgeColor: unknown): PriorityTone {
+  return badgeColor === 'warning' ? 'warning' : 'info';
+}
+
+/** The detail screen colours by the state itself, not by the badge: green once resolved, orange before. */
+export function detailStatusToneOf(status: unknown): StatusTone {
+  return status === 'resolved' ? 'success' : 'warning';
+}
+
+/** A server time in the phone's local time by the pattern; a text that is no date-time shows as it is. */
+function formatted(value: unknown, pattern: string): string {
+  const text = textOf(value).trim();
+  const moment = parseDateTime(text);
+  return moment === null ? text : format(moment, pattern);
+}
+
+/** The card's time, "dd MMM, hh:mm a". */
+export function formatCardTime(createdAt: unknown): string {
+  return formatted(createdAt, 'dd MMM, hh:mm a');
+}
+
+/** The feedback's time on the detail screen, "dd MMM, yyyy • hh:mm a". */
+export function formatDate(createdAt: unknown): string {
+  return formatted(createdAt, 'dd MMM, yyyy • hh:mm a');
+}
+
+/** A comment's time of day, "hh:mm a". */
+export function formatCommentTime(createdAt: unknown): string {
+  return formatted(createdAt, 'hh:mm a');
+}
+
+export interface FeedbackStatistics {
+  total: string;
+  resolved: string;
+  pending: string;
+  /** hours, with "h" */
+  averageTime: string;
+}
+
+const counted = (value: unknown) => (value === null || value === undefined ? '0' : textOf(value));
+
+/** The statistics object of the reply: each figure as its text, "0" (and "0h") when missing or null. */
+export function readStatistics(value: unknown): FeedbackStatistics {
+  const stats = isObject(value) ? value : {};
+  return {
+    total: counted(stats.total),
+    resolved: counted(stats.resolved),
+    pending: counted(stats.pending),
+    averageTime: counted(stats.average_response_time) + 'h',
+  };
+}
+
+export const NO_STATISTICS: FeedbackStatistics = readStatistics(null);
+
+/** The path a comment on the feedback is sent to. */
+export function commentPath(feedbackId: string): string {
+  return 'student/feedbacks/comments/add/' + feedbackId;
+}

@@ -1,0 +1,55 @@
+import { ACCOUNTS, expect, signInByApi, test } from '../fixtures';
+
+test('file a complaint, open it and add a comment', async ({ page, server, pageErrors }) => {
+  await signInByApi(page, server, ACCOUNTS.resident);
+  await page.getByRole('button', { name: 'Hall Feedback', exact: true }).click();
+
+  // the seeded feedback: three, one resolved, answered after 2 h and 3 h
+  await expect(page.getByText('Hall Feedbacks ✨')).toBeVisible();
+  await expect(page.getByLabel('Total 3')).toBeVisible();
+  await expect(page.getByLabel('Avg Time 2.5h')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'No water in the washroom' })).toBeVisible();
+  await expect(page.getByText('water supply')).toBeVisible();
+
+  await page.getByRole('button', { name: 'New feedback' }).click();
+  await expect(page.getByText('Share Your Feedback ✨')).toBeVisible();
+  await page.getByRole('button', { name: 'Send Feedback' }).click();
+  await expect(page.getByText('Please add a subject')).toBeVisible();
+  await expect(page.getByText('Description is required')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Category' }).click();
+  await page.getByRole('menuitem', { name: 'Room maintenance' }).click();
+  await page.getByRole('button', { name: 'How urgent?' }).click();
+  await page.getByRole('menuitem', { name: '⚡ High' }).click();
+  await page.getByLabel('Subject').fill('Broken window latch');
+  await page.getByLabel('Tell us more...').fill('The window latch in my room is broken and the window will not close.');
+  await page.getByLabel('Room Number').fill('1102');
+  await page.getByRole('button', { name: 'Send Feedback' }).click();
+
+  await expect(page.getByText('Yay! Feedback sent successfully! 🎉')).toBeVisible();
+  await expect(page.getByText('Share Your Feedback ✨')).toBeHidden();
+  await expect(page.getByLabel('Total 4')).toBeVisible();
+  const card = page.getByRole('button', { name: 'Broken window latch' });
+  await expect(card).toBeVisible();
+  await expect(card.getByText('room maintenance')).toBeVisible();
+  await expect(card.getByText('High')).toBeVisible();
+
+  await card.click();
+  await expect(page.getByText('Feedback Details')).toBeVisible();
+  await expect(page.getByText('Room maintenance', { exact: true })).toBeVisible();
+  await expect(page.getByText('Room 1102')).toBeVisible();
+  await expect(page.getByText('No comments yet')).toBeVisible();
+
+  await page.getByLabel('Type your comment...').fill('  Any update on this?  ');
+  await page.getByRole('button', { name: 'Send comment' }).click();
+  await expect(page.getByLabel('Rahim Uddin: Any update on this?')).toBeVisible();
+  await expect(page.getByText('No comments yet')).toBeHidden();
+  await expect(page.getByLabel('Type your comment...')).toHaveValue('');
+
+  // the list behind has reloaded: the comment is there when the feedback is opened again
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Hall Feedbacks ✨')).toBeVisible();
+  await page.getByRole('button', { name: 'Broken window latch' }).click();
+  await expect(page.getByLabel('Rahim Uddin: Any update on this?')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
