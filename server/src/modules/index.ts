@@ -5,7 +5,9 @@ import { diningModule } from './dining/index.ts';
 import { feedbackModule } from './feedback/index.ts';
 import { guardsModule } from './guards.ts';
 import { homeModule } from './home/index.ts';
+import { locationsModule } from './locations/index.ts';
 import { paymentModule } from './payment.ts';
+import { roomsModule } from './rooms/index.ts';
 import { walletModule } from './wallet.ts';
 
 /** In dependency order: migrations and seeds run in this order. */
@@ -13,6 +15,8 @@ export const modules: ServerModule[] = [
   coreModule,
   authModule,
   homeModule,
+  locationsModule,
+  roomsModule,
   guardsModule,
   walletModule,
   diningModule,

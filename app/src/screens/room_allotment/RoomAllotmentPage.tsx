@@ -1,5 +1,38 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { colors, spacing } from '../../ui/theme';
+import { useLoad } from '../../ui/useLoad';
+import { AllotmentList } from './AllotmentList';
+import { fetchMyAllotments } from './allotmentRequests';
+import { RoomRequestForm } from './RoomRequestForm';
+import { useFadeIn } from './useFadeIn';
+import { useRoomRequest } from './useRoomRequest';
 
 export default function RoomAllotmentPage() {
-  return <PlaceholderScreen title="Room Allotment" />;
+  const opacity = useFadeIn();
+  const allotments = useLoad(fetchMyAllotments);
+  const request = useRoomRequest(allotments.reload);
+
+  return (
+    <View style={styles.root}>
+      <ScreenHeader title="Room Allotment" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Animated.View style={{ opacity }}>
+          <RoomRequestForm request={request} />
+          <AllotmentList
+            allotments={allotments.data}
+            loading={allotments.loading}
+            failed={allotments.error !== null}
+            onRetry={() => void allotments.reload()}
+          />
+        </Animated.View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+});

@@ -1,0 +1,90 @@
+import { StyleSheet, View } from 'react-native';
+
+import { spacing } from '../../ui/theme';
+import { ChoiceField, type Option } from '../auth/ChoiceField';
+import { BirthDateField } from './BirthDateField';
+import { FormSection } from './FormSection';
+import { FormTextField } from './FormTextField';
+import {
+  BLOOD_GROUPS,
+  capitalize,
+  GENDERS,
+  MARITAL_STATUSES,
+  type PersonalErrors,
+  type PersonalForm,
+  RELIGIONS,
+} from './personalInfo';
+
+const choices = (values: readonly string[], label: (v: string) => string = (v) => v): Option<string>[] =>
+  values.map((v) => ({ value: v, label: label(v) }));
+
+const GENDER_OPTIONS = choices(GENDERS, capitalize);
+const BLOOD_OPTIONS = choices(BLOOD_GROUPS);
+const RELIGION_OPTIONS = choices(RELIGIONS);
+const MARITAL_OPTIONS = choices(MARITAL_STATUSES, capitalize);
+
+interface Props {
+  form: PersonalForm;
+  errors: PersonalErrors;
+  update: (patch: Partial<PersonalForm>) => void;
+}
+
+/** "Basic Information": phone, date of birth, gender, blood group, religion and marital status. */
+export function BasicInfoSection({ form, errors, update }: Props) {
+  return (
+    <FormSection title="Basic Information">
+      <FormTextField
+        label="Phone Number *"
+        value={form.phone}
+        onChangeText={(phone) => update({ phone })}
+        error={errors.phone}
+        keyboardType="phone-pad"
+      />
+      <BirthDateField
+        label="Date of Birth *"
+        day={form.birthDay}
+        onPick={(birthDay) => update({ birthDay })}
+        error={errors.birthDay}
+      />
+      <ChoiceField
+        label="Gender *"
+        options={GENDER_OPTIONS}
+        value={form.gender}
+        onChange={(gender) => update({ gender })}
+        error={errors.gender}
+      />
+      <ChoiceField
+        label="Blood Group *"
+        options={BLOOD_OPTIONS}
+        value={form.bloodGroup}
+        onChange={(bloodGroup) => update({ bloodGroup })}
+        error={errors.bloodGroup}
+      />
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <ChoiceField
+            label="Religion *"
+            options={RELIGION_OPTIONS}
+            value={form.religion}
+            onChange={(religion) => update({ religion })}
+            error={errors.religion}
+          />
+        </View>
+        <View style={styles.half}>
+          <ChoiceField
+            label="Marital Status *"
+            options={MARITAL_OPTIONS}
+            value={form.maritalStatus}
+            onChange={(maritalStatus) => update({ maritalStatus })}
+            error={errors.maritalStatus}
+          />
+        </View>
+      </View>
+    </FormSection>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: spacing.md },
+  half: { flex: 1 },
+});

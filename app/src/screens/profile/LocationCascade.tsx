@@ -1,0 +1,62 @@
+import type { Option } from '../auth/ChoiceField';
+import { ChoiceField } from '../auth/ChoiceField';
+import { FormSection } from './FormSection';
+import { FormTextField } from './FormTextField';
+import type { Address, AddressErrors, Place } from './personalInfo';
+import type { AddressCascade } from './useAddressCascade';
+
+interface Props {
+  title: string;
+  /** "Present" or "Permanent", before each place label */
+  prefix: string;
+  address: Address;
+  errors: AddressErrors;
+  divisions: Place[];
+  cascade: AddressCascade;
+  update: (patch: Partial<Address>) => void;
+}
+
+const options = (places: Place[]): Option<number>[] => places.map((p) => ({ value: p.id, label: p.name }));
+
+/** An address: its line, then division → district → upazila, then the postcode. */
+export function LocationCascade({ title, prefix, address, errors, divisions, cascade, update }: Props) {
+  return (
+    <FormSection title={title}>
+      <FormTextField
+        label="Address Line *"
+        value={address.line}
+        onChangeText={(line) => update({ line })}
+        error={errors.line}
+        lines={2}
+      />
+      <ChoiceField
+        label={`${prefix} Division *`}
+        options={options(divisions)}
+        value={address.divisionId}
+        onChange={cascade.pickDivision}
+        error={errors.division}
+      />
+      <ChoiceField
+        label={`${prefix} District *`}
+        options={options(cascade.districts)}
+        value={address.districtId}
+        onChange={cascade.pickDistrict}
+        error={errors.district}
+      />
+      <ChoiceField
+        label={`${prefix} Upazila *`}
+        options={options(cascade.upazilas)}
+        value={address.upazilaId}
+        onChange={(upazilaId) => update({ upazilaId })}
+        error={errors.upazila}
+      />
+      <FormTextField
+        label="Postcode *"
+        value={address.postcode}
+        onChangeText={(postcode) => update({ postcode })}
+        error={errors.postcode}
+        keyboardType="number-pad"
+      />
+    </FormSection>
+  );
+}

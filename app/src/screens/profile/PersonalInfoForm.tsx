@@ -1,0 +1,133 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useNativeDriver } from '../../platform/platformInfo';
+import { colors, radius, spacing, tones } from '../../ui/theme';
+import { BasicInfoSection } from './BasicInfoSection';
+import { FormSection } from './FormSection';
+import { FormTextField } from './FormTextField';
+import { LocationCascade } from './LocationCascade';
+import type { Address, AddressKind, PersonalForm } from './personalInfo';
+import type { InitialData } from './personalInfoLoad';
+import { useAddressCascade } from './useAddressCascade';
+import { usePersonalInfoSubmit } from './usePersonalInfoSubmit';
+
+function useFadeIn(): Animated.Value {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 600, easing: Easing.out(Easing.ease), useNativeDriver }).start();
+    return () => opacity.stopAnimation();
+  }, [opacity]);
+  return opacity;
+}
+
+function Note() {
+  return (
+    <View style={styles.note}>
+      <MaterialIcons
+        name="info-outline"
+        size={20}
+        color={tones.info.fg}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <Text style={styles.noteText}>
+        Your updates will be reviewed before approval. Phone number updates instantly.
+      </Text>
+    </View>
+  );
+}
+
+/** The form, prefilled from the loaded record; every edit or pick updates its state at once. */
+export function PersonalInfoForm({ initial }: { initial: InitialData }) {
+  const opacity = useFadeIn();
+  const [form, setForm] = useState<PersonalForm>(initial.form);
+  const update = useCallback((patch: Partial<PersonalForm>) => setForm((f) => ({ ...f, ...patch })), []);
+  const updateAddress = useCallback(
+    (kind: AddressKind) => (patch: Partial<Address>) => setForm((f) => ({ ...f, [kind]: { ...f[kind], ...patch } })),
+    [],
+  );
+  const updatePresent = useMemo(() => updateAddress('present'), [updateAddress]);
+  const updatePermanent = useMemo(() => updateAddress('permanent'), [updateAddress]);
+  const present = useAddressCascade(initial.lists.present, updatePresent);
+  const permanent = useAddressCascade(initial.lists.permanent, updatePermanent);
+  const { errors, submitting, submitPersonalInfo } = usePersonalInfoSubmit(form);
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Animated.View style={{ opacity }}>
+        <Note />
+        <BasicInfoSection form={form} errors={errors} update={update} />
+        <LocationCascade
+          title="Present Address"
+          prefix="Present"
+          address={form.present}
+          errors={errors.present}
+          divisions={initial.divisions}
+          cascade={present}
+          update={updatePresent}
+        />
+        <LocationCascade
+          title="Permanent Address"
+          prefix="Permanent"
+          address={form.permanent}
+          errors={errors.permanent}
+          divisions={initial.divisions}
+          cascade={permanent}
+          update={updatePermanent}
+        />
+        <FormSection title="Additional Information">
+          <FormTextField
+            label="National ID (NID)"
+            value={form.nationalId}
+            onChangeText={(nationalId) => update({ nationalId })}
+            keyboardType="number-pad"
+          />
+          <FormTextField
+            label="Birth Registration No"
+            value={form.birthRegistrationNo}
+            onChangeText={(birthRegistrationNo) => update({ birthRegistrationNo })}
+          />
+          <FormTextField
+            label="Passport No (if any)"
+            value={form.passportNo}
+            onChangeText={(passportNo) => update({ passportNo })}
+          />
+        </FormSection>
+        <Button
+          mode="contained"
+          icon={submitting ? undefined : 'send'}
+          onPress={submitPersonalInfo}
+          disabled={submitting}
+          accessibilityLabel="Submit for Approval"
+          accessibilityState={{ disabled: submitting, busy: submitting }}
+          style={styles.submit}
+          contentStyle={styles.submitContent}
+        >
+          {submitting ? (
+            <ActivityIndicator size="small" color={colors.onPrimary} accessibilityLabel="Submitting" />
+          ) : (
+            'Submit for Approval'
+          )}
+        </Button>
+      </Animated.View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: tones.info.bg,
+    borderRadius: radius.md,
+    padding: spacing.md,
+    marginBottom: spacing.lg,
+  },
+  noteText: { flex: 1, marginLeft: spacing.sm, color: tones.info.fg, fontSize: 14, lineHeight: 20 },
+  submit: { marginTop: spacing.sm, borderRadius: radius.md },
+  submitContent: { height: 50 },
+});

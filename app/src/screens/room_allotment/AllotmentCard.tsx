@@ -1,0 +1,84 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '../../ui/Card';
+import { allotmentColors, colors, radius, spacing } from '../../ui/theme';
+import type { Allotment, AllotmentKind } from './roomAllotment';
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+const KIND_ICON: Record<AllotmentKind, IconName> = {
+  manual: 'person',
+  automatic: 'auto-awesome',
+  other: 'help-outline',
+};
+
+function Decor({ name, size, color }: { name: IconName; size: number; color: string }) {
+  return (
+    <MaterialIcons name={name} size={size} color={color} accessibilityElementsHidden importantForAccessibility="no" />
+  );
+}
+
+function DateChip({ label, value, tone }: { label: string; value: string; tone: 'start' | 'end' }) {
+  const look = tone === 'start' ? styles.startChip : styles.endChip;
+  const ink = tone === 'start' ? colors.success : colors.error;
+  return (
+    <View style={[styles.chip, look]} accessible accessibilityLabel={`${label} ${value}`}>
+      <Text style={[styles.chipLabel, { color: ink }]}>{label}</Text>
+      <Text style={[styles.chipValue, { color: ink }]} numberOfLines={1} ellipsizeMode="tail">
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** One allotment: the room, how it was allotted, the hall and its dates. */
+export function AllotmentCard({ allotment }: { allotment: Allotment }) {
+  const tint = allotmentColors[allotment.kind];
+  return (
+    <Card style={[styles.card, { borderLeftColor: tint }]}>
+      <View style={styles.top}>
+        <View style={styles.room}>
+          <Text style={styles.roomLabel}>Room Number</Text>
+          <Text style={styles.roomNumber}>{allotment.roomNumber}</Text>
+        </View>
+        <View style={[styles.badge, { backgroundColor: tint }]}>
+          <Decor name={KIND_ICON[allotment.kind]} size={14} color={colors.onPrimary} />
+          <Text style={styles.badgeText}>{allotment.type}</Text>
+        </View>
+      </View>
+      <View style={styles.hall}>
+        <Decor name="apartment" size={18} color={colors.muted} />
+        <Text style={styles.hallName}>{allotment.hallName}</Text>
+      </View>
+      <View style={styles.chips}>
+        <DateChip label="Start" value={allotment.start} tone="start" />
+        <DateChip label="End" value={allotment.end} tone="end" />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderLeftWidth: 5, marginBottom: spacing.md },
+  top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  room: { flexShrink: 1 },
+  roomLabel: { fontSize: 13, color: colors.muted },
+  roomNumber: { fontSize: 22, fontWeight: '800', color: colors.text, marginTop: spacing.xxs },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: radius.md,
+    paddingHorizontal: 10,
+    paddingVertical: spacing.xs,
+  },
+  badgeText: { color: colors.onPrimary, fontWeight: '800', fontSize: 12, marginLeft: spacing.xs },
+  hall: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md },
+  hallName: { fontSize: 15, color: colors.textBody, marginLeft: spacing.sm, flexShrink: 1 },
+  chips: { flexDirection: 'row', marginTop: spacing.md, gap: spacing.sm },
+  chip: { flex: 1, borderRadius: radius.sm, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  startChip: { backgroundColor: colors.successSoft },
+  endChip: { backgroundColor: colors.errorSoft },
+  chipLabel: { fontSize: 12, fontWeight: '700' },
+  chipValue: { fontSize: 14, fontWeight: '600', marginTop: spacing.xxs },
+});

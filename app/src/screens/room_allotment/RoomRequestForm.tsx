@@ -1,0 +1,86 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Button, HelperText, TextInput } from 'react-native-paper';
+
+import { Card } from '../../ui/Card';
+import { colors, radius, spacing } from '../../ui/theme';
+import { ChoiceField, type Option } from '../auth/ChoiceField';
+import { REQUEST_TYPES, type RequestType } from './roomAllotment';
+import type { RoomRequest } from './useRoomRequest';
+
+const TYPE_OPTIONS: Option<RequestType>[] = REQUEST_TYPES.map((t) => ({ value: t, label: t.toUpperCase() }));
+
+/** "Allotment Request": hall, room, request type, reason and the submit button. */
+export function RoomRequestForm({ request }: { request: RoomRequest }) {
+  const { halls, rooms, form, errors, submitting } = request;
+  return (
+    <Card>
+      <View style={styles.heading}>
+        <MaterialIcons
+          name="bed"
+          size={24}
+          color={colors.primary}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        <Text style={styles.title} accessibilityRole="header">
+          Allotment Request
+        </Text>
+      </View>
+      <ChoiceField
+        label="Select Hall"
+        options={halls.map((h) => ({ value: h.id, label: h.label }))}
+        value={form.hallId}
+        onChange={request.chooseHall}
+        error={errors.hall}
+      />
+      <ChoiceField
+        label="Select Room"
+        options={rooms.map((r) => ({ value: r.id, label: r.label }))}
+        value={form.roomId}
+        onChange={request.chooseRoom}
+        error={errors.room}
+      />
+      <ChoiceField label="Request Type" options={TYPE_OPTIONS} value={form.type} onChange={request.chooseType} />
+      <TextInput
+        mode="outlined"
+        label="Reason"
+        accessibilityLabel="Reason"
+        placeholder="Please provide a reason for your request..."
+        value={form.reason}
+        onChangeText={request.setReason}
+        multiline
+        numberOfLines={4}
+        error={errors.reason !== undefined}
+        outlineStyle={styles.outline}
+        style={styles.reason}
+      />
+      {errors.reason !== undefined ? (
+        <HelperText type="error" visible>
+          {errors.reason}
+        </HelperText>
+      ) : null}
+      <Button
+        mode="contained"
+        icon={submitting ? undefined : 'send'}
+        onPress={request.submitRoomRequest}
+        disabled={submitting}
+        accessibilityLabel="Submit Request"
+        accessibilityState={{ disabled: submitting, busy: submitting }}
+        style={styles.submit}
+        contentStyle={styles.submitContent}
+      >
+        {submitting ? <ActivityIndicator color={colors.onPrimary} accessibilityLabel="Submitting" /> : 'Submit Request'}
+      </Button>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.md },
+  title: { fontSize: 18, fontWeight: '700', color: colors.text, marginLeft: spacing.sm },
+  outline: { borderRadius: radius.md },
+  reason: { backgroundColor: colors.surface, marginTop: spacing.xs, minHeight: 110 },
+  submit: { marginTop: spacing.lg, borderRadius: radius.md },
+  submitContent: { height: 50 },
+});

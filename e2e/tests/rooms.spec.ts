@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+
+import { ACCOUNTS, type DemoServer, expect, signInByApi, test } from '../fixtures';
+
+async function choose(page: Page, field: string, option: string) {
+  await page.getByRole('button', { name: field, exact: true }).click();
+  await page.getByRole('menuitem', { name: option, exact: true }).click();
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+}
+
+test('a resident asks for a change of room and sees the allotment history', async ({ page, server, pageErrors }) => {
+  await signInByApi(page, server, ACCOUNTS.resident);
+  await page.getByRole('button', { name: 'Room Allotment', exact: true }).click();
+
+  await expect(page.getByText('Allotment Request')).toBeVisible();
+  await expect(page.getByText('My Allotments')).toBeVisible();
+  await expect(page.getByText('MANUAL')).toBeVisible();
+  await expect(page.getByText('AUTOMATIC')).toBeAttached();
+  await expect(page.getByLabel('End Ongoing')).toBeAttached();
+  await expect(page.getByLabel('End 2023-01-31')).toBeAttached();
+
+  await page.getByRole('button', { name: 'Submit Request' }).click();
+  await expect(page.getByText('Please select a hall')).toBeVisible();
+  await expect(page.getByText('Please enter a reason')).toBeVisible();
+
+  await choose(page, 'Select Hall', 'Shah Paran Hall');
+  await choose(page, 'Select Room', '1202');
+  await choose(page, 'Request Type', 'CHANGE');
+  await page.getByLabel('Reason', { exact: true }).fill('  A quieter room for the exams  ');
+  const posted = page.waitForRequest((r) => r.url().endsWith('/api/v1/student/room-requests'));
+  await page.getByRole('button', { name: 'Submit Request' }).click();
+  expect([...new URLSearchParams((await posted).postData() ?? '')]).toEqual([
+    ['hall_id', '1'],
+    ['preferred_room_id', String(await roomId(server, '1202'))],
+    ['request_type', 'change'],
+    ['reason', 'A quieter room for the exams'],
+  ]);
+
+  const toast = page.getByRole('alert', { name: 'Room request submitted successfully' });
+  await expect(toast).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Select Hall', exact: true })).not.toContainText('Shah Paran Hall');
+  await expect(page.getByLabel('Reason', { exact: true })).toHaveValue('');
+
+  // A second request while the first waits is refused, and both toasts stay until closed.
+  await choose(page, 'Select Hall', 'Shah Paran Hall');
+  await choose(page, 'Select Room', '1103');
+  await page.getByLabel('Reason', { exact: true }).fill('Another room');
+  await page.getByRole('button', { name: 'Submit Request' }).click();
+  const refusal = page.getByRole('alert', { name: 'You already have a room request waiting for a decision.' });
+  await expect(refusal).toBeVisible();
+  await expect(toast).toBeVisible();
+  await expect(page.getByLabel('Reason', { exact: true })).toHaveValue('Another room');
+  await refusal.getByRole('button', { name: 'Close' }).click();
+  await toast.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+/** The id of a room of the first hall, as the server numbers it. */
+async function roomId(server: DemoServer, roomNumber: string): Promise<number> {
+  const reply = await server.api('api/v1/common/hall-rooms', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: 'hall_id=1',
+  });
+  return reply.data.find((r: { room_number: string }) => r.room_number === roomNumber).id;
+}
+
+test('personal information sent for approval shows as pending on the profile', async ({ page, server, pageErrors }) => {
+  await signInByApi(page, server, ACCOUNTS.manager);
+  await page.getByRole('button', { name: 'Student Profile' }).click();
+  await expect(page.getByText('My Profile')).toBeVisible();
+  await expect(page.getByText('Updates Pending Approval')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Update' }).click();
+
+  await expect(page.getByText('Update Personal Info')).toBeVisible();
+  const bloodGroup = page.getByRole('button', { name: 'Blood Group *' });
+  await expect(bloodGroup).toContainText('A+');
+  await expect(page.getByRole('button', { name: 'Permanent Upazila *' })).toContainText('Patiya');
+
+  await choose(page, 'Blood Group *', 'AB-');
+  await choose(page, 'Present Division *', 'Dhaka');
+  await expect(page.getByRole('button', { name: 'Present Upazila *' })).not.toContainText('Sylhet Sadar');
+  await choose(page, 'Present District *', 'Gazipur');
+  await choose(page, 'Present Upazila *', 'Kaliakair');
+  await page.getByLabel('Postcode *').first().fill(' 1750 ');
+  await page.getByRole('button', { name: 'Submit for Approval' }).click();
+
+  await expect(page.getByText('Changes submitted for approval!')).toBeVisible();
+  await expect(page.getByText('My Profile')).toBeVisible();
+  await expect(page.getByText('Updates Pending Approval')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pending' })).toBeVisible();
+  await expect(page.getByText('AB-', { exact: true })).toBeVisible();
+  await expect(page.getByText('Division: Dhaka')).toBeAttached();
+  await expect(page.getByText('District: Gazipur')).toBeAttached();
+  await expect(page.getByText('Upazila: Kaliakair')).toBeAttached();
+  await expect(page.getByText('Postcode: 1750')).toBeAttached();
+  // the permanent address had no change
+  await expect(page.getByText('Upazila: Patiya')).toBeAttached();
+  expect(pageErrors).toEqual([]);
+});
