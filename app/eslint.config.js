@@ -14,6 +14,7 @@ const NATIVE_MODULES = [
   'expo-file-system',
   'expo-file-system/*',
   'expo-print',
+  'expo-brightness',
   'expo-sharing',
   'expo-intent-launcher',
   'react-native-webview',

@@ -31,3 +31,9 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => {},
 }));
+
+// Toasts close on timers of their own module; one left running would keep the worker alive after its tests.
+afterEach(() => {
+  require('./src/platform/toast').clearToasts();
+  require('./src/platform/shortMessage').hideShortMessage();
+});

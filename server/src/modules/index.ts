@@ -8,6 +8,7 @@ import { homeModule } from './home/index.ts';
 import { locationsModule } from './locations/index.ts';
 import { paymentModule } from './payment.ts';
 import { roomsModule } from './rooms/index.ts';
+import { tokensModule } from './tokens/index.ts';
 import { walletModule } from './wallet.ts';
 
 /** In dependency order: migrations and seeds run in this order. */
@@ -20,6 +21,7 @@ export const modules: ServerModule[] = [
   guardsModule,
   walletModule,
   diningModule,
+  tokensModule,
   paymentModule,
   feedbackModule,
 ];

@@ -1,5 +1,131 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Button, Portal } from 'react-native-paper';
+
+import type { RootStackParamList } from '../../navigation/routes';
+import { CelebrationBurst } from '../../platform/celebration';
+import { log } from '../../platform/log';
+import { printService } from '../../platform/print';
+import { showShortMessage } from '../../platform/shortMessage';
+import { EmptyView } from '../../ui/EmptyView';
+import { ErrorView } from '../../ui/ErrorView';
+import { LoadingView } from '../../ui/LoadingView';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { colors, radius, spacing } from '../../ui/theme';
+import { useBusyAction } from '../../ui/useBusyAction';
+import { errorText } from '../../utils/helpers/reply';
+import { generateTokensPdf } from '../../utils/helpers/token_pdf';
+import { PurchaseSummaryCard } from './PurchaseSummaryCard';
+import { TokenCard } from './TokenCard';
+import { TokenQrDialog } from './TokenQrDialog';
+import { type MealToken, type QrDialog, qrDialogFor, sheetArguments } from './tokens';
+import { useFullBrightness } from './useFullBrightness';
+import { usePurchasedTokens } from './usePurchasedTokens';
 
 export default function PurchasedTokensPage() {
-  return <PlaceholderScreen title="Meal Tokens" />;
+  const { params } = useRoute<RouteProp<RootStackParamList, 'PurchasedTokensPage'>>();
+  const purchaseId = Number(params?.purchaseId);
+  const valid = Number.isSafeInteger(purchaseId) && purchaseId > 0;
+  return valid ? <TokenList purchaseId={purchaseId} planName={params?.planName ?? ''} /> : <BackToPurchases />;
 }
+
+/** An address without a purchase id leads back to the purchases. */
+function BackToPurchases() {
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace('DiningPage'));
+  }, [navigation]);
+  return (
+    <View style={styles.root}>
+      <ScreenHeader title="Meal Tokens" />
+      <LoadingView />
+    </View>
+  );
+}
+
+function TokenList({ purchaseId, planName }: { purchaseId: number; planName: string }) {
+  const { sheet, loading, error, reload } = usePurchasedTokens(purchaseId);
+  const [dialog, setDialog] = useState<QrDialog | null>(null);
+  const [burst, setBurst] = useState(0);
+  const [generating, run] = useBusyAction();
+  useFullBrightness(dialog !== null);
+
+  const showTokenQR = useCallback((token: MealToken) => {
+    const next = qrDialogFor(token);
+    if (!next) return;
+    setDialog(next);
+    if (next.celebrate) setBurst((n) => n + 1);
+  }, []);
+
+  const downloadPdf = () => {
+    if (!sheet) return;
+    void run(async (alive) => {
+      try {
+        const pdf = await generateTokensPdf(...sheetArguments(sheet));
+        await printService.printPdf(pdf, 'Document');
+      } catch (e) {
+        log('Failed to generate PDF: ' + errorText(e));
+        if (alive()) showShortMessage('Failed to generate PDF: ' + errorText(e), 'error');
+      }
+    });
+  };
+
+  const tokens = sheet?.tokens ?? [];
+  let body;
+  if (loading) body = <LoadingView />;
+  else if (error) {
+    body = <ErrorView message="Couldn't load your tokens. Check your connection." onRetry={() => void reload()} />;
+  } else if (!sheet || tokens.length === 0) {
+    body = (
+      <View style={styles.center}>
+        <EmptyView text="No tokens available" />
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={tokens}
+        keyExtractor={(token, index) => token.uniqueToken || `#${index}`}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          <View>
+            <Button
+              mode="contained"
+              icon="download"
+              onPress={downloadPdf}
+              disabled={generating}
+              loading={generating}
+              style={styles.download}
+              contentStyle={styles.downloadContent}
+            >
+              {generating ? 'Generating PDF...' : 'Download Tokens PDF'}
+            </Button>
+            <PurchaseSummaryCard sheet={sheet} />
+          </View>
+        }
+        renderItem={({ item }) => <TokenCard token={item} onPress={showTokenQR} />}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.root}>
+      <ScreenHeader title={planName || sheet?.planName || 'Meal Tokens'} />
+      {body}
+      <TokenQrDialog dialog={dialog} onClose={() => setDialog(null)} />
+      <Portal>
+        <CelebrationBurst burst={burst} />
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  center: { flex: 1, justifyContent: 'center' },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  download: { borderRadius: radius.md, marginBottom: spacing.lg },
+  downloadContent: { paddingVertical: 6 },
+});

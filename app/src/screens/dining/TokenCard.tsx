@@ -1,0 +1,66 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, elevation, radius, spacing, tokenColors, usedTokenGradient } from '../../ui/theme';
+import { canShowQr, type CardLook, cardLook, type MealToken } from './tokens';
+
+const FILL: Record<Exclude<CardLook, 'used'>, string> = {
+  refunded: tokenColors.refunded,
+  feast: tokenColors.feast,
+  usable: tokenColors.usable,
+};
+
+interface Props {
+  token: MealToken;
+  onPress: (token: MealToken) => void;
+}
+
+/** One token: its day and meal, its state on the right, coloured by that state. */
+export const TokenCard = memo(function TokenCard({ token, onPress }: Props) {
+  const look = cardLook(token);
+  const usable = canShowQr(token);
+  const meal = token.mealType.toUpperCase();
+  const status = token.status.toUpperCase();
+  const body: ReactNode = (
+    <>
+      <View style={styles.texts}>
+        <Text style={styles.date}>{token.mealDate}</Text>
+        <Text style={styles.meal}>{meal}</Text>
+      </View>
+      <Text style={styles.status}>{status}</Text>
+    </>
+  );
+  return (
+    <Pressable
+      onPress={() => onPress(token)}
+      accessibilityRole={usable ? 'button' : undefined}
+      accessibilityLabel={`${token.mealDate} ${meal} ${status}`}
+      accessibilityHint={usable ? 'Shows the QR code' : undefined}
+      style={styles.pressable}
+    >
+      {look === 'used' ? (
+        <LinearGradient colors={usedTokenGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
+          {body}
+        </LinearGradient>
+      ) : (
+        <View style={[styles.card, { backgroundColor: FILL[look] }]}>{body}</View>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  pressable: { marginBottom: spacing.md, borderRadius: radius.md, ...elevation.card },
+  card: {
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  texts: { flex: 1 },
+  date: { color: colors.onPrimary, fontSize: 16, fontWeight: '700' },
+  meal: { color: colors.onDark90, fontSize: 13, fontWeight: '600', marginTop: spacing.xxs },
+  status: { color: colors.onPrimary, fontSize: 13, fontWeight: '800' },
+});

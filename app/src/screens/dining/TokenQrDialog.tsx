@@ -1,0 +1,61 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { QrView } from '../../platform/qrView';
+import { colors, radius, spacing, tokenColors } from '../../ui/theme';
+import type { DialogTone, QrDialog } from './tokens';
+
+const TONE: Record<DialogTone, string> = {
+  lunch: tokenColors.lunch,
+  dinner: tokenColors.dinner,
+  other: tokenColors.otherMeal,
+};
+
+interface Props {
+  dialog: QrDialog | null;
+  onClose: () => void;
+}
+
+/** "Your Token QR": the token's QR code under a band in its meal's colour. */
+export function TokenQrDialog({ dialog, onClose }: Props) {
+  const tone = dialog ? TONE[dialog.tone] : TONE.other;
+  return (
+    <Portal>
+      <Dialog visible={dialog !== null} onDismiss={onClose} style={styles.dialog}>
+        {dialog ? (
+          <>
+            <View style={[styles.band, { backgroundColor: tone }]} testID="token-qr-band">
+              <Text style={styles.title} accessibilityRole="header">
+                Your Token QR
+              </Text>
+              <Text style={styles.meal}>{dialog.mealText}</Text>
+            </View>
+            <Dialog.Content style={styles.content}>
+              <QrView value={dialog.value} size={180} quietZone={10} accessibilityLabel={dialog.label} />
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button mode="contained" buttonColor={tone} onPress={onClose}>
+                Close
+              </Button>
+            </Dialog.Actions>
+          </>
+        ) : null}
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.surface, borderRadius: radius.lg },
+  band: {
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.lg,
+    alignItems: 'center',
+    marginTop: -spacing.xl,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+  },
+  title: { color: colors.onPrimary, fontSize: 20, fontWeight: '800' },
+  meal: { color: colors.onDark90, fontSize: 15, fontWeight: '600', marginTop: spacing.xxs },
+  content: { alignItems: 'center', paddingTop: spacing.lg },
+});

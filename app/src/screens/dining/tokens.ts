@@ -1,0 +1,166 @@
+// Rules of the token list: the reply read once, the cards' looks, the QR dialog and the sheet's input.
+import { isTrue, member, textOf } from '../../utils/helpers/reply';
+import type { SheetToken } from '../../utils/helpers/token_pdf';
+import { capitalize } from '../feedback/feedback';
+
+export interface MealToken {
+  mealDate: string;
+  mealType: string;
+  status: string;
+  uniqueToken: string;
+}
+
+/** The token sheet data of one purchase; every member as its text form. */
+export interface TokenSheet {
+  tokens: MealToken[];
+  totalTokens: string;
+  status: string;
+  totalAmount: string;
+  dueAmount: string;
+  lunchTokens: string;
+  dinnerTokens: string;
+  feastTokens: string;
+  studentName: string;
+  studentId: string;
+  hallName: string;
+  room: string;
+  planName: string;
+}
+
+function readToken(value: unknown): MealToken {
+  return {
+    mealDate: textOf(member(value, 'meal_date')),
+    mealType: textOf(member(value, 'meal_type')),
+    status: textOf(member(value, 'status')),
+    uniqueToken: textOf(member(value, 'unique_token')),
+  };
+}
+
+/** The reply's sheet data; null when the reply is a refusal. Never throws. */
+export function readTokenSheet(reply: unknown): TokenSheet | null {
+  if (!isTrue(reply)) return null;
+  const data = member(reply, 'data');
+  const list = member(data, 'tokens');
+  const text = (name: string) => textOf(member(data, name));
+  return {
+    tokens: Array.isArray(list) ? list.map(readToken) : [],
+    totalTokens: text('total_tokens'),
+    status: text('status'),
+    totalAmount: text('total_amount'),
+    dueAmount: text('due_amount'),
+    lunchTokens: text('lunch_tokens'),
+    dinnerTokens: text('dinner_tokens'),
+    feastTokens: text('feast_tokens'),
+    studentName: text('student_name'),
+    studentId: text('student_id'),
+    hallName: text('hall_name'),
+    room: text('room'),
+    planName: text('plan_name'),
+  };
+}
+
+export interface SummaryItem {
+  label: string;
+  value: string;
+}
+
+/** The two rows of "Purchase Summary", values as they come. */
+export function summaryRows(sheet: TokenSheet): SummaryItem[][] {
+  return [
+    [
+      { label: 'Total Tokens', value: sheet.totalTokens },
+      { label: 'Status', value: sheet.status },
+      { label: 'Total Amount', value: sheet.totalAmount },
+      { label: 'Due Amount', value: sheet.dueAmount },
+    ],
+    [
+      { label: 'Lunch', value: sheet.lunchTokens },
+      { label: 'Dinner', value: sheet.dinnerTokens },
+      { label: 'Feast', value: sheet.feastTokens },
+    ],
+  ];
+}
+
+export type CardLook = 'used' | 'refunded' | 'feast' | 'usable';
+
+/** A card's colour tells its state: used, refunded, or still usable (a feast apart). */
+export function cardLook(token: MealToken): CardLook {
+  if (token.status === 'used') return 'used';
+  if (token.status === 'refunded') return 'refunded';
+  return token.mealType.toLowerCase() === 'feast' ? 'feast' : 'usable';
+}
+
+/** A used or refunded token has no QR code to show. */
+export function canShowQr(token: MealToken): boolean {
+  const look = cardLook(token);
+  return look !== 'used' && look !== 'refunded';
+}
+
+export type DialogTone = 'lunch' | 'dinner' | 'other';
+
+export interface QrDialog {
+  tone: DialogTone;
+  /** a meal that is neither lunch nor dinner (a feast) is celebrated */
+  celebrate: boolean;
+  mealText: string;
+  value: string;
+  label: string;
+}
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** "2025-03-05" as "5 March"; any other text as it is. */
+function spokenDay(mealDate: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(mealDate);
+  const month = m ? Number(m[2]) : 0;
+  const day = m ? Number(m[3]) : 0;
+  return month >= 1 && month <= 12 && day >= 1 && day <= 31 ? `${day} ${MONTHS[month - 1]}` : mealDate;
+}
+
+/** What a screen reader says for the QR code: "QR code of your lunch token for 5 March". */
+export function qrLabel(token: MealToken): string {
+  const meal = token.mealType.toLowerCase();
+  const day = spokenDay(token.mealDate);
+  return `QR code of your ${meal ? meal + ' ' : ''}token${day ? ' for ' + day : ''}`;
+}
+
+/** The QR dialog for a tapped token, or null when the token cannot be used any more. */
+export function qrDialogFor(token: MealToken): QrDialog | null {
+  if (!canShowQr(token)) return null;
+  const meal = token.mealType.toLowerCase();
+  const tone: DialogTone = meal === 'lunch' || meal === 'dinner' ? meal : 'other';
+  return {
+    tone,
+    celebrate: tone === 'other',
+    mealText: capitalize(token.mealType),
+    value: token.uniqueToken,
+    label: qrLabel(token),
+  };
+}
+
+/** The sheet's arguments, in the order generateTokensPdf takes them. */
+export function sheetArguments(
+  sheet: TokenSheet,
+): [hallName: string, planName: string, room: string, studentId: string, studentName: string, tokens: SheetToken[]] {
+  return [
+    sheet.hallName,
+    sheet.planName,
+    sheet.room,
+    sheet.studentId,
+    sheet.studentName,
+    sheet.tokens.map((t) => ({ unique_token: t.uniqueToken, meal_type: t.mealType, meal_date: t.mealDate })),
+  ];
+}

@@ -1,0 +1,112 @@
+import { readFile } from 'node:fs/promises';
+
+import { decodePDFRawStream, PDFArray, PDFDocument, PDFName, PDFRawStream } from 'pdf-lib';
+
+import { ACCOUNTS, type DemoServer, expect, signInByApi, test } from '../fixtures';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+function daysFromToday(n: number): Date {
+  const d = new Date();
+  d.setHours(12, 0, 0, 0);
+  d.setDate(d.getDate() + n);
+  return d;
+}
+
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** The texts that a page of the PDF writes with `Tj`, in Helvetica's one byte a character. */
+async function pageTexts(pdf: Buffer, index: number): Promise<{ pages: number; texts: string[] }> {
+  const doc = await PDFDocument.load(pdf);
+  const page = doc.getPage(index);
+  const contents = page.node.Contents();
+  const streams = contents instanceof PDFArray ? contents.asArray().map((r) => doc.context.lookup(r)) : [contents];
+  const ops = streams
+    .map((s) => Buffer.from(decodePDFRawStream(s as PDFRawStream).decode()).toString('latin1'))
+    .join('\n');
+  const texts = [...ops.matchAll(/<([0-9a-fA-F]*)>\s*Tj/g)].map((m) => Buffer.from(m[1], 'hex').toString('latin1'));
+  expect(page.node.Resources()?.lookup(PDFName.of('Font'))).toBeTruthy();
+  return { pages: doc.getPageCount(), texts };
+}
+
+/** Buys two days of the seeded plan from the wallet, so the purchase is paid at once. */
+async function buyFromWallet(server: DemoServer, token: string, first: Date, last: Date) {
+  const { data: plans } = await server.api('api/v1/student/dining/available-plans', {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const plan = plans.plans.find((p: { name: string }) => p.name === 'Regular Dining Plan');
+  const reply = await server.api('api/v1/student/dining/purchase', {
+    method: 'POST',
+    headers: {
+      authorization: `Bearer ${token}`,
+      'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
+    },
+    body: new URLSearchParams({
+      dining_plan_id: String(plan.id),
+      start_date: dayText(first),
+      end_date: dayText(last),
+      payment_type: 'wallet',
+      use_wallet: '1',
+    }).toString(),
+  });
+  expect(reply.message).toBe('Plan purchased successfully');
+}
+
+test('view the tokens of a paid purchase, show a QR code and download the token sheet', async ({
+  page,
+  server,
+  pageErrors,
+}) => {
+  // The seeded plan feasts on both meals 11 days ahead: 10 and 11 days ahead give a lunch, a dinner
+  // and two feast meals for 130 + 270 − ৳50 off, within the wallet's ৳500.
+  const [first, feastDay] = [daysFromToday(10), daysFromToday(11)];
+  await signInByApi(page, server, ACCOUNTS.resident);
+  const token = await page.evaluate(() => localStorage.getItem('velmora:token'));
+  await buyFromWallet(server, token!, first, feastDay);
+
+  await page.getByRole('button', { name: 'Dining', exact: true }).click();
+  await page.getByRole('button', { name: 'View Tokens' }).click();
+  await expect(page.getByText('Purchase Summary')).toBeVisible();
+  await expect(page).toHaveURL(/\/dining\/purchases\/\d+\/tokens/);
+  await expect(page.getByRole('heading', { name: 'Regular Dining Plan' }).first()).toBeVisible();
+  for (const meal of ['LUNCH', 'DINNER']) {
+    await expect(page.getByRole('button', { name: `${dayText(first)} ${meal} ACTIVE` })).toBeVisible();
+  }
+  await expect(page.getByRole('button', { name: `${dayText(feastDay)} FEAST ACTIVE` })).toHaveCount(2);
+
+  // A reload stays on the tokens.
+  await page.reload();
+  await expect(page.getByText('Purchase Summary')).toBeVisible();
+
+  await page.getByRole('button', { name: `${dayText(first)} LUNCH ACTIVE` }).click();
+  await expect(page.getByText('Your Token QR')).toBeVisible();
+  const label = `QR code of your lunch token for ${first.getDate()} ${MONTHS[first.getMonth()]}`;
+  await expect(page.getByRole('img', { name: label })).toBeVisible();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByText('Your Token QR')).toBeHidden();
+
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Download Tokens PDF' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('Document.pdf');
+  const { pages, texts } = await pageTexts(await readFile((await file.path())!), 0);
+  expect(pages).toBe(1);
+  expect(texts).toContain('Student: Rahim Uddin (ID: 2019331001)');
+  expect(texts.filter((t) => t === 'R#1101, SPH')).toHaveLength(4);
+  await expect(page.getByRole('button', { name: 'Download Tokens PDF' })).toBeEnabled();
+  expect(pageErrors).toEqual([]);
+});
