@@ -43,27 +43,36 @@ async function pageTexts(pdf: Buffer, index: number): Promise<{ pages: number; t
   return { pages: doc.getPageCount(), texts };
 }
 
-/** Buys two days of the seeded plan from the wallet, so the purchase is paid at once. */
-async function buyFromWallet(server: DemoServer, token: string, first: Date, last: Date) {
-  const { data: plans } = await server.api('api/v1/student/dining/available-plans', {
-    headers: { authorization: `Bearer ${token}` },
-  });
+/**
+ * Buys two days of the seeded plan and pays them through the demo gateway, so the test does not
+ * depend on what earlier tests in the same worker left in the wallet.
+ */
+async function buyAndPay(server: DemoServer, token: string, first: Date, last: Date) {
+  const auth = { authorization: `Bearer ${token}` };
+  const formHeaders = { ...auth, 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' };
+  const { data: plans } = await server.api('api/v1/student/dining/available-plans', { headers: auth });
   const plan = plans.plans.find((p: { name: string }) => p.name === 'Regular Dining Plan');
   const reply = await server.api('api/v1/student/dining/purchase', {
     method: 'POST',
-    headers: {
-      authorization: `Bearer ${token}`,
-      'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
-    },
+    headers: formHeaders,
     body: new URLSearchParams({
       dining_plan_id: String(plan.id),
       start_date: dayText(first),
       end_date: dayText(last),
-      payment_type: 'wallet',
-      use_wallet: '1',
+      payment_type: 'online',
+      use_wallet: '0',
     }).toString(),
   });
   expect(reply.message).toBe('Plan purchased successfully');
+  const paid = await server.api('pay-app/pay', {
+    method: 'POST',
+    headers: formHeaders,
+    body: new URLSearchParams({
+      transaction_id: String(reply.data.online_pay_tnx),
+      fee_type: String(reply.data.fee_type),
+    }).toString(),
+  });
+  expect(paid.result).toBe(true);
 }
 
 test('view the tokens of a paid purchase, show a QR code and download the token sheet', async ({
@@ -72,11 +81,11 @@ test('view the tokens of a paid purchase, show a QR code and download the token 
   pageErrors,
 }) => {
   // The seeded plan feasts on both meals 11 days ahead: 10 and 11 days ahead give a lunch, a dinner
-  // and two feast meals for 130 + 270 − ৳50 off, within the wallet's ৳500.
+  // and two feast meals.
   const [first, feastDay] = [daysFromToday(10), daysFromToday(11)];
   await signInByApi(page, server, ACCOUNTS.resident);
   const token = await page.evaluate(() => localStorage.getItem('velmora:token'));
-  await buyFromWallet(server, token!, first, feastDay);
+  await buyAndPay(server, token!, first, feastDay);
 
   await page.getByRole('button', { name: 'Dining', exact: true }).click();
   await page.getByRole('button', { name: 'View Tokens' }).click();

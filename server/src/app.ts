@@ -1,9 +1,11 @@
 import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { parse as parseQuery } from 'node:querystring';
 
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import swagger from '@fastify/swagger';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import type { ServerContext } from './core/context.ts';
 import { Refusal, refusalBody } from './core/reply.ts';
@@ -16,7 +18,14 @@ export interface AppOptions {
   /** folder with the app's web export, served at "/" */
   webDir?: string | null;
   now?: () => Date;
-  logger?: boolean;
+  /** Fastify's request log (LOG_REQUESTS); failures are written to stderr whatever it says */
+  logger?: boolean | { level: string };
+  /** absolute address the server is reached at, ending with "/"; by default the listening address */
+  publicUrl?: string | null;
+  /** days a bearer token stays valid after its last use (30) */
+  tokenDays?: number;
+  /** key of the gateway's signed payment confirmations; none refuses them all */
+  gatewaySecret?: string | null;
 }
 
 export interface BuiltApp {
@@ -24,56 +33,118 @@ export interface BuiltApp {
   ctx: ServerContext;
 }
 
+export const CONTRACT_PATH = '/api/openapi.json';
+
+// Paths that are never the app's own pages, so an unknown one is answered 404, not with the app.
+const NOT_PAGES = /^\/(api|dev|pay-app)(\/|\?|$)/;
+
+interface ValidationFault {
+  instancePath?: string;
+  keyword?: string;
+  message?: string;
+  params?: { missingProperty?: string };
+}
+
+/** One text per rejected field, e.g. "start_date is required", "pass must be string". */
+export function fieldTexts(faults: ValidationFault[]): string[] {
+  const byField = new Map<string, string>();
+  for (const f of faults) {
+    const path = (f.instancePath ?? '').replace(/^\//, '').replace(/\//g, '.');
+    const name = f.keyword === 'required' && f.params?.missingProperty ? f.params.missingProperty : path || 'request';
+    const what = f.keyword === 'required' ? 'is required' : (f.message ?? 'is invalid');
+    if (!byField.has(name)) byField.set(name, `${name} ${what}`);
+  }
+  return [...byField.values()];
+}
+
+function logFailure(request: FastifyRequest, status: number, error: Error): void {
+  if (error instanceof Refusal) {
+    console.error(`[server] ${request.method} ${request.url} answered ${status}: ${error.message}`);
+  } else {
+    console.error(`[server] ${request.method} ${request.url} failed:`, error.stack ?? error);
+  }
+}
+
+function listeningBase(app: FastifyInstance): string | null {
+  const a = app.server.address() as AddressInfo | string | null;
+  if (!a || typeof a === 'string') return null;
+  const host = a.family === 'IPv6' ? `[${a.address}]` : a.address;
+  return `http://${host}:${a.port}/`;
+}
+
 export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
-  const app = Fastify({ logger: options.logger ?? false, trustProxy: false });
-  let base = 'http://127.0.0.1/';
+  const app = Fastify({
+    logger: options.logger ?? false,
+    trustProxy: false,
+    // Every rejected field is named in the refusal, not only the first; fields are short texts.
+    ajv: { customOptions: { allErrors: true } },
+  });
+  let base = options.publicUrl ?? 'http://127.0.0.1/';
   const ctx: ServerContext = {
     db: openDatabase(options.dbPath ?? ':memory:'),
     demo: options.demo ?? true,
     now: options.now ?? (() => new Date()),
     publicBase: () => base,
+    tokenDays: options.tokenDays ?? 30,
+    gatewaySecret: options.gatewaySecret || null,
   };
-  app.addHook('onRequest', async (request) => {
-    const host = request.headers.host;
-    if (host) base = `${request.protocol}://${host}/`;
+  app.addHook('onListen', async () => {
+    if (!options.publicUrl) base = listeningBase(app) ?? base;
   });
   app.addHook('onClose', async () => ctx.db.close());
   prepareDatabase(ctx);
 
+  // Reply schemas document the contract; replies are written as the handlers give them.
+  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
+  await app.register(swagger, {
+    openapi: {
+      openapi: '3.1.0',
+      info: {
+        title: 'VELMORA HMS hall-management server',
+        version: '1.0.0',
+        description:
+          'The endpoints the phone client calls. Requests under api/v1/ take form-encoded bodies (every field a ' +
+          'text) and answer with a JSON backend reply: `result` true exactly on success, `message` for the ' +
+          'student, `data` the payload; refusals carry `result` false and, for rejected fields, `data` with one ' +
+          'text per field.',
+      },
+      components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
+    },
+  });
   await app.register(formbody, { parser: (body) => parseQuery(body) });
 
-  for (const m of modules) await m.routes?.(app, ctx);
-
   const webDir = options.webDir;
-  if (webDir && existsSync(webDir)) {
-    // Files are looked up per request, so a fresh web export is served without a restart.
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, index: ['index.html'] });
-  }
-
+  // Before any route: a route keeps the handlers set when it was added, also once a plugin has loaded.
   app.setNotFoundHandler((request, reply) => {
-    const isPage = request.method === 'GET' && !request.url.startsWith('/api/') && !request.url.startsWith('/dev/');
+    const isPage = request.method === 'GET' && !NOT_PAGES.test(request.url);
     if (isPage && webDir && existsSync(webDir)) return reply.type('text/html').sendFile('index.html');
     return reply.code(404).send({ result: false, message: 'Not found' });
   });
 
-  app.setErrorHandler((error: Error & { statusCode?: number; validation?: unknown[] }, request, reply) => {
-    if (error instanceof Refusal) {
-      return reply.code(error.status).headers(error.headers).send(refusalBody(error.message, error.data));
-    }
+  app.setErrorHandler((error: Error & { statusCode?: number; validation?: ValidationFault[] }, request, reply) => {
     if (error.validation) {
-      // A field of the wrong shape (a schema refusal): one text per rejected field.
-      const texts = (error.validation as { instancePath?: string; message?: string }[]).map(
-        (v) => `${(v.instancePath ?? '').replace(/^\//, '') || 'request'} ${v.message ?? 'is invalid'}`,
-      );
-      return reply.code(422).send(refusalBody('Please check the information you entered', texts));
+      // A field of the wrong shape (a schema refusal), before any handler ran.
+      return reply
+        .code(422)
+        .send(refusalBody('Please check the information you entered', fieldTexts(error.validation)));
     }
-    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status >= 500) {
-      if (options.logger) request.log.error({ err: error }, 'request failed');
-      else console.error(`[server] ${request.method} ${request.url} failed:`, error.stack ?? error);
+    const status =
+      error instanceof Refusal ? error.status : error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) logFailure(request, status, error);
+    if (error instanceof Refusal) {
+      return reply.code(status).headers(error.headers).send(refusalBody(error.message, error.data));
     }
     return reply.code(status).send(refusalBody(status >= 500 ? 'Internal server error' : error.message));
   });
+
+  for (const m of modules) await m.routes?.(app, ctx);
+
+  app.get(CONTRACT_PATH, { schema: { hide: true } }, async () => app.swagger());
+
+  if (webDir && existsSync(webDir)) {
+    // Files are looked up per request, so a fresh web export is served without a restart.
+    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, index: ['index.html'] });
+  }
 
   return { app, ctx };
 }

@@ -3,9 +3,11 @@ import { dirname } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { pruneTokens } from './core/auth.ts';
 import type { ServerContext } from './core/context.ts';
 import { migrate } from './core/migrations.ts';
 import { isoDhaka } from './core/time.ts';
+import { DEMO_ACCOUNTS } from './modules/core.ts';
 import { modules } from './modules/index.ts';
 
 export function openDatabase(path: string): Database.Database {
@@ -17,10 +19,26 @@ export function openDatabase(path: string): Database.Database {
   return db;
 }
 
+/** Whether the database holds any of the demo accounts, whose password is published. */
+function holdsDemoAccounts(ctx: ServerContext): boolean {
+  const emails = DEMO_ACCOUNTS.map((a) => a.email);
+  const row = ctx.db
+    .prepare(`SELECT 1 FROM students WHERE email IN (${emails.map(() => '?').join(', ')}) LIMIT 1`)
+    .get(...emails);
+  return row !== undefined;
+}
+
 /** Brings the schema up to date, then seeds a fresh database once. */
 export function prepareDatabase(ctx: ServerContext): void {
   const { db } = ctx;
   migrate(db, modules);
+  if (!ctx.demo && holdsDemoAccounts(ctx)) {
+    throw new Error(
+      'This database holds the demo accounts, whose password is published; production mode will not serve it. ' +
+        'Start production mode on a database of its own (DB_PATH).',
+    );
+  }
+  pruneTokens(ctx);
   const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get();
   if (seeded) return;
   db.transaction(() => {

@@ -1,26 +1,41 @@
-import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildApp } from './app.ts';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './modules/core.ts';
+import { readSettings, SettingsError } from './settings.ts';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
-const port = Number(process.env.PORT ?? 8080);
-const host = process.env.HOST ?? '127.0.0.1';
-const mode = process.env.HMS_MODE ?? 'demo';
-const dbPath = process.env.DB_PATH ?? resolve(here, '../data/velmora.db');
-const webDir = process.env.WEB_DIR ?? resolve(here, '../../app/dist');
+const serverDir = fileURLToPath(new URL('..', import.meta.url));
 
-const { app } = await buildApp({
+let settings;
+try {
+  settings = readSettings(process.env, serverDir);
+} catch (e) {
+  if (!(e instanceof SettingsError)) throw e;
+  console.error(`The server did not start:\n  ${e.problems.join('\n  ')}`);
+  process.exit(1);
+}
+const { mode, dbPath } = settings;
+
+const { app, ctx } = await buildApp({
   dbPath,
-  demo: mode !== 'production',
-  webDir,
-  logger: process.env.LOG_REQUESTS === '1',
+  demo: mode === 'demo',
+  webDir: settings.webDir,
+  logger: settings.logRequests,
+  publicUrl: settings.publicUrl,
+  tokenDays: settings.tokenDays,
+  gatewaySecret: settings.gatewaySecret,
 });
-const address = await app.listen({ port, host });
+const address = await app.listen({ port: settings.port, host: settings.host });
 
 console.log(`VELMORA HMS demo server on ${address}/ (mode: ${mode}, database: ${dbPath})`);
-if (mode !== 'production') {
+console.log(`Links are built on ${ctx.publicBase()}; the contract is at ${ctx.publicBase()}api/openapi.json`);
+if (!settings.publicUrl && ['0.0.0.0', '::', '[::]'].includes(settings.host)) {
+  console.log('Set PUBLIC_URL to the address clients use: the links would name the wildcard address.');
+}
+if (!settings.gatewaySecret && mode === 'production') {
+  console.log('GATEWAY_SECRET is not set: no gateway confirmation is accepted, so no online payment completes.');
+}
+if (mode === 'demo') {
   console.log(`Demo accounts (password ${DEMO_PASSWORD}):`);
   for (const a of DEMO_ACCOUNTS) console.log(`  ${a.email.padEnd(30)} ${a.what}`);
   console.log(`Mailbox with the one-time codes: ${address}/dev/mailbox`);

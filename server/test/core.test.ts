@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { buildApp } from '../src/app.ts';
 import { requireManager, requireStudent } from '../src/core/auth.ts';
 import { toPaisa } from '../src/core/money.ts';
 import { markPaid, openTransaction, registerPaymentHandler } from '../src/core/payments.ts';
 import { Refusal } from '../src/core/reply.ts';
 import { creditWallet, debitWallet, InsufficientFunds, walletBalancePaisa } from '../src/core/wallet.ts';
-import { authFor, studentIdByEmail, testServer } from './helpers.ts';
+import { authFor, form, studentIdByEmail, testServer } from './helpers.ts';
 
 describe('bearer token check', async () => {
   const built = await testServer();
@@ -94,7 +95,6 @@ describe('serving the web app and demo-only endpoints', async () => {
   const { mkdtempSync, writeFileSync } = await import('node:fs');
   const { tmpdir } = await import('node:os');
   const { join } = await import('node:path');
-  const { buildApp } = await import('../src/app.ts');
   const webDir = mkdtempSync(join(tmpdir(), 'velmora-web-'));
   writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>VELMORA HMS</title>');
   writeFileSync(join(webDir, 'app.js'), 'console.log(1)');
@@ -110,6 +110,18 @@ describe('serving the web app and demo-only endpoints', async () => {
     assert.equal((await app.inject({ url: '/api/v1/nothing' })).json().result, false);
   });
 
+  it('sends refusals through the one error handler while serving the app', async () => {
+    const { app } = await buildApp({ dbPath: ':memory:', webDir });
+    const unauthenticated = await app.inject({ url: '/api/v1/student/profile' });
+    assert.deepEqual(
+      [unauthenticated.statusCode, unauthenticated.json()],
+      [401, { result: false, message: 'Unauthenticated. Please sign in again.' }],
+    );
+    const malformed = await app.inject({ method: 'POST', url: '/api/v1/common/hall-rooms', ...form({ hall_id: 'x' }) });
+    assert.equal(malformed.statusCode, 422);
+    assert.equal(malformed.json().result, false);
+  });
+
   it('has the mailbox in demo mode only', async () => {
     const demo = await buildApp({ dbPath: ':memory:', demo: true, webDir: null });
     const prod = await buildApp({ dbPath: ':memory:', demo: false, webDir: null });
@@ -122,7 +134,6 @@ describe('a web export written while the server runs', async () => {
   const { mkdtempSync, writeFileSync } = await import('node:fs');
   const { tmpdir } = await import('node:os');
   const { join } = await import('node:path');
-  const { buildApp } = await import('../src/app.ts');
 
   it('is served without a restart', async () => {
     const webDir = mkdtempSync(join(tmpdir(), 'velmora-web-'));
@@ -139,6 +150,11 @@ describe('a web export written while the server runs', async () => {
 describe('the one error handler', async () => {
   const built = await testServer();
   const { app } = built;
+  // Failures are logged with their stack also while the request log is on (and quiet here).
+  const logged = await buildApp({ dbPath: ':memory:', webDir: null, logger: { level: 'silent' } });
+  logged.app.get('/api/v1/test/broken', async () => {
+    throw new Error('boom');
+  });
   app.get('/api/v1/test/refused', async () => {
     throw new Refusal(409, 'Already taken', ['The phone number has already been taken.']);
   });
@@ -167,10 +183,40 @@ describe('the one error handler', async () => {
       { result: false, message: 'Internal server error' },
     ],
     [
+      'a fault while the request log is on',
+      () => logged.app.inject({ url: '/api/v1/test/broken' }),
+      500,
+      { result: false, message: 'Internal server error' },
+    ],
+    [
       'a field of the wrong shape, one text per field',
       () => app.inject({ method: 'POST', url: '/api/v1/test/shaped', payload: { n: { x: 1 } } }),
       422,
       { result: false, message: 'Please check the information you entered', data: ['n must be string'] },
+    ],
+    [
+      'missing and malformed fields, one text each',
+      () =>
+        app.inject({
+          method: 'POST',
+          url: '/api/v1/student/dining/purchase',
+          headers: {
+            ...authFor(built, 'rahim@student.velmora.edu'),
+            'content-type': 'application/x-www-form-urlencoded',
+          },
+          payload: 'dining_plan_id=x&end_date=tomorrow&use_wallet=yes',
+        }),
+      422,
+      {
+        result: false,
+        message: 'Please check the information you entered',
+        data: [
+          'start_date is required',
+          'dining_plan_id must match pattern "^\\s*\\d{1,12}\\s*$"',
+          'end_date must match pattern "^\\s*\\d{4}-\\d{2}-\\d{2}\\s*$"',
+          'use_wallet must match pattern "^\\s*[01]?\\s*$"',
+        ],
+      },
     ],
   ];
   for (const [what, send, status, body] of cases) {

@@ -232,7 +232,7 @@ describe('dining purchase', () => {
     const day = addDays(s.today, 3);
     const bad: [string, Record<string, string>, number][] = [
       ['an unknown plan', { dining_plan_id: '999', start_date: day, end_date: day }, 404],
-      ['a plan id that is no number', { dining_plan_id: '1 OR 1=1', start_date: day, end_date: day }, 404],
+      ['a plan id that is no number', { dining_plan_id: '1 OR 1=1', start_date: day, end_date: day }, 422],
       ['a day that does not exist', { dining_plan_id: String(s.planId), start_date: '2025-02-30', end_date: day }, 422],
       ['no days', { dining_plan_id: String(s.planId) }, 422],
     ];
@@ -256,8 +256,17 @@ describe('dining purchase', () => {
     assert.equal(p.due_amount, '0.00');
     assert.deepEqual(p.available_dates, []);
     assert.equal(s.wallet(), 500);
-    // a payment that still arrives goes to the wallet instead of buying meals
-    markPaid(s.built.ctx, r.data.online_pay_tnx);
+    // its payment is closed: the demo gateway can no longer take it
+    assert.equal(p.transactions[0].status, 'cancelled');
+    const late = await s.built.app.inject({
+      method: 'POST',
+      url: '/pay-app/pay',
+      ...form({ transaction_id: r.data.online_pay_tnx, fee_type: 'dining' }),
+    });
+    assert.equal(late.statusCode, 409);
+    assert.equal(s.wallet(), 500);
+    // a payment the gateway confirms all the same goes to the wallet instead of buying meals
+    markPaid(s.built.ctx, r.data.online_pay_tnx, true);
     assert.equal(s.wallet(), 650);
     assert.equal((s.built.ctx.db.prepare('SELECT COUNT(*) AS n FROM meal_tokens').get() as { n: number }).n, 0);
   });
@@ -301,7 +310,7 @@ describe('dining money in the wallet', () => {
     const lapsing = (await s.buy(1, 5, true)).json();
     s.setNow(at(21, 1));
     await s.get('student/dining/purchases');
-    markPaid(s.built.ctx, lapsing.data.online_pay_tnx);
+    markPaid(s.built.ctx, lapsing.data.online_pay_tnx, true);
     // 260 from the wallet at once, then the last day's 130 refunded
     assert.equal((await s.buy(6, 7, true)).json().data.online_amount_due, 0);
     const refund = { start_date: addDays(s.today, 7), end_date: addDays(s.today, 7) };
@@ -388,5 +397,55 @@ describe('dining refund', () => {
       (await s.post('student/dining/refund', { start_date: 'tomorrow', end_date: addDays(s.today, 2) })).statusCode,
       422,
     );
+  });
+});
+
+describe('a discount over split purchases', () => {
+  /** Rahim buys days of the test plan one purchase at a time, without the wallet. */
+  async function splitBuyer(discount: { amount?: string; percentage?: string }) {
+    const s = await diningServer(at(10));
+    s.built.ctx.db
+      .prepare(
+        'INSERT INTO dining_discounts (plan_id, discount_amount, discount_percentage, reason) VALUES (?, ?, ?, ?)',
+      )
+      .run(s.planId, discount.amount ?? null, discount.percentage ?? null, 'test');
+    const due = async (from: number, to: number) => {
+      const r = await s.buy(from, to, false);
+      assert.equal(r.statusCode, 200, r.body);
+      return r.json().data.online_amount_due as number;
+    };
+    const hasDiscount = async () =>
+      (await s.get(`student/dining/discount/${s.planId}`)).json().data.has_discount as boolean;
+    return { s, due, hasDiscount };
+  }
+
+  it('grants a fixed amount once: five one-day purchases cost what one five-day purchase costs', async () => {
+    const one = await splitBuyer({ amount: '50.00' });
+    const whole = await one.due(1, 5);
+    const split = await splitBuyer({ amount: '50.00' });
+    const days: number[] = [];
+    for (let d = 1; d <= 5; d++) days.push(await split.due(d, d));
+    assert.deepEqual(days, [80, 130, 130, 130, 130]);
+    assert.equal(
+      days.reduce((a, b) => a + b, 0),
+      whole,
+    );
+    assert.equal(whole, 600);
+    assert.equal(await split.hasDiscount(), false);
+  });
+
+  it('applies a percentage to every purchase', async () => {
+    const { due, hasDiscount } = await splitBuyer({ percentage: '10' });
+    assert.deepEqual([await due(1, 1), await due(2, 2)], [117, 117]);
+    assert.equal(await hasDiscount(), true);
+  });
+
+  it('gives a fixed amount back to the student when the purchase that used it lapses', async () => {
+    const { s, due, hasDiscount } = await splitBuyer({ amount: '50.00' });
+    assert.equal(await due(1, 1), 80);
+    assert.equal(await hasDiscount(), false);
+    s.setNow(at(21, 1));
+    await s.get('student/dining/purchases');
+    assert.equal(await hasDiscount(), true);
   });
 });

@@ -1,10 +1,11 @@
-import { buildApp, type BuiltApp } from '../src/app.ts';
+import { type AppOptions, buildApp, type BuiltApp } from '../src/app.ts';
 import { issueToken } from '../src/core/auth.ts';
 
-/** A fresh server on an in-memory database, with an optional fixed clock. */
-export async function testServer(options: { now?: () => Date; demo?: boolean } = {}): Promise<BuiltApp> {
-  const built = await buildApp({ dbPath: ':memory:', demo: options.demo ?? true, webDir: null, now: options.now });
-  return built;
+/** A fresh server on an in-memory database, with an optional fixed clock and settings. */
+export async function testServer(
+  options: Pick<AppOptions, 'now' | 'demo' | 'publicUrl' | 'tokenDays' | 'gatewaySecret'> = {},
+): Promise<BuiltApp> {
+  return buildApp({ dbPath: ':memory:', webDir: null, ...options, demo: options.demo ?? true });
 }
 
 export function studentIdByEmail(built: BuiltApp, email: string): number {

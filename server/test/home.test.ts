@@ -93,10 +93,10 @@ describe('hall/dining/student-manager', async () => {
 });
 
 describe('sliders and their images', async () => {
-  const built = await testServer();
+  const built = await testServer({ publicUrl: 'http://hall.test:8080/' });
 
-  it('lists the slides in order, with absolute links on this server or null', async () => {
-    const r = await built.app.inject({ url: '/api/v1/sliders', headers: { host: 'hall.test:8080' } });
+  it('lists the slides in order, with absolute links on the public address or null, whatever Host says', async () => {
+    const r = await built.app.inject({ url: '/api/v1/sliders', headers: { host: 'evil.example' } });
     const body = r.json();
     assert.equal(body.success, true);
     assert.ok(body.data.length >= 2);

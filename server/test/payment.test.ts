@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { issueToken } from '../src/core/auth.ts';
 import { toPaisa } from '../src/core/money.ts';
 import { getTransaction, openTransaction, registerPaymentHandler } from '../src/core/payments.ts';
+import { addDays } from '../src/core/time.ts';
+import { walletBalancePaisa } from '../src/core/wallet.ts';
 import { authFor, form, studentIdByEmail, testServer } from './helpers.ts';
 
 const RAHIM = 'rahim@student.velmora.edu';
@@ -175,5 +178,163 @@ describe('demo payment opener', () => {
     const built = await testServer({ demo: false });
     const r = await openFor(built, { email: RAHIM });
     assert.equal(r.statusCode, 404);
+  });
+});
+
+describe('pay and cancel with a bearer token', async () => {
+  const { built, open } = await setup();
+  const send = (path: string, id: string, headers: Record<string, string>) => {
+    const f = form({ transaction_id: id, fee_type: 'test_fee' });
+    return built.app.inject({ method: 'POST', url: path, payload: f.payload, headers: { ...headers, ...f.headers } });
+  };
+
+  const strangers: [string, () => Record<string, string>][] = [
+    ["another student's", () => authFor(built, KARIM)],
+    ['an unknown', () => ({ authorization: 'Bearer nope' })],
+  ];
+  for (const path of ['/pay-app/pay', '/pay-app/cancel']) {
+    for (const [whose, headers] of strangers) {
+      it(`${path} refuses ${whose} token and leaves the payment open`, async () => {
+        const tx = open();
+        const r = await send(path, tx.id, headers());
+        assert.equal(r.statusCode, 403);
+        assert.equal(r.json().result, false);
+        assert.equal(getTransaction(built.ctx, tx.id)?.status, 'pending');
+      });
+    }
+    it(`${path} takes the payer's own token`, async () => {
+      const r = await send(path, open().id, authFor(built, RAHIM));
+      assert.equal(r.statusCode, 200);
+    });
+  }
+});
+
+const SECRET = 'a-gateway-secret-of-the-test';
+
+describe('production mode', async () => {
+  const { mkdtempSync, writeFileSync } = await import('node:fs');
+  const { tmpdir } = await import('node:os');
+  const { join } = await import('node:path');
+  const { buildApp } = await import('../src/app.ts');
+  const { confirmationSignature } = await import('../src/modules/payment.ts');
+  const webDir = mkdtempSync(join(tmpdir(), 'velmora-web-'));
+  writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>VELMORA HMS</title>');
+
+  /** A production server with one student, Rahim, and his wallet of ৳500 (production seeds no accounts). */
+  async function productionServer(gatewaySecret: string | null = SECRET) {
+    const built = await buildApp({ dbPath: ':memory:', demo: false, webDir, gatewaySecret });
+    const { db } = built.ctx;
+    db.exec(`
+      INSERT INTO university_students VALUES ('2019331001', 'Rahim Uddin', 'Physics', 'rahim@hall.test', '2019-20');
+      INSERT INTO students (id, student_id, name_en, email, password_hash, hall_id, room_id, hall_status, created_at)
+        VALUES (1, '2019331001', 'Rahim Uddin', 'rahim@hall.test', 'x', 1, 1, 1, '2025-03-01T10:00:00+06:00');
+      INSERT INTO wallets VALUES (1, 50000);
+    `);
+    const headers = { authorization: 'Bearer ' + issueToken(built.ctx, 1) };
+    const post = (url: string, fields: Record<string, string>) => {
+      const f = form(fields);
+      return built.app.inject({ method: 'POST', url, payload: f.payload, headers: { ...headers, ...f.headers } });
+    };
+    const wallet = () => walletBalancePaisa(db, 1);
+    return { built, post, wallet };
+  }
+
+  it('has no demo gateway: /pay-app and its actions answer 404, not the app', async () => {
+    const { built } = await productionServer();
+    for (const [method, url] of [
+      ['GET', '/pay-app?&transaction_id=TXN1&fee_type=dining'],
+      ['GET', '/pay-app'],
+      ['POST', '/pay-app/pay'],
+      ['POST', '/pay-app/cancel'],
+    ] as const) {
+      const r = await built.app.inject({ method, url });
+      assert.equal(r.statusCode, 404, `${method} ${url}`);
+      assert.deepEqual(r.json(), { result: false, message: 'Not found' });
+    }
+  });
+
+  it('makes no money: three rounds of buy, "pay" by the demo form, refund leave the wallet at ৳500', async () => {
+    const { built, post, wallet } = await productionServer();
+    const { id: planId, start_date } = built.ctx.db
+      .prepare("SELECT id, start_date FROM dining_plans WHERE name = 'Next Month Plan'")
+      .get() as { id: number; start_date: string };
+    for (let round = 0; round < 3; round++) {
+      const day = addDays(start_date, round * 2);
+      const bought = await post('/api/v1/student/dining/purchase', {
+        dining_plan_id: String(planId),
+        start_date: day,
+        end_date: day,
+        payment_type: 'online',
+        use_wallet: '0',
+      });
+      assert.equal(bought.statusCode, 200, bought.body);
+      const tx = bought.json().data.online_pay_tnx;
+      const paid = await post('/pay-app/pay', { transaction_id: tx, fee_type: 'dining' });
+      assert.equal(paid.statusCode, 404);
+      assert.equal(getTransaction(built.ctx, tx)?.status, 'pending');
+      const refund = await post('/api/v1/student/dining/refund', { start_date: day, end_date: day });
+      assert.equal(refund.statusCode, 422);
+    }
+    assert.equal(wallet(), 50_000);
+  });
+
+  describe('the gateway confirmation', async () => {
+    const s = await productionServer();
+    const confirm = (fields: Record<string, string>) => s.post('/api/v1/payments/gateway-confirm', fields);
+    const openFor = (paisa: number) =>
+      openTransaction(s.built.ctx, { studentId: 1, amountPaisa: paisa, feeType: 'test_fee', reference: 'r1' });
+    const signed = (id: string, paisa: number, secret = SECRET) => ({
+      transaction_id: id,
+      amount_paisa: String(paisa),
+      signature: confirmationSignature(secret, id, paisa),
+    });
+
+    it('marks the payment paid once when the signature is right', async () => {
+      const tx = openFor(15_000);
+      const first = await confirm(signed(tx.id, 15_000));
+      assert.equal(first.statusCode, 200, first.body);
+      assert.equal(getTransaction(s.built.ctx, tx.id)?.status, 'paid');
+      const again = await confirm(signed(tx.id, 15_000));
+      assert.equal(again.statusCode, 200);
+      assert.deepEqual(
+        paid.filter((id) => id === tx.id),
+        [tx.id],
+      );
+    });
+
+    const refusals: [string, (id: string) => Record<string, string>, number][] = [
+      ['signed with another secret', (id) => signed(id, 15_000, 'not-the-gateway-secret'), 403],
+      ['whose signature is for another amount', (id) => ({ ...signed(id, 15_000), amount_paisa: '16000' }), 403],
+      ['for another transaction', (id) => ({ ...signed('TXNother', 15_000), transaction_id: id }), 403],
+      ['for the wrong amount, though signed', (id) => signed(id, 100), 409],
+    ];
+    for (const [what, fields, status] of refusals) {
+      it(`refuses a confirmation ${what}`, async () => {
+        const tx = openFor(15_000);
+        const r = await confirm(fields(tx.id));
+        assert.equal(r.statusCode, status, r.body);
+        assert.equal(r.json().result, false);
+        assert.equal(getTransaction(s.built.ctx, tx.id)?.status, 'pending');
+      });
+    }
+
+    it('refuses every confirmation when no secret is set', async () => {
+      const bare = await productionServer(null);
+      const tx = openTransaction(bare.built.ctx, {
+        studentId: 1,
+        amountPaisa: 500,
+        feeType: 'test_fee',
+        reference: 'r',
+      });
+      const r = await bare.post('/api/v1/payments/gateway-confirm', signed(tx.id, 500));
+      assert.equal(r.statusCode, 403);
+      assert.equal(getTransaction(bare.built.ctx, tx.id)?.status, 'pending');
+    });
+
+    it('refuses a malformed confirmation by its schema', async () => {
+      const r = await confirm({ transaction_id: 'TXN1', amount_paisa: '12.5', signature: 'abc' });
+      assert.equal(r.statusCode, 422, r.body);
+      assert.equal(r.json().data.length, 2);
+    });
   });
 });

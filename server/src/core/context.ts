@@ -5,19 +5,26 @@ import type { Migration } from './migrations.ts';
 
 export interface ServerContext {
   db: Database.Database;
-  /** demo mode exposes the mailbox and the operator switches under /dev/ */
+  /**
+   * Demo mode exposes the mailbox, the operator switches and the demo gateway, and seeds the demo
+   * accounts; production mode has none of them.
+   */
   demo: boolean;
   /** the server's clock; tests replace it */
   now: () => Date;
   /** base address the server is reached at, e.g. "http://127.0.0.1:8080/" (for links it builds) */
   publicBase: () => string;
+  /** days a bearer token stays valid after its last use */
+  tokenDays: number;
+  /** key of the gateway's signed payment confirmations; none refuses every confirmation */
+  gatewaySecret: string | null;
 }
 
 export interface ServerModule {
   name: string;
   /** numbered schema steps; see core/migrations.ts */
   migrations?: Migration[];
-  /** demo data; runs once, on a fresh database, in module order */
+  /** data of a fresh database; runs once, in module order (demo accounts only when ctx.demo) */
   seed?: (ctx: ServerContext) => void;
   routes?: (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>;
 }

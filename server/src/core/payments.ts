@@ -16,11 +16,20 @@ export interface PaymentTransaction {
 /** Runs inside the same db transaction that marks the payment paid. */
 export type PaymentHandler = (ctx: ServerContext, tx: PaymentTransaction) => void;
 
-const handlers = new Map<string, PaymentHandler>();
+/** Brings a fee type's payments up to date before one is judged (e.g. closes the lapsed ones). */
+export type PaymentRefresher = (ctx: ServerContext, tx: PaymentTransaction) => void;
 
-/** Each module that takes money registers what happens when one of its fee types is paid. */
-export function registerPaymentHandler(feeType: string, handler: PaymentHandler): void {
+const handlers = new Map<string, PaymentHandler>();
+const refreshers = new Map<string, PaymentRefresher>();
+
+/**
+ * Each module that takes money registers what happens when one of its fee types is paid, and what
+ * closes its payments that can no longer be made.
+ */
+export function registerPaymentHandler(feeType: string, handler: PaymentHandler, refresh?: PaymentRefresher): void {
   handlers.set(feeType, handler);
+  if (refresh) refreshers.set(feeType, refresh);
+  else refreshers.delete(feeType);
 }
 
 export const PAYMENTS_SCHEMA_V1 = `
@@ -66,16 +75,36 @@ export function transactionsFor(ctx: ServerContext, feeType: string, reference: 
     .all(feeType, reference) as PaymentTransaction[];
 }
 
+/** The transaction as it stands now: its fee type first closes it if it can no longer be paid. */
+export function currentTransaction(ctx: ServerContext, id: string): PaymentTransaction | undefined {
+  const tx = getTransaction(ctx, id);
+  if (!tx) return undefined;
+  const refresh = refreshers.get(tx.fee_type);
+  if (!refresh) return tx;
+  refresh(ctx, tx);
+  return getTransaction(ctx, id);
+}
+
+/** Closes the open payments of one record; a closed payment is no longer offered. */
+export function closeTransactions(ctx: ServerContext, feeType: string, reference: string): void {
+  ctx.db
+    .prepare(
+      "UPDATE payment_transactions SET status = 'cancelled' WHERE fee_type = ? AND reference = ? AND status IN ('pending', 'failed')",
+    )
+    .run(feeType, reference);
+}
+
 /**
- * Marks a pending payment paid and runs its fee type's handler, all in one db transaction.
- * Paying twice is harmless: only the first call changes anything. Returns the transaction after.
+ * Marks a payment paid and runs its fee type's handler, all in one db transaction. Paying twice is
+ * harmless: only the first call changes anything. A closed (cancelled) payment is marked paid only
+ * when `confirmed` says the gateway really took the money, so that money is never lost: its
+ * handler then decides where it goes. Returns the transaction after.
  */
-export function markPaid(ctx: ServerContext, id: string): PaymentTransaction | undefined {
+export function markPaid(ctx: ServerContext, id: string, confirmed = false): PaymentTransaction | undefined {
   return ctx.db.transaction(() => {
+    const from = confirmed ? "('pending', 'failed', 'cancelled')" : "('pending', 'failed')";
     const changed = ctx.db
-      .prepare(
-        "UPDATE payment_transactions SET status = 'paid', paid_at = ? WHERE id = ? AND status IN ('pending', 'failed')",
-      )
+      .prepare(`UPDATE payment_transactions SET status = 'paid', paid_at = ? WHERE id = ? AND status IN ${from}`)
       .run(isoDhaka(ctx.now()), id).changes;
     const tx = getTransaction(ctx, id);
     if (changed === 1 && tx) handlers.get(tx.fee_type)?.(ctx, tx);

@@ -1,8 +1,10 @@
+import { AUTH_TOKENS_V5 } from '../core/auth.ts';
 import type { ServerModule } from '../core/context.ts';
+import { contract, fields, list, object, reply, str, text } from '../core/contract.ts';
 import { stampsToDhaka } from '../core/migrations.ts';
 import { PAYMENTS_SCHEMA_V1 } from '../core/payments.ts';
-import { ok } from '../core/reply.ts';
-import { hashPassword } from '../core/security.ts';
+import { field, ok } from '../core/reply.ts';
+import { hashPasswordSync } from '../core/security.ts';
 import { isoDhaka, utcStampToDhakaSql } from '../core/time.ts';
 import { creditWallet, WALLET_PURPOSE_V2, WALLET_SCHEMA_V1 } from '../core/wallet.ts';
 
@@ -128,6 +130,16 @@ const CORE_SCHEMA_V1 = `
   );
 `;
 
+const MAILBOX_CONTRACT = contract({
+  summary: 'The demo mailbox: the newest 50 e-mails, with the one-time codes (demo mode only)',
+  tags: ['demo only'],
+  query: fields({ to: text('only the e-mails to this address') }, ['to']),
+  ok: reply(
+    'newest first',
+    list(object({ recipient: str(), subject: str(), body: str(), sent_at: str('ISO 8601 on the hall clock') })),
+  ),
+});
+
 export const coreModule: ServerModule = {
   name: 'core',
   migrations: [
@@ -151,6 +163,7 @@ export const coreModule: ServerModule = {
         db.exec(`UPDATE meta SET value = ${utcStampToDhakaSql('value')} WHERE key = 'seeded' AND value LIKE '%Z'`);
       },
     },
+    { version: 5, up: (db) => db.exec(AUTH_TOKENS_V5) },
   ],
   seed(ctx) {
     const { db } = ctx;
@@ -160,6 +173,8 @@ export const coreModule: ServerModule = {
     hall.run(3, 'Syed Mujtaba Ali Hall', 'সৈয়দ মুজতবা আলী হল');
     const room = db.prepare('INSERT INTO rooms (hall_id, room_no, capacity) VALUES (?, ?, ?)');
     for (const h of [1, 2, 3]) for (const no of ['101', '102', '103', '201', '202', '301']) room.run(h, `${h}${no}`, 4);
+    // Accounts with a published password, and the people behind them, belong to the demo only.
+    if (!ctx.demo) return;
     const record = db.prepare(
       'INSERT INTO university_students (student_id, name_en, department, email, session) VALUES (?, ?, ?, ?, ?)',
     );
@@ -167,7 +182,7 @@ export const coreModule: ServerModule = {
       `INSERT INTO students (student_id, name_en, email, phone, password_hash, hall_id, room_id, hall_status, status, is_dining_manager, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`,
     );
-    const hash = hashPassword(DEMO_PASSWORD);
+    const hash = hashPasswordSync(DEMO_PASSWORD);
     DEMO_ACCOUNTS.forEach((a, i) => {
       record.run(a.student_id, a.name_en, 'Computer Science and Engineering', a.email, '2019-20');
       const hallId = a.email.startsWith('nusrat') || a.email.startsWith('tania') ? 2 : 1;
@@ -202,8 +217,8 @@ export const coreModule: ServerModule = {
   },
   routes(app, ctx) {
     if (!ctx.demo) return;
-    app.get('/dev/mailbox', async (request) => {
-      const to = String((request.query as Record<string, unknown>).to ?? '').toLowerCase();
+    app.get('/dev/mailbox', { schema: MAILBOX_CONTRACT }, async (request) => {
+      const to = field(request.query, 'to').toLowerCase();
       const rows = ctx.db
         .prepare(
           "SELECT recipient, subject, body, sent_at FROM mailbox WHERE (? = '' OR recipient = ?) ORDER BY id DESC LIMIT 50",

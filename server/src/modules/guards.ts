@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
 
-import { requireStudent } from '../core/auth.ts';
 import type { ServerContext, ServerModule } from '../core/context.ts';
+import { bool, contract, file, int, nullable, reply, str } from '../core/contract.ts';
 import { ok, Refusal } from '../core/reply.ts';
-import { dayOf, isoDhaka } from '../core/time.ts';
+import { isoDhaka } from '../core/time.ts';
 
 /** The operator switches behind the start-up checks, named as their environment variables. */
 export interface GuardSwitches {
@@ -122,7 +121,8 @@ export function applySwitches(base: GuardSwitches, values: Record<string, unknow
   const next = { ...base } as Record<keyof GuardSwitches, unknown>;
   const problems: string[] = [];
   for (const [name, raw] of Object.entries(values)) {
-    if (!(name in KINDS)) {
+    // Own names only: "constructor" or "__proto__" are no switches.
+    if (!Object.hasOwn(KINDS, name)) {
       problems.push(`unknown switch ${name}`);
       continue;
     }
@@ -162,49 +162,68 @@ const PLACEHOLDER_PACKAGE = Buffer.from(
     'A real deployment serves the signed release build here.\n',
 );
 
-/** The standard PDF fonts cover Latin-1 only; anything else is shown as "?". */
-function pdfText(text: string): string {
-  return text.replace(/[^\x20-\x7E\xA0-\xFF]/g, '?');
-}
-
-interface CertificateFacts {
-  name: string;
-  studentId: string;
-  hall: string;
-  issuedOn: string;
-}
-
-export async function clearanceCertificatePdf(facts: CertificateFacts): Promise<Uint8Array> {
-  const doc = await PDFDocument.create();
-  doc.setTitle('Hall Clearance Certificate');
-  doc.setProducer('VELMORA HMS');
-  doc.setCreationDate(new Date(facts.issuedOn + 'T00:00:00Z'));
-  doc.setModificationDate(new Date(facts.issuedOn + 'T00:00:00Z'));
-  const page = doc.addPage([595.28, 841.89]);
-  const regular = await doc.embedFont(StandardFonts.Helvetica);
-  const bold = await doc.embedFont(StandardFonts.HelveticaBold);
-  const navy = rgb(0.118, 0.227, 0.541);
-  const centre = (text: string, y: number, size: number, font = regular) => {
-    const t = pdfText(text);
-    page.drawText(t, { x: (page.getWidth() - font.widthOfTextAtSize(t, size)) / 2, y, size, font, color: navy });
-  };
-  page.drawRectangle({ x: 36, y: 36, width: 523.28, height: 769.89, borderColor: navy, borderWidth: 2 });
-  centre('VELMORA University', 740, 22, bold);
-  centre('Office of the Provost, ' + facts.hall, 714, 13);
-  centre('Hall Clearance Certificate', 640, 26, bold);
-  const lines = [
-    `This is to certify that ${facts.name} (Student ID ${facts.studentId})`,
-    `has cleared all dues of ${facts.hall}`,
-    'and is granted hall clearance.',
-  ];
-  lines.forEach((line, i) => centre(line, 560 - i * 24, 14));
-  centre('Issued on ' + facts.issuedOn, 460, 12);
-  return doc.save();
-}
-
 function readBody(body: unknown): Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
+
+const TAGS = ['start-up checks'];
+
+const maintenanceContract = contract({
+  summary: 'Whether the service is under maintenance (no token needed)',
+  tags: TAGS,
+  ok: reply('the maintenance state; the texts, times and contacts are null unless under maintenance', undefined, {
+    is_under_maintenance: bool(),
+    title: nullable(str()),
+    message: nullable(str()),
+    estimated_time: nullable(str()),
+    start_time: nullable(str('ISO 8601')),
+    end_time: nullable(str('ISO 8601')),
+    support_email: nullable(str()),
+    support_phone: nullable(str()),
+  }),
+  refusals: [503],
+});
+
+const versionContract = contract({
+  summary: 'The published version and build number of the app (no token needed)',
+  tags: TAGS,
+  ok: reply('the published build', undefined, {
+    version: str(),
+    buildNumber: int(),
+    forceUpdate: bool(),
+    message: nullable(str()),
+    downloadUrl: nullable(str('absolute http(s) address of the package; null: the app uses api/v1/app-release.apk')),
+  }),
+});
+
+const packageContract = contract({
+  summary: 'The installation package',
+  tags: TAGS,
+  ok: file('the package (a placeholder on the demo server)', 'application/vnd.android.package-archive'),
+});
+
+const SWITCH_FIELDS = Object.fromEntries(
+  NAMES.map((name) => [name, { description: `${KINDS[name]}; the environment variable of the same name` }]),
+);
+
+const switchesContract = contract({
+  summary: 'The operator switches (demo mode only)',
+  tags: ['demo only'],
+  ok: reply('the switches now', { type: 'object', properties: SWITCH_FIELDS }),
+});
+
+const changeContract = contract({
+  summary: 'Change operator switches (demo mode only); any bad value rejects the whole change',
+  tags: ['demo only'],
+  body: { type: 'object', description: 'switch names and values, as a JSON or form body', properties: SWITCH_FIELDS },
+  ok: reply('the switches now', { type: 'object', properties: SWITCH_FIELDS }),
+});
+
+const resetContract = contract({
+  summary: 'Restore the switches the server started with (demo mode only)',
+  tags: ['demo only'],
+  ok: reply('the switches now', { type: 'object', properties: SWITCH_FIELDS }),
+});
 
 function devRoutes(
   app: FastifyInstance,
@@ -217,9 +236,11 @@ function devRoutes(
     state.switches = next;
     return ok(state.switches, 'Switches updated');
   };
-  app.get('/dev/switches', async () => ok(state.switches));
-  app.post('/dev/switches', async (request) => set(applySwitches(state.switches, readBody(request.body))));
-  app.post('/dev/switches/reset', async () => set({ ...atStart }));
+  app.get('/dev/switches', { schema: switchesContract }, async () => ok(state.switches));
+  app.post('/dev/switches', { schema: changeContract }, async (request) =>
+    set(applySwitches(state.switches, readBody(request.body))),
+  );
+  app.post('/dev/switches/reset', { schema: resetContract }, async () => set({ ...atStart }));
 }
 
 export const guardsModule: ServerModule = {
@@ -228,12 +249,12 @@ export const guardsModule: ServerModule = {
     const atStart = switchesFromEnv(process.env);
     const state = { switches: { ...atStart }, since: ctx.now() };
 
-    app.get('/api/v1/maintenance-check', async () => {
+    app.get('/api/v1/maintenance-check', { schema: maintenanceContract }, async () => {
       if (state.switches.FORCE_503) throw new Refusal(503, 'Service temporarily unavailable');
       return maintenanceReply(state.switches, state.since);
     });
 
-    app.get('/api/v1/version-check', async () => {
+    app.get('/api/v1/version-check', { schema: versionContract }, async () => {
       const s = state.switches;
       return ok(undefined, undefined, {
         version: s.PUBLISHED_VERSION,
@@ -244,32 +265,11 @@ export const guardsModule: ServerModule = {
       });
     });
 
-    app.get('/api/v1/app-release.apk', async (_request, reply) =>
-      reply
+    app.get('/api/v1/app-release.apk', { schema: packageContract }, async (_request, res) =>
+      res
         .type('application/vnd.android.package-archive')
         .header('content-disposition', 'attachment; filename="app-release.apk"')
         .send(PLACEHOLDER_PACKAGE),
-    );
-
-    app.get(
-      '/api/v1/student/hall/clearance/certificate',
-      { preHandler: requireStudent(ctx) },
-      async (request, reply) => {
-        const student = request.student!;
-        const hall = ctx.db.prepare('SELECT en_name FROM halls WHERE id = ?').get(student.hall_id) as
-          { en_name: string } | undefined;
-        const pdf = await clearanceCertificatePdf({
-          name: student.name_en,
-          studentId: student.student_id,
-          hall: hall?.en_name ?? 'the residential hall',
-          issuedOn: dayOf(ctx.now()),
-        });
-        return reply
-          .type('application/pdf')
-          .header('content-disposition', 'inline; filename="Hall-Clearance-Certificate.pdf"')
-          .header('cache-control', 'no-store')
-          .send(Buffer.from(pdf));
-      },
     );
 
     if (ctx.demo) devRoutes(app, ctx, state, atStart);

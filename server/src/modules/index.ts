@@ -1,5 +1,6 @@
 import type { ServerModule } from '../core/context.ts';
 import { authModule } from './auth/index.ts';
+import { clearanceModule } from './clearance/index.ts';
 import { coreModule } from './core.ts';
 import { diningModule } from './dining/index.ts';
 import { feedbackModule } from './feedback/index.ts';
@@ -19,6 +20,7 @@ export const modules: ServerModule[] = [
   locationsModule,
   roomsModule,
   guardsModule,
+  clearanceModule,
   walletModule,
   diningModule,
   tokensModule,

@@ -1,15 +1,25 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { studentByToken } from '../core/auth.ts';
 import type { ServerContext, ServerModule } from '../core/context.ts';
+import { contract, fields, file, id, object, reply, str, taka, text } from '../core/contract.ts';
 import { escapeHtml } from '../core/html.ts';
 import { takaText, toPaisa } from '../core/money.ts';
-import { getTransaction, markCancelled, markPaid, openTransaction, type PaymentTransaction } from '../core/payments.ts';
+import {
+  currentTransaction,
+  getTransaction,
+  markCancelled,
+  markPaid,
+  openTransaction,
+  type PaymentTransaction,
+} from '../core/payments.ts';
 import { field, ok, Refusal } from '../core/reply.ts';
-import { randomId } from '../core/security.ts';
+import { hmacHex, randomId, sameDigest } from '../core/security.ts';
 
-// The demo gateway page. It is reached by the transaction id alone (a browser frame cannot carry
-// the bearer header), so the id is the secret: it must exist, match its fee type and still be open.
+// The demo gateway page, in demo mode only. It is reached by the transaction id alone (a browser
+// frame cannot carry the bearer header), so the id is the secret: it must exist, match its fee
+// type and still be open. Outside demo mode a payment is completed only by the gateway's signed
+// confirmation.
 
 const PAYABLE = new Set<PaymentTransaction['status']>(['pending', 'failed']);
 
@@ -24,7 +34,23 @@ function query(request: FastifyRequest, name: string): string {
 function findTransaction(ctx: ServerContext, id: string, feeType: string): PaymentTransaction | undefined {
   if (!id || !feeType) return undefined;
   const tx = getTransaction(ctx, id);
-  return tx && tx.fee_type === feeType ? tx : undefined;
+  return tx && tx.fee_type === feeType ? currentTransaction(ctx, tx.id) : undefined;
+}
+
+/** When a request carries a bearer token, it must be the payer's. */
+function payerMismatch(ctx: ServerContext, request: FastifyRequest, tx: PaymentTransaction): boolean {
+  const token = bearerOf(request);
+  return token !== undefined && studentByToken(ctx, token)?.id !== tx.student_id;
+}
+
+/** The text the gateway signs for a confirmation: the transaction id and the amount in paisa. */
+export function confirmationText(transactionId: string, amountPaisa: number): string {
+  return `${transactionId}:${amountPaisa}`;
+}
+
+/** The signature a confirmation must carry: HMAC-SHA256 of its text under the gateway secret, in hex. */
+export function confirmationSignature(secret: string, transactionId: string, amountPaisa: number): string {
+  return hmacHex(secret, confirmationText(transactionId, amountPaisa));
 }
 
 function bearerOf(request: FastifyRequest): string | null | undefined {
@@ -151,53 +177,137 @@ function payPage(reply: FastifyReply, tx: PaymentTransaction) {
   return sendPage(reply, 200, { title: 'VELMORA HMS Payment', body, tx });
 }
 
+const GATEWAY = ['payment gateway'];
+const payFields = fields({ transaction_id: text('the transaction id'), fee_type: text('its fee type') });
+const payReply = reply('the payment after the request', object({ status: str('"paid", "failed", …') }));
+
+const pageContract = contract({
+  summary: 'The demo gateway page of a payment (demo mode only)',
+  description: 'Opened with the transaction id and fee type; when a bearer token comes, it must be the payer’s.',
+  tags: [...GATEWAY, 'demo only'],
+  query: fields({ transaction_id: text('the transaction id'), fee_type: text('its fee type') }, [
+    'transaction_id',
+    'fee_type',
+  ]),
+  ok: file('the page with "Pay" and "Cancel"; other states are pages with status 403, 404 or 409', 'text/html'),
+});
+
+const payContract = contract({
+  summary: "Pay a payment on the demo gateway page (demo mode only); calls the app's goBackToApp after",
+  tags: [...GATEWAY, 'demo only'],
+  body: payFields,
+  ok: payReply,
+  refusals: [403, 404, 409],
+});
+
+const cancelContract = contract({
+  summary: 'Cancel on the demo gateway page (demo mode only): the payment stays open to pay later',
+  tags: [...GATEWAY, 'demo only'],
+  body: payFields,
+  ok: payReply,
+  refusals: [403, 404],
+});
+
+const confirmContract = contract({
+  summary: "The gateway's signed confirmation that a payment was made",
+  description:
+    'signature = HMAC-SHA256, keyed with the GATEWAY_SECRET setting, of transaction_id + ":" + amount_paisa, in ' +
+    'hex. Refused with 403 when the signature is wrong or no secret is set; a payment that lapsed meanwhile is ' +
+    'still recorded, and its money goes where its fee type says (dining: the wallet).',
+  tags: GATEWAY,
+  body: fields({
+    transaction_id: text('the transaction id'),
+    amount_paisa: id('the amount paid, in paisa'),
+    signature: text('hex HMAC-SHA256', { pattern: '^\\s*[0-9a-fA-F]{64}\\s*$' }),
+  }),
+  ok: payReply,
+  refusals: [403, 404, 409],
+});
+
+const openContract = contract({
+  summary: 'Open a payment for a student, to try the gateway page on its own (demo mode only)',
+  tags: [...GATEWAY, 'demo only'],
+  body: fields(
+    {
+      email: text("the student's e-mail address"),
+      amount: text('taka, e.g. "75.50" (100 when empty)'),
+      fee_type: text('lower-case letters and underscores ("demo" when empty)'),
+    },
+    ['amount', 'fee_type'],
+  ),
+  ok: reply('the payment', object({ transaction_id: str(), fee_type: str(), amount: taka('amount') })),
+  refusals: [404],
+});
+
+function confirmRoute(app: FastifyInstance, ctx: ServerContext): void {
+  app.post('/api/v1/payments/gateway-confirm', { schema: confirmContract }, async (request) => {
+    const id = field(request.body, 'transaction_id');
+    const amountPaisa = Number(field(request.body, 'amount_paisa'));
+    const signature = field(request.body, 'signature');
+    const secret = ctx.gatewaySecret;
+    if (secret === null) throw new Refusal(403, 'Payment confirmations are not accepted by this server');
+    if (!sameDigest(confirmationSignature(secret, id, amountPaisa), signature)) {
+      throw new Refusal(403, 'The confirmation signature is not valid');
+    }
+    const tx = getTransaction(ctx, id);
+    if (!tx) throw new Refusal(404, 'Payment not found');
+    if (tx.amount_paisa !== amountPaisa) throw new Refusal(409, 'The amount does not match the payment');
+    if (tx.status === 'paid') return ok({ status: 'paid' }, 'Payment already completed');
+    const after = markPaid(ctx, tx.id, true);
+    return ok({ status: after?.status ?? 'paid' }, 'Payment confirmed');
+  });
+}
+
+function demoGateway(app: FastifyInstance, ctx: ServerContext): void {
+  app.get('/pay-app', { schema: pageContract }, async (request, reply) => {
+    const tx = findTransaction(ctx, query(request, 'transaction_id'), query(request, 'fee_type'));
+    if (!tx) return messagePage(reply, 404, 'This payment could not be found.');
+    // The app sends its bearer token with the first load: when one comes, it must be the payer's.
+    if (payerMismatch(ctx, request, tx)) return messagePage(reply, 403, 'This payment belongs to another account.');
+    if (tx.status === 'paid') return messagePage(reply, 200, 'This payment is already complete.');
+    if (!PAYABLE.has(tx.status)) return messagePage(reply, 409, 'This payment can no longer be made.');
+    return payPage(reply, tx);
+  });
+
+  app.post('/pay-app/pay', { schema: payContract }, async (request) => {
+    const tx = findTransaction(ctx, field(request.body, 'transaction_id'), field(request.body, 'fee_type'));
+    if (!tx) throw new Refusal(404, 'Payment not found');
+    if (payerMismatch(ctx, request, tx)) throw new Refusal(403, 'This payment belongs to another account');
+    if (tx.status === 'paid') return ok({ status: 'paid' }, 'Payment already completed');
+    if (!PAYABLE.has(tx.status)) throw new Refusal(409, 'This payment can no longer be made');
+    const after = markPaid(ctx, tx.id);
+    if (after?.status !== 'paid') throw new Refusal(409, 'This payment can no longer be made');
+    return ok({ status: after.status }, 'Payment successful');
+  });
+
+  app.post('/pay-app/cancel', { schema: cancelContract }, async (request) => {
+    const tx = findTransaction(ctx, field(request.body, 'transaction_id'), field(request.body, 'fee_type'));
+    if (!tx) throw new Refusal(404, 'Payment not found');
+    if (payerMismatch(ctx, request, tx)) throw new Refusal(403, 'This payment belongs to another account');
+    const after = markCancelled(ctx, tx.id);
+    return ok({ status: after?.status ?? tx.status }, 'Payment cancelled');
+  });
+
+  // Opens a payment for a student so the gateway page can be tried on its own.
+  app.post('/dev/payments/open', { schema: openContract }, async (request) => {
+    const email = field(request.body, 'email').toLowerCase();
+    const student = ctx.db.prepare('SELECT id FROM students WHERE email = ?').get(email) as { id: number } | undefined;
+    if (!student) throw new Refusal(404, 'No such student');
+    const amountText = field(request.body, 'amount') || '100';
+    const amountPaisa = /^\d{1,9}(\.\d{1,2})?$/.test(amountText) ? toPaisa(Number(amountText)) : 0;
+    if (!(amountPaisa > 0)) throw new Refusal(422, 'The amount must be a positive number');
+    const feeType = field(request.body, 'fee_type') || 'demo';
+    if (!/^[a-z_]{1,32}$/.test(feeType))
+      throw new Refusal(422, 'The fee type must be lower-case letters and underscores');
+    const tx = openTransaction(ctx, { studentId: student.id, amountPaisa, feeType, reference: 'demo' });
+    return ok({ transaction_id: tx.id, fee_type: tx.fee_type, amount: takaText(tx.amount_paisa) });
+  });
+}
+
 export const paymentModule: ServerModule = {
   name: 'payment',
   routes(app, ctx) {
-    app.get('/pay-app', async (request, reply) => {
-      const tx = findTransaction(ctx, query(request, 'transaction_id'), query(request, 'fee_type'));
-      if (!tx) return messagePage(reply, 404, 'This payment could not be found.');
-      // The app sends its bearer token with the first load: when one comes, it must be the payer's.
-      const token = bearerOf(request);
-      if (token !== undefined && studentByToken(ctx, token)?.id !== tx.student_id) {
-        return messagePage(reply, 403, 'This payment belongs to another account.');
-      }
-      if (tx.status === 'paid') return messagePage(reply, 200, 'This payment is already complete.');
-      if (!PAYABLE.has(tx.status)) return messagePage(reply, 409, 'This payment can no longer be made.');
-      return payPage(reply, tx);
-    });
-
-    app.post('/pay-app/pay', async (request) => {
-      const tx = findTransaction(ctx, field(request.body, 'transaction_id'), field(request.body, 'fee_type'));
-      if (!tx) throw new Refusal(404, 'Payment not found');
-      if (tx.status === 'paid') return ok({ status: 'paid' }, 'Payment already completed');
-      if (!PAYABLE.has(tx.status)) throw new Refusal(409, 'This payment can no longer be made');
-      const after = markPaid(ctx, tx.id);
-      return ok({ status: after?.status ?? 'paid' }, 'Payment successful');
-    });
-
-    app.post('/pay-app/cancel', async (request) => {
-      const tx = findTransaction(ctx, field(request.body, 'transaction_id'), field(request.body, 'fee_type'));
-      if (!tx) throw new Refusal(404, 'Payment not found');
-      const after = markCancelled(ctx, tx.id);
-      return ok({ status: after?.status ?? tx.status }, 'Payment cancelled');
-    });
-
-    if (!ctx.demo) return;
-    // Demo only: opens a payment for a student so the gateway page can be tried on its own.
-    app.post('/dev/payments/open', async (request) => {
-      const email = field(request.body, 'email').toLowerCase();
-      const student = ctx.db.prepare('SELECT id FROM students WHERE email = ?').get(email) as
-        { id: number } | undefined;
-      if (!student) throw new Refusal(404, 'No such student');
-      const amountText = field(request.body, 'amount') || '100';
-      const amountPaisa = /^\d{1,9}(\.\d{1,2})?$/.test(amountText) ? toPaisa(Number(amountText)) : 0;
-      if (!(amountPaisa > 0)) throw new Refusal(422, 'The amount must be a positive number');
-      const feeType = field(request.body, 'fee_type') || 'demo';
-      if (!/^[a-z_]{1,32}$/.test(feeType))
-        throw new Refusal(422, 'The fee type must be lower-case letters and underscores');
-      const tx = openTransaction(ctx, { studentId: student.id, amountPaisa, feeType, reference: 'demo' });
-      return ok({ transaction_id: tx.id, fee_type: tx.fee_type, amount: takaText(tx.amount_paisa) });
-    });
+    confirmRoute(app, ctx);
+    if (ctx.demo) demoGateway(app, ctx);
   },
 };

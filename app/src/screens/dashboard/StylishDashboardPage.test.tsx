@@ -14,6 +14,7 @@ jest.mock('../../config', () => ({
 const mockStore: typeof import('../../test-utils/mockStore') = jest.requireMock('../../platform/store');
 const api: jest.Mocked<typeof import('../../utils/helpers/api')> = jest.requireMock('../../utils/helpers/api');
 const { launchUrl } = jest.requireMock('../../platform/urlOpener') as { launchUrl: jest.Mock };
+const { showShortMessage } = jest.requireMock('../../platform/shortMessage') as { showShortMessage: jest.Mock };
 
 type Reply = unknown | Error;
 let replies: Record<string, Reply>;
@@ -53,6 +54,8 @@ beforeEach(() => {
     return r;
   });
   launchUrl.mockReset().mockResolvedValue(undefined);
+  api.postApi.mockReset().mockResolvedValue({ result: true });
+  showShortMessage.mockClear();
   logLines = [];
   setLogSink((l) => logLines.push(l));
 });
@@ -281,13 +284,30 @@ describe('logout', () => {
     expect(stackRouteNames()).toEqual(['StylishDashboardPage']);
   });
 
-  it('answered with Logout empties the whole store and leaves only sign-in on the stack', async () => {
-    await open();
-    await act(async () => fireEvent.press(screen.getByLabelText('Logout')));
-    await act(async () => fireEvent.press(dialogLogout()));
-    expect(mockStore.data.size).toBe(0);
-    expect(stackRouteNames()).toEqual(['StudentLoginPage']);
-  });
+  it.each<[string, () => Promise<unknown>]>([
+    ['ends it', async () => ({ result: true, message: 'Logged out successfully' })],
+    ['has no such endpoint', async () => ({ result: false, message: 'Not found' })],
+    ['cannot be reached', async () => Promise.reject(new Error('Exception: Network request failed'))],
+    ['never answers', () => new Promise(() => {})],
+  ])(
+    'answered with Logout asks the server to end the session, then empties the store and leaves only sign-in, whether the server %s',
+    async (_what, outcome) => {
+      let sentWithToken: string | undefined;
+      api.postApi.mockReset().mockImplementation((path, fields) => {
+        if (path === 'std/logout') sentWithToken = mockStore.data.get('token');
+        return outcome().then(() => ({ path, fields }));
+      });
+      await open();
+      await act(async () => fireEvent.press(screen.getByLabelText('Logout')));
+      await act(async () => fireEvent.press(dialogLogout()));
+      expect(api.postApi).toHaveBeenCalledWith('std/logout', {});
+      expect(sentWithToken).toBe('tok');
+      expect(mockStore.data.size).toBe(0);
+      expect(stackRouteNames()).toEqual(['StudentLoginPage']);
+      expect(showShortMessage).not.toHaveBeenCalled();
+      expect(logLines.filter((l) => /logout/i.test(l))).toEqual([]);
+    },
+  );
 
   it('stays usable on the pending panel', async () => {
     replies['student/profile'] = record({ hall_status: 0 });

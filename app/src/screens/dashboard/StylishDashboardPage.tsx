@@ -9,6 +9,7 @@ import { LoadingView } from '../../ui/LoadingView';
 import { colors } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { useLoad } from '../../ui/useLoad';
+import { postApi } from '../../utils/helpers/api';
 import PendingApprovalWidget from '../../widgets/PendingApprovalWidget';
 import { DashboardHeader } from './DashboardHeader';
 import { checkDiningManagerStatus, fetchStudentProfile, loadStudentData } from './dashboardLoads';
@@ -37,6 +38,9 @@ export default function StylishDashboardPage() {
 
   const _logout = () => {
     setConfirmingLogout(false);
+    // The server ends the session too. Sent while the token is still stored, never waited for, and
+    // a server that cannot end it (or has no such endpoint) changes nothing here.
+    postApi('std/logout', {}).catch(() => undefined);
     void runLogout(async (alive) => {
       await store.clearAll();
       if (alive()) replaceAll('StudentLoginPage');

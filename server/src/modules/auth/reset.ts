@@ -1,7 +1,7 @@
 import type { ServerContext } from '../../core/context.ts';
 import { Refusal } from '../../core/reply.ts';
 import { hashPassword } from '../../core/security.ts';
-import { checkCode, refuseWhileCoolingDown, sendCode, spendCode } from './codes.ts';
+import { checkCode, refuseOverDailyCap, refuseWhileCoolingDown, sendCode, spendCode } from './codes.ts';
 import { CHECK_FIELDS_TEXT, maskEmail, STRONG_PASSWORD, WEAK_PASSWORD_TEXT } from './rules.ts';
 import type { ResetInput } from './schema.ts';
 import * as store from './store.ts';
@@ -14,11 +14,12 @@ export function sendResetCode(ctx: ServerContext, studentId: string) {
   const record = store.registeredRecord(ctx.db, studentId);
   if (!record) throw new Refusal(404, NOT_REGISTERED_TEXT);
   refuseWhileCoolingDown(ctx, studentId, 'reset');
+  refuseOverDailyCap(ctx, studentId);
   sendCode(ctx, record, 'reset');
   return { student_name: record.name_en, email: maskEmail(record.email) };
 }
 
-export function resetPassword(ctx: ServerContext, input: ResetInput): void {
+export async function resetPassword(ctx: ServerContext, input: ResetInput): Promise<void> {
   const accountId = input.studentId === '' ? undefined : store.registeredId(ctx.db, input.studentId);
   if (accountId === undefined) throw new Refusal(404, NOT_REGISTERED_TEXT);
   const codeId = checkCode(ctx, input.studentId, 'reset', input.otp);
@@ -28,7 +29,7 @@ export function resetPassword(ctx: ServerContext, input: ResetInput): void {
   if (input.password !== input.confirmation) errors.push('The password confirmation does not match.');
   if (errors.length > 0) throw new Refusal(422, CHECK_FIELDS_TEXT, errors);
 
-  const passwordHash = hashPassword(input.password);
+  const passwordHash = await hashPassword(input.password);
   ctx.db.transaction(() => {
     spendCode(ctx, codeId);
     store.replacePassword(ctx.db, accountId, passwordHash);

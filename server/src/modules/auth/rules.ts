@@ -5,6 +5,29 @@ export const CODE_TTL_MS = 10 * 60 * 1000;
 export const CODE_COOLDOWN_MS = 60 * 1000;
 /** Wrong entries after which a code is dead and a new one must be requested. */
 export const MAX_CODE_ATTEMPTS = 5;
+/** Codes mailed to one student, of both purposes together, within a day. */
+export const CODES_PER_DAY = 10;
+export const CODE_DAY_MS = 24 * 60 * 60 * 1000;
+
+const MINUTE = 60 * 1000;
+/** How many attempts an account and a client address each get within a window. */
+export const ATTEMPT_LIMITS = {
+  /** failed sign-ins */
+  signIn: {
+    account: { limit: 5, windowMs: 15 * MINUTE },
+    address: { limit: 30, windowMs: 15 * MINUTE },
+  },
+  /** codes asked for (sign-up, forgot, resend), whatever the answer */
+  codeRequest: {
+    account: { limit: 5, windowMs: 60 * MINUTE },
+    address: { limit: 20, windowMs: 60 * MINUTE },
+  },
+  /** wrong or dead codes entered (sign-up, reset) */
+  codeCheck: {
+    account: { limit: 10, windowMs: 15 * MINUTE },
+    address: { limit: 30, windowMs: 15 * MINUTE },
+  },
+};
 
 export const RELIGIONS = ['Islam', 'Hindu', 'Christian', 'Buddhist', 'Other'];
 export const BD_PHONE = /^01[3-9]\d{8}$/;

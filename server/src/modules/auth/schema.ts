@@ -1,30 +1,115 @@
-// What each account route takes, as JSON schemas for Fastify and as the typed input its service
-// reads. Form fields arrive as texts; the schemas fix their shape (one text each), the services judge them.
+// What each account route takes and answers, as the route schemas, and the typed input its service
+// reads. Form fields arrive as texts; the schemas fix their shape, the services judge them.
+import { contract, fields, id, int, list, nullable, object, reply, str, text } from '../../core/contract.ts';
 import { field } from '../../core/reply.ts';
 
-const text = (description: string) => ({ type: 'string', description }) as const;
-const form = <P extends Record<string, ReturnType<typeof text>>>(properties: P) =>
-  ({ type: 'object', properties }) as const;
+const ACCOUNT = ['account'];
+const stdId = text('university student ID', { maxLength: 32 });
+const otp = text('the six-digit code that was e-mailed', { pattern: '^\\s*\\d{0,6}\\s*$' });
 
-const stdId = text('university student ID');
-
-export const signinBody = form({ std_email: text('e-mail address'), pass: text('password') });
-export const studentIdBody = form({ std_id: stdId });
-export const hallRoomsBody = form({ hall_id: text("the hall's id") });
-export const signupBody = form({
-  std_id: stdId,
-  otp: text('the six-digit code that was e-mailed'),
-  phone: text('01XXXXXXXXX'),
-  password: text('new password'),
-  religion: text('one of Islam, Hindu, Christian, Buddhist, Other'),
-  hall_id: text("the chosen hall's id"),
-  room_id: text("the chosen room's id"),
+export const signinContract = contract({
+  summary: 'Sign in with e-mail address and password',
+  description: 'Failed sign-ins are limited per account and per client address.',
+  tags: ACCOUNT,
+  body: fields({ std_email: text('e-mail address'), pass: text('password') }),
+  ok: reply(
+    'signed in',
+    object({
+      token: str('the bearer token'),
+      user: object({ id: int(), student_id: str(), name: str(), email: str(), hall_status: int() }),
+    }),
+  ),
+  refusals: [401, 403, 429],
 });
-export const resetBody = form({
-  std_id: stdId,
-  otp: text('the six-digit code that was e-mailed'),
-  password: text('new password'),
-  password_confirmation: text('the new password again'),
+
+export const logoutContract = contract({
+  summary: 'End the session of the bearer token the request carries',
+  tags: ACCOUNT,
+  signedIn: true,
+  ok: reply('signed out'),
+});
+
+export const signupCodeContract = contract({
+  summary: 'E-mail a sign-up code to a student the university knows',
+  description: 'Code requests are limited per account and per client address, and to a number of codes a day.',
+  tags: ACCOUNT,
+  body: fields({ std_id: stdId }),
+  ok: reply(
+    'the code was sent',
+    object({ student_id: str(), student_name: str(), dept: str(), email: str('masked, e.g. sa***@…') }),
+  ),
+  refusals: [404, 409, 429],
+});
+
+export const signupContract = contract({
+  summary: 'Create the account with the e-mailed code',
+  description: 'Wrong codes are limited per code, per account and per client address.',
+  tags: ACCOUNT,
+  body: fields({
+    std_id: stdId,
+    otp,
+    phone: text('01XXXXXXXXX'),
+    password: text('new password'),
+    religion: text('one of Islam, Hindu, Christian, Buddhist, Other'),
+    hall_id: id("the chosen hall's id"),
+    room_id: id("the chosen room's id"),
+  }),
+  ok: reply(
+    'created, waiting for the hall to approve; signed in',
+    object({ token: str('the bearer token'), student_name: str(), email: str(), hall_status: int('0: pending') }),
+  ),
+  refusals: [404, 409, 429],
+});
+
+const hall = object({ id: int(), en_name: str(), bn_name: str() });
+
+export const hallsContract = contract({
+  summary: 'The halls',
+  tags: ACCOUNT,
+  ok: reply('every hall', list(hall)),
+});
+
+export const hallRoomsContract = contract({
+  summary: 'The rooms of a hall, with their free seats',
+  tags: ACCOUNT,
+  body: fields({ hall_id: id("the hall's id") }),
+  ok: reply(
+    'the rooms',
+    list(
+      object({
+        id: int(),
+        hall_id: int(),
+        room_number: str(),
+        display_name: str(),
+        capacity: int(),
+        available_seats: int(),
+      }),
+    ),
+  ),
+  refusals: [404],
+});
+
+export const resetCodeContract = contract({
+  summary: 'E-mail a password-reset code to the address on the account',
+  description: 'Code requests are limited per account and per client address, and to a number of codes a day.',
+  tags: ACCOUNT,
+  body: fields({ std_id: stdId }),
+  ok: reply('the code was sent', nullable(object({ student_name: str(), email: str('masked') }))),
+  refusals: [404, 429],
+});
+
+export const resetContract = contract({
+  summary: 'Set a new password with the e-mailed code; every session of the account ends',
+  description: 'Wrong codes are limited per code, per account and per client address.',
+  tags: ACCOUNT,
+  body: fields({
+    std_id: stdId,
+    otp,
+    password: text('new password'),
+    password_confirmation: text('the new password again'),
+  }),
+  ok: reply('the password was changed'),
+  refusals: [404, 429],
 });
 
 export interface SignupInput {

@@ -1,16 +1,16 @@
 import { issueToken } from '../../core/auth.ts';
 import type { ServerContext } from '../../core/context.ts';
 import { Refusal } from '../../core/reply.ts';
-import { hashPassword, randomId, verifyPassword } from '../../core/security.ts';
+import { hashPasswordSync, randomId, verifyPassword } from '../../core/security.ts';
 import * as store from './store.ts';
 
 // Checked against when the e-mail is unknown, so that a miss takes as long as a wrong password.
-const DUMMY_HASH = hashPassword(randomId(12));
+const DUMMY_HASH = hashPasswordSync(randomId(12));
 
-export function signIn(ctx: ServerContext, { email, pass }: { email: string; pass: string }) {
+export async function signIn(ctx: ServerContext, { email, pass }: { email: string; pass: string }) {
   if (email === '' || pass === '') throw new Refusal(422, 'Email and password are required');
   const row = store.signInRow(ctx.db, email);
-  const matches = verifyPassword(pass, row?.password_hash ?? DUMMY_HASH);
+  const matches = await verifyPassword(pass, row?.password_hash ?? DUMMY_HASH);
   if (!row || !matches) throw new Refusal(401, 'Invalid email or password');
   if (row.status !== 1) throw new Refusal(403, 'Your account is disabled. Please contact the hall office.');
   return {

@@ -3,7 +3,7 @@ import type { ServerContext } from '../../core/context.ts';
 import { Refusal } from '../../core/reply.ts';
 import { hashPassword } from '../../core/security.ts';
 import { isoDhaka } from '../../core/time.ts';
-import { checkCode, refuseWhileCoolingDown, sendCode, spendCode } from './codes.ts';
+import { checkCode, refuseOverDailyCap, refuseWhileCoolingDown, sendCode, spendCode } from './codes.ts';
 import {
   BD_PHONE,
   CHECK_FIELDS_TEXT,
@@ -30,6 +30,7 @@ export function requestSignupCode(ctx: ServerContext, studentId: string) {
   if (studentId === '') throw new Refusal(422, 'Student ID is required', ['The student ID field is required.']);
   const record = unregisteredRecord(ctx, studentId);
   refuseWhileCoolingDown(ctx, studentId, 'signup');
+  refuseOverDailyCap(ctx, studentId);
   sendCode(ctx, record, 'signup');
   return {
     student_id: record.student_id,
@@ -58,16 +59,20 @@ function signupErrors(ctx: ServerContext, input: SignupInput): string[] {
   return errors;
 }
 
-export function verifySignup(ctx: ServerContext, input: SignupInput) {
+export async function verifySignup(ctx: ServerContext, input: SignupInput) {
   const record = unregisteredRecord(ctx, input.studentId);
   // The code is checked first, so that without it nobody learns which phone numbers are taken.
   const codeId = checkCode(ctx, input.studentId, 'signup', input.otp);
   const errors = signupErrors(ctx, input);
   if (errors.length > 0) throw new Refusal(422, CHECK_FIELDS_TEXT, errors);
 
-  const passwordHash = hashPassword(input.password);
+  const passwordHash = await hashPassword(input.password);
   const email = record.email.toLowerCase();
   const created = ctx.db.transaction(() => {
+    // While the password was hashed another request may have taken the phone number or the last seat.
+    unregisteredRecord(ctx, input.studentId);
+    const late = signupErrors(ctx, input);
+    if (late.length > 0) throw new Refusal(422, CHECK_FIELDS_TEXT, late);
     spendCode(ctx, codeId);
     return store.insertStudent(ctx.db, {
       student_id: record.student_id,

@@ -92,6 +92,14 @@ export function latestCode(db: Database.Database, studentId: string, purpose: Pu
     .get(studentId, purpose) as CodeRow | undefined;
 }
 
+/** When the student's latest codes (of either purpose) were issued, newest first. */
+export function codeTimes(db: Database.Database, studentId: string, count: number): string[] {
+  const rows = db
+    .prepare('SELECT created_at FROM one_time_codes WHERE student_id = ? ORDER BY id DESC LIMIT ?')
+    .all(studentId, count) as { created_at: string }[];
+  return rows.map((r) => r.created_at);
+}
+
 /** Stores a fresh code; any earlier one of the same purpose stops working. */
 export function replaceCode(
   db: Database.Database,

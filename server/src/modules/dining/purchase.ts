@@ -2,7 +2,7 @@
 import type { StudentRow } from '../../core/auth.ts';
 import type { ServerContext } from '../../core/context.ts';
 import { fromPaisa, takaText } from '../../core/money.ts';
-import { openTransaction, type PaymentTransaction, transactionsFor } from '../../core/payments.ts';
+import { closeTransactions, openTransaction, type PaymentTransaction, transactionsFor } from '../../core/payments.ts';
 import { Refusal } from '../../core/reply.ts';
 import { randomId } from '../../core/security.ts';
 import { addDays, dayOf, isoDhaka } from '../../core/time.ts';
@@ -35,9 +35,15 @@ export interface DiscountView {
   discount: Record<string, unknown> | null;
 }
 
+/**
+ * The discount the student has on a plan. A fixed amount is granted once per student and plan (so
+ * that splitting a purchase does not multiply it); a percentage applies to every purchase.
+ */
 export function discountFor(ctx: ServerContext, planId: number, studentId: number): DiscountView {
   const row = store.discountRow(ctx.db, planId, studentId);
-  if (!row) return { has_discount: false, discount: null };
+  if (!row || (row.discount_amount !== null && store.discountUsed(ctx.db, row.id, studentId))) {
+    return { has_discount: false, discount: null };
+  }
   return {
     has_discount: true,
     discount: {
@@ -67,13 +73,24 @@ function giveBackWalletPart(ctx: ServerContext, p: store.PurchaseRow): void {
   );
 }
 
+/** Lapses a pending purchase: its wallet part goes back and its payment is closed. */
+function lapse(ctx: ServerContext, p: store.PurchaseRow): void {
+  if (!store.expirePending(ctx.db, p.id)) return;
+  giveBackWalletPart(ctx, p);
+  closeTransactions(ctx, DINING_FEE_TYPE, String(p.id));
+}
+
 /** Pending purchases whose payment deadline passed give their wallet part back and lapse. */
 export function expireOverdue(ctx: ServerContext, studentId: number): void {
   const now = ctx.now().getTime();
   for (const p of store.pendingWithDeadline(ctx.db, studentId)) {
-    if (Date.parse(p.payment_deadline!) >= now) continue;
-    if (store.expirePending(ctx.db, p.id)) giveBackWalletPart(ctx, p);
+    if (Date.parse(p.payment_deadline!) < now) lapse(ctx, p);
   }
+}
+
+/** Before a dining payment is judged: the purchase it pays lapses if its deadline has passed. */
+export function refreshDiningPayment(ctx: ServerContext, tx: PaymentTransaction): void {
+  ctx.db.transaction(() => expireOverdue(ctx, tx.student_id))();
 }
 
 function issueTokens(ctx: ServerContext, purchase: store.PurchaseRow, plan: store.PlanRow): void {
@@ -97,7 +114,7 @@ export function onDiningPaid(ctx: ServerContext, tx: PaymentTransaction): void {
     return;
   }
   // Paid after the deadline: the meals are no longer on sale, so the money goes to the wallet.
-  if (purchase.status === 'pending' && store.expirePending(ctx.db, purchase.id)) giveBackWalletPart(ctx, purchase);
+  if (purchase.status === 'pending') lapse(ctx, purchase);
   creditWallet(
     ctx.db,
     purchase.student_id,
@@ -205,6 +222,7 @@ export function purchase(ctx: ServerContext, student: StudentRow, input: Purchas
       wallet_paisa: totals.walletUsedPaisa,
       online_paisa: totals.totalPaisa,
       payment_deadline: totals.totalPaisa > 0 ? isoDhaka(paymentDeadline(record, start)) : null,
+      discount_id: totals.discountPaisa > 0 && discount ? Number(discount.id) : null,
       created_at: isoDhaka(now),
     });
     debitWallet(

@@ -1,34 +1,162 @@
-// What each dining route takes, as JSON schemas for Fastify and as the typed input its service reads.
-// Form fields arrive as texts; the schemas fix their shape (one text each), the services judge them.
+// What each dining route takes and answers, as the route schemas, and the typed input its service
+// reads. Form fields arrive as texts; the schemas fix their shape, the services judge them.
+import {
+  bool,
+  contract,
+  day,
+  fields,
+  FLAG_PATTERN,
+  id,
+  int,
+  list,
+  nullable,
+  num,
+  object,
+  reply,
+  str,
+  taka,
+  text,
+} from '../../core/contract.ts';
 import { field } from '../../core/reply.ts';
 import { strictDay } from './rules.ts';
 
-const text = (description: string) => ({ type: 'string', description }) as const;
+const TAGS = ['dining'];
 
-export const discountParams = {
-  type: 'object',
-  properties: { id: text("the plan's id") },
-  required: ['id'],
-} as const;
+const planRecord = object({
+  id: int(),
+  name: str(),
+  start_date: str('yyyy-MM-dd'),
+  end_date: str('yyyy-MM-dd'),
+  total_days: int(),
+  price: taka('the whole period before discount'),
+  lunch_price: str('taka'),
+  dinner_price: str('taka'),
+  off_days: nullable(str('JSON array of days "yyyy-MM-dd", as text')),
+  feast_days: nullable(str('JSON array of {date, meal_type, lunch_price, dinner_price, price}, as text')),
+  token_purchase_deadline: str('HH:mm:ss, the daily cut-off for buying the next day'),
+  refund_deadline: str('HH:mm:ss'),
+  lunch_start: nullable(str('HH:mm:ss')),
+  lunch_end: nullable(str('HH:mm:ss')),
+  dinner_start: nullable(str('HH:mm:ss')),
+  dinner_end: nullable(str('HH:mm:ss')),
+});
 
-export const purchaseBody = {
-  type: 'object',
-  properties: {
-    dining_plan_id: text("the plan's id"),
-    start_date: text('first day, yyyy-MM-dd'),
-    end_date: text('last day, yyyy-MM-dd'),
-    payment_type: text('"online" or "wallet", as the app worked it out; the server decides on its own total'),
-    use_wallet: text('"1" to pay from the wallet first'),
-  },
-} as const;
+export const plansContract = contract({
+  summary: 'The dining plans on sale',
+  tags: TAGS,
+  signedIn: true,
+  ok: reply('plans whose days can still be bought', object({ plans: list(planRecord) })),
+});
 
-export const refundBody = {
-  type: 'object',
-  properties: {
-    start_date: text('first day to refund, yyyy-MM-dd'),
-    end_date: text('last day to refund, yyyy-MM-dd'),
-  },
-} as const;
+export const discountContract = contract({
+  summary: "The student's discount on a plan",
+  description: 'A fixed amount is granted once per student and plan: after a purchase that used it, none is reported.',
+  tags: TAGS,
+  signedIn: true,
+  params: fields({ id: text("the plan's id") }),
+  ok: reply(
+    'the discount, or none',
+    object({
+      has_discount: bool(),
+      discount: nullable(
+        object({
+          id: int(),
+          discount_amount: nullable(str('a fixed amount in taka; wins over the percentage')),
+          discount_percentage: nullable(str('a percentage of the price')),
+          reason: nullable(str()),
+          is_active: bool(),
+        }),
+      ),
+    }),
+  ),
+  refusals: [404],
+});
+
+export const purchaseContract = contract({
+  summary: 'Buy the meals of a range of days of a plan',
+  description:
+    'The server prices the days itself, takes the discount and (with use_wallet) the wallet first, and opens a ' +
+    'gateway payment for what is left; it must be paid before the cut-off on the day before the first day.',
+  tags: TAGS,
+  signedIn: true,
+  body: fields(
+    {
+      dining_plan_id: id("the plan's id"),
+      start_date: day('first day'),
+      end_date: day('last day'),
+      payment_type: text('"online" or "wallet", as the app worked it out; the server decides on its own total', {
+        enum: ['online', 'wallet'],
+      }),
+      use_wallet: text('"1" to pay from the wallet first', { pattern: FLAG_PATTERN }),
+    },
+    ['payment_type', 'use_wallet'],
+  ),
+  ok: reply(
+    'the purchase; when online_amount_due is above 0, pay online_pay_tnx at the gateway page',
+    object({
+      purchase_id: int(),
+      total_amount: taka('price after discount'),
+      discount_amount: taka('discount'),
+      wallet_used: taka('taken from the wallet'),
+      online_amount_due: num('taka still to pay online'),
+      online_pay_tnx: nullable(str('the gateway transaction id')),
+      fee_type: str('"dining"'),
+    }),
+  ),
+  refusals: [403, 404, 409],
+});
+
+const purchaseRecord = object({
+  purchase_id: int(),
+  dining_plan: str("the plan's name"),
+  start_date: str('yyyy-MM-dd'),
+  end_date: str('yyyy-MM-dd'),
+  plan_details: object({
+    start_date: str(),
+    end_date: str(),
+    lunch_start: nullable(str()),
+    lunch_end: nullable(str()),
+    dinner_start: nullable(str()),
+    dinner_end: nullable(str()),
+    token_purchase_deadline: str(),
+    refund_deadline: str(),
+  }),
+  status: str('"pending", "completed" or "expired"'),
+  total_tokens: int(),
+  total_amount: taka('price after discount'),
+  wallet_amount: taka('paid from the wallet'),
+  due_amount: taka('still to pay; "0.00" when nothing is due'),
+  fee_type: str('"dining"'),
+  transactions: list(
+    object({ transaction_id: str(), payment_type: str('"online"'), status: str(), amount: taka('amount') }),
+  ),
+  available_dates: list(str('yyyy-MM-dd: days still ahead; the refundable days')),
+});
+
+export const purchasesContract = contract({
+  summary: "The student's purchases, newest first",
+  description: 'Purchases whose payment deadline has passed lapse first: their wallet part goes back.',
+  tags: TAGS,
+  signedIn: true,
+  ok: reply('the purchases', list(purchaseRecord)),
+});
+
+const refundOutcome = object({
+  refunded_dates: list(str()),
+  skipped_dates: list(str()),
+  total_tokens_refunded: int(),
+  refund_amount: taka('put into the wallet'),
+  wallet_balance: taka('the balance after'),
+});
+
+export const refundContract = contract({
+  summary: "Refund the student's meals of a range of days into the wallet",
+  description: 'Days past the refund cut-off and days whose meals were used are skipped; a 422 carries the same data.',
+  tags: TAGS,
+  signedIn: true,
+  body: fields({ start_date: day('first day to refund'), end_date: day('last day to refund') }),
+  ok: reply('what was refunded', refundOutcome),
+});
 
 export interface RangeInput {
   start: string | null;

@@ -36,6 +36,8 @@ export interface PurchaseRow {
   wallet_paisa: number;
   online_paisa: number;
   payment_deadline: string | null;
+  /** the discount the price was reduced by, if any */
+  discount_id: number | null;
   created_at: string;
 }
 
@@ -123,6 +125,22 @@ export const diningMigrations: Migration[] = [
       stampsToDhaka(db, 'meal_tokens', ['used_at', 'refunded_at']);
     },
   },
+  {
+    version: 5,
+    up(db) {
+      // Which discount a purchase had, so that a fixed amount is granted once; for purchases made
+      // before, the discount that won for them then.
+      db.exec(`
+        ALTER TABLE dining_purchases ADD COLUMN discount_id INTEGER REFERENCES dining_discounts(id);
+        UPDATE dining_purchases SET discount_id = (
+          SELECT d.id FROM dining_discounts d
+          WHERE d.plan_id = dining_purchases.plan_id AND (d.student_id IS NULL OR d.student_id = dining_purchases.student_id)
+          ORDER BY d.student_id IS NULL, d.id LIMIT 1)
+        WHERE discount_paisa > 0;
+        CREATE INDEX IF NOT EXISTS dining_purchases_by_discount ON dining_purchases (discount_id, student_id);
+      `);
+    },
+  },
 ];
 
 // ---- plans and discounts
@@ -170,6 +188,18 @@ export function discountRow(db: Database.Database, planId: number, studentId: nu
        ORDER BY student_id IS NULL, id LIMIT 1`,
     )
     .get(planId, studentId) as DiscountRow | undefined;
+}
+
+/** Whether the student holds (or is paying for) a purchase that the discount reduced. */
+export function discountUsed(db: Database.Database, discountId: number, studentId: number): boolean {
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM dining_purchases WHERE discount_id = ? AND student_id = ? AND discount_paisa > 0
+           AND status IN ('pending', 'completed') LIMIT 1`,
+      )
+      .get(discountId, studentId) !== undefined
+  );
 }
 
 // ---- purchases
@@ -227,9 +257,9 @@ export function insertPurchase(db: Database.Database, p: NewPurchase): PurchaseR
     db
       .prepare(
         `INSERT INTO dining_purchases (student_id, plan_id, start_date, end_date, status, base_paisa, discount_paisa,
-           wallet_paisa, online_paisa, payment_deadline, created_at)
+           wallet_paisa, online_paisa, payment_deadline, discount_id, created_at)
          VALUES (@student_id, @plan_id, @start_date, @end_date, 'pending', @base_paisa, @discount_paisa,
-           @wallet_paisa, @online_paisa, @payment_deadline, @created_at)`,
+           @wallet_paisa, @online_paisa, @payment_deadline, @discount_id, @created_at)`,
       )
       .run(p).lastInsertRowid,
   );

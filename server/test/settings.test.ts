@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { get } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import { buildApp } from '../src/app.ts';
+import { isLoopback, readSettings, SettingsError } from '../src/settings.ts';
+import { form } from './helpers.ts';
+
+const read = (env: Record<string, string>) => readSettings(env, '/srv/hms/server');
+
+describe('settings from the environment', () => {
+  it('default to demo mode on 127.0.0.1:8080 with 30-day sessions', () => {
+    const s = read({});
+    assert.deepEqual(
+      [s.mode, s.host, s.port, s.tokenDays, s.gatewaySecret, s.publicUrl, s.dbPath],
+      ['demo', '127.0.0.1', 8080, 30, null, null, '/srv/hms/server/data/velmora.db'],
+    );
+  });
+
+  const starts: [string, Record<string, string>][] = [
+    ['demo mode on the IPv6 loopback', { HOST: '::1' }],
+    ['demo mode on localhost', { HOST: 'localhost' }],
+    ['demo mode shared on purpose', { HOST: '0.0.0.0', DEMO_PUBLIC: '1' }],
+    ['production mode on every address', { HMS_MODE: 'production', HOST: '0.0.0.0' }],
+  ];
+  for (const [what, env] of starts) {
+    it(`start in ${what}`, () => assert.doesNotThrow(() => read(env)));
+  }
+
+  const refusals: [string, Record<string, string>, RegExp][] = [
+    ['demo mode on every address', { HOST: '0.0.0.0' }, /DEMO_PUBLIC=1/],
+    ['demo mode on a LAN address', { HOST: '192.168.1.20' }, /HOST=192\.168\.1\.20/],
+    ['DEMO_PUBLIC other than 1 or 0', { HOST: '0.0.0.0', DEMO_PUBLIC: 'yes' }, /DEMO_PUBLIC must be 1 or 0/],
+    ['a mode that does not exist', { HMS_MODE: 'staging' }, /HMS_MODE/],
+    ['a token lifetime of 0 days', { TOKEN_DAYS: '0' }, /TOKEN_DAYS must be a whole number of at least 1/],
+    ['a token lifetime that is no number', { TOKEN_DAYS: 'a month' }, /TOKEN_DAYS/],
+    ['a short gateway secret', { GATEWAY_SECRET: 'short' }, /GATEWAY_SECRET must be at least 16/],
+    ['a public address that is not http(s)', { PUBLIC_URL: 'hall.example.edu' }, /PUBLIC_URL/],
+    ['a public address with a query', { PUBLIC_URL: 'https://hall.example.edu/?a=1' }, /PUBLIC_URL/],
+  ];
+  for (const [what, env, problem] of refusals) {
+    it(`refuse ${what}`, () => {
+      assert.throws(
+        () => read(env),
+        (e: unknown) => e instanceof SettingsError && e.problems.some((p) => problem.test(p)),
+      );
+    });
+  }
+
+  it('take TOKEN_DAYS, GATEWAY_SECRET, and PUBLIC_URL ending with "/"', () => {
+    const s = read({
+      TOKEN_DAYS: '7',
+      GATEWAY_SECRET: ' 0123456789abcdef ',
+      PUBLIC_URL: 'https://hall.example.edu/hms',
+    });
+    assert.deepEqual(
+      [s.tokenDays, s.gatewaySecret, s.publicUrl],
+      [7, '0123456789abcdef', 'https://hall.example.edu/hms/'],
+    );
+  });
+
+  it('know the loopback addresses', () => {
+    assert.deepEqual(
+      ['127.0.0.1', '127.1.2.3', '::1', '[::1]', 'LOCALHOST', '0.0.0.0', '::', '10.0.0.1', 'hall.example.edu'].map(
+        isLoopback,
+      ),
+      [true, true, true, true, true, false, false, false, false],
+    );
+  });
+});
+
+describe('production mode', () => {
+  it('seeds halls and rooms but no demo account, and the demo password opens nothing', async () => {
+    const { app, ctx } = await buildApp({ dbPath: ':memory:', demo: false, webDir: null });
+    const count = (table: string) => (ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+    assert.deepEqual([count('students'), count('university_students'), count('wallets')], [0, 0, 0]);
+    assert.ok(count('halls') > 0 && count('rooms') > 0);
+    const r = await app.inject({
+      method: 'POST',
+      url: '/api/v1/std/signin',
+      ...form({ std_email: 'rahim@student.velmora.edu', pass: 'Velmora@123' }),
+    });
+    assert.equal(r.statusCode, 401);
+  });
+
+  const dir = mkdtempSync(join(tmpdir(), 'velmora-mode-'));
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('will not serve a database seeded in demo mode', async () => {
+    const path = join(dir, 'demo.db');
+    const demo = await buildApp({ dbPath: path, demo: true, webDir: null });
+    await demo.app.close();
+    await assert.rejects(buildApp({ dbPath: path, demo: false, webDir: null }), /holds the demo accounts/);
+  });
+});
+
+describe('links the server builds', () => {
+  it('are on the listening address by default, whatever Host a request names', async () => {
+    const { app } = await buildApp({ dbPath: ':memory:', webDir: null });
+    const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const body = await new Promise<string>((resolve, reject) => {
+        // fetch would not send a Host of our choosing
+        get(address + '/api/v1/sliders', { headers: { host: 'evil.example' } }, (res) => {
+          let text = '';
+          res.on('data', (c) => (text += c));
+          res.on('end', () => resolve(text));
+        }).on('error', reject);
+      });
+      const links = (JSON.parse(body) as { data: { image_url: string | null }[] }).data
+        .map((s) => s.image_url)
+        .filter((l): l is string => l !== null);
+      assert.ok(links.length > 0);
+      for (const link of links) assert.ok(link.startsWith(address + '/'), link);
+    } finally {
+      await app.close();
+    }
+  });
+});
