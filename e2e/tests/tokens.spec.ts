@@ -63,7 +63,7 @@ async function buyAndPay(server: DemoServer, token: string, first: Date, last: D
       use_wallet: '0',
     }).toString(),
   });
-  expect(reply.message).toBe('Plan purchased successfully');
+  expect(reply.result).toBe(true);
   const paid = await server.api('pay-app/pay', {
     method: 'POST',
     headers: formHeaders,
@@ -88,7 +88,8 @@ test('view the tokens of a paid purchase, show a QR code and download the token 
   await buyAndPay(server, token!, first, feastDay);
 
   await page.getByRole('button', { name: 'Dining', exact: true }).click();
-  await page.getByRole('button', { name: 'View Tokens' }).click();
+  // Purchases are listed newest first; earlier tests in the worker may have left others.
+  await page.getByRole('button', { name: 'View Tokens' }).first().click();
   await expect(page.getByText('Purchase Summary')).toBeVisible();
   await expect(page).toHaveURL(/\/dining\/purchases\/\d+\/tokens/);
   await expect(page.getByRole('heading', { name: 'Regular Dining Plan' }).first()).toBeVisible();
