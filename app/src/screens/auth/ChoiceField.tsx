@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Dialog, HelperText, Portal, TouchableRipple } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { HelperText } from 'react-native-paper';
 
+import { ChoiceDialog } from '../../ui/ChoiceDialog';
 import { colors, radius, spacing } from '../../ui/theme';
 
 export interface Option<T> {
@@ -51,30 +52,14 @@ export function ChoiceField<T>({ label, options, value, onChange, error }: Props
           {error}
         </HelperText>
       ) : null}
-      <Portal>
-        <Dialog visible={open} onDismiss={() => setOpen(false)} style={styles.dialog}>
-          <Dialog.Title>{label}</Dialog.Title>
-          <Dialog.ScrollArea style={styles.area}>
-            <ScrollView>
-              {options.map((o, i) => (
-                <TouchableRipple
-                  key={i}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={o.label}
-                  accessibilityState={{ selected: o.value === value }}
-                  onPress={() => {
-                    setOpen(false);
-                    onChange(o.value);
-                  }}
-                  style={styles.option}
-                >
-                  <Text style={[styles.optionText, o.value === value && styles.optionChosen]}>{o.label}</Text>
-                </TouchableRipple>
-              ))}
-            </ScrollView>
-          </Dialog.ScrollArea>
-        </Dialog>
-      </Portal>
+      <ChoiceDialog
+        title={label}
+        visible={open}
+        items={options.map((o) => ({ key: o.value, label: o.label }))}
+        chosen={value}
+        onPick={onChange}
+        onDismiss={() => setOpen(false)}
+      />
     </View>
   );
 }
@@ -98,9 +83,4 @@ const styles = StyleSheet.create({
   label: { fontSize: 16, color: colors.onSurfaceVariant },
   labelSmall: { fontSize: 12 },
   value: { fontSize: 16, color: colors.text, marginTop: spacing.xxs },
-  dialog: { maxHeight: '80%' },
-  area: { paddingHorizontal: 0 },
-  option: { paddingVertical: spacing.md, paddingHorizontal: spacing.xl },
-  optionText: { fontSize: 16, color: colors.text },
-  optionChosen: { fontWeight: '700', color: colors.primary },
 });

@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Dialog, Portal, TouchableRipple } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ChoiceDialog } from '../../ui/ChoiceDialog';
 import { colors, radius, spacing } from '../../ui/theme';
 import type { Choice } from './newFeedback';
 
@@ -42,30 +42,14 @@ export function ChoiceField({ label, choices, value, onChange, leading }: Props)
           importantForAccessibility="no"
         />
       </Pressable>
-      <Portal>
-        <Dialog visible={open} onDismiss={() => setOpen(false)} style={styles.dialog}>
-          <Dialog.Title>{label}</Dialog.Title>
-          <Dialog.ScrollArea style={styles.area}>
-            <ScrollView>
-              {choices.map((c) => (
-                <TouchableRipple
-                  key={c.key}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={c.label}
-                  accessibilityState={{ selected: c.key === value }}
-                  onPress={() => {
-                    setOpen(false);
-                    onChange(c.key);
-                  }}
-                  style={styles.option}
-                >
-                  <Text style={[styles.optionText, c.key === value && styles.optionChosen]}>{c.label}</Text>
-                </TouchableRipple>
-              ))}
-            </ScrollView>
-          </Dialog.ScrollArea>
-        </Dialog>
-      </Portal>
+      <ChoiceDialog
+        title={label}
+        visible={open}
+        items={choices}
+        chosen={value}
+        onPick={onChange}
+        onDismiss={() => setOpen(false)}
+      />
     </View>
   );
 }
@@ -87,9 +71,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, paddingVertical: spacing.sm },
   label: { fontSize: 12, color: colors.onSurfaceVariant },
   value: { fontSize: 16, color: colors.text, marginTop: spacing.xxs },
-  dialog: { maxHeight: '80%' },
-  area: { paddingHorizontal: 0 },
-  option: { paddingVertical: spacing.md, paddingHorizontal: spacing.xl },
-  optionText: { fontSize: 16, color: colors.text },
-  optionChosen: { fontWeight: '700', color: colors.primary },
 });

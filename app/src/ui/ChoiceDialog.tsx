@@ -1,0 +1,56 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { Dialog, Portal, TouchableRipple } from 'react-native-paper';
+
+import { colors, spacing } from './theme';
+
+export interface ChoiceItem<K> {
+  key: K;
+  label: string;
+}
+
+interface Props<K> {
+  title: string;
+  visible: boolean;
+  items: ChoiceItem<K>[];
+  chosen: K | null;
+  onPick: (key: K) => void;
+  onDismiss: () => void;
+}
+
+/** The list a drop-down opens: one row per choice, the chosen one marked; a pick closes it. */
+export function ChoiceDialog<K>({ title, visible, items, chosen, onPick, onDismiss }: Props<K>) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+        <Dialog.Title>{title}</Dialog.Title>
+        <Dialog.ScrollArea style={styles.area}>
+          <ScrollView>
+            {items.map((item, i) => (
+              <TouchableRipple
+                key={i}
+                accessibilityRole="menuitem"
+                accessibilityLabel={item.label}
+                accessibilityState={{ selected: item.key === chosen }}
+                onPress={() => {
+                  onDismiss();
+                  onPick(item.key);
+                }}
+                style={styles.option}
+              >
+                <Text style={[styles.optionText, item.key === chosen && styles.optionChosen]}>{item.label}</Text>
+              </TouchableRipple>
+            ))}
+          </ScrollView>
+        </Dialog.ScrollArea>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxHeight: '80%' },
+  area: { paddingHorizontal: 0 },
+  option: { paddingVertical: spacing.md, paddingHorizontal: spacing.xl },
+  optionText: { fontSize: 16, color: colors.text },
+  optionChosen: { fontWeight: '700', color: colors.primary },
+});
