@@ -1,13 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { type DiningPlan, readDiningPlan } from '../../models/DiningPlan';
 import type { RootStackParamList } from '../../navigation/routes';
 import { showShortMessage } from '../../platform/shortMessage';
-import { LoadingView } from '../../ui/LoadingView';
+import { GoBackView } from '../../ui/GoBackView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, radius, spacing } from '../../ui/theme';
@@ -24,23 +24,7 @@ import { WalletTile } from './WalletTile';
 export default function PurchaseDiningPlanPage() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'PurchaseDiningPlanPage'>>();
   const plan = useMemo(() => readDiningPlan(params?.plan), [params]);
-  return plan ? <PurchaseForm plan={plan} /> : <BackToPlans />;
-}
-
-/** Opened from its address alone (a reload), the screen has no plan: it goes back to the plans. */
-function BackToPlans() {
-  const navigation = useNavigation();
-  // Through the screen's own navigation: the app-wide one may not be ready on a first render.
-  useEffect(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.dispatch(StackActions.replace('DiningAvailablePage'));
-  }, [navigation]);
-  return (
-    <View style={styles.root}>
-      <ScreenHeader title="Purchase Plan" />
-      <LoadingView />
-    </View>
-  );
+  return plan ? <PurchaseForm plan={plan} /> : <GoBackView title="Purchase Plan" fallback="DiningAvailablePage" />;
 }
 
 function PurchaseForm({ plan }: { plan: DiningPlan }) {

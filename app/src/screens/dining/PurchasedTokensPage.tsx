@@ -1,5 +1,5 @@
-import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Portal } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { printService } from '../../platform/print';
 import { showShortMessage } from '../../platform/shortMessage';
 import { EmptyView } from '../../ui/EmptyView';
 import { ErrorView } from '../../ui/ErrorView';
+import { GoBackView } from '../../ui/GoBackView';
 import { LoadingView } from '../../ui/LoadingView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors, radius, spacing } from '../../ui/theme';
@@ -27,21 +28,10 @@ export default function PurchasedTokensPage() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'PurchasedTokensPage'>>();
   const purchaseId = Number(params?.purchaseId);
   const valid = Number.isSafeInteger(purchaseId) && purchaseId > 0;
-  return valid ? <TokenList purchaseId={purchaseId} planName={params?.planName ?? ''} /> : <BackToPurchases />;
-}
-
-/** An address without a purchase id leads back to the purchases. */
-function BackToPurchases() {
-  const navigation = useNavigation();
-  useEffect(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.dispatch(StackActions.replace('DiningPage'));
-  }, [navigation]);
-  return (
-    <View style={styles.root}>
-      <ScreenHeader title="Meal Tokens" />
-      <LoadingView />
-    </View>
+  return valid ? (
+    <TokenList purchaseId={purchaseId} planName={params?.planName ?? ''} />
+  ) : (
+    <GoBackView title="Meal Tokens" fallback="DiningPage" />
   );
 }
 

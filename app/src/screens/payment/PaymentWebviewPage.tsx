@@ -1,5 +1,5 @@
-import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { log } from '../../platform/log';
 import { store } from '../../platform/store';
 import { InAppWebView, type ScriptHandler } from '../../platform/webView';
+import { GoBackView } from '../../ui/GoBackView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors, spacing } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
@@ -37,23 +38,9 @@ async function initPayment(transactionId: string, feeType: string): Promise<Gate
 export default function PaymentWebviewPage() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'PaymentWebviewPage'>>();
   const transactionId = params?.transactionId;
-  if (typeof transactionId !== 'string' || transactionId === '') return <NoPayment />;
+  if (typeof transactionId !== 'string' || transactionId === '')
+    return <GoBackView title="Payment Gateway" fallback="StylishDashboardPage" />;
   return <GatewayView transactionId={transactionId} feeType={params.feeType ?? ''} />;
-}
-
-/** Opened from its address alone (a reload), the page has no payment to show: it steps back. */
-function NoPayment() {
-  const navigation = useNavigation();
-  // Through the screen's own navigation: the app-wide one may not be ready on a first render.
-  useEffect(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.dispatch(StackActions.replace('StylishDashboardPage'));
-  }, [navigation]);
-  return (
-    <View style={styles.root}>
-      <ScreenHeader title="Payment Gateway" />
-    </View>
-  );
 }
 
 function GatewayView({ transactionId, feeType }: { transactionId: string; feeType: string }) {
