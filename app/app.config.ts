@@ -12,6 +12,8 @@ const config: ExpoConfig = {
     package: 'bd.edu.velmora.hms',
     versionCode: Number(process.env.EXPO_PUBLIC_BUILD_NUMBER ?? 1),
     allowBackup: false,
+    // For pages in the web page view that ask for them; the student is asked when a page does.
+    permissions: ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'],
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',

@@ -24,12 +24,21 @@ const manifest = readFileSync(join(scratch, 'android/app/src/main/AndroidManifes
 const problems = [];
 if (!/<application[^>]*android:allowBackup="false"/.test(manifest)) problems.push('android:allowBackup is not "false"');
 const FORBIDDEN = /STORAGE|READ_MEDIA_|SYSTEM_ALERT_WINDOW/;
+const EXPECTED = ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'];
+const declared = new Set();
 for (const m of manifest.matchAll(/<uses-permission[^>]*android:name="([^"]+)"[^>]*\/>/g)) {
-  if (FORBIDDEN.test(m[1]) && !m[0].includes('tools:node="remove"')) problems.push(`forbidden permission ${m[1]}`);
+  if (m[0].includes('tools:node="remove"')) continue;
+  declared.add(m[1]);
+  if (FORBIDDEN.test(m[1])) problems.push(`forbidden permission ${m[1]}`);
 }
+for (const name of EXPECTED) if (!declared.has(name)) problems.push(`missing permission ${name}`);
+const scheme = /<data android:scheme="velmorahms"\s*\/>/.test(manifest);
+if (!scheme) problems.push('no intent filter for the velmorahms scheme');
 rmSync(scratch, { recursive: true, force: true });
 if (problems.length) {
   console.error('Release manifest check failed:\n  ' + problems.join('\n  '));
   process.exit(1);
 }
-console.log('Release manifest: allowBackup="false", no storage or overlay permissions.');
+console.log(
+  `Release manifest: allowBackup="false", no storage or overlay permissions; declares ${EXPECTED.join(', ')} and the velmorahms scheme.`,
+);

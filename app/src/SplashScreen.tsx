@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { replace } from './navigation/navigation';
+import { replace, takeAppLinks } from './navigation/navigation';
 import { log } from './platform/log';
 import { store } from './platform/store';
 import { decideStartRoute } from './startRoute';
@@ -14,6 +14,7 @@ export default function SplashScreen() {
   const alive = useAlive();
   const wait = useDelay();
   useEffect(() => {
+    takeAppLinks();
     const onError = (e: unknown) => log('Initialization failed: ' + String(e));
     void decideStartRoute(() => store.read('token'), onError).then(async (route) => {
       // A splash screen discarded while the store was read starts no wait.

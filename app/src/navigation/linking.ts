@@ -104,8 +104,11 @@ export function pathFromState(...args: Parameters<typeof defaultPathFromState>):
   return kept.length > 0 ? `${pathname}?${kept.join('&')}` : pathname;
 }
 
+/** The app's own scheme on Android: `velmorahms://wallet` names the same screen as `/wallet` in the browser. */
+export const APP_LINK_PREFIXES = ['velmorahms://'];
+
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
+  prefixes: APP_LINK_PREFIXES,
   config: { screens },
   getStateFromPath: stateFromPath,
   getPathFromState: pathFromState,

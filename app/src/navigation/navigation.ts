@@ -9,6 +9,7 @@ import {
 } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { openHeldLink, startTakingLinks } from './deepLinks';
 import type { ResultParams, RootStackParamList, RouteName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -81,8 +82,25 @@ function collectResultKeys(state: AnyState, into: Set<string>) {
   }
 }
 
-/** Wire to NavigationContainer's onStateChange: settles results of screens that are gone. */
+function openWaitingLink(state: AnyState) {
+  openHeldLink(state, (target) => {
+    if (navigationRef.isReady()) navigationRef.resetRoot(target as Parameters<typeof navigationRef.resetRoot>[0]);
+  });
+}
+
+/**
+ * Takes the app's links (Android): one that arrives before the student is past the start-up and
+ * sign-in screens waits for them; the ones after open at once.
+ */
+export function takeAppLinks(): void {
+  startTakingLinks(() => {
+    if (navigationRef.isReady()) openWaitingLink(navigationRef.getRootState());
+  });
+}
+
+/** Wire to NavigationContainer's onStateChange: settles results of screens that are gone, opens a waiting link. */
 export function onNavigationStateChange(state: AnyState): void {
+  openWaitingLink(state);
   const alive = new Set<string>();
   collectResultKeys(state, alive);
   for (const [key, entry] of [...pending]) {

@@ -58,7 +58,9 @@ export const InAppWebView = forwardRef<InAppWebViewHandle, InAppWebViewProps>(fu
 
   const handlerName = scriptHandler?.name ?? null;
   const forwardConsole = onConsoleMessage !== undefined;
-  const script = useMemo(() => bridgeScript(handlerName, forwardConsole), [handlerName, forwardConsole]);
+  // The Android web view asks for the camera or microphone on any page's request once the app declares
+  // them; pages not opened for media (the payment gateway) are refused before they can ask.
+  const script = useMemo(() => bridgeScript(handlerName, forwardConsole, !media), [handlerName, forwardConsole, media]);
 
   const [refreshing, setRefreshing] = useState(false);
   const [atTop, setAtTop] = useState(true);

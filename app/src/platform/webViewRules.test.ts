@@ -138,6 +138,21 @@ describe('bridgeScript', () => {
     expect(win.console.log).toBe(log);
   });
 
+  it.each([
+    ['a page that may not use them', true, 'NotAllowedError'],
+    ['a page that may', false, 'granted'],
+  ])('camera and microphone on %s', async (_what, deny, outcome) => {
+    const { win } = pageWindow();
+    const grant = () => Promise.resolve('granted');
+    win.navigator = { mediaDevices: { getUserMedia: grant, getDisplayMedia: grant } };
+    runScript(bridgeScript(null, false, deny), win);
+    runScript(bridgeScript(null, false, deny), win);
+    for (const method of ['getUserMedia', 'getDisplayMedia']) {
+      const answer = await win.navigator.mediaDevices[method]({ video: true }).catch((e: Error) => e.name);
+      expect(answer).toBe(outcome);
+    }
+  });
+
   it('does not throw when the page has no bridge object', () => {
     const win: Record<string, any> = {};
     runScript(bridgeScript('goBackToApp', false), win);

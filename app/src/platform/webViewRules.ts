@@ -74,7 +74,7 @@ const CONSOLE_LEVELS = ['log', 'info', 'warn', 'error', 'debug'];
  * postMessage method (pages call it either way, with any arguments), and optionally forwards the
  * console. Running it twice on one page changes nothing.
  */
-export function bridgeScript(handlerName: string | null, forwardConsole: boolean): string {
+export function bridgeScript(handlerName: string | null, forwardConsole: boolean, denyMedia = false): string {
   const marker = JSON.stringify(BRIDGE_MARKER);
   return `(function () {
   var w = window;
@@ -107,6 +107,27 @@ export function bridgeScript(handlerName: string | null, forwardConsole: boolean
         } catch (e) {}
         if (typeof original === 'function') return original.apply(w.console, arguments);
       };
+    });
+  }
+  var nav = w.navigator;
+  if (${denyMedia ? 'true' : 'false'} && nav && !nav[marker]) {
+    nav[marker] = true;
+    var refuse = function () {
+      var text = 'Camera and microphone are not available on this page';
+      var failure = w.DOMException ? new w.DOMException(text, 'NotAllowedError') : new Error(text);
+      failure.name = 'NotAllowedError';
+      return Promise.reject(failure);
+    };
+    var devices = nav.mediaDevices;
+    if (devices) {
+      ['getUserMedia', 'getDisplayMedia'].forEach(function (method) {
+        try { Object.defineProperty(devices, method, { value: refuse, writable: false, configurable: false }); } catch (e) {}
+      });
+    }
+    ['getUserMedia', 'webkitGetUserMedia'].forEach(function (method) {
+      if (nav[method]) {
+        try { Object.defineProperty(nav, method, { value: function (c, ok, fail) { refuse().catch(fail || function () {}); }, writable: false, configurable: false }); } catch (e) {}
+      }
     });
   }
 })();

@@ -1,0 +1,14 @@
+import * as Linking from 'expo-linking';
+
+import { log } from './log';
+
+/** Addresses the app was opened with: the one that started it, then each one while it runs. */
+export function listenForIncomingLinks(onLink: (url: string) => void): () => void {
+  Linking.getInitialURL()
+    .then((url) => {
+      if (url) onLink(url);
+    })
+    .catch((e) => log('Could not read the opening link: ' + String(e)));
+  const subscription = Linking.addEventListener('url', ({ url }) => onLink(url));
+  return () => subscription.remove();
+}
