@@ -1,7 +1,9 @@
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { parse as parseQuery } from 'node:querystring';
+import { constants as zlib } from 'node:zlib';
 
+import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import swagger from '@fastify/swagger';
@@ -34,6 +36,14 @@ export interface BuiltApp {
 }
 
 export const CONTRACT_PATH = '/api/openapi.json';
+
+// Export file names carry a hash of their content (`entry-<hash>.js`, `Font.<hash>.ttf`, `icon.<hash>@2x.png`).
+const HASHED_FILE = /[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i;
+
+/** How long a browser may keep a file of the web export: hashed files for good, the rest asks again. */
+export function webCacheControl(path: string): string {
+  return HASHED_FILE.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 
 // Paths that are never the app's own pages, so an unknown one is answered 404, not with the app.
 const NOT_PAGES = /^\/(api|dev|pay-app)(\/|\?|$)/;
@@ -112,12 +122,19 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     },
   });
   await app.register(formbody, { parser: (body) => parseQuery(body) });
+  // A middling brotli level: each reply is compressed as it goes, and level 11 takes seconds for the bundle.
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
 
   const webDir = options.webDir;
   // Before any route: a route keeps the handlers set when it was added, also once a plugin has loaded.
   app.setNotFoundHandler((request, reply) => {
     const isPage = request.method === 'GET' && !NOT_PAGES.test(request.url);
-    if (isPage && webDir && existsSync(webDir)) return reply.type('text/html').sendFile('index.html');
+    if (isPage && webDir && existsSync(webDir)) {
+      return reply.type('text/html').header('cache-control', 'no-cache').sendFile('index.html');
+    }
     return reply.code(404).send({ result: false, message: 'Not found' });
   });
 
@@ -143,7 +160,14 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
 
   if (webDir && existsSync(webDir)) {
     // Files are looked up per request, so a fresh web export is served without a restart.
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header('cache-control', webCacheControl(path)),
+    });
   }
 
   return { app, ctx };
