@@ -59,6 +59,8 @@ export const colors = {
   veil15: 'rgba(255,255,255,0.15)',
   veil12: 'rgba(255,255,255,0.12)',
   veil0: 'rgba(255,255,255,0)',
+  /** under white labels on the light module gradients, so they read at 4.5:1 on every stop */
+  labelPlate: 'rgba(15,23,42,0.55)',
 } as const;
 
 /** Tinted pairs: foreground on its light background. */
