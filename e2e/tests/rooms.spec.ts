@@ -4,8 +4,8 @@ import { ACCOUNTS, type DemoServer, expect, signInByApi, test } from '../fixture
 
 async function choose(page: Page, field: string, option: string) {
   await page.getByRole('button', { name: field, exact: true }).click();
-  await page.getByRole('menuitem', { name: option, exact: true }).click();
-  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await page.getByRole('option', { name: option, exact: true }).click();
+  await expect(page.getByRole('option')).toHaveCount(0);
 }
 
 test('a resident asks for a change of room and sees the allotment history', async ({ page, server, pageErrors }) => {

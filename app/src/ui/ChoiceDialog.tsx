@@ -1,7 +1,12 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { type Role, ScrollView, StyleSheet, Text } from 'react-native';
 import { Dialog, Portal, TouchableRipple } from 'react-native-paper';
 
+import { isWeb } from '../platform/platformInfo';
 import { colors, spacing } from './theme';
+
+// The browser knows a list box, whose options a screen reader announces with their choice state;
+// Android's accessibility roles stop at a list.
+const LIST_ROLE = (isWeb ? 'listbox' : 'list') as Role;
 
 export interface ChoiceItem<K> {
   key: K;
@@ -24,13 +29,13 @@ export function ChoiceDialog<K>({ title, visible, items, chosen, onPick, onDismi
       <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
         <Dialog.Title>{title}</Dialog.Title>
         <Dialog.ScrollArea style={styles.area}>
-          <ScrollView>
+          <ScrollView role={LIST_ROLE} aria-label={title}>
             {items.map((item, i) => (
               <TouchableRipple
                 key={i}
-                accessibilityRole="menuitem"
+                role="option"
                 accessibilityLabel={item.label}
-                accessibilityState={{ selected: item.key === chosen }}
+                aria-selected={item.key === chosen}
                 onPress={() => {
                   onDismiss();
                   onPick(item.key);

@@ -69,9 +69,9 @@ async function sendCode(id = ' 2021331010 ') {
 
 async function choose(field: string, option: string) {
   fireEvent.press(screen.getByRole('button', { name: field }));
-  fireEvent.press(screen.getByRole('menuitem', { name: option }));
+  fireEvent.press(screen.getByRole('option', { name: option }));
   // let the list finish closing
-  await waitFor(() => expect(screen.queryByRole('menuitem')).toBeNull());
+  await waitFor(() => expect(screen.queryByRole('option')).toBeNull());
 }
 
 async function fillForm({ phone = '01712345678', password = 'Sadia#2024 ' } = {}) {
@@ -107,7 +107,7 @@ describe('StudentSignupPage: requesting the code', () => {
     expect(showToast).toHaveBeenCalledWith({ kind: 'info', title: 'OTP sent to your email', durationMs: 5000 });
     expect(screen.queryByRole('button', { name: 'Request OTP' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Select Hall' }));
-    expect(screen.getAllByRole('menuitem').map((m) => m.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('option').map((m) => m.props.accessibilityLabel)).toEqual([
       'Shah Paran Hall',
       'Begum Sirajunnesa Chowdhury Hall',
     ]);
@@ -357,7 +357,7 @@ describe('StudentSignupPage: halls and rooms', () => {
     await act(async () => roomReplies.get('2')!(roomsOf(2)));
     await act(async () => roomReplies.get('1')!(roomsOf(1)));
     fireEvent.press(screen.getByRole('button', { name: 'Select Room' }));
-    expect(screen.getAllByRole('menuitem').map((m) => m.props.accessibilityLabel)).toEqual(['Room 201', 'Room 202']);
+    expect(screen.getAllByRole('option').map((m) => m.props.accessibilityLabel)).toEqual(['Room 201', 'Room 202']);
   });
 
   it('shows the password hint while the password field has the focus', async () => {

@@ -35,7 +35,7 @@ const posts = (calls: Call[]) => calls.filter((c) => c.method === 'POST');
 
 async function choose(field: string, option: string) {
   fireEvent.press(screen.getByRole('button', { name: field }));
-  fireEvent.press(await screen.findByRole('menuitem', { name: option }));
+  fireEvent.press(await screen.findByRole('option', { name: option }));
 }
 
 describe('NewFeedbackSheet', () => {

@@ -73,8 +73,8 @@ async function open(
 
 async function choose(label: string, option: string) {
   fireEvent.press(field(label));
-  fireEvent.press(screen.getByRole('menuitem', { name: option }));
-  await waitFor(() => expect(screen.queryAllByRole('menuitem').map((m) => m.props.accessibilityLabel)).toEqual([]));
+  fireEvent.press(screen.getByRole('option', { name: option }));
+  await waitFor(() => expect(screen.queryAllByRole('option').map((m) => m.props.accessibilityLabel)).toEqual([]));
 }
 
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit for Approval' }));
@@ -210,7 +210,7 @@ describe('PersonalInfoUpdatePage: the location cascade', () => {
     await act(async () => sylhet.resolve(PLACES['location/districts/3']));
     await act(async () => dhaka.resolve(PLACES['location/districts/1']));
     fireEvent.press(field('Present District *'));
-    expect(screen.getAllByRole('menuitem').map((m) => m.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('option').map((m) => m.props.accessibilityLabel)).toEqual([
       'Sylhet District',
       'Moulvibazar',
     ]);

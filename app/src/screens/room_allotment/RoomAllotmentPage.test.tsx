@@ -64,8 +64,8 @@ const chosen = (label: string) => field(label).props.accessibilityValue?.text;
 async function choose(label: string, option: string) {
   await waitFor(() => expect(field(label)).toBeEnabled());
   fireEvent.press(field(label));
-  fireEvent.press(screen.getByRole('menuitem', { name: option }));
-  await waitFor(() => expect(screen.queryByRole('menuitem')).toBeNull());
+  fireEvent.press(screen.getByRole('option', { name: option }));
+  await waitFor(() => expect(screen.queryByRole('option')).toBeNull());
 }
 
 async function open(allotments: unknown = ALLOTMENTS, post: Record<string, unknown> = {}) {
@@ -130,7 +130,7 @@ describe('RoomAllotmentPage: the request form', () => {
     await act(async () => second.resolve(roomsOf(2)));
     await act(async () => first.resolve(roomsOf(1)));
     fireEvent.press(field('Select Room'));
-    expect(screen.getAllByRole('menuitem').map((m) => m.props.accessibilityLabel)).toEqual(['2101', '2102']);
+    expect(screen.getAllByRole('option').map((m) => m.props.accessibilityLabel)).toEqual(['2101', '2102']);
   });
 
   it('clears the room and its list as soon as another hall is picked, before its rooms arrive', async () => {
