@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { goBack } from '../navigation/navigation';
+import { isWeb } from '../platform/platformInfo';
 import { colors } from './theme';
 
 interface Props {
@@ -13,16 +14,36 @@ interface Props {
   /** the title in the middle of the bar */
   centered?: boolean;
   children?: ReactNode;
+  /** a screen that refreshes by pulling down: in the browser, where a mouse cannot pull, a button does */
+  onRefresh?: () => void;
+  refreshing?: boolean;
 }
 
 /** The title bar of a pushed screen, with a labelled back button. */
-export function ScreenHeader({ title, onBack, showBack = true, centered = false, children }: Props) {
+export function ScreenHeader({
+  title,
+  onBack,
+  showBack = true,
+  centered = false,
+  children,
+  onRefresh,
+  refreshing = false,
+}: Props) {
   return (
     <Appbar.Header style={styles.bar} elevated mode={centered ? 'center-aligned' : 'small'}>
       {showBack ? (
         <Appbar.BackAction color={colors.onPrimary} accessibilityLabel="Back" onPress={onBack ?? goBack} />
       ) : null}
       <Appbar.Content title={title} titleStyle={styles.title} accessibilityRole="header" />
+      {isWeb && onRefresh ? (
+        <Appbar.Action
+          icon="refresh"
+          color={colors.onPrimary}
+          accessibilityLabel="Refresh"
+          disabled={refreshing}
+          onPress={onRefresh}
+        />
+      ) : null}
       {children}
     </Appbar.Header>
   );
