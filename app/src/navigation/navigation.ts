@@ -9,6 +9,7 @@ import {
 } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { screenChanged } from '../platform/toast';
 import { openHeldLink, startTakingLinks } from './deepLinks';
 import type { ResultParams, RootStackParamList, RouteName } from './routes';
 
@@ -98,8 +99,24 @@ export function takeAppLinks(): void {
   });
 }
 
-/** Wire to NavigationContainer's onStateChange: settles results of screens that are gone, opens a waiting link. */
+let focusedKey: string | undefined;
+
+function focusedRouteKey(state: AnyState): string | undefined {
+  const route = state?.routes[state.index ?? state.routes.length - 1];
+  if (!route) return undefined;
+  return focusedRouteKey(route.state as AnyState) ?? route.key;
+}
+
+/**
+ * Wire to NavigationContainer's onStateChange: settles results of screens that are gone, tells the
+ * toasts that another screen is shown, opens a waiting link.
+ */
 export function onNavigationStateChange(state: AnyState): void {
+  const key = focusedRouteKey(state);
+  if (key !== focusedKey) {
+    if (focusedKey !== undefined && key !== undefined) screenChanged();
+    focusedKey = key;
+  }
   openWaitingLink(state);
   const alive = new Set<string>();
   collectResultKeys(state, alive);

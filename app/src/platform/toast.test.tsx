@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { renderWithProviders } from '../test-utils/render';
 import { showShortMessage } from './shortMessage';
-import { clearToasts, showToast } from './toast';
+import { clearToasts, LEFT_BEHIND_MS, screenChanged, showToast } from './toast';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -34,5 +34,38 @@ describe('toasts', () => {
     act(() => showShortMessage('second', 'error'));
     expect(screen.queryByText('first')).toBeNull();
     expect(screen.getByText('second')).toBeTruthy();
+  });
+});
+
+describe('toasts and the screens they were raised on', () => {
+  const shown = (title: string) => screen.queryByText(title) !== null;
+
+  it('close with a tap anywhere on them', () => {
+    renderWithProviders(<Text>screen</Text>);
+    act(() => {
+      showToast({ kind: 'success', title: 'Request submitted', durationMs: null });
+    });
+    fireEvent.press(screen.getByRole('alert'));
+    expect(shown('Request submitted')).toBe(false);
+  });
+
+  it('left behind by a screen, close soon; raised after the change or meant to outlast it, keep their time', () => {
+    renderWithProviders(<Text>screen</Text>);
+    act(() => {
+      showToast({ kind: 'info', title: 'Old sticky', durationMs: null });
+      showToast({ kind: 'info', title: 'Old long', durationMs: 10_000 });
+      showToast({ kind: 'info', title: 'Old nearly done', durationMs: 1000 });
+      showToast({ kind: 'error', title: 'Session ended', durationMs: 5000, acrossScreens: true });
+    });
+    act(() => {
+      screenChanged();
+      showToast({ kind: 'info', title: 'New', durationMs: 5000 });
+    });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(['Old sticky', 'Old long', 'Old nearly done'].map(shown)).toEqual([true, true, false]);
+    act(() => jest.advanceTimersByTime(LEFT_BEHIND_MS - 1000));
+    expect(['Old sticky', 'Old long', 'Session ended', 'New'].map(shown)).toEqual([false, false, true, true]);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(['Session ended', 'New'].map(shown)).toEqual([false, false]);
   });
 });

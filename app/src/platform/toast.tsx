@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,11 +13,19 @@ export interface ToastOptions {
   description?: string;
   /** milliseconds until it closes by itself; null keeps it until closed */
   durationMs: number | null;
+  /** stays its full time when the screen changes (a notice about the change itself) */
+  acrossScreens?: boolean;
 }
 
 interface ToastEntry extends ToastOptions {
   id: number;
+  screen: number;
 }
+
+/** Time a toast left behind by a screen that has gone keeps, so it can still be read. */
+export const LEFT_BEHIND_MS = 1500;
+/** The title bar's height: toasts sit below it, never over its back button. */
+const TITLE_BAR_HEIGHT = 64;
 
 type Listener = (toasts: ToastEntry[]) => void;
 
@@ -25,6 +33,8 @@ let nextId = 1;
 let toasts: ToastEntry[] = [];
 const listeners = new Set<Listener>();
 const timers = new Map<number, ReturnType<typeof setTimeout>>();
+const endsAt = new Map<number, number>();
+let screenSeq = 0;
 
 function emit() {
   listeners.forEach((l) => l(toasts));
@@ -34,27 +44,47 @@ export function dismissToast(id: number): void {
   const timer = timers.get(id);
   if (timer) clearTimeout(timer);
   timers.delete(id);
+  endsAt.delete(id);
   toasts = toasts.filter((t) => t.id !== id);
   emit();
 }
 
+function closeIn(id: number, ms: number) {
+  const timer = timers.get(id);
+  if (timer) clearTimeout(timer);
+  timers.set(
+    id,
+    setTimeout(() => dismissToast(id), ms),
+  );
+  endsAt.set(id, Date.now() + ms);
+}
+
 export function showToast(options: ToastOptions): number {
   const id = nextId++;
-  toasts = [...toasts, { ...options, id }];
-  if (options.durationMs != null) {
-    timers.set(
-      id,
-      setTimeout(() => dismissToast(id), options.durationMs),
-    );
-  }
+  toasts = [...toasts, { ...options, id, screen: screenSeq }];
+  if (options.durationMs != null) closeIn(id, options.durationMs);
   emit();
   return id;
+}
+
+/**
+ * Another screen is shown: toasts the earlier one raised close soon instead of covering the new
+ * screen's controls for their full time.
+ */
+export function screenChanged(): void {
+  screenSeq++;
+  for (const t of toasts) {
+    if (t.acrossScreens || t.screen === screenSeq) continue;
+    const left = endsAt.has(t.id) ? endsAt.get(t.id)! - Date.now() : Infinity;
+    if (left > LEFT_BEHIND_MS) closeIn(t.id, LEFT_BEHIND_MS);
+  }
 }
 
 /** Closes every toast; for tests and for a fresh start after a guard. */
 export function clearToasts(): void {
   timers.forEach((t) => clearTimeout(t));
   timers.clear();
+  endsAt.clear();
   toasts = [];
   emit();
 }
@@ -76,15 +106,17 @@ export function ToastHost() {
   }, []);
   if (items.length === 0) return null;
   return (
-    <View pointerEvents="box-none" style={[styles.host, { top: insets.top + spacing.sm }]}>
+    <View pointerEvents="box-none" style={[styles.host, { top: insets.top + TITLE_BAR_HEIGHT + spacing.sm }]}>
       {items.map((t) => {
         const look = LOOK[t.kind];
         return (
-          <View
+          <Pressable
             key={t.id}
             accessibilityRole="alert"
             accessibilityLiveRegion="polite"
             accessibilityLabel={t.description ? `${t.title}. ${t.description}` : t.title}
+            accessibilityHint="Tap to dismiss"
+            onPress={() => dismissToast(t.id)}
             style={[styles.toast, { backgroundColor: look.bg, borderLeftColor: look.color }]}
           >
             <MaterialIcons
@@ -105,9 +137,15 @@ export function ToastHost() {
               hitSlop={8}
               onPress={() => dismissToast(t.id)}
             >
-              <MaterialIcons name="close" size={18} color={colors.muted} />
+              <MaterialIcons
+                name="close"
+                size={18}
+                color={colors.muted}
+                accessibilityElementsHidden
+                importantForAccessibility="no"
+              />
             </Pressable>
-          </View>
+          </Pressable>
         );
       })}
     </View>

@@ -31,7 +31,8 @@ export default function StudentLoginPage() {
         await store.write('email', session.email);
         if (alive()) replaceAll('StylishDashboardPage');
       }
-      showToast({ kind: 'info', ...notice });
+      // A welcome goes with the student to the dashboard.
+      showToast({ kind: 'info', ...notice, ...(session !== null && { acrossScreens: true }) });
     }, 'Login error: ');
   }
 

@@ -225,6 +225,7 @@ describe('StudentPasswordResetPage: the new password', () => {
       title: 'Password reset successful',
       description: 'You can now login with your new password',
       durationMs: 5000,
+      acrossScreens: true,
     });
     await seconds(1.9);
     expect(currentRouteName()).toBe('StudentPasswordResetPage');

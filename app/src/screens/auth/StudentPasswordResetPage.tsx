@@ -120,6 +120,7 @@ export default function StudentPasswordResetPage() {
           title: messageOf(reply, 'Password reset successful'),
           description: 'You can now login with your new password',
           durationMs: 5000,
+          acrossScreens: true,
         });
         void wait(BACK_TO_SIGN_IN_MS).then((stillShown) => stillShown && backToSignIn());
       }),

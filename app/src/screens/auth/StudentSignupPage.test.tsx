@@ -220,7 +220,12 @@ describe('StudentSignupPage: creating the account', () => {
       student_name: 'Sadia Islam',
       email: 'sadia@student.velmora.edu',
     });
-    expect(showToast).toHaveBeenLastCalledWith({ kind: 'info', title: 'Registration successful', durationMs: 5000 });
+    expect(showToast).toHaveBeenLastCalledWith({
+      kind: 'info',
+      title: 'Registration successful',
+      durationMs: 5000,
+      acrossScreens: true,
+    });
     write.mockRestore();
   });
 

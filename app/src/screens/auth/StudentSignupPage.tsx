@@ -62,7 +62,8 @@ export default function StudentSignupPage() {
         // A spent or expired code cannot be mended by editing the form: a new one can be asked for.
         setResendOffered(true);
       }
-      showToast({ kind: 'info', ...notice });
+      // A welcome goes with the student to the dashboard.
+      showToast({ kind: 'info', ...notice, ...(session !== null && { acrossScreens: true }) });
     }, 'Signup error: ');
   };
 
