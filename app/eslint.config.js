@@ -20,6 +20,9 @@ const NATIVE_MODULES = [
   'react-native-webview',
   'expo/fetch',
   'expo-image',
+  'react-native-pager-view',
+  // holds the pager on Android
+  'react-native-tab-view',
 ];
 
 module.exports = defineConfig([

@@ -194,3 +194,19 @@ export const qrColors = { dark: '#000000', light: '#FFFFFF' } as const;
 
 /** The pieces of a celebration burst. */
 export const celebrationColors = ['#F44336', '#FFC107', '#4CAF50', '#2196F3', '#E91E63', '#FF9800', '#9C27B0'] as const;
+
+/** The dining store's marks: entry badges by stock type and approval, summary rows by stock level. */
+export const stockColors = {
+  approved: '#00897B',
+  pending: '#C62828',
+  purchased: '#2E7D32',
+  used: '#EF6C00',
+  wasted: '#C62828',
+  otherType: '#9E9E9E',
+  outOfStock: '#000000',
+  low: '#C62828',
+  inStock: '#2E7D32',
+  name: '#212121',
+  frame: '#E0E0E0',
+  remove: '#C62828',
+} as const;

@@ -6,6 +6,7 @@ import { diningModule } from './dining/index.ts';
 import { feedbackModule } from './feedback/index.ts';
 import { guardsModule } from './guards.ts';
 import { homeModule } from './home/index.ts';
+import { inventoryModule } from './inventory/index.ts';
 import { locationsModule } from './locations/index.ts';
 import { paymentModule } from './payment.ts';
 import { roomsModule } from './rooms/index.ts';
@@ -26,4 +27,5 @@ export const modules: ServerModule[] = [
   tokensModule,
   paymentModule,
   feedbackModule,
+  inventoryModule,
 ];

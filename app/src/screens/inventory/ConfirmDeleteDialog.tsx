@@ -1,0 +1,40 @@
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { stockColors } from '../../ui/theme';
+
+interface Props {
+  title: string;
+  text: string;
+  visible: boolean;
+  busy: boolean;
+  onCancel: () => void;
+  onDelete: () => void;
+}
+
+/** "Cancel" or a red "Delete"; only "Delete" goes on. */
+export function ConfirmDeleteDialog({ title, text, visible, busy, onCancel, onDelete }: Props) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onCancel}>
+        <Dialog.Title>{title}</Dialog.Title>
+        <Dialog.Content>
+          <Text>{text}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onCancel} accessibilityLabel="Cancel">
+            Cancel
+          </Button>
+          <Button
+            onPress={onDelete}
+            textColor={stockColors.remove}
+            loading={busy}
+            disabled={busy}
+            accessibilityLabel="Delete"
+          >
+            Delete
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

@@ -1,0 +1,127 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
+
+import type { InventoryCategory } from '../../models/Inventory';
+import { Card } from '../../ui/Card';
+import { EmptyView } from '../../ui/EmptyView';
+import { ErrorView } from '../../ui/ErrorView';
+import { LoadingView } from '../../ui/LoadingView';
+import { colors, radius, spacing } from '../../ui/theme';
+import { useBusyAction } from '../../ui/useBusyAction';
+import { useLoad } from '../../ui/useLoad';
+import { postApi } from '../../utils/helpers/api';
+import { CategoryEditDialog } from './CategoryEditDialog';
+import { categoryUpdateFields, newCategoryName } from './inventory';
+import { InventoryField } from './InventoryField';
+import { fetchInventoryCategories, sendChange } from './inventoryRequests';
+
+export default function InventoryCategoryScreen() {
+  const { data, loading, error, reload } = useLoad(fetchInventoryCategories);
+  const [name, setName] = useState('');
+  const [editing, setEditing] = useState<InventoryCategory | null>(null);
+  const [busy, run] = useBusyAction();
+
+  const addCategory = () =>
+    run(async (alive) => {
+      const catName = newCategoryName(name);
+      if (catName === null) return;
+      const added = await sendChange(
+        () => postApi('dm/inventory/categories/add', { cat_name: catName }),
+        'Category added',
+        'Failed to add category',
+      );
+      if (!added || !alive()) return;
+      setName('');
+      await reload();
+    });
+
+  const updateCategoryApi = (category: InventoryCategory, catName: string, rank: string) =>
+    run(async (alive) => {
+      const updated = await sendChange(
+        () => postApi('dm/inventory/categories/update', categoryUpdateFields(category.id, catName, rank)),
+        'Category updated',
+        'Failed to update category',
+      );
+      if (!updated || !alive()) return;
+      await reload();
+      if (alive()) setEditing(null);
+    });
+
+  const categories = data ?? [];
+  return (
+    <View style={styles.root}>
+      <View style={styles.addRow}>
+        <View style={styles.addField}>
+          <InventoryField label="Category Name" value={name} onChangeText={setName} dense />
+        </View>
+        <Button mode="contained" onPress={() => void addCategory()} disabled={busy} accessibilityLabel="Add">
+          Add
+        </Button>
+      </View>
+      {loading ? (
+        <LoadingView />
+      ) : error ? (
+        <ErrorView message="Couldn't load categories. Check your connection." onRetry={() => void reload()} />
+      ) : (
+        <FlatList
+          data={categories}
+          keyExtractor={(c) => String(c.id)}
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={<EmptyView text="No categories found" />}
+          renderItem={({ item, index }) => (
+            <CategoryCard category={item} position={index + 1} onEdit={() => setEditing(item)} />
+          )}
+        />
+      )}
+      {editing ? (
+        <CategoryEditDialog
+          key={editing.id}
+          category={editing}
+          busy={busy}
+          onCancel={() => setEditing(null)}
+          onUpdate={(catName, rank) => void updateCategoryApi(editing, catName, rank)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function CategoryCard({
+  category,
+  position,
+  onEdit,
+}: {
+  category: InventoryCategory;
+  position: number;
+  onEdit: () => void;
+}) {
+  return (
+    <Card style={styles.card}>
+      <View style={styles.circle}>
+        <Text style={styles.position}>{position}</Text>
+      </View>
+      <Text style={styles.name}>{category.catName}</Text>
+      <IconButton icon="pencil" accessibilityLabel={`Edit ${category.catName}`} onPress={onEdit} />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  addRow: { flexDirection: 'row', alignItems: 'center', padding: spacing.md, gap: spacing.sm },
+  addField: { flex: 1 },
+  list: { paddingHorizontal: spacing.md, paddingBottom: spacing.xxl },
+  card: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm, marginBottom: spacing.sm },
+  circle: {
+    width: 32,
+    height: 32,
+    borderRadius: radius.pill,
+    backgroundColor: colors.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: spacing.md,
+  },
+  position: { color: colors.primary, fontWeight: '700' },
+  name: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.text },
+});

@@ -1,0 +1,76 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import type { InventoryItem } from '../../models/Inventory';
+import { Card } from '../../ui/Card';
+import { ChoiceDialog } from '../../ui/ChoiceDialog';
+import { colors, radius, spacing } from '../../ui/theme';
+import { categoryLine } from './inventory';
+
+interface Props {
+  item: InventoryItem;
+  onEdit: () => void;
+  onDelete: () => void;
+}
+
+const ACTIONS = [
+  { key: 'edit', label: 'Edit' },
+  { key: 'delete', label: 'Delete' },
+];
+
+/** An item of the list; its menu offers "Edit" and "Delete". */
+export function ItemCard({ item, onEdit, onDelete }: Props) {
+  const [menu, setMenu] = useState(false);
+  return (
+    <Card style={styles.card}>
+      <View style={styles.icon}>
+        <MaterialCommunityIcons
+          name="package-variant-closed"
+          size={24}
+          color={colors.accent}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.name}>{item.itemName}</Text>
+        <Text style={styles.line}>{categoryLine(item)}</Text>
+        <Text style={styles.line}>{'Unit: ' + item.unit}</Text>
+        <Text style={styles.line}>{'Alert Qty: ' + item.alertQty}</Text>
+      </View>
+      <IconButton
+        icon="dots-vertical"
+        accessibilityLabel={`Actions for ${item.itemName}`}
+        onPress={() => setMenu(true)}
+      />
+      {menu ? (
+        <ChoiceDialog
+          title={item.itemName}
+          visible
+          items={ACTIONS}
+          chosen={null}
+          onPick={(key) => (key === 'edit' ? onEdit() : onDelete())}
+          onDismiss={() => setMenu(false)}
+        />
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md, marginBottom: spacing.sm },
+  icon: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.pill,
+    backgroundColor: colors.accentSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: spacing.md,
+  },
+  texts: { flex: 1 },
+  name: { fontSize: 16, fontWeight: '700', color: colors.text, marginBottom: spacing.xxs },
+  line: { fontSize: 14, color: colors.textBody },
+});

@@ -1,0 +1,75 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ReportDay, ReportGroup } from '../../models/Inventory';
+import { Card } from '../../ui/Card';
+import { colors, spacing, stockColors } from '../../ui/theme';
+import { groupHeading } from './stockReport';
+
+const GROUPS = [
+  { key: 'purchased', label: 'Purchased', icon: 'cart', color: stockColors.purchased },
+  { key: 'used', label: 'Used', icon: 'check-circle', color: stockColors.used },
+  { key: 'wasted', label: 'Wasted', icon: 'delete', color: stockColors.wasted },
+] as const;
+
+export function ReportDayCard({ day }: { day: ReportDay }) {
+  return (
+    <Card style={styles.card}>
+      <Text style={styles.date}>{day.date}</Text>
+      {GROUPS.map((g) => (
+        <ItemSection key={g.key} group={day[g.key]} label={g.label} icon={g.icon} color={g.color} />
+      ))}
+    </Card>
+  );
+}
+
+interface SectionProps {
+  group: ReportGroup;
+  label: string;
+  icon: 'cart' | 'check-circle' | 'delete';
+  color: string;
+}
+
+/** One group of a day; an empty group shows nothing. */
+function ItemSection({ group, label, icon, color }: SectionProps) {
+  if (group.items.length === 0) return null;
+  return (
+    <View style={styles.section}>
+      <View style={styles.heading}>
+        <MaterialCommunityIcons
+          name={icon}
+          size={18}
+          color={color}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        <Text style={[styles.headingText, { color }]}>{groupHeading(label, group.totalAmount)}</Text>
+      </View>
+      {group.items.map((line, i) => (
+        <View key={i} style={styles.line}>
+          <Text style={styles.item}>{line.item}</Text>
+          <Text style={styles.detail}>{'Qty: ' + line.qty}</Text>
+          <Text style={styles.detail}>{'৳' + line.unitPrice}</Text>
+          <Text style={styles.detail}>{'Total: ' + line.total}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: spacing.sm, paddingVertical: spacing.md },
+  date: { fontSize: 16, fontWeight: '700', color: colors.text },
+  section: { marginTop: spacing.sm },
+  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
+  headingText: { marginLeft: spacing.xs, fontSize: 15, fontWeight: '700' },
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingLeft: spacing.lg,
+    paddingVertical: spacing.xxs,
+    gap: spacing.md,
+  },
+  item: { fontSize: 14, color: colors.text, fontWeight: '600', minWidth: 100 },
+  detail: { fontSize: 13, color: colors.textBody },
+});

@@ -1,0 +1,59 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import type { StockEntry } from '../../models/Inventory';
+import { Badge } from '../../ui/Badge';
+import { Card } from '../../ui/Card';
+import { colors, spacing, stockColors } from '../../ui/theme';
+import { formatStockDate, isApproved, isPending, qtyLine, type StockTone, stockTone } from './inventory';
+
+const TYPE_COLOR: Record<StockTone, string> = {
+  purchased: stockColors.purchased,
+  used: stockColors.used,
+  wasted: stockColors.wasted,
+  other: stockColors.otherType,
+};
+
+export function StockCard({ entry, onDelete }: { entry: StockEntry; onDelete: () => void }) {
+  return (
+    <Card style={styles.card}>
+      <View style={styles.top}>
+        <Text style={styles.name}>{entry.itemName}</Text>
+        {isPending(entry) ? <Badge text="Pending" color={stockColors.pending} style={styles.pending} /> : null}
+        <View style={styles.spacer} />
+        {isApproved(entry) ? (
+          <Badge text="Approved" color={stockColors.approved} />
+        ) : (
+          <IconButton
+            icon="delete"
+            iconColor={stockColors.remove}
+            size={20}
+            style={styles.delete}
+            accessibilityLabel={`Delete ${entry.itemName}`}
+            onPress={onDelete}
+          />
+        )}
+      </View>
+      <Text style={styles.line}>{qtyLine(entry)}</Text>
+      <Badge text={entry.stockType.toUpperCase()} color={TYPE_COLOR[stockTone(entry.stockType)]} style={styles.type} />
+      {entry.notes !== '' ? <Text style={styles.line}>{'📝 ' + entry.notes}</Text> : null}
+      <View style={styles.bottom}>
+        <Text style={styles.meta}>{'👤 By: ' + entry.by}</Text>
+        <Text style={styles.meta}>{formatStockDate(entry.createdAt)}</Text>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingVertical: spacing.md, marginBottom: spacing.sm },
+  top: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
+  name: { fontSize: 16, fontWeight: '700', color: colors.text },
+  pending: { marginLeft: spacing.sm },
+  spacer: { flex: 1 },
+  delete: { margin: 0 },
+  line: { fontSize: 14, color: colors.textBody, marginTop: spacing.xs },
+  type: { marginTop: spacing.xs },
+  bottom: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.sm },
+  meta: { fontSize: 13, color: colors.muted },
+});

@@ -1,0 +1,125 @@
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { EmptyView } from '../../ui/EmptyView';
+import { ErrorView } from '../../ui/ErrorView';
+import { LoadingView } from '../../ui/LoadingView';
+import { colors, spacing } from '../../ui/theme';
+import { useLoad } from '../../ui/useLoad';
+import { InventoryChoiceField } from './InventoryChoiceField';
+import { DayPicker, DayRangePicker } from './InventoryDatePickers';
+import { fetchReport } from './inventoryRequests';
+import { ReportDayCard } from './ReportDayCard';
+import {
+  FILTERS,
+  isComplete,
+  REPORT_EARLIEST,
+  REPORT_LATEST,
+  type ReportFilter,
+  reportHeading,
+  reportQuery,
+  type ReportSelection,
+} from './stockReport';
+
+const FILTER_CHOICES = FILTERS.map((f) => ({ key: f, label: f }));
+
+/** A selection and the count of choices made, so that choosing the same filter again reloads. */
+interface Visit {
+  selection: ReportSelection;
+  turn: number;
+  picking: boolean;
+}
+
+export default function StockReportScreen() {
+  const [visit, setVisit] = useState<Visit>({ selection: { filter: 'This Month' }, turn: 0, picking: false });
+  const { selection } = visit;
+
+  const handleFilterChange = (filter: ReportFilter) =>
+    setVisit((v) => ({
+      selection:
+        filter === 'This Month'
+          ? { filter }
+          : filter === 'Specific Date'
+            ? { filter, date: null }
+            : { filter, start: null, end: null },
+      turn: v.turn + 1,
+      picking: filter !== 'This Month',
+    }));
+  const picked = (next: ReportSelection) => setVisit((v) => ({ selection: next, turn: v.turn + 1, picking: false }));
+  const cancelled = () => setVisit((v) => ({ ...v, picking: false }));
+  const heading = reportHeading(selection);
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.filter}>
+        <InventoryChoiceField
+          label="Filter"
+          choices={FILTER_CHOICES}
+          value={selection.filter}
+          onChange={handleFilterChange}
+        />
+      </View>
+      <Divider />
+      {heading !== null ? (
+        <Text style={styles.heading} accessibilityRole="header">
+          {heading}
+        </Text>
+      ) : null}
+      {isComplete(selection) ? (
+        <ReportDays key={visit.turn} query={reportQuery(selection)} />
+      ) : (
+        <EmptyView text="No report data found" />
+      )}
+      <DayPicker
+        visible={visit.picking && selection.filter === 'Specific Date'}
+        label="Select Date"
+        initial={new Date()}
+        earliest={REPORT_EARLIEST}
+        latest={REPORT_LATEST}
+        onConfirm={(date) => picked({ filter: 'Specific Date', date })}
+        onDismiss={cancelled}
+      />
+      <DayRangePicker
+        visible={visit.picking && selection.filter === 'Date Range'}
+        earliest={REPORT_EARLIEST}
+        latest={REPORT_LATEST}
+        onConfirm={(start, end) => picked({ filter: 'Date Range', start, end })}
+        onDismiss={cancelled}
+      />
+    </View>
+  );
+}
+
+/** The days of one request; mounted afresh for each, so it starts loading. */
+function ReportDays({ query }: { query: string }) {
+  const request = useCallback(() => fetchReport(query), [query]);
+  const { data, loading, error, reload } = useLoad(request);
+  if (loading) return <LoadingView />;
+  if (error)
+    return <ErrorView message="Couldn't load the report. Check your connection." onRetry={() => void reload()} />;
+  return (
+    <FlatList
+      data={data ?? []}
+      keyExtractor={(day, index) => `${index}-${day.date}`}
+      contentContainerStyle={styles.list}
+      initialNumToRender={6}
+      windowSize={7}
+      ListEmptyComponent={<EmptyView text="No report data found" />}
+      renderItem={({ item }) => <ReportDayCard day={item} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  filter: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
+  heading: {
+    fontSize: 16,
+    fontWeight: '700',
+    color: colors.text,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.md,
+  },
+  list: { padding: spacing.md },
+});

@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { StockEntry } from '../../models/Inventory';
+import { EmptyView } from '../../ui/EmptyView';
+import { ErrorView } from '../../ui/ErrorView';
+import { LoadingView } from '../../ui/LoadingView';
+import { colors, spacing } from '../../ui/theme';
+import { useBusyAction } from '../../ui/useBusyAction';
+import { useLoad } from '../../ui/useLoad';
+import { postApi } from '../../utils/helpers/api';
+import { AddFab } from './AddFab';
+import { ConfirmDeleteDialog } from './ConfirmDeleteDialog';
+import { emptyStockForm, stockAddFields, type StockForm } from './inventory';
+import { fetchInitialData, sendChange } from './inventoryRequests';
+import { showErrorToast } from './inventoryToast';
+import { StockCard } from './StockCard';
+import { StockDialog } from './StockDialog';
+import { dayOfDate } from './stockReport';
+
+export default function StockScreen() {
+  const { data, loading, error, reload } = useLoad(fetchInitialData);
+  const [busy, run] = useBusyAction();
+  const [form, setForm] = useState<StockForm | null>(null);
+  const [deleting, setDeleting] = useState<StockEntry | null>(null);
+
+  const showAddStockDialog = () => setForm(emptyStockForm(dayOfDate(new Date())));
+
+  /** Closes the dialog whatever the outcome. */
+  const addStock = (entry: StockForm) => {
+    setForm(null);
+    return run(async (alive) => {
+      const outcome = stockAddFields(entry);
+      if ('refusal' in outcome) return showErrorToast(outcome.refusal);
+      const added = await sendChange(
+        () => postApi('dm/inventory/stocks/add', outcome.fields),
+        'Stock added',
+        'Failed to add stock',
+      );
+      if (added && alive()) await reload();
+    });
+  };
+
+  const confirmAndDeleteStock = (entry: StockEntry) =>
+    run(async (alive) => {
+      const deleted = await sendChange(
+        () => postApi('dm/inventory/stocks/delete', { stock_id: String(entry.id) }),
+        'Deleted successfully',
+        'Failed to delete stock entry',
+      );
+      if (alive()) setDeleting(null);
+      if (deleted && alive()) await reload();
+    });
+
+  return (
+    <View style={styles.root}>
+      {loading ? (
+        <LoadingView />
+      ) : error ? (
+        <ErrorView message="Couldn't load stock entries. Check your connection." onRetry={() => void reload()} />
+      ) : (
+        <FlatList
+          data={data?.stocks ?? []}
+          keyExtractor={(s) => String(s.id)}
+          contentContainerStyle={styles.list}
+          initialNumToRender={8}
+          windowSize={7}
+          ListEmptyComponent={<EmptyView text="No stock entries found" />}
+          renderItem={({ item }) => <StockCard entry={item} onDelete={() => setDeleting(item)} />}
+        />
+      )}
+      <AddFab label="Add Stock Entry" onPress={showAddStockDialog} />
+      {form ? (
+        <StockDialog
+          form={form}
+          onChange={setForm}
+          categories={data?.categories ?? []}
+          items={data?.items ?? []}
+          busy={busy}
+          onCancel={() => setForm(null)}
+          onAdd={() => void addStock(form)}
+        />
+      ) : null}
+      <ConfirmDeleteDialog
+        title="Delete Stock"
+        text="Are you sure you want to delete this stock entry?"
+        visible={deleting !== null}
+        busy={busy}
+        onCancel={() => setDeleting(null)}
+        onDelete={() => deleting && void confirmAndDeleteStock(deleting)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  list: { padding: spacing.md, paddingBottom: 96 },
+});

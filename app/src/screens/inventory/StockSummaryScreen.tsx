@@ -1,0 +1,74 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { StockSummaryRow } from '../../models/Inventory';
+import { Badge } from '../../ui/Badge';
+import { Card } from '../../ui/Card';
+import { EmptyView } from '../../ui/EmptyView';
+import { ErrorView } from '../../ui/ErrorView';
+import { LoadingView } from '../../ui/LoadingView';
+import { colors, spacing, stockColors } from '../../ui/theme';
+import { useLoad } from '../../ui/useLoad';
+import { fetchStockSummary } from './inventoryRequests';
+import { type RowMark, rowMark, stockLine } from './stockReport';
+
+export default function StockSummaryScreen() {
+  const { data, loading, error, reload } = useLoad(fetchStockSummary);
+  if (loading) return <LoadingView />;
+  if (error)
+    return (
+      <ErrorView message="Couldn't load the stock summary. Check your connection." onRetry={() => void reload()} />
+    );
+  return (
+    <FlatList
+      style={styles.root}
+      data={data ?? []}
+      keyExtractor={(_row, index) => String(index)}
+      contentContainerStyle={styles.list}
+      ListEmptyComponent={<EmptyView text="No stock items found" />}
+      renderItem={({ item }) => <SummaryCard row={item} />}
+    />
+  );
+}
+
+const LOOK: Record<RowMark, { color: string; frame: string; width: number; name: string }> = {
+  out: { color: stockColors.outOfStock, frame: stockColors.outOfStock, width: 2, name: stockColors.outOfStock },
+  low: { color: stockColors.low, frame: stockColors.low, width: 2, name: stockColors.low },
+  ok: { color: stockColors.inStock, frame: stockColors.frame, width: StyleSheet.hairlineWidth, name: stockColors.name },
+};
+
+function SummaryCard({ row }: { row: StockSummaryRow }) {
+  const mark = rowMark(row);
+  const look = LOOK[mark];
+  return (
+    <Card style={[styles.card, { borderColor: look.frame, borderWidth: look.width }]}>
+      <MaterialCommunityIcons
+        name="circle"
+        size={14}
+        color={look.color}
+        style={styles.dot}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <View style={styles.texts}>
+        <Text style={[styles.name, { color: look.name }]}>{row.itemName}</Text>
+        <Text style={styles.stock}>{stockLine(row)}</Text>
+      </View>
+      {mark === 'out' ? <Badge text="X" color={stockColors.outOfStock} /> : null}
+      {mark === 'low' ? <Badge text="Low" color={stockColors.low} /> : null}
+      {mark === 'ok' ? (
+        <MaterialCommunityIcons name="check" size={22} color={stockColors.inStock} accessibilityLabel="In stock" />
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  list: { padding: spacing.md },
+  card: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md, marginBottom: spacing.sm },
+  dot: { marginRight: spacing.md },
+  texts: { flex: 1 },
+  name: { fontSize: 16, fontWeight: '700' },
+  stock: { fontSize: 14, color: colors.textBody, marginTop: spacing.xxs },
+});

@@ -1,0 +1,202 @@
+import type { InventoryItem, StockEntry } from '../../models/Inventory';
+import {
+  categoryLine,
+  EMPTY_ITEM_FORM,
+  emptyStockForm,
+  formatStockDate,
+  isApproved,
+  isPending,
+  itemAddFields,
+  itemFormOf,
+  itemsOfCategory,
+  itemUpdateFields,
+  newCategoryName,
+  stockAddFields,
+  stockTone,
+  withCategory,
+} from './inventory';
+
+const item = (patch: Partial<InventoryItem> = {}): InventoryItem => ({
+  id: 7,
+  itemName: 'Rice',
+  categoryName: 'Grains',
+  categoryId: 2,
+  unit: 'kg',
+  alertQty: '10',
+  sortRank: '',
+  status: 1,
+  ...patch,
+});
+
+describe('newCategoryName', () => {
+  it.each([
+    ['  Spices  ', 'Spices'],
+    ['Oil', 'Oil'],
+    ['   ', null],
+    ['', null],
+  ])('%j → %j', (text, name) => expect(newCategoryName(text)).toBe(name));
+});
+
+describe('itemAddFields', () => {
+  const filled = { name: ' Rice ', categoryId: 2, unit: ' kg ', alertQty: ' 10 ', sortRank: '' };
+  it('sends trimmed texts in order, rank 1 when empty, an empty icon and status 1', () => {
+    const outcome = itemAddFields(filled);
+    expect(outcome).toEqual({
+      fields: { item_name: 'Rice', cat_id: '2', unit: 'kg', alert_qty: '10', icon: '', sort_rank: '1', status: '1' },
+    });
+    expect(Object.keys('fields' in outcome ? outcome.fields : {})).toEqual([
+      'item_name',
+      'cat_id',
+      'unit',
+      'alert_qty',
+      'icon',
+      'sort_rank',
+      'status',
+    ]);
+  });
+
+  it('sends a rank with blanks around it trimmed', () => {
+    expect(itemAddFields({ ...filled, sortRank: ' 4 ' })).toMatchObject({ fields: { sort_rank: '4' } });
+  });
+
+  it.each([
+    ['no name', { name: '  ' }],
+    ['no unit', { unit: ' ' }],
+    ['no alert quantity', { alertQty: '' }],
+    ['no category', { categoryId: null }],
+  ])('refuses %s', (_what, patch) => {
+    expect(itemAddFields({ ...filled, ...patch })).toEqual({ refusal: 'Please fill all fields and select a category' });
+  });
+});
+
+describe('itemUpdateFields', () => {
+  it.each([
+    ['status 1', 1, '1'],
+    ['status 0', 0, '0'],
+    ['a status of another type', '1', '0'],
+  ])('sends %s as %j', (_what, status, sent) => {
+    const record = item({ status });
+    expect(itemUpdateFields(record, itemFormOf(record))).toMatchObject({ fields: { status: sent } });
+  });
+
+  it('accepts an emptied unit and alert quantity and sends rank 1 for a record without one', () => {
+    const record = item({ sortRank: '' });
+    expect(itemUpdateFields(record, { ...itemFormOf(record), unit: ' ', alertQty: '' })).toEqual({
+      fields: {
+        item_id: '7',
+        item_name: 'Rice',
+        cat_id: '2',
+        unit: '',
+        alert_qty: '',
+        icon: '',
+        sort_rank: '1',
+        status: '1',
+      },
+    });
+  });
+
+  it.each([
+    ['no name', { name: ' ' }],
+    ['no category', { categoryId: null }],
+  ])('refuses %s', (_what, patch) => {
+    expect(itemUpdateFields(item(), { ...itemFormOf(item()), ...patch })).toEqual({
+      refusal: 'Please fill all required fields',
+    });
+  });
+
+  it('starts the add form empty', () => {
+    expect(EMPTY_ITEM_FORM).toEqual({ name: '', categoryId: null, unit: '', alertQty: '', sortRank: '' });
+  });
+});
+
+describe('categoryLine', () => {
+  it.each([
+    [item(), 'Category: Grains'],
+    [item({ categoryName: null }), 'Category: N/A'],
+  ])('%#', (record, line) => expect(categoryLine(record)).toBe(line));
+});
+
+describe('stock form', () => {
+  const items = [item({ id: 1, categoryId: 2 }), item({ id: 2, categoryId: 3 }), item({ id: 3, categoryId: 2 })];
+
+  it.each([
+    [2, [1, 3]],
+    [3, [2]],
+    [9, []],
+    [null, []],
+  ])('offers for category %j the items %j in list order', (categoryId, ids) => {
+    expect(itemsOfCategory(items, categoryId).map((i) => i.id)).toEqual(ids);
+  });
+
+  it('clears the chosen item when the category changes', () => {
+    const form = { ...emptyStockForm('2025-03-05'), categoryId: 2, itemId: 1 };
+    expect(withCategory(form, 3)).toMatchObject({ categoryId: 3, itemId: null });
+  });
+
+  const filled = {
+    ...emptyStockForm('2025-03-05'),
+    categoryId: 2,
+    itemId: 1,
+    qty: ' 5 ',
+    unitPrice: '70',
+    by: ' Selim ',
+    notes: ' bazar ',
+  };
+
+  it('sends the fields in order, trimmed, with the date as a day', () => {
+    const outcome = stockAddFields(filled);
+    expect(outcome).toEqual({
+      fields: {
+        item_id: '1',
+        qty: '5',
+        unit_price: '70',
+        stock_type: 'purchased',
+        by: 'Selim',
+        notes: 'bazar',
+        created_at: '2025-03-05',
+      },
+    });
+  });
+
+  it.each([
+    ['no item', { itemId: null }],
+    ['no quantity', { qty: '' }],
+    ['no unit price', { unitPrice: '' }],
+    ['no name in "By"', { by: '' }],
+  ])('refuses %s', (_what, patch) => {
+    expect(stockAddFields({ ...filled, ...patch })).toEqual({ refusal: 'Please fill all required fields' });
+  });
+
+  it('lets a quantity of blanks through as an empty qty, and empty notes', () => {
+    expect(stockAddFields({ ...filled, qty: '   ', notes: '' })).toMatchObject({ fields: { qty: '', notes: '' } });
+  });
+});
+
+describe('stock entries', () => {
+  const entry = (status: unknown) => ({ status }) as StockEntry;
+  it.each([
+    [0, true, false],
+    [1, false, true],
+    [2, false, false],
+    ['1', false, false],
+  ])('status %j: pending %j, approved %j', (status, pending, approved) => {
+    expect([isPending(entry(status)), isApproved(entry(status))]).toEqual([pending, approved]);
+  });
+
+  it.each([
+    ['purchased', 'purchased'],
+    ['used', 'used'],
+    ['wasted', 'wasted'],
+    ['returned', 'other'],
+    ['', 'other'],
+  ])('shows %j in the tone %j', (type, tone) => expect(stockTone(type)).toBe(tone));
+
+  it.each([
+    ['2025-03-05 14:20:00', '05 Mar 2025'],
+    ['2025-03-05T23:50:00+06:00', '05 Mar 2025'],
+    ['2025-12-31', '31 Dec 2025'],
+    ['2025-02-30', '2025-02-30'],
+    ['yesterday', 'yesterday'],
+    ['', ''],
+  ])('formats %j as %j', (text, shown) => expect(formatStockDate(text)).toBe(shown));
+});

@@ -1,0 +1,180 @@
+// The rules of the store's management pages: what the forms send, what they refuse, and how
+// entries are shown.
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+
+import type { InventoryCategory, InventoryItem, StockEntry } from '../../models/Inventory';
+import type { ChoiceItem } from '../../ui/ChoiceDialog';
+import type { FormFields } from '../../utils/helpers/api';
+
+/** A form is either sent with these fields or refused with a text. */
+export type FormOutcome = { fields: FormFields } | { refusal: string };
+
+// ---- categories
+
+/** The name "Add" sends, trimmed; null when there is nothing to send. */
+export function newCategoryName(text: string): string | null {
+  const name = text.trim();
+  return name === '' ? null : name;
+}
+
+/** The edit dialog sends its texts as typed: the server judges them. */
+export function categoryUpdateFields(id: number, name: string, rank: string): FormFields {
+  return { cat_id: String(id), cat_name: name, sort_rank: rank };
+}
+
+export function categoryChoices(categories: InventoryCategory[]): ChoiceItem<number>[] {
+  return categories.map((c) => ({ key: c.id, label: c.catName }));
+}
+
+// ---- items
+
+export interface ItemForm {
+  name: string;
+  categoryId: number | null;
+  unit: string;
+  alertQty: string;
+  sortRank: string;
+}
+
+export const EMPTY_ITEM_FORM: ItemForm = { name: '', categoryId: null, unit: '', alertQty: '', sortRank: '' };
+
+export function itemFormOf(item: InventoryItem): ItemForm {
+  return {
+    name: item.itemName,
+    categoryId: item.categoryId,
+    unit: item.unit,
+    alertQty: item.alertQty,
+    sortRank: item.sortRank,
+  };
+}
+
+const rankText = (rank: string) => rank.trim() || '1';
+
+export function itemAddFields(form: ItemForm): FormOutcome {
+  const [name, unit, alertQty] = [form.name.trim(), form.unit.trim(), form.alertQty.trim()];
+  if (name === '' || unit === '' || alertQty === '' || form.categoryId === null) {
+    return { refusal: 'Please fill all fields and select a category' };
+  }
+  return {
+    fields: {
+      item_name: name,
+      cat_id: String(form.categoryId),
+      unit,
+      alert_qty: alertQty,
+      icon: '',
+      sort_rank: rankText(form.sortRank),
+      status: '1',
+    },
+  };
+}
+
+/** An edit keeps the item's status; the unit and alert quantity may be emptied. */
+export function itemUpdateFields(item: InventoryItem, form: ItemForm): FormOutcome {
+  const name = form.name.trim();
+  if (name === '' || form.categoryId === null) return { refusal: 'Please fill all required fields' };
+  return {
+    fields: {
+      item_id: String(item.id),
+      item_name: name,
+      cat_id: String(form.categoryId),
+      unit: form.unit.trim(),
+      alert_qty: form.alertQty.trim(),
+      icon: '',
+      sort_rank: rankText(form.sortRank),
+      status: item.status === 1 ? '1' : '0',
+    },
+  };
+}
+
+export function categoryLine(item: InventoryItem): string {
+  return 'Category: ' + (item.categoryName ?? 'N/A');
+}
+
+// ---- stock entries
+
+export const STOCK_TYPES = ['purchased', 'used', 'wasted'] as const;
+
+export interface StockForm {
+  categoryId: number | null;
+  itemId: number | null;
+  stockType: string;
+  /** yyyy-MM-dd */
+  day: string;
+  qty: string;
+  unitPrice: string;
+  by: string;
+  notes: string;
+}
+
+export function emptyStockForm(today: string): StockForm {
+  return {
+    categoryId: null,
+    itemId: null,
+    stockType: 'purchased',
+    day: today,
+    qty: '',
+    unitPrice: '',
+    by: '',
+    notes: '',
+  };
+}
+
+/** The items of a category, in list order. */
+export function itemsOfCategory(items: InventoryItem[], categoryId: number | null): InventoryItem[] {
+  return categoryId === null ? [] : items.filter((i) => i.categoryId === categoryId);
+}
+
+/** Choosing a category clears the chosen item. */
+export function withCategory(form: StockForm, categoryId: number): StockForm {
+  return { ...form, categoryId, itemId: null };
+}
+
+export function stockAddFields(form: StockForm): FormOutcome {
+  // Checked as typed: blanks count as filled and go out empty after trimming.
+  if (form.itemId === null || form.qty === '' || form.unitPrice === '' || form.by === '') {
+    return { refusal: 'Please fill all required fields' };
+  }
+  return {
+    fields: {
+      item_id: String(form.itemId),
+      qty: form.qty.trim(),
+      unit_price: form.unitPrice.trim(),
+      stock_type: form.stockType,
+      by: form.by.trim(),
+      notes: form.notes.trim(),
+      created_at: form.day,
+    },
+  };
+}
+
+export type StockTone = 'purchased' | 'used' | 'wasted' | 'other';
+
+export function stockTone(type: string): StockTone {
+  return (STOCK_TYPES as readonly string[]).includes(type) ? (type as StockTone) : 'other';
+}
+
+export function isPending(entry: StockEntry): boolean {
+  return entry.status === 0;
+}
+
+/** Only an approved entry is kept from deletion. */
+export function isApproved(entry: StockEntry): boolean {
+  return entry.status === 1;
+}
+
+export function qtyLine(entry: StockEntry): string {
+  return `Qty: ${entry.qty} × ${entry.unitPrice}`;
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * An ISO 8601 date or date-time as "dd MMM yyyy", on the day it is written with (a zone is not
+ * converted to the phone's); any other text as it is.
+ */
+export function formatStockDate(text: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (!m || !isValid(parseISO(text))) return text;
+  return `${m[3]} ${MONTHS[Number(m[2]) - 1]} ${m[1]}`;
+}

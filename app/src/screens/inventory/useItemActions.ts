@@ -1,0 +1,85 @@
+import { useState } from 'react';
+
+import type { InventoryItem } from '../../models/Inventory';
+import { useBusyAction } from '../../ui/useBusyAction';
+import { postApi } from '../../utils/helpers/api';
+import { EMPTY_ITEM_FORM, itemAddFields, type ItemForm, itemFormOf, itemUpdateFields } from './inventory';
+import { sendChange } from './inventoryRequests';
+import { showErrorToast } from './inventoryToast';
+
+export type ItemDialogState =
+  | { kind: 'none' }
+  | { kind: 'add' }
+  | { kind: 'edit'; item: InventoryItem; form: ItemForm }
+  | { kind: 'delete'; item: InventoryItem };
+
+/** The item page's dialogs and changes; `reload` runs after each change that counted. */
+export function useItemActions(reload: () => Promise<void>) {
+  const [busy, run] = useBusyAction();
+  // The add form belongs to the page: it outlives its dialog until it is cleared.
+  const [addForm, setAddForm] = useState<ItemForm>(EMPTY_ITEM_FORM);
+  const [dialog, setDialog] = useState<ItemDialogState>({ kind: 'none' });
+  const close = () => setDialog({ kind: 'none' });
+  const clearItemForm = () => setAddForm(EMPTY_ITEM_FORM);
+
+  /** Closes the dialog whatever the outcome. */
+  const addItem = () => {
+    close();
+    return run(async (alive) => {
+      const outcome = itemAddFields(addForm);
+      if ('refusal' in outcome) return showErrorToast(outcome.refusal);
+      const added = await sendChange(
+        () => postApi('dm/inventory/items/add', outcome.fields),
+        'Item added',
+        'Failed to add item',
+      );
+      if (!added || !alive()) return;
+      clearItemForm();
+      await reload();
+    });
+  };
+
+  const updateItem = (item: InventoryItem, form: ItemForm) =>
+    run(async (alive) => {
+      const outcome = itemUpdateFields(item, form);
+      if ('refusal' in outcome) return showErrorToast(outcome.refusal);
+      const updated = await sendChange(
+        () => postApi('dm/inventory/items/update', outcome.fields),
+        'Item updated',
+        'Failed to update item',
+      );
+      if (!updated || !alive()) return;
+      await reload();
+      if (alive()) close();
+    });
+
+  const deleteItem = (item: InventoryItem) =>
+    run(async (alive) => {
+      const deleted = await sendChange(
+        () => postApi('dm/inventory/items/delete', { item_id: String(item.id) }),
+        'Item deleted',
+        'Failed to delete item',
+      );
+      if (alive()) close();
+      if (deleted && alive()) await reload();
+    });
+
+  return {
+    busy,
+    dialog,
+    addForm,
+    setAddForm,
+    showAddItemDialog: () => setDialog({ kind: 'add' }),
+    showEditItemDialog: (item: InventoryItem) => setDialog({ kind: 'edit', item, form: itemFormOf(item) }),
+    setEditForm: (form: ItemForm) => setDialog((d) => (d.kind === 'edit' ? { ...d, form } : d)),
+    confirmDeleteItem: (item: InventoryItem) => setDialog({ kind: 'delete', item }),
+    close,
+    cancelAdd: () => {
+      clearItemForm();
+      close();
+    },
+    addItem,
+    updateItem,
+    deleteItem,
+  };
+}
