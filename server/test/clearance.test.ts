@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { setClearance } from '../src/modules/clearance/index.ts';
+import { setApprovalDelay, setClearance } from '../src/modules/clearance/index.ts';
 import { authFor, studentIdByEmail, testServer } from './helpers.ts';
 
 const URL = '/api/v1/student/hall/clearance/certificate';
@@ -11,6 +11,8 @@ describe('the clearance certificate', async () => {
   const get = (email: string) =>
     built.app.inject({ url: URL, headers: { ...authFor(built, email), accept: 'application/pdf' } });
   const rahim = studentIdByEmail(built, 'rahim@student.velmora.edu');
+  // A waiting request stays waiting here: the demo's automatic approval is tested with the hall fee.
+  setApprovalDelay(built.ctx, null);
 
   it('is a PDF for a student whose clearance is approved', async () => {
     // the seeded dining manager has cleared his dues

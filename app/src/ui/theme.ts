@@ -210,3 +210,33 @@ export const stockColors = {
   frame: '#E0E0E0',
   remove: '#C62828',
 } as const;
+
+/** Hall fee: the summary's emphasis, the status box by payment status, the waiting notice. */
+export const hallFeeColors = {
+  highlight: '#2E7D32',
+  success: '#66BB6A',
+  warning: '#FFA000',
+  paid: '#2E7D32',
+  pending: '#EF6C00',
+  unpaid: '#C62828',
+  lateFine: '#C62828',
+  waiting: '#EF6C00',
+} as const;
+
+/** Fines: a card's fill and badge by status, the selection border, the summary's figures. */
+export const fineColors = {
+  paidFill: '#E8F5E9',
+  waivedFill: '#E3F2FD',
+  unpaidFill: '#FFEBEE',
+  paidBadge: '#2E7D32',
+  waivedBadge: '#1565C0',
+  unpaidBadge: '#C62828',
+  selected: '#009688',
+  unpaidCount: '#FFA000',
+  wallet: '#66BB6A',
+  remaining: '#C62828',
+  reasonFill: '#F5F5F5',
+  referenceType: '#1565C0',
+  sufficient: '#2E7D32',
+  insufficient: '#C62828',
+} as const;

@@ -4,7 +4,9 @@ import { clearanceModule } from './clearance/index.ts';
 import { coreModule } from './core.ts';
 import { diningModule } from './dining/index.ts';
 import { feedbackModule } from './feedback/index.ts';
+import { finesModule } from './fines/index.ts';
 import { guardsModule } from './guards.ts';
+import { hallFeeModule } from './hall_fee/index.ts';
 import { homeModule } from './home/index.ts';
 import { inventoryModule } from './inventory/index.ts';
 import { locationsModule } from './locations/index.ts';
@@ -27,5 +29,7 @@ export const modules: ServerModule[] = [
   tokensModule,
   paymentModule,
   feedbackModule,
+  hallFeeModule,
+  finesModule,
   inventoryModule,
 ];

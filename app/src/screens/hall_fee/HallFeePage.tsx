@@ -1,5 +1,55 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { push } from '../../navigation/navigation';
+import { EmptyView } from '../../ui/EmptyView';
+import { ErrorView } from '../../ui/ErrorView';
+import { LoadingView } from '../../ui/LoadingView';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { colors, spacing } from '../../ui/theme';
+import { FeeActions, FeeStatusBox } from './FeeActions';
+import { FeeSummaryCard } from './FeeSummaryCard';
+import { summaryRows } from './hallFee';
+import { useHallFee, useHallFeeActions } from './useHallFee';
 
 export default function HallFeePage() {
-  return <PlaceholderScreen title="Hall Fee" />;
+  const { state, loading, error, reloadAll, refreshStatus } = useHallFee();
+  const actions = useHallFeeActions(reloadAll, refreshStatus);
+
+  const body = () => {
+    if (loading) return <LoadingView />;
+    if (error) return <ErrorView message="Couldn't load the hall fee. Check your connection." onRetry={reloadAll} />;
+    if (!state.feeConfig) return <EmptyView text="No active hall fee configuration" />;
+    return (
+      <ScrollView contentContainerStyle={styles.content}>
+        <FeeSummaryCard rows={summaryRows(state.feeConfig, state.discount, state.lateFine, new Date())} />
+        <FeeStatusBox status={state.status} lateFine={state.lateFine} />
+        <FeeActions
+          status={state.status}
+          clearanceStatus={state.clearanceStatus}
+          paying={actions.paying}
+          requesting={actions.requesting}
+          downloading={actions.downloading}
+          onPay={() => void actions.payFee()}
+          onRequestClearance={() => void actions.requestClearance()}
+          onDownload={() => void actions.downloadCertificate()}
+        />
+        <Button mode="text" onPress={() => push('StudentFinesPage')} accessibilityLabel="All fines">
+          All fines
+        </Button>
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View style={styles.root}>
+      <ScreenHeader title="Hall Fee" />
+      {body()}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+});

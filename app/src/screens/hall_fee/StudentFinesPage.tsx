@@ -1,5 +1,135 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button, Chip } from 'react-native-paper';
+
+import { ErrorView } from '../../ui/ErrorView';
+import { LoadingView } from '../../ui/LoadingView';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { colors, fineColors, radius, spacing } from '../../ui/theme';
+import { ConfirmDialog } from './ConfirmDialog';
+import { FineCard } from './FineCard';
+import { actionBarOf, FILTERS, offersSelection } from './fines';
+import { FinesSummaryCard } from './FinesSummaryCard';
+import { PaymentMethodDialog } from './PaymentMethodDialog';
+import { useFinePayments } from './useFinePayments';
+import { useFines } from './useFines';
+
+function NoFines() {
+  return (
+    <View style={styles.empty}>
+      <MaterialIcons
+        name="check-circle-outline"
+        size={56}
+        color={fineColors.paidBadge}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <Text style={styles.emptyText}>No fines found</Text>
+    </View>
+  );
+}
 
 export default function StudentFinesPage() {
-  return <PlaceholderScreen title="Fines" />;
+  const f = useFines();
+  const p = useFinePayments(f);
+  const { list, filter, selectionMode, selectedIds } = f;
+  const bar = actionBarOf(filter, selectionMode, selectedIds.length, list.summary?.totalUnpaidAmount ?? 0);
+  const selectionTip = selectionMode ? 'Cancel Selection' : 'Select Multiple';
+
+  const header = (
+    <View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {FILTERS.map((c) => (
+          <Chip
+            key={c.value}
+            selected={filter === c.value}
+            showSelectedCheck={false}
+            onPress={() => f.changeFilter(c.value)}
+            accessibilityLabel={c.label}
+            style={[styles.chip, filter === c.value && styles.chipSelected]}
+            textStyle={filter === c.value ? styles.chipSelectedText : undefined}
+          >
+            {c.label}
+          </Chip>
+        ))}
+      </ScrollView>
+      {list.summary ? <FinesSummaryCard summary={list.summary} walletBalance={list.walletBalance} /> : null}
+    </View>
+  );
+
+  const body = () => {
+    if (f.loading) return <LoadingView />;
+    if (f.error && !f.hasData) {
+      return <ErrorView message="Couldn't load your fines. Check your connection." onRetry={f.fetchFines} />;
+    }
+    return (
+      <FlatList
+        data={list.fines}
+        keyExtractor={(fine) => String(fine.id)}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={f.refreshing} onRefresh={f.onRefresh} />}
+        ListHeaderComponent={header}
+        ListEmptyComponent={<NoFines />}
+        renderItem={({ item }) => (
+          <FineCard
+            fine={item}
+            selectionMode={selectionMode}
+            selected={selectedIds.includes(item.id)}
+            processing={p.processing}
+            onToggle={f.toggleFine}
+            onPay={(fine) => void p.paySingleFine(fine.id, fine.remaining)}
+          />
+        )}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.root}>
+      <ScreenHeader title="My Fines">
+        {offersSelection(filter, list.fines.length) ? (
+          <Appbar.Action
+            icon={selectionMode ? 'close' : 'format-list-checks'}
+            color={colors.onPrimary}
+            accessibilityLabel={selectionTip}
+            onPress={f.toggleSelectionMode}
+          />
+        ) : null}
+      </ScreenHeader>
+      {body()}
+      {!f.loading && bar ? (
+        <View style={styles.bar}>
+          <Button
+            mode="contained"
+            loading={p.processing}
+            disabled={p.processing}
+            onPress={() => void (bar.kind === 'all' ? p.payAllFines() : p.paySelectedFines())}
+            accessibilityLabel={p.processing ? 'Processing...' : bar.label}
+            contentStyle={styles.barButton}
+          >
+            {p.processing ? 'Processing...' : bar.label}
+          </Button>
+        </View>
+      ) : null}
+      <PaymentMethodDialog
+        amount={p.method.open?.value ?? null}
+        walletBalance={list.walletBalance}
+        onClose={p.method.answer}
+      />
+      <ConfirmDialog title="Pay All Fines" text={p.confirm.open?.value ?? null} onClose={p.confirm.answer} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  chips: { paddingBottom: spacing.md },
+  chip: { marginRight: spacing.sm, borderRadius: radius.xl, backgroundColor: colors.surface },
+  chipSelected: { backgroundColor: colors.primary },
+  chipSelectedText: { color: colors.onPrimary },
+  empty: { alignItems: 'center', marginTop: spacing.xxl },
+  emptyText: { fontSize: 16, color: colors.muted, marginTop: spacing.md },
+  bar: { padding: spacing.lg, backgroundColor: colors.surface, borderTopWidth: 1, borderTopColor: colors.border },
+  barButton: { paddingVertical: spacing.sm },
+});

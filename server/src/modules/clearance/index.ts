@@ -3,7 +3,8 @@ import { isoDhaka } from '../../core/time.ts';
 import { clearanceRoutes } from './routes.ts';
 import { clearanceMigrations, setClearance } from './store.ts';
 
-export { clearanceStatus, setClearance } from './store.ts';
+export { currentClearance, setApprovalDelay } from './approval.ts';
+export { clearanceStatus, requestClearance, setClearance } from './store.ts';
 
 /** The dining manager has no hall dues left, so the demo can show the certificate. */
 function seedClearance(ctx: ServerContext): void {

@@ -2,11 +2,12 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireStudent } from '../../core/auth.ts';
 import type { ServerContext } from '../../core/context.ts';
-import { contract, file } from '../../core/contract.ts';
-import { Refusal } from '../../core/reply.ts';
-import { dayOf } from '../../core/time.ts';
+import { contract, fields, file, object, reply, str, text } from '../../core/contract.ts';
+import { field, ok, Refusal } from '../../core/reply.ts';
+import { dayOf, isoDhaka } from '../../core/time.ts';
+import { approvalDelayFromEnv, currentClearance, setApprovalDelay } from './approval.ts';
 import { clearanceCertificatePdf } from './certificate.ts';
-import { clearanceStatus, hallName } from './store.ts';
+import { hallName, setClearance } from './store.ts';
 
 const certificateContract = contract({
   summary: "The signed-in student's hall clearance certificate",
@@ -17,13 +18,38 @@ const certificateContract = contract({
   refusals: [403],
 });
 
+const decideContract = contract({
+  summary: "Decide a student's waiting clearance request, as the hall office would (demo mode only)",
+  tags: ['hall fee', 'demo only'],
+  body: fields({
+    email: text("the student's e-mail address"),
+    status: text('"approved" or "rejected"', { pattern: '^\\s*(approved|rejected)\\s*$' }),
+  }),
+  ok: reply('the clearance now', object({ status: str() })),
+  refusals: [404],
+});
+
+function devRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.post('/dev/clearance', { schema: decideContract }, async (request) => {
+    const email = field(request.body, 'email').toLowerCase();
+    const student = ctx.db.prepare('SELECT id FROM students WHERE email = ?').get(email) as { id: number } | undefined;
+    if (!student) throw new Refusal(404, 'No such student');
+    const status = field(request.body, 'status') === 'approved' ? 'approved' : 'rejected';
+    setClearance(ctx.db, student.id, status, isoDhaka(ctx.now()));
+    return ok({ status }, 'Clearance ' + status);
+  });
+}
+
 export function clearanceRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  setApprovalDelay(ctx, approvalDelayFromEnv(process.env));
+  if (ctx.demo) devRoutes(app, ctx);
+
   app.get(
     '/api/v1/student/hall/clearance/certificate',
     { preHandler: requireStudent(ctx), schema: certificateContract },
     async (request, reply) => {
       const student = request.student!;
-      if (clearanceStatus(ctx.db, student.id) !== 'approved') throw new Refusal(403, 'Clearance has not been approved');
+      if (currentClearance(ctx, student.id) !== 'approved') throw new Refusal(403, 'Clearance has not been approved');
       const pdf = await clearanceCertificatePdf({
         name: student.name_en,
         studentId: student.student_id,

@@ -39,6 +39,29 @@ export function setClearance(
   ).run(studentId, status, at, status === 'pending' ? null : at);
 }
 
+/**
+ * A new request, also after a refusal: it waits from now. Only a student without a request, or
+ * one the hall refused, can ask; returns false when a request is already waiting or approved.
+ */
+export function requestClearance(db: Database.Database, studentId: number, at: string): boolean {
+  const changes = db
+    .prepare(
+      `INSERT INTO hall_clearances (student_id, status, requested_at, decided_at) VALUES (?, 'pending', ?, NULL)
+       ON CONFLICT(student_id) DO UPDATE SET status = 'pending', requested_at = excluded.requested_at, decided_at = NULL
+       WHERE hall_clearances.status = 'rejected'`,
+    )
+    .run(studentId, at).changes;
+  return changes === 1;
+}
+
+/** Approves the student's waiting request when it was made at or before `before` (ms since the epoch). */
+export function approveWaitingSince(db: Database.Database, studentId: number, before: number, at: string): void {
+  const row = db
+    .prepare("SELECT requested_at FROM hall_clearances WHERE student_id = ? AND status = 'pending'")
+    .get(studentId) as { requested_at: string } | undefined;
+  if (row && Date.parse(row.requested_at) <= before) setClearance(db, studentId, 'approved', at);
+}
+
 export function hallName(db: Database.Database, hallId: number | null): string | undefined {
   const row = db.prepare('SELECT en_name FROM halls WHERE id = ?').get(hallId) as { en_name: string } | undefined;
   return row?.en_name;

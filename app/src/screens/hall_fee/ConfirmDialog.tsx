@@ -1,0 +1,33 @@
+import { StyleSheet, Text } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { colors } from '../../ui/theme';
+
+interface Props {
+  title: string;
+  /** the question; null while the dialog is closed */
+  text: string | null;
+  onClose: (confirmed: boolean | null) => void;
+}
+
+/** A yes-or-no question: "Confirm" yields true, "Cancel" false, dismissing nothing. */
+export function ConfirmDialog({ title, text, onClose }: Props) {
+  return (
+    <Portal>
+      <Dialog visible={text !== null} onDismiss={() => onClose(null)}>
+        <Dialog.Title>{title}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.text}>{text ?? ''}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => onClose(false)}>Cancel</Button>
+          <Button onPress={() => onClose(true)}>Confirm</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontSize: 15, color: colors.textBody, lineHeight: 22 },
+});

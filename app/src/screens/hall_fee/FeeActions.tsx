@@ -1,0 +1,138 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { colors, hallFeeColors, radius, spacing } from '../../ui/theme';
+import { buttonIcon } from './buttonIcon';
+import { feeActions, statusLateFine, statusToneOf } from './hallFee';
+
+const PAY_ICON = buttonIcon('credit-card');
+const REQUEST_ICON = buttonIcon('file-document-edit-outline');
+const DOWNLOAD_ICON = buttonIcon('download');
+
+const STATUS_FILL = { paid: hallFeeColors.paid, pending: hallFeeColors.pending, unpaid: hallFeeColors.unpaid };
+
+/** "Status: PAID" on the status's colour, with the late fine still owed. */
+export function FeeStatusBox({ status, lateFine }: { status: string; lateFine: number }) {
+  const late = statusLateFine(status, lateFine);
+  return (
+    <View style={styles.statusBox}>
+      <View style={[styles.statusPill, { backgroundColor: STATUS_FILL[statusToneOf(status)] }]}>
+        <Text style={styles.statusText}>{'Status: ' + status.toUpperCase()}</Text>
+      </View>
+      {late ? <Text style={styles.lateFine}>{late}</Text> : null}
+    </View>
+  );
+}
+
+interface ActionsProps {
+  status: string;
+  clearanceStatus: string | null;
+  paying: boolean;
+  requesting: boolean;
+  downloading: boolean;
+  onPay: () => void;
+  onRequestClearance: () => void;
+  onDownload: () => void;
+}
+
+function ActionButton(props: {
+  label: string;
+  busyLabel: string;
+  busy: boolean;
+  icon: ReturnType<typeof buttonIcon>;
+  onPress: () => void;
+}) {
+  const label = props.busy ? props.busyLabel : props.label;
+  return (
+    <Button
+      mode="contained"
+      icon={props.icon}
+      loading={props.busy}
+      disabled={props.busy}
+      onPress={props.onPress}
+      accessibilityLabel={label}
+      style={styles.button}
+      contentStyle={styles.buttonContent}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** The fee's actions, each only under its condition. */
+export function FeeActions(p: ActionsProps) {
+  const shown = feeActions(p.status, p.clearanceStatus);
+  return (
+    <View>
+      {shown.pay ? (
+        <ActionButton
+          label="Pay Hall Fee"
+          busyLabel="Processing..."
+          busy={p.paying}
+          icon={PAY_ICON}
+          onPress={p.onPay}
+        />
+      ) : null}
+      {shown.requestClearance ? (
+        <ActionButton
+          label="Request Clearance"
+          busyLabel="Submitting..."
+          busy={p.requesting}
+          icon={REQUEST_ICON}
+          onPress={p.onRequestClearance}
+        />
+      ) : null}
+      {shown.waiting ? (
+        <View
+          style={styles.waiting}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: true }}
+          accessibilityLabel="Clearance is waiting for Approval!"
+        >
+          <MaterialIcons
+            name="hourglass-top"
+            size={20}
+            color={colors.onPrimary}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
+          <Text style={styles.waitingText}>Clearance is waiting for Approval!</Text>
+        </View>
+      ) : null}
+      {shown.certificate ? (
+        <ActionButton
+          label="Download Clearance Certificate"
+          busyLabel="Downloading..."
+          busy={p.downloading}
+          icon={DOWNLOAD_ICON}
+          onPress={p.onDownload}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  statusBox: { alignItems: 'center', marginBottom: spacing.lg },
+  statusPill: {
+    borderRadius: radius.md,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xl,
+    alignSelf: 'stretch',
+  },
+  statusText: { color: colors.onPrimary, fontWeight: '800', fontSize: 16, textAlign: 'center' },
+  lateFine: { color: hallFeeColors.lateFine, fontWeight: '700', marginTop: spacing.sm },
+  button: { borderRadius: radius.md, marginBottom: spacing.md },
+  buttonContent: { paddingVertical: spacing.sm },
+  waiting: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: hallFeeColors.waiting,
+    borderRadius: radius.md,
+    paddingVertical: spacing.lg,
+    marginBottom: spacing.md,
+  },
+  waitingText: { color: colors.onPrimary, fontWeight: '700', fontSize: 15, marginLeft: spacing.sm },
+});

@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '../../ui/Card';
+import { colors, hallFeeColors, spacing } from '../../ui/theme';
+import type { RowTone, SummaryRow } from './hallFee';
+
+const VALUE_STYLE: Record<RowTone, object> = {
+  plain: {},
+  highlight: { color: hallFeeColors.highlight, fontSize: 20, fontWeight: '800' },
+  success: { color: hallFeeColors.success },
+  warning: { color: hallFeeColors.warning },
+};
+
+/** "Hall Fee Summary": each row a label over its value. */
+export function FeeSummaryCard({ rows }: { rows: SummaryRow[] }) {
+  return (
+    <Card>
+      <Text style={styles.title} accessibilityRole="header">
+        Hall Fee Summary
+      </Text>
+      <Text style={styles.subtitle}>Payment Details</Text>
+      {rows.map((row) => (
+        <View
+          key={row.label}
+          style={[styles.row, row.divided && styles.divided]}
+          accessible
+          accessibilityLabel={`${row.label} ${row.value}`}
+        >
+          <Text style={styles.label}>{row.label}</Text>
+          <Text style={[styles.value, VALUE_STYLE[row.tone]]}>{row.value}</Text>
+          {row.note ? <Text style={styles.note}>{row.note}</Text> : null}
+        </View>
+      ))}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 20, fontWeight: '700', color: colors.text },
+  subtitle: { fontSize: 14, color: colors.muted, marginBottom: spacing.md },
+  row: { paddingVertical: spacing.sm },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.borderStrong, marginTop: spacing.xs },
+  label: { fontSize: 13, color: colors.muted },
+  value: { fontSize: 16, fontWeight: '600', color: colors.text, marginTop: spacing.xxs },
+  note: { fontSize: 12, fontStyle: 'italic', color: colors.muted, marginTop: spacing.xxs },
+});

@@ -1,0 +1,153 @@
+import type { ReactNode } from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Button, Checkbox } from 'react-native-paper';
+
+import { Badge } from '../../ui/Badge';
+import { colors, fineColors, radius, spacing } from '../../ui/theme';
+import { buttonIcon } from './buttonIcon';
+import { type Fine, isUnpaid, owesSomething } from './fines';
+import { formatTaka } from './money';
+
+const PAY_ICON = buttonIcon('credit-card');
+
+const LOOK = {
+  paid: { fill: fineColors.paidFill, badge: fineColors.paidBadge },
+  waived: { fill: fineColors.waivedFill, badge: fineColors.waivedBadge },
+  unpaid: { fill: fineColors.unpaidFill, badge: fineColors.unpaidBadge },
+};
+
+function Detail({ label, value, style }: { label: string; value: string; style?: object }) {
+  return (
+    <Text style={styles.detail}>
+      <Text style={styles.detailLabel}>{label + ': '}</Text>
+      <Text style={style}>{value}</Text>
+    </Text>
+  );
+}
+
+interface FrameProps {
+  selectable: boolean;
+  selected: boolean;
+  label: string;
+  style: StyleProp<ViewStyle>;
+  onPress: () => void;
+  children: ReactNode;
+}
+
+/** Only a card that can be selected is pressable, so that no card reads as a disabled control. */
+function Frame({ selectable, selected, label, style, onPress, children }: FrameProps) {
+  if (!selectable) {
+    return (
+      <View accessibilityLabel={label} style={style}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      aria-checked={selected}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+interface Props {
+  fine: Fine;
+  selectionMode: boolean;
+  selected: boolean;
+  processing: boolean;
+  onToggle: (id: number) => void;
+  onPay: (fine: Fine) => void;
+}
+
+export function FineCard({ fine, selectionMode, selected, processing, onToggle, onPay }: Props) {
+  const look = fine.status === 'paid' ? LOOK.paid : fine.status === 'waived' ? LOOK.waived : LOOK.unpaid;
+  const selectable = selectionMode && isUnpaid(fine);
+  const owes = owesSomething(fine);
+  const cardStyle = [styles.card, { backgroundColor: look.fill }, selected && styles.selected];
+  return (
+    <Frame
+      selectable={selectable}
+      selected={selected}
+      label={fine.name}
+      style={cardStyle}
+      onPress={() => onToggle(fine.id)}
+    >
+      <View style={styles.head}>
+        {selectable ? (
+          <Checkbox.Android
+            status={selected ? 'checked' : 'unchecked'}
+            onPress={() => onToggle(fine.id)}
+            accessibilityLabel={'Select ' + fine.name}
+          />
+        ) : null}
+        <View style={styles.titles}>
+          <Text style={styles.title}>{fine.name}</Text>
+          <Text style={styles.hall}>{fine.hall}</Text>
+        </View>
+        <Badge text={fine.status.toUpperCase()} color={look.badge} />
+      </View>
+      <Detail label="Type" value={fine.type} />
+      <Detail label="Amount" value={formatTaka(fine.amount)} style={styles.strong} />
+      {owes ? <Detail label="Remaining" value={formatTaka(fine.remaining)} style={styles.remaining} /> : null}
+      <Detail label="Applied On" value={fine.appliedOn} />
+      {fine.reason !== null ? <Text style={styles.reason}>{fine.reason}</Text> : null}
+      {fine.reference ? (
+        <View style={styles.reference}>
+          <Text style={styles.referenceType}>{fine.reference.type}</Text>
+          <Text style={styles.referenceName}>{fine.reference.name}</Text>
+          {fine.reference.period !== null ? <Text style={styles.referencePeriod}>{fine.reference.period}</Text> : null}
+        </View>
+      ) : null}
+      {owes && !selectionMode ? (
+        <Button
+          mode="contained"
+          icon={PAY_ICON}
+          loading={processing}
+          disabled={processing}
+          onPress={() => onPay(fine)}
+          accessibilityLabel={processing ? 'Processing...' : 'Pay Fine'}
+          style={styles.pay}
+        >
+          {processing ? 'Processing...' : 'Pay Fine'}
+        </Button>
+      ) : null}
+    </Frame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: radius.md,
+    padding: spacing.lg,
+    marginBottom: spacing.md,
+    borderWidth: 2,
+    borderColor: colors.transparent,
+  },
+  selected: { borderColor: fineColors.selected },
+  head: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
+  titles: { flex: 1, marginRight: spacing.sm },
+  title: { fontSize: 17, fontWeight: '700', color: colors.text },
+  hall: { fontSize: 13, color: colors.muted, marginTop: spacing.xxs },
+  detail: { fontSize: 14, color: colors.textBody, paddingVertical: spacing.xxs },
+  detailLabel: { color: colors.muted },
+  strong: { fontWeight: '800', color: colors.text },
+  remaining: { fontWeight: '700', color: fineColors.remaining },
+  reason: {
+    backgroundColor: fineColors.reasonFill,
+    borderRadius: radius.sm,
+    padding: spacing.sm,
+    marginTop: spacing.sm,
+    color: colors.greyText,
+  },
+  reference: { backgroundColor: colors.surface, borderRadius: radius.sm, padding: spacing.sm, marginTop: spacing.sm },
+  referenceType: { fontSize: 12, fontWeight: '700', color: fineColors.referenceType },
+  referenceName: { fontSize: 14, color: colors.text },
+  referencePeriod: { fontSize: 13, color: colors.muted },
+  pay: { marginTop: spacing.md, borderRadius: radius.md },
+});

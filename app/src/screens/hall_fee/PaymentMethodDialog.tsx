@@ -1,0 +1,97 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal, TouchableRipple } from 'react-native-paper';
+
+import { colors, fineColors, spacing } from '../../ui/theme';
+import type { PaymentMethod } from './fines';
+import { walletCovers } from './fines';
+import { formatTaka } from './money';
+
+interface Props {
+  /** the amount to pay; null while the dialog is closed */
+  amount: number | null;
+  walletBalance: number;
+  onClose: (method: PaymentMethod | null) => void;
+}
+
+function Option(props: {
+  icon: 'account-balance-wallet' | 'payment';
+  title: string;
+  subtitle: string;
+  subtitleColor: string;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableRipple
+      accessibilityRole="button"
+      accessibilityLabel={props.title}
+      accessibilityHint={props.subtitle}
+      accessibilityState={{ disabled: props.disabled }}
+      disabled={props.disabled}
+      onPress={props.onPress}
+      style={[styles.option, props.disabled && styles.optionDisabled]}
+    >
+      <View style={styles.optionRow}>
+        <MaterialIcons
+          name={props.icon}
+          size={24}
+          color={colors.primary}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        <View style={styles.optionText}>
+          <Text style={styles.optionTitle}>{props.title}</Text>
+          <Text style={[styles.optionSubtitle, { color: props.subtitleColor }]}>{props.subtitle}</Text>
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+/** "Select Payment Method": the wallet only when it covers the amount, or online. */
+export function PaymentMethodDialog({ amount, walletBalance, onClose }: Props) {
+  const covers = amount !== null && walletCovers(walletBalance, amount);
+  const tone = covers ? fineColors.sufficient : fineColors.insufficient;
+  return (
+    <Portal>
+      <Dialog visible={amount !== null} onDismiss={() => onClose(null)}>
+        <Dialog.Title>Select Payment Method</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.amount}>{'Amount to Pay: ' + formatTaka(amount ?? 0)}</Text>
+          <Text style={[styles.balance, { color: tone }]}>{'Wallet Balance: ' + formatTaka(walletBalance)}</Text>
+          <Option
+            icon="account-balance-wallet"
+            title="Pay from Wallet"
+            subtitle={covers ? 'Sufficient balance' : 'Insufficient balance'}
+            subtitleColor={tone}
+            disabled={!covers}
+            onPress={() => onClose('wallet')}
+          />
+          <Option
+            icon="payment"
+            title="Pay Online"
+            subtitle="Card/Mobile Banking"
+            subtitleColor={colors.muted}
+            disabled={false}
+            onPress={() => onClose('online')}
+          />
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => onClose(null)}>Cancel</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  amount: { fontSize: 16, fontWeight: '700', color: colors.text },
+  balance: { fontSize: 14, fontWeight: '600', marginTop: spacing.xs, marginBottom: spacing.md },
+  option: { borderRadius: spacing.sm, paddingVertical: spacing.md, paddingHorizontal: spacing.sm },
+  optionDisabled: { opacity: 0.5 },
+  optionRow: { flexDirection: 'row', alignItems: 'center' },
+  optionText: { marginLeft: spacing.md, flex: 1 },
+  optionTitle: { fontSize: 16, fontWeight: '600', color: colors.text },
+  optionSubtitle: { fontSize: 13, marginTop: spacing.xxs },
+});

@@ -1,0 +1,20 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** A button's icon, hidden from screen readers: the button's label already says what it does. */
+export function buttonIcon(name: IconName) {
+  function ButtonIcon({ size, color }: { size: number; color: string }) {
+    return (
+      <MaterialCommunityIcons
+        name={name}
+        size={size}
+        color={color}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+    );
+  }
+  return ButtonIcon;
+}

@@ -1,0 +1,165 @@
+// The hall fee's amounts and the readers of its replies. Records are passed as received.
+import { isObject, isTrue, member, parseDecimal, parseInteger, textOf } from '../../utils/helpers/reply';
+import { fromPaisa, percentOfPaisa, toPaisa } from './money';
+
+// yyyy-MM-dd, optionally T (or a space) HH:mm[:ss[.fraction]], optionally a zone designator.
+const ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * An ISO 8601 date or date-time as an instant: without a zone designator it is the phone's local
+ * time, with one it is that instant. Null for anything else, including impossible dates.
+ */
+export function parseIsoInstant(value: unknown): Date | null {
+  const m = typeof value === 'string' ? ISO.exec(value.trim()) : null;
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const [h, mi, s] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  const ms = m[7] === undefined ? 0 : Math.floor(Number('0.' + m[7]) * 1000);
+  const days = new Date(Date.UTC(y, mo, 0)).getUTCDate();
+  if (mo < 1 || mo > 12 || d < 1 || d > days || h > 23 || mi > 59 || s > 59) return null;
+  const zone = m[8];
+  if (zone === undefined) return new Date(y, mo - 1, d, h, mi, s, ms);
+  let offsetMinutes = 0;
+  if (zone.toUpperCase() !== 'Z') {
+    const digits = zone.slice(1).replace(':', '');
+    offsetMinutes = (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0)) * (zone[0] === '-' ? -1 : 1);
+  }
+  return new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms) - offsetMinutes * 60_000);
+}
+
+function amountPaisa(feeConfig: unknown): number {
+  return toPaisa(parseDecimal(member(feeConfig, 'amount'), 0));
+}
+
+/** The discount in paisa: only when active and strictly inside its window; never below 0 or above the fee. */
+function discountPaisa(feeConfig: unknown, discount: unknown, now: Date): number {
+  if (!isObject(feeConfig) || !isObject(discount) || discount.is_active !== true) return 0;
+  const from = parseIsoInstant(discount.valid_from);
+  if (from === null) return 0;
+  const until = discount.valid_until == null ? null : parseIsoInstant(discount.valid_until);
+  if (discount.valid_until != null && until === null) return 0;
+  const t = now.getTime();
+  if (!(t > from.getTime()) || (until !== null && !(t < until.getTime()))) return 0;
+  const base = amountPaisa(feeConfig);
+  let off = 0;
+  if (discount.discount_amount != null) off = toPaisa(parseDecimal(discount.discount_amount, 0));
+  else if (discount.discount_percentage != null) off = percentOfPaisa(base, discount.discount_percentage);
+  return Math.max(0, Math.min(off, base));
+}
+
+/** The discount in taka at `now`. */
+export function getDiscountAmount(feeConfig: unknown, discount: unknown, now: Date): number {
+  return fromPaisa(discountPaisa(feeConfig, discount, now));
+}
+
+/** The fee less the discount plus the late fine (whole taka, as the server charged it); 0 without a configuration. */
+export function calculateTotalAmount(feeConfig: unknown, discount: unknown, lateFine: number, now: Date): number {
+  if (!isObject(feeConfig)) return 0;
+  return fromPaisa(amountPaisa(feeConfig) - discountPaisa(feeConfig, discount, now) + toPaisa(lateFine));
+}
+
+export interface FeeConfigState {
+  feeConfig: Record<string, unknown> | null;
+  discount: Record<string, unknown> | null;
+}
+
+/** The configuration part of "student/hall-fee/config"; null for a refused reply (keep what is shown). */
+export function readFeeConfigReply(reply: unknown): FeeConfigState | null {
+  if (!isTrue(reply)) return null;
+  const config = member(reply, 'data', 'fee_config');
+  const discount = member(reply, 'data', 'discounts');
+  return { feeConfig: isObject(config) ? config : null, discount: isObject(discount) ? discount : null };
+}
+
+export interface PaidState {
+  status: string;
+  clearanceStatus: string | null;
+  lateFine: number;
+}
+
+/** "student/hall-fee/check"; null for a refused reply. */
+export function readPaidStatus(reply: unknown, shown: PaidState): PaidState | null {
+  if (!isTrue(reply)) return null;
+  const status = member(reply, 'data', 'status');
+  const clearance = member(reply, 'data', 'clearance', 'status');
+  return {
+    status: typeof status === 'string' ? status : shown.status,
+    clearanceStatus: typeof clearance === 'string' ? clearance : null,
+    lateFine: parseInteger(member(reply, 'data', 'late_fine'), 0),
+  };
+}
+
+export type RowTone = 'plain' | 'highlight' | 'success' | 'warning';
+
+export interface SummaryRow {
+  label: string;
+  value: string;
+  tone: RowTone;
+  /** the discount's reason, in small italics under its row */
+  note?: string;
+  /** a dividing line above the row */
+  divided?: boolean;
+}
+
+const two = (taka: number) => taka.toFixed(2);
+
+/** The rows of "Hall Fee Summary", in order, each only when it is shown. */
+export function summaryRows(
+  feeConfig: Record<string, unknown>,
+  discount: Record<string, unknown> | null,
+  lateFine: number,
+  now: Date,
+): SummaryRow[] {
+  const off = getDiscountAmount(feeConfig, discount, now);
+  const rows: SummaryRow[] = [
+    { label: 'Batch', value: textOf(feeConfig.batch) + ' / ' + textOf(feeConfig.fee_type), tone: 'plain' },
+    { label: 'Base Amount', value: '৳' + textOf(feeConfig.amount), tone: off > 0 ? 'plain' : 'highlight' },
+  ];
+  if (off > 0) {
+    const reason = member(discount, 'reason');
+    rows.push({
+      label: 'Discount',
+      value: '- ৳' + two(off),
+      tone: 'success',
+      ...(reason != null && textOf(reason) !== '' ? { note: textOf(reason) } : {}),
+    });
+  }
+  if (lateFine > 0) rows.push({ label: 'Late Fine', value: '+ ৳' + lateFine, tone: 'warning' });
+  if (off > 0 || lateFine > 0) {
+    const total = calculateTotalAmount(feeConfig, discount, lateFine, now);
+    rows.push({ label: 'Total Amount', value: '৳' + two(total), tone: 'highlight', divided: true });
+  }
+  rows.push({ label: 'Due Date', value: textOf(feeConfig.due_date), tone: 'plain' });
+  rows.push({ label: 'Late Fine / Day', value: '৳' + textOf(feeConfig.late_fine_per_day), tone: 'warning' });
+  return rows;
+}
+
+export type StatusTone = 'paid' | 'pending' | 'unpaid';
+
+export function statusToneOf(status: string): StatusTone {
+  return status === 'paid' ? 'paid' : status === 'pending' ? 'pending' : 'unpaid';
+}
+
+/** Which of the hall fee's actions are shown, each only under its condition. */
+export function feeActions(status: string, clearanceStatus: string | null) {
+  return {
+    pay: status === 'unpaid' || status === 'pending',
+    requestClearance: clearanceStatus === 'not_requested' && status === 'paid',
+    waiting: clearanceStatus === 'pending',
+    certificate: clearanceStatus === 'approved',
+  };
+}
+
+/** The red late-fine line of the status box. */
+export function statusLateFine(status: string, lateFine: number): string | null {
+  return (status === 'unpaid' || status === 'pending') && lateFine > 0 ? 'Late Fine: ৳' + lateFine : null;
+}
+
+/** The transaction the pay reply opened, for the gateway page. */
+export function hallFeeGateway(reply: unknown): { transactionId: string; feeType: string } {
+  return {
+    transactionId: textOf(member(reply, 'data', 'payment', 'transaction_id')),
+    feeType: textOf(member(reply, 'data', 'fee_type')),
+  };
+}

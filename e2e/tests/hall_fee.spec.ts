@@ -1,0 +1,93 @@
+import { readFile } from 'node:fs/promises';
+
+import { decodePDFRawStream, PDFArray, PDFDocument, PDFRawStream } from 'pdf-lib';
+
+import { ACCOUNTS, expect, signInByApi, test } from '../fixtures';
+
+/** Every text the certificate's first page writes with `Tj`. */
+async function certificateTexts(pdf: Buffer): Promise<string[]> {
+  const doc = await PDFDocument.load(pdf);
+  const contents = doc.getPage(0).node.Contents();
+  const streams = contents instanceof PDFArray ? contents.asArray().map((r) => doc.context.lookup(r)) : [contents];
+  const ops = streams
+    .map((s) => Buffer.from(decodePDFRawStream(s as PDFRawStream).decode()).toString('latin1'))
+    .join('\n');
+  return [...ops.matchAll(/<([0-9a-fA-F]*)>\s*Tj/g)].map((m) => Buffer.from(m[1], 'hex').toString('latin1'));
+}
+
+const taka = (label: string) => Number(/৳([\d.]+)$/.exec(label)?.[1]);
+
+test('pay a fine from the wallet and see the wallet balance fall', async ({ page, server, pageErrors }) => {
+  await signInByApi(page, server, ACCOUNTS.resident);
+  await page.getByRole('button', { name: 'Hall Fee', exact: true }).click();
+  await page.getByRole('button', { name: 'All fines' }).click();
+  await expect(page).toHaveURL(/\/hall-fee\/fines$/);
+
+  const balanceRow = page.getByLabel(/^Wallet Balance ৳/);
+  await expect(balanceRow).toBeVisible();
+  const before = taka((await balanceRow.getAttribute('aria-label'))!);
+  const fine = page.getByLabel('Late Night Entry', { exact: true });
+  await expect(fine.getByText('৳50.00')).toHaveCount(2); // the amount, and what remains of it
+  await fine.getByRole('button', { name: 'Pay Fine' }).click();
+
+  await expect(page.getByText('Amount to Pay: ৳50.00')).toBeVisible();
+  await expect(page.getByText('Sufficient balance')).toBeVisible();
+  await page.getByRole('button', { name: 'Pay from Wallet' }).click();
+  await expect(page.getByText('Fine paid successfully from wallet')).toBeVisible();
+  await expect(page.getByLabel(`Wallet Balance ৳${(before - 50).toFixed(2)}`)).toBeVisible();
+  await expect(page.getByLabel('Late Night Entry', { exact: true })).toBeHidden();
+
+  await page.getByRole('button', { name: 'Paid', exact: true }).click();
+  await expect(page.getByLabel('Late Night Entry', { exact: true }).getByText('PAID')).toBeVisible();
+
+  // the wallet screen tells the same
+  await page.goto('/wallet');
+  await expect(page.getByText(`৳${(before - 50).toFixed(2)}`, { exact: true })).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('pay the hall fee online, request clearance and download the certificate', async ({
+  page,
+  server,
+  pageErrors,
+}) => {
+  await signInByApi(page, server, ACCOUNTS.resident);
+  await page.getByRole('button', { name: 'Hall Fee', exact: true }).click();
+  await expect(page.getByText('Hall Fee Summary')).toBeVisible();
+  await expect(page.getByLabel('Base Amount ৳5000.00')).toBeVisible();
+  await expect(page.getByLabel('Discount - ৳500.00')).toBeVisible();
+  await expect(page.getByLabel('Total Amount ৳4500.00')).toBeVisible();
+  await expect(page.getByText('Status: UNPAID')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Pay Hall Fee' }).click();
+  await expect(page.getByText('Payment Gateway')).toBeVisible();
+  const gateway = page.frameLocator('iframe[title="Web page"]');
+  await expect(gateway.getByText('৳4500.00')).toBeVisible();
+  await gateway.getByRole('button', { name: 'Pay' }).click();
+  await expect(page.getByText('Payment Gateway')).toBeHidden();
+  await expect(page.getByText('Status: PAID')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Request Clearance' }).click();
+  await expect(page.getByText('Clearance request submitted successfully')).toBeVisible();
+  await expect(page.getByLabel('Clearance is waiting for Approval!')).toBeVisible();
+
+  // the hall office approves (the operator's demo switch), and the screen shows it once loaded again
+  const decided = await server.api('dev/clearance', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: new URLSearchParams({ email: ACCOUNTS.resident, status: 'approved' }).toString(),
+  });
+  expect(decided.result).toBe(true);
+  await page.reload();
+
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Download Clearance Certificate' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('Hall-Clearance-Certificate.pdf');
+  const texts = await certificateTexts(await readFile((await file.path())!));
+  expect(texts).toContain('Hall Clearance Certificate');
+  expect(texts).toContain('This is to certify that Rahim Uddin (Student ID 2019331001)');
+  expect(texts.some((t) => t.includes('Shah Paran Hall'))).toBe(true);
+  await expect(page.getByText('Certificate downloaded successfully')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});

@@ -1,0 +1,135 @@
+// What each fines route takes and answers, and the typed input its service reads.
+import {
+  contract,
+  fields,
+  ID_PATTERN,
+  id,
+  int,
+  list,
+  nullable,
+  num,
+  object,
+  reply,
+  str,
+  taka,
+  text,
+} from '../../core/contract.ts';
+import { field } from '../../core/reply.ts';
+import type { PaymentMethod } from './fines.ts';
+import type { FineStatus } from './store.ts';
+
+const TAGS = ['fines'];
+
+const method = text('"wallet" or "online"', { pattern: '^\\s*(wallet|online)\\s*$' });
+
+const fineRecord = object({
+  id: int(),
+  status: str('"unpaid", "paid" or "waived"'),
+  fine_name: str(),
+  hall_name: nullable(str()),
+  fine_type: str(),
+  fine_amount: num('taka'),
+  remaining_amount: num('taka still owed; 0 once paid or waived'),
+  applied_on: str('yyyy-MM-dd'),
+  reason: nullable(str()),
+  reference_details: nullable(object({ type: str(), name: str(), period: str() })),
+});
+
+export const listContract = contract({
+  summary: "The student's fines of one status, with totals over all of them and the wallet balance",
+  tags: TAGS,
+  signedIn: true,
+  query: fields(
+    {
+      status: text('"unpaid", "paid", "waived" or "all" (all when missing)', {
+        pattern: '^\\s*(unpaid|paid|waived|all)\\s*$',
+      }),
+    },
+    ['status'],
+  ),
+  ok: reply(
+    'the fines, newest first',
+    object({
+      fines: list(fineRecord),
+      summary: object({
+        total_fines: int(),
+        total_unpaid_fines: int(),
+        total_unpaid_amount: num('taka still owed over the unpaid fines'),
+      }),
+      wallet_balance: num('taka'),
+    }),
+  ),
+});
+
+const payReply = reply(
+  'from the wallet: the amount paid and the balance after; online: the payment to open on the gateway page',
+  object({
+    transaction_id: str('online only'),
+    fee_type: str('online only'),
+    amount: taka('online only'),
+    paid_amount: taka('wallet only'),
+    wallet_balance: num('wallet only, taka'),
+  }),
+);
+
+const PAY_DESCRIPTION =
+  'From the wallet the money moves at once and is refused with 409 when the balance is short; online a gateway ' +
+  'payment is opened for what is owed.';
+
+export const payOneContract = contract({
+  summary: 'Pay one fine',
+  description: PAY_DESCRIPTION,
+  tags: TAGS,
+  signedIn: true,
+  params: fields({ id: id("the fine's id") }),
+  body: fields({ payment_method: method }),
+  ok: payReply,
+  refusals: [404, 409],
+});
+
+export const payAllContract = contract({
+  summary: 'Pay every unpaid fine',
+  description: PAY_DESCRIPTION,
+  tags: TAGS,
+  signedIn: true,
+  body: fields({ payment_method: method }),
+  ok: payReply,
+  refusals: [409],
+});
+
+export const paySelectedContract = contract({
+  summary: 'Pay the chosen fines',
+  description:
+    PAY_DESCRIPTION +
+    ' The ids come as indexed fields selected_fine_ids[0], selected_fine_ids[1], …; fines already settled are ' +
+    'skipped, an id that is not one of the student’s fines is refused with 404.',
+  tags: TAGS,
+  signedIn: true,
+  body: {
+    type: 'object',
+    properties: { payment_method: method },
+    patternProperties: { '^selected_fine_ids\\[\\d{1,4}\\]$': { type: 'string', pattern: ID_PATTERN } },
+    required: ['payment_method'],
+  },
+  ok: payReply,
+  refusals: [404, 409, 422],
+});
+
+export function readMethod(body: unknown): PaymentMethod {
+  return field(body, 'payment_method') === 'wallet' ? 'wallet' : 'online';
+}
+
+export function readStatus(query: unknown): FineStatus | null {
+  const s = field(query, 'status');
+  return s === 'unpaid' || s === 'paid' || s === 'waived' ? s : null;
+}
+
+/** The ids of selected_fine_ids[n], in the order of n. */
+export function readSelectedIds(body: unknown): number[] {
+  if (typeof body !== 'object' || body === null) return [];
+  return Object.entries(body as Record<string, unknown>)
+    .map(([key, value]) => ({ at: /^selected_fine_ids\[(\d+)\]$/.exec(key), value }))
+    .filter((e): e is { at: RegExpExecArray; value: string } => e.at !== null && typeof e.value === 'string')
+    .sort((a, b) => Number(a.at[1]) - Number(b.at[1]))
+    .map((e) => Number(e.value.trim()));
+}

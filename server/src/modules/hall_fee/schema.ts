@@ -1,0 +1,70 @@
+// What each hall fee route takes and answers.
+import { bool, contract, fields, int, nullable, object, reply, str, taka, text } from '../../core/contract.ts';
+
+const TAGS = ['hall fee'];
+
+export const configContract = contract({
+  summary: 'The hall fee of the current fee period and its discount',
+  tags: TAGS,
+  signedIn: true,
+  ok: reply(
+    'the configuration and discount; both null when no fee period is open',
+    object({
+      fee_config: nullable(
+        object({
+          id: int(),
+          amount: taka('the base fee'),
+          batch: str(),
+          fee_type: str('the name of the fee'),
+          due_date: str('yyyy-MM-dd'),
+          late_fine_per_day: str('whole taka added per day after the due date'),
+        }),
+      ),
+      discounts: nullable(
+        object({
+          is_active: bool(),
+          valid_from: str('ISO 8601 with offset; the discount applies only after it'),
+          valid_until: nullable(str('ISO 8601 with offset; the discount applies only before it; null: open-ended')),
+          discount_amount: nullable(taka('a fixed discount; wins over the percentage')),
+          discount_percentage: nullable(str('a percentage of the amount')),
+          reason: nullable(str()),
+        }),
+      ),
+    }),
+  ),
+});
+
+export const checkContract = contract({
+  summary: "The student's payment status, clearance and late fine for the current fee period",
+  tags: TAGS,
+  signedIn: true,
+  ok: reply(
+    'the status',
+    object({
+      status: str('"paid", "pending" (a gateway payment is open) or "unpaid"'),
+      clearance: object({ status: str('"not_requested", "pending", "approved" or "rejected"') }),
+      late_fine: int('whole taka: charged so far when unpaid, as paid when paid'),
+    }),
+  ),
+});
+
+export const payContract = contract({
+  summary: 'Open a gateway payment for the hall fee as owed now',
+  description: 'The server prices the fee: base amount less the discount in its window, plus the late fine.',
+  tags: TAGS,
+  signedIn: true,
+  body: fields({ payment_method: text('always "online"', { pattern: '^\\s*online\\s*$' }) }),
+  ok: reply(
+    'the payment to open on the gateway page',
+    object({ payment: object({ transaction_id: str(), amount: taka('amount') }), fee_type: str() }),
+  ),
+  refusals: [404, 409],
+});
+
+export const clearanceContract = contract({
+  summary: 'Ask the hall for clearance once the hall fee is paid',
+  tags: TAGS,
+  signedIn: true,
+  ok: reply('the request is waiting for approval'),
+  refusals: [409],
+});
