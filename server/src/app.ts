@@ -28,6 +28,8 @@ export interface AppOptions {
   tokenDays?: number;
   /** key of the gateway's signed payment confirmations; none refuses them all */
   gatewaySecret?: string | null;
+  /** residents the demo seed gives the dining manager's hall; a hall's worth unless set */
+  seedResidents?: number;
 }
 
 export interface BuiltApp {
@@ -97,6 +99,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     publicBase: () => base,
     tokenDays: options.tokenDays ?? 30,
     gatewaySecret: options.gatewaySecret || null,
+    seedResidents: options.seedResidents ?? null,
   };
   app.addHook('onListen', async () => {
     if (!options.publicUrl) base = listeningBase(app) ?? base;

@@ -187,7 +187,8 @@ describe('dining purchase', () => {
 
     // paying the same transaction again changes nothing
     markPaid(s.built.ctx, body.data.online_pay_tnx);
-    assert.equal((s.built.ctx.db.prepare('SELECT COUNT(*) AS n FROM meal_tokens').get() as { n: number }).n, 10);
+    const count = s.built.ctx.db.prepare('SELECT COUNT(*) AS n FROM meal_tokens WHERE student_id = ?');
+    assert.equal((count.get(s.studentId) as { n: number }).n, 10);
   });
 
   it('completes at once when the wallet covers everything', async () => {
@@ -268,7 +269,8 @@ describe('dining purchase', () => {
     // a payment the gateway confirms all the same goes to the wallet instead of buying meals
     markPaid(s.built.ctx, r.data.online_pay_tnx, true);
     assert.equal(s.wallet(), 650);
-    assert.equal((s.built.ctx.db.prepare('SELECT COUNT(*) AS n FROM meal_tokens').get() as { n: number }).n, 0);
+    const count = s.built.ctx.db.prepare('SELECT COUNT(*) AS n FROM meal_tokens WHERE student_id = ?');
+    assert.equal((count.get(s.studentId) as { n: number }).n, 0);
   });
 
   const offDayFeasts: [string, Record<string, string>, number][] = [

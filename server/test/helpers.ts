@@ -1,11 +1,14 @@
 import { type AppOptions, buildApp, type BuiltApp } from '../src/app.ts';
 import { issueToken } from '../src/core/auth.ts';
 
-/** A fresh server on an in-memory database, with an optional fixed clock and settings. */
+/**
+ * A fresh server on an in-memory database, with an optional fixed clock and settings. The manager's
+ * hall gets no seeded crowd of residents unless a test asks for one: it takes most of a second to write.
+ */
 export async function testServer(
-  options: Pick<AppOptions, 'now' | 'demo' | 'publicUrl' | 'tokenDays' | 'gatewaySecret'> = {},
+  options: Pick<AppOptions, 'now' | 'demo' | 'publicUrl' | 'tokenDays' | 'gatewaySecret' | 'seedResidents'> = {},
 ): Promise<BuiltApp> {
-  return buildApp({ dbPath: ':memory:', webDir: null, ...options, demo: options.demo ?? true });
+  return buildApp({ dbPath: ':memory:', webDir: null, seedResidents: 0, ...options, demo: options.demo ?? true });
 }
 
 export function studentIdByEmail(built: BuiltApp, email: string): number {

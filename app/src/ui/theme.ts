@@ -211,6 +211,31 @@ export const stockColors = {
   remove: '#C62828',
 } as const;
 
+/** Today's meals: each meal's accent (countdown boxes, progress bar) and card gradient. */
+export const mealColors = {
+  lunch: { accent: '#10B981', gradient: ['#10B981', '#059669'] },
+  dinner: { accent: '#3B82F6', gradient: ['#3B82F6', '#1E40AF'] },
+  sehri: { accent: '#8B5CF6', gradient: ['#8B5CF6', '#7C3AED'] },
+  feast: { accent: '#F59E0B', gradient: ['#F59E0B', '#EA580C'] },
+} as const satisfies Record<string, { accent: string; gradient: Gradient }>;
+
+/** Today's meals: a used or refunded token's card whatever the meal, and the live marker's green. */
+export const mealStateColors = {
+  used: ['#EC4899', '#1F2937'],
+  refunded: ['#9CA3AF', '#6B7280'],
+  live: '#10B981',
+} as const;
+
+/** Meal rating: a served meal's card, the others', and the stars chosen and not. */
+export const mealRatingColors = {
+  served: '#10B981',
+  servedSoft: '#ECFDF5',
+  other: '#9CA3AF',
+  otherSoft: '#F3F4F6',
+  star: '#F59E0B',
+  starIdle: '#D1D5DB',
+} as const;
+
 /** Hall fee: the summary's emphasis, the status box by payment status, the waiting notice. */
 export const hallFeeColors = {
   highlight: '#2E7D32',

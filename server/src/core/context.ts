@@ -18,6 +18,8 @@ export interface ServerContext {
   tokenDays: number;
   /** key of the gateway's signed payment confirmations; none refuses every confirmation */
   gatewaySecret: string | null;
+  /** residents the demo seed gives the dining manager's hall (null: a hall's worth) */
+  seedResidents: number | null;
 }
 
 export interface ServerModule {

@@ -3,6 +3,8 @@ import { authModule } from './auth/index.ts';
 import { clearanceModule } from './clearance/index.ts';
 import { coreModule } from './core.ts';
 import { diningModule } from './dining/index.ts';
+import { diningFeedbackModule } from './dining_feedback/index.ts';
+import { diningManagerModule } from './dining_manager/index.ts';
 import { feedbackModule } from './feedback/index.ts';
 import { finesModule } from './fines/index.ts';
 import { guardsModule } from './guards.ts';
@@ -27,9 +29,11 @@ export const modules: ServerModule[] = [
   walletModule,
   diningModule,
   tokensModule,
+  diningFeedbackModule,
   paymentModule,
   feedbackModule,
   hallFeeModule,
   finesModule,
+  diningManagerModule,
   inventoryModule,
 ];

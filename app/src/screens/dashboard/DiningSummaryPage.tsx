@@ -1,5 +1,100 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { showShortMessage } from '../../platform/shortMessage';
+import { ErrorView } from '../../ui/ErrorView';
+import { LoadingView } from '../../ui/LoadingView';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { colors, spacing } from '../../ui/theme';
+import { useBusyAction } from '../../ui/useBusyAction';
+import { ExcelDownload } from '../../utils/helpers/ExcelDownload';
+import { exportPath, type TokenRow } from './diningSummary';
+import { CountCards, DateCard } from './DiningSummaryCards';
+import { DiningSummaryDatePicker } from './DiningSummaryDatePicker';
+import { useDiningSummary } from './diningSummaryLoad';
+import { StudentsLine, StudentsPlaceholder } from './DiningSummaryStudents';
+import { STUDENT_ROW_HEIGHT, StudentTokenRow } from './StudentTokenRow';
+
+const rowKey = (row: TokenRow, index: number) => `${index}:${row.idLine}`;
+const rowLayout = (_rows: ArrayLike<TokenRow> | null | undefined, index: number) => ({
+  length: STUDENT_ROW_HEIGHT,
+  offset: STUDENT_ROW_HEIGHT * index,
+  index,
+});
+const renderRow = ({ item }: { item: TokenRow }) => <StudentTokenRow row={item} />;
 
 export default function DiningSummaryPage() {
-  return <PlaceholderScreen title="Dining Summary" />;
+  const { day, summary, rows, refresh, pick, refreshing, onRefresh } = useDiningSummary();
+  const [exporting, runExport] = useBusyAction();
+  const [pickerOpenedAt, setPickerOpenedAt] = useState<Date | null>(null);
+  const _openPicker = useCallback(() => setPickerOpenedAt(new Date()), []);
+
+  const _exportExcel = useCallback(
+    () =>
+      void runExport(async (alive) => {
+        try {
+          await ExcelDownload.downloadExcel(exportPath(day));
+        } catch {
+          if (alive()) showShortMessage('Failed to download Excel', 'error', 4000);
+        }
+      }, 'Export failed: '),
+    [runExport, day],
+  );
+
+  return (
+    <View style={styles.root}>
+      <ScreenHeader title="Dining Summary">
+        <Appbar.Action icon="refresh" color={colors.onPrimary} accessibilityLabel="Refresh" onPress={refresh} />
+      </ScreenHeader>
+      {summary.kind === 'loading' ? (
+        <LoadingView />
+      ) : summary.kind === 'error' ? (
+        <ErrorView
+          title={summary.failure.refusal === null ? 'Connection failed' : undefined}
+          message={summary.failure.refusal ?? "Couldn't load the dining summary. Check your connection."}
+          onRetry={refresh}
+        />
+      ) : (
+        <FlatList
+          data={rows.kind === 'rows' ? rows.rows : []}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
+          getItemLayout={rowLayout}
+          initialNumToRender={8}
+          maxToRenderPerBatch={10}
+          windowSize={3}
+          removeClippedSubviews
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          contentContainerStyle={styles.content}
+          ListHeaderComponent={
+            <View>
+              <DateCard summary={summary.summary} onPress={_openPicker} />
+              <CountCards summary={summary.summary} />
+              <StudentsLine count={rows.rows.length} exporting={exporting} onExport={_exportExcel} />
+            </View>
+          }
+          ListEmptyComponent={<StudentsPlaceholder state={rows} />}
+        />
+      )}
+      {pickerOpenedAt ? (
+        <DiningSummaryDatePicker
+          visible
+          initialDay={day}
+          openedAt={pickerOpenedAt}
+          onDismiss={() => setPickerOpenedAt(null)}
+          onConfirm={(picked) => {
+            setPickerOpenedAt(null);
+            pick(picked);
+          }}
+        />
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+});

@@ -1,5 +1,100 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Animated, FlatList, StyleSheet, Text, View } from 'react-native';
+import { Portal } from 'react-native-paper';
+
+import { CelebrationBurst } from '../../platform/celebration';
+import { EmptyView } from '../../ui/EmptyView';
+import { ErrorView } from '../../ui/ErrorView';
+import { colors, spacing } from '../../ui/theme';
+import { TickerProvider, useKeepTicking, useScreenTicker } from '../../ui/ticker';
+import { MealPulse, useContentFade, usePulse } from './mealAnimations';
+import { todaysQrDialog, type TodayToken } from './meals';
+import { TodaysHeader } from './TodaysHeader';
+import { TodaysTokenCard } from './TodaysTokenCard';
+import { TokenQrDialog } from './TokenQrDialog';
+import type { QrDialog } from './tokens';
+import { useFullBrightness } from './useFullBrightness';
+import { useTodaysTokens } from './useTodaysTokens';
 
 export default function TodaysTokensPage() {
-  return <PlaceholderScreen title="Today's Dining" />;
+  const ticker = useScreenTicker();
+  useKeepTicking(ticker);
+  const { tokens, loaded, loading, refreshing, error, reload, onRefresh } = useTodaysTokens(ticker);
+  const [dialog, setDialog] = useState<QrDialog | null>(null);
+  const [burst, setBurst] = useState(0);
+  const pulse = usePulse();
+  const fade = useContentFade(!loading);
+  useFullBrightness(dialog !== null);
+
+  const _showQrDialog = useCallback((token: TodayToken) => {
+    const next = todaysQrDialog(token);
+    if (!next) return;
+    if (next.celebrate) setBurst((n) => n + 1);
+    setDialog(next);
+  }, []);
+  const renderItem = useCallback(
+    ({ item, index }: { item: TodayToken; index: number }) => (
+      <TodaysTokenCard token={item} index={index} onPress={_showQrDialog} />
+    ),
+    [_showQrDialog],
+  );
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+        <Text style={styles.loadingText}>Fetching your tokens...</Text>
+      </View>
+    );
+  } else if (error && !loaded) {
+    body = <ErrorView message="Couldn't load your tokens. Check your connection." onRetry={() => void reload()} />;
+  } else {
+    body = (
+      <Animated.View style={[styles.fill, { opacity: fade }]}>
+        <FlatList
+          testID="todays-tokens-list"
+          data={tokens}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          contentContainerStyle={tokens.length === 0 ? styles.emptyContent : styles.content}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          ListEmptyComponent={
+            <View>
+              <EmptyView text="No tokens for today" />
+              <Text style={styles.emptyHint}>Purchase a dining plan to get started</Text>
+            </View>
+          }
+        />
+      </Animated.View>
+    );
+  }
+
+  return (
+    <TickerProvider ticker={ticker}>
+      <MealPulse.Provider value={pulse}>
+        <View style={styles.root}>
+          <TodaysHeader />
+          {body}
+          <TokenQrDialog dialog={dialog} onClose={() => setDialog(null)} />
+          <Portal>
+            <CelebrationBurst burst={burst} />
+          </Portal>
+        </View>
+      </MealPulse.Provider>
+    </TickerProvider>
+  );
 }
+
+const keyOf = (token: TodayToken, index: number) => token.tokenId || token.token || `#${index}`;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loadingText: { color: colors.muted, fontSize: 15, marginTop: spacing.md },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  emptyContent: { flexGrow: 1, justifyContent: 'center', padding: spacing.lg },
+  emptyHint: { color: colors.textFaint, fontSize: 14, textAlign: 'center', marginTop: spacing.sm },
+});

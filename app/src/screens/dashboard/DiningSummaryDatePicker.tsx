@@ -1,0 +1,31 @@
+// The summary's date picker, speaking in "yyyy-MM-dd" days.
+import { useMemo } from 'react';
+import { DatePickerModal } from 'react-native-paper-dates';
+
+import { _formatDate, dateOfDay, pickRange } from './diningSummary';
+
+interface Props {
+  visible: boolean;
+  /** the selected day, shown when the picker opens */
+  initialDay: string;
+  /** the moment the picker was opened: the latest day is 90 days after it */
+  openedAt: Date;
+  onConfirm: (day: string) => void;
+  onDismiss: () => void;
+}
+
+export function DiningSummaryDatePicker({ visible, initialDay, openedAt, onConfirm, onDismiss }: Props) {
+  const validRange = useMemo(() => pickRange(openedAt), [openedAt]);
+  return (
+    <DatePickerModal
+      locale="en"
+      mode="single"
+      visible={visible}
+      label="Selected Date"
+      date={dateOfDay(initialDay) ?? openedAt}
+      validRange={validRange}
+      onDismiss={onDismiss}
+      onConfirm={({ date }) => (date ? onConfirm(_formatDate(date)) : onDismiss())}
+    />
+  );
+}

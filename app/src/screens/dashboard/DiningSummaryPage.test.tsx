@@ -1,0 +1,168 @@
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+
+import { showShortMessage } from '../../platform/shortMessage';
+import { renderScreen } from '../../test-utils/render';
+import { deferred, noReply, routeReplies } from '../../test-utils/replies';
+import { ExcelDownload } from '../../utils/helpers/ExcelDownload';
+import { _formatDate, studentsPath, summaryPath } from './diningSummary';
+import { useDiningSummary } from './diningSummaryLoad';
+
+jest.mock('../../utils/helpers/api');
+jest.mock('../../utils/helpers/ExcelDownload', () => ({ ExcelDownload: { downloadExcel: jest.fn() } }));
+
+const mockDownload = ExcelDownload.downloadExcel as jest.MockedFunction<typeof ExcelDownload.downloadExcel>;
+const mockMessage = showShortMessage as jest.MockedFunction<typeof showShortMessage>;
+const TODAY = _formatDate(new Date());
+
+const summaryReply = (lunch: unknown, dinner: unknown, scanned: object = {}, extra: object = {}) => ({
+  result: true,
+  data: { tokens: { lunch: { total_tokens: lunch }, dinner: { total_tokens: dinner } }, scanned },
+  ...extra,
+});
+const studentsReply = (tokens: unknown) => ({ result: true, data: { tokens } });
+const ROWS = [
+  { roll: '001', name_en: 'Rahim Uddin', student_id: '2019331001' },
+  { roll: null, name_en: null, student_id: 2019331009 },
+];
+
+async function open(summary: unknown, students: unknown = studentsReply(ROWS)) {
+  const calls = routeReplies({ get: { [summaryPath(TODAY)]: summary, [studentsPath(TODAY)]: students } });
+  renderScreen('DiningSummaryPage');
+  expect(screen.getByText('Dining Summary')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  return calls;
+}
+
+beforeEach(() => {
+  mockDownload.mockReset();
+  mockMessage.mockClear();
+});
+
+describe('DiningSummaryPage', () => {
+  it("shows the day's counts, the server's date and the students in the reply's order", async () => {
+    const calls = await open(summaryReply('45', 45.9, {}, { meta: { tokens_date: '2025-03-09' } }));
+    expect(screen.getByText('Sunday, 09 March 2025')).toBeTruthy();
+    expect(screen.getByLabelText('Lunch Tokens 45')).toBeTruthy();
+    expect(screen.getByLabelText('Dinner Tokens 45')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Rahim Uddin')).toBeTruthy());
+    expect(screen.getByLabelText('2 students')).toBeTruthy();
+    expect(screen.getAllByText(/^ID: /).map((t) => t.props.children)).toEqual(['ID: 2019331001', 'ID: 2019331009']);
+    expect(screen.getByText('Unknown')).toBeTruthy();
+    expect(screen.getByText('?')).toBeTruthy();
+    expect(screen.queryByText('Scanned Tokens')).toBeNull();
+    // the requests name the selected day, whatever date the server reports
+    expect(calls.map((c) => c.path)).toEqual([summaryPath(TODAY), studentsPath(TODAY)]);
+  });
+
+  it.each([
+    ['both 0', { lunch: { total_scanned: 0 }, dinner: { total_scanned: 0 } }, []],
+    ['lunch 5, dinner 0', { lunch: { total_scanned: 5 }, dinner: { total_scanned: 0 } }, ['Lunch Scanned 5']],
+    ['lunch from its total_tokens', { lunch: { total_tokens: 30 } }, ['Lunch Scanned 30']],
+    ['both', { lunch: { total_scanned: 2 }, dinner: { total_scanned: '7' } }, ['Lunch Scanned 2', 'Dinner Scanned 7']],
+  ])('scanned %s', async (_what, scanned, shown) => {
+    await open(summaryReply(40, 40, scanned));
+    expect(screen.queryByText('Scanned Tokens') !== null).toBe(shown.length > 0);
+    expect(screen.queryAllByLabelText(/Scanned \d+$/).map((e) => e.props.accessibilityLabel)).toEqual(shown);
+  });
+
+  it('shows the selected day in the date card when the reply has no meta', async () => {
+    await open(summaryReply(1, 1));
+    const [y, m, d] = TODAY.split('-').map(Number);
+    const expected = new Date(y, m - 1, d).toLocaleDateString('en-GB', {
+      weekday: 'long',
+      day: '2-digit',
+      month: 'long',
+      year: 'numeric',
+    });
+    expect(screen.getByText(expected.replace(/^(\w+) /, '$1, '))).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal with a message', { result: false, message: 'You are not the manager' }, 'You are not the manager'],
+    ['a refusal without one', { result: false }, 'No data'],
+    ['no reply', noReply(), "Couldn't load the dining summary. Check your connection."],
+  ])('after %s shows the error and loads again on Try Again', async (_what, refusal, text) => {
+    let answer: unknown = refusal;
+    const calls = routeReplies({
+      get: { [summaryPath(TODAY)]: () => answer, [studentsPath(TODAY)]: studentsReply([]) },
+    });
+    renderScreen('DiningSummaryPage');
+    expect(await screen.findByText(text)).toBeTruthy();
+    if (refusal instanceof Error) expect(screen.getByText('Connection failed')).toBeTruthy();
+    expect(calls.map((c) => c.path)).toEqual([summaryPath(TODAY)]);
+    answer = summaryReply(3, 4);
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(await screen.findByLabelText('Lunch Tokens 3')).toBeTruthy();
+    expect(await screen.findByText('No tokens for this date')).toBeTruthy();
+  });
+
+  it.each([
+    ['a null list', studentsReply(null)],
+    ['a refusal', { result: false, message: 'Later' }],
+  ])('shows "No tokens for this date" and 0 students for %s', async (_what, students) => {
+    await open(summaryReply(1, 1), students);
+    expect(await screen.findByText('No tokens for this date')).toBeTruthy();
+    expect(screen.getByLabelText('0 students')).toBeTruthy();
+  });
+
+  it('says so when the students get no reply, rather than that there are none', async () => {
+    await open(summaryReply(1, 1), noReply());
+    expect(await screen.findByText("Couldn't load the students. Check your connection.")).toBeTruthy();
+    expect(screen.queryByText('No tokens for this date')).toBeNull();
+  });
+
+  it('exports the selected day, and says so when the download fails', async () => {
+    await open(summaryReply(1, 1), studentsReply([]));
+    mockDownload.mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('Exception: 404'));
+    fireEvent.press(screen.getByText('Export Excel'));
+    await waitFor(() => expect(mockDownload).toHaveBeenCalledTimes(1));
+    expect(mockMessage).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Export Excel'));
+    await waitFor(() => expect(mockMessage).toHaveBeenCalledWith('Failed to download Excel', 'error', 4000));
+    expect(mockDownload.mock.calls).toEqual([
+      [`dining-manager/students-token?export=1&meal_date=${TODAY}`],
+      [`dining-manager/students-token?export=1&meal_date=${TODAY}`],
+    ]);
+  });
+});
+
+describe('useDiningSummary', () => {
+  it('never lets the replies for an earlier pick overwrite a later one', async () => {
+    const early = deferred();
+    const earlyStudents = deferred();
+    routeReplies({
+      get: {
+        [summaryPath(TODAY)]: () => early.promise,
+        [studentsPath(TODAY)]: () => earlyStudents.promise,
+        [summaryPath('2025-03-10')]: summaryReply(10, 11, {}, { meta: { tokens_date: '2025-03-10' } }),
+        [studentsPath('2025-03-10')]: studentsReply([{ name_en: 'Later' }]),
+      },
+    });
+    const { result } = renderHook(() => useDiningSummary());
+    act(() => result.current.pick('2025-03-10'));
+    await waitFor(() => expect(result.current.rows.kind).toBe('rows'));
+    await act(async () => {
+      early.resolve(summaryReply(1, 1));
+      earlyStudents.resolve(studentsReply([{ name_en: 'Earlier' }]));
+    });
+    expect(result.current.day).toBe('2025-03-10');
+    expect(result.current.summary).toMatchObject({ kind: 'content', summary: { lunchTokens: 10, day: '2025-03-10' } });
+    expect(result.current.rows).toEqual({
+      kind: 'rows',
+      rows: [{ roll: '?', name: 'Later', idLine: 'ID: not given' }],
+    });
+  });
+
+  it('keeps the rows of the day when a refresh of its students gets no reply', async () => {
+    let students: unknown = studentsReply(ROWS);
+    routeReplies({ get: { [summaryPath(TODAY)]: summaryReply(2, 2), [studentsPath(TODAY)]: () => students } });
+    const { result } = renderHook(() => useDiningSummary());
+    await waitFor(() => expect(result.current.rows.kind).toBe('rows'));
+    students = noReply();
+    await act(async () => result.current.refresh());
+    await waitFor(() => expect(result.current.summary.kind).toBe('content'));
+    await waitFor(() =>
+      expect(result.current.rows).toMatchObject({ kind: 'rows', rows: [{ name: 'Rahim Uddin' }, {}] }),
+    );
+  });
+});

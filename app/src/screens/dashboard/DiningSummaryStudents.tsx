@@ -1,0 +1,48 @@
+// The "Students" line with the row count and "Export Excel", and what the list area shows besides rows.
+import { memo } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { EmptyView } from '../../ui/EmptyView';
+import { SectionTitle } from '../../ui/SectionTitle';
+import { colors, spacing } from '../../ui/theme';
+import type { RowsState } from './diningSummaryLoad';
+
+interface LineProps {
+  count: number;
+  exporting: boolean;
+  onExport: () => void;
+}
+
+export const StudentsLine = memo(function StudentsLine({ count, exporting, onExport }: LineProps) {
+  return (
+    <View style={styles.line}>
+      <SectionTitle style={styles.heading}>Students</SectionTitle>
+      <View style={styles.end}>
+        <Text style={styles.count} accessibilityLabel={`${count} students`}>
+          {count}
+        </Text>
+        <Button mode="contained" icon="download" loading={exporting} onPress={onExport} compact>
+          Export Excel
+        </Button>
+      </View>
+    </View>
+  );
+});
+
+/** Shown in place of rows: the list's spinner, the empty text, or that the list got no reply. */
+export function StudentsPlaceholder({ state }: { state: RowsState }) {
+  if (state.kind === 'loading') {
+    return <ActivityIndicator style={styles.spinner} color={colors.primary} accessibilityLabel="Loading students" />;
+  }
+  if (state.kind === 'failed') return <EmptyView text="Couldn't load the students. Check your connection." />;
+  return <EmptyView text="No tokens for this date" />;
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: spacing.sm },
+  heading: { fontSize: 18, marginBottom: 0 },
+  end: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  count: { color: colors.muted, fontSize: 15, fontWeight: '700' },
+  spinner: { marginTop: spacing.xl },
+});

@@ -1,0 +1,136 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useState } from 'react';
+import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Modal, Portal, TextInput } from 'react-native-paper';
+
+import { log } from '../../platform/log';
+import { isWeb } from '../../platform/platformInfo';
+import { showShortMessage } from '../../platform/shortMessage';
+import { colors, feedbackColors, mealRatingColors, radius, spacing } from '../../ui/theme';
+import { useBusyAction } from '../../ui/useBusyAction';
+import { postApi } from '../../utils/helpers/api';
+import { errorText } from '../../utils/helpers/reply';
+import { feedbackFields, feedbackTitle, readFeedbackReply, STARS } from './diningFeedback';
+import type { TodayToken } from './meals';
+
+interface Props {
+  token: TodayToken;
+  onClose: () => void;
+  /** the list's reload, run after a rating was taken */
+  onSubmitted: () => void;
+}
+
+function Stars({ rating, onRate }: { rating: number; onRate: (n: number) => void }) {
+  return (
+    <View style={styles.stars}>
+      {STARS.map((n) => (
+        <Pressable
+          key={n}
+          onPress={() => onRate(n)}
+          accessibilityRole="button"
+          accessibilityLabel={n === 1 ? '1 star' : `${n} stars`}
+          accessibilityState={{ selected: n <= rating }}
+          hitSlop={spacing.xs}
+        >
+          <MaterialCommunityIcons
+            name={n <= rating ? 'star' : 'star-outline'}
+            size={40}
+            color={n <= rating ? mealRatingColors.star : mealRatingColors.starIdle}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** The rating form of one served meal, sliding up over the list. */
+export function FeedbackFormSheet({ token, onClose, onSubmitted }: Props) {
+  const [rating, setRating] = useState(0);
+  const [comment, setComment] = useState('');
+  const [submitting, run] = useBusyAction();
+
+  const submitFeedback = useCallback(() => {
+    if (rating === 0) {
+      showShortMessage('Give a rating', 'error', 4000);
+      return;
+    }
+    void run(async () => {
+      let reply: unknown;
+      try {
+        reply = await postApi('student/dining/feedback', feedbackFields(token, rating, comment));
+      } catch (e) {
+        log('Failed to submit feedback: ' + errorText(e));
+        showShortMessage('Failed to submit', 'error');
+        return;
+      }
+      const outcome = readFeedbackReply(reply);
+      if (outcome.ok) {
+        onClose();
+        onSubmitted();
+      }
+      showShortMessage(outcome.message, outcome.ok ? 'success' : 'error');
+    });
+  }, [rating, comment, token, run, onClose, onSubmitted]);
+
+  return (
+    <Portal>
+      <Modal visible onDismiss={onClose} style={styles.wrapper} contentContainerStyle={styles.panel}>
+        <KeyboardAvoidingView behavior={isWeb ? undefined : 'padding'}>
+          <View style={styles.content}>
+            <View style={styles.handle} accessibilityElementsHidden importantForAccessibility="no" />
+            <Text style={styles.title} accessibilityRole="header">
+              {feedbackTitle(token)}
+            </Text>
+            <Stars rating={rating} onRate={setRating} />
+            <TextInput
+              mode="outlined"
+              label="Comment (optional)"
+              accessibilityLabel="Comment (optional)"
+              value={comment}
+              onChangeText={setComment}
+              multiline
+              numberOfLines={3}
+              style={styles.comment}
+            />
+            <Button
+              mode="contained"
+              onPress={submitFeedback}
+              loading={submitting}
+              disabled={submitting}
+              accessibilityLabel="Submit Feedback"
+              style={styles.submit}
+              contentStyle={styles.submitContent}
+            >
+              Submit Feedback
+            </Button>
+          </View>
+        </KeyboardAvoidingView>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { justifyContent: 'flex-end', marginBottom: 0 },
+  panel: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radius.xl + spacing.xs,
+    borderTopRightRadius: radius.xl + spacing.xs,
+  },
+  content: { padding: spacing.xl, paddingTop: spacing.md },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 5,
+    borderRadius: radius.pill,
+    backgroundColor: feedbackColors.handle,
+    marginBottom: spacing.lg,
+  },
+  title: { fontSize: 20, fontWeight: '800', color: colors.text, textAlign: 'center' },
+  stars: { flexDirection: 'row', justifyContent: 'center', gap: spacing.sm, marginVertical: spacing.lg },
+  comment: { minHeight: 96, backgroundColor: colors.surface },
+  submit: { marginTop: spacing.lg, borderRadius: radius.md },
+  submitContent: { paddingVertical: 6 },
+});

@@ -1,0 +1,50 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { goBack } from '../../navigation/navigation';
+import { colors, radius, spacing } from '../../ui/theme';
+import { PulsingDot, TickText } from './MealClockParts';
+import { formatClock, formatDay } from './meals';
+
+function ClockChip() {
+  return (
+    <View style={styles.chip}>
+      <PulsingDot />
+      <TickText select={formatClock} style={styles.clock} />
+    </View>
+  );
+}
+
+/** "Today's Tokens" with the day and the running clock, both on the screen's ticker. */
+export function TodaysHeader() {
+  return (
+    <Appbar.Header style={styles.bar} elevated>
+      <Appbar.BackAction color={colors.onPrimary} accessibilityLabel="Back" onPress={goBack} />
+      <View style={styles.titles}>
+        <Text style={styles.title} accessibilityRole="header">
+          {"Today's Tokens"}
+        </Text>
+        <TickText select={formatDay} style={styles.day} />
+      </View>
+      <ClockChip />
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.primary },
+  titles: { flex: 1 },
+  title: { color: colors.onPrimary, fontSize: 20, fontWeight: '700' },
+  day: { color: colors.onDark85, fontSize: 13, marginTop: spacing.xxs },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    backgroundColor: colors.veil20,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    marginRight: spacing.md,
+  },
+  clock: { color: colors.onPrimary, fontSize: 13, fontWeight: '700', fontVariant: ['tabular-nums'] },
+});

@@ -1,0 +1,116 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, elevation, mealColors, mealStateColors, radius, spacing } from '../../ui/theme';
+import { useEntrance } from './mealAnimations';
+import { MealBadgeView, MealStateSection } from './MealClockParts';
+import {
+  cardGradient,
+  isUsable,
+  type MealIcon,
+  mealIcon,
+  mealTitle,
+  mealTone,
+  servingHours,
+  type TodayToken,
+} from './meals';
+
+const ICON: Record<MealIcon, keyof typeof MaterialCommunityIcons.glyphMap> = {
+  sun: 'white-balance-sunny',
+  moon: 'weather-night',
+  mosque: 'mosque',
+  celebration: 'party-popper',
+  plate: 'silverware-fork-knife',
+};
+
+const GRADIENT = {
+  lunch: mealColors.lunch.gradient,
+  dinner: mealColors.dinner.gradient,
+  sehri: mealColors.sehri.gradient,
+  feast: mealColors.feast.gradient,
+  used: mealStateColors.used,
+  refunded: mealStateColors.refunded,
+} as const;
+
+interface Props {
+  token: TodayToken;
+  index: number;
+  onPress: (token: TodayToken) => void;
+}
+
+/**
+ * One of today's meals. Only the badge and the state section follow the clock; the rest of the
+ * card is drawn once for its token.
+ */
+export const TodaysTokenCard = memo(function TodaysTokenCard({ token, index, onPress }: Props) {
+  const { opacity, translateY } = useEntrance(index);
+  const usable = isUsable(token);
+  const title = mealTitle(token);
+  const hours = servingHours(token);
+  const accent = mealColors[mealTone(token.mealType)].accent;
+  return (
+    <Animated.View style={[styles.outer, { opacity, transform: [{ translateY }] }]}>
+      <Pressable
+        onPress={usable ? () => onPress(token) : undefined}
+        disabled={!usable}
+        accessibilityRole={usable ? 'button' : undefined}
+        accessibilityLabel={`${title} token, ${hours}`}
+        accessibilityHint={usable ? 'Tap to show QR code' : undefined}
+      >
+        <LinearGradient
+          colors={GRADIENT[cardGradient(token)]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.card}
+        >
+          <View style={styles.head}>
+            <View style={styles.icon}>
+              <MaterialCommunityIcons
+                name={ICON[mealIcon(token.mealType)]}
+                size={26}
+                color={colors.onPrimary}
+                accessibilityElementsHidden
+                importantForAccessibility="no"
+              />
+            </View>
+            <View style={styles.titles}>
+              <Text style={styles.title}>{title}</Text>
+              <Text style={styles.hours}>{hours}</Text>
+            </View>
+            <MealBadgeView token={token} />
+          </View>
+          <View style={styles.state}>
+            <MealStateSection token={token} accent={accent} />
+          </View>
+          {usable ? <Text style={styles.hint}>Tap to show QR code</Text> : null}
+        </LinearGradient>
+      </Pressable>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  outer: { marginBottom: spacing.lg, borderRadius: radius.lg, ...elevation.card },
+  card: { borderRadius: radius.lg, padding: spacing.lg },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  icon: {
+    width: 48,
+    height: 48,
+    borderRadius: radius.pill,
+    backgroundColor: colors.veil20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titles: { flex: 1, marginHorizontal: spacing.md },
+  title: { color: colors.onPrimary, fontSize: 20, fontWeight: '800' },
+  hours: { color: colors.onDark90, fontSize: 13, fontWeight: '600', marginTop: spacing.xxs },
+  state: {
+    marginTop: spacing.lg,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.veil15,
+  },
+  hint: { color: colors.onDark85, fontSize: 12, fontWeight: '600', textAlign: 'center', marginTop: spacing.md },
+});

@@ -1,0 +1,248 @@
+// Rules of today's meals: a token's serving hours against the screen's clock, and how a card
+// shows where its meal stands. Tokens are passed as received; a reader never throws.
+import { format } from 'date-fns/format';
+
+import { isTrue, member, textOf } from '../../utils/helpers/reply';
+import { parseDateTime } from '../../widgets/dateTimeText';
+import { capitalize } from '../feedback/feedback';
+import { type QrDialog, qrDialogFor } from './tokens';
+
+export type MealStatus = 'upcoming' | 'active' | 'ended';
+
+const DEFAULT_START = '12:00:00';
+const DEFAULT_END = '14:00:00';
+const TIME = /^(\d{2}):(\d{2}):(\d{2})$/;
+
+interface Clock {
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+function clockOf(text: string): Clock | null {
+  const m = TIME.exec(text.trim());
+  if (!m) return null;
+  const [hour, minute, second] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  return hour > 23 || minute > 59 || second > 59 ? null : { hour, minute, second };
+}
+
+/** A serving time "HH:mm:ss"; the default when it is missing or not such a time. */
+function mealClock(token: unknown, name: 'meal_start' | 'meal_end'): Clock {
+  const value = member(token, name);
+  return (
+    (typeof value === 'string' ? clockOf(value) : null) ?? clockOf(name === 'meal_start' ? DEFAULT_START : DEFAULT_END)!
+  );
+}
+
+/** That time of day on the calendar day of `now`. */
+function onDayOf(now: Date, c: Clock): number {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), c.hour, c.minute, c.second).getTime();
+}
+
+/** The clock moves in whole seconds; a part of a second never changes a meal's state. */
+function wholeSeconds(now: Date): number {
+  return Math.floor(now.getTime() / 1000) * 1000;
+}
+
+function hoursOf(token: unknown, now: Date): { start: number; end: number; at: number } {
+  return {
+    start: onDayOf(now, mealClock(token, 'meal_start')),
+    end: onDayOf(now, mealClock(token, 'meal_end')),
+    at: wholeSeconds(now),
+  };
+}
+
+/** Upcoming before the start, active from the start to the end (both included), ended after. */
+export function getMealStatus(token: unknown, now: Date): MealStatus {
+  const { start, end, at } = hoursOf(token, now);
+  if (at < start) return 'upcoming';
+  return at > end ? 'ended' : 'active';
+}
+
+/** 0 before the start, 1 after the end, else the share of the meal's whole seconds gone by. */
+export function getMealProgress(token: unknown, now: Date): number {
+  const { start, end, at } = hoursOf(token, now);
+  if (at < start) return 0;
+  if (at > end) return 1;
+  const total = Math.floor((end - start) / 1000);
+  if (total <= 0) return 1;
+  return Math.min(1, Math.max(0, Math.floor((at - start) / 1000) / total));
+}
+
+/** Milliseconds from now to the start; negative once the meal has started. */
+export function getRemainingDuration(token: unknown, now: Date): number {
+  const { start, at } = hoursOf(token, now);
+  return start - at;
+}
+
+/** Milliseconds from now to the end. */
+export function getTimeToEnd(token: unknown, now: Date): number {
+  const { end, at } = hoursOf(token, now);
+  return end - at;
+}
+
+/** "13:00:00" as "1:00 PM"; a text that is not such a time as it is. */
+export function formatTime(hhmmss: string): string {
+  const c = clockOf(hhmmss);
+  return c ? format(new Date(2000, 0, 1, c.hour, c.minute, c.second), 'h:mm a') : hhmmss;
+}
+
+/** The header's day, e.g. "Wednesday, 5 Mar". */
+export function formatDay(now: Date): string {
+  return format(now, 'EEEE, d MMM');
+}
+
+/** The clock chip, e.g. "1:05:09 PM". */
+export function formatClock(now: Date): string {
+  return format(now, 'h:mm:ss a');
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The "STARTS IN" boxes: whole hours, minutes and seconds, each with at least two digits. */
+export function countdownBoxes(remainingMs: number): [hours: string, minutes: string, seconds: string] {
+  const total = Math.max(0, Math.floor(remainingMs / 1000));
+  return [two(Math.floor(total / 3600)), two(Math.floor(total / 60) % 60), two(total % 60)];
+}
+
+/** "25m 7s left": whole minutes and seconds to the end. */
+export function timeLeftText(toEndMs: number): string {
+  const total = Math.max(0, Math.floor(toEndMs / 1000));
+  return `${Math.floor(total / 60)}m ${total % 60}s left`;
+}
+
+/** "99% elapsed": the progress in per cent, truncated. */
+export function elapsedText(progress: number): string {
+  return `${Math.floor(Math.round(progress * 1e6) / 1e4)}% elapsed`;
+}
+
+// ---- the reply and the cards
+
+export interface TodayToken {
+  /** the record as received, for the clock rules above */
+  raw: unknown;
+  tokenId: string;
+  token: string;
+  mealType: string;
+  status: string;
+  /** "HH:mm:ss" as the rules read it */
+  start: string;
+  end: string;
+  /** the server's wording, shown by the feedback list */
+  mealStatus: string;
+}
+
+function timeText(token: unknown, name: 'meal_start' | 'meal_end'): string {
+  const c = mealClock(token, name);
+  return `${two(c.hour)}:${two(c.minute)}:${two(c.second)}`;
+}
+
+export function readTodayToken(value: unknown): TodayToken {
+  return {
+    raw: value,
+    tokenId: textOf(member(value, 'token_id')),
+    token: textOf(member(value, 'token')),
+    mealType: textOf(member(value, 'meal_type')),
+    status: textOf(member(value, 'status')),
+    start: timeText(value, 'meal_start'),
+    end: timeText(value, 'meal_end'),
+    mealStatus: textOf(member(value, 'meal_status')),
+  };
+}
+
+export interface TodaysTokens {
+  tokens: TodayToken[];
+  /** the server's clock; null when the reply is a refusal or gives none */
+  clock: Date | null;
+}
+
+/**
+ * The hall's clock as a wall-clock time on the phone: the meal times beside it are the hall's wall
+ * clock too, so an offset in the text is left aside rather than moving the meals to another zone.
+ */
+export function readServerClock(value: unknown): Date | null {
+  const text = textOf(value).trim();
+  const wall = /^(\d{4}-\d{2}-\d{2}[Tt ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?)/.exec(text);
+  return wall ? parseDateTime(wall[1]) : null;
+}
+
+/** A refusal reads as no tokens and no clock. */
+export function readTodaysReply(reply: unknown): TodaysTokens {
+  if (!isTrue(reply)) return { tokens: [], clock: null };
+  const data = member(reply, 'data');
+  const list = member(data, 'tokens');
+  return {
+    tokens: Array.isArray(list) ? list.map(readTodayToken) : [],
+    clock: readServerClock(member(data, 'current_time')),
+  };
+}
+
+/** A used or refunded token has been dealt with; any other can still be shown at the counter. */
+export function isUsable(token: TodayToken): boolean {
+  return token.status !== 'used' && token.status !== 'refunded';
+}
+
+export type MealIcon = 'sun' | 'moon' | 'mosque' | 'celebration' | 'plate';
+
+export function mealIcon(mealType: string): MealIcon {
+  switch (mealType.toLowerCase()) {
+    case 'lunch':
+      return 'sun';
+    case 'dinner':
+      return 'moon';
+    case 'sehri':
+    case 'সেহরি':
+      return 'mosque';
+    case 'feast':
+      return 'celebration';
+    default:
+      return 'plate';
+  }
+}
+
+/** The colours of a meal: only the English "sehri" is violet; any other name is green like lunch. */
+export type MealTone = 'lunch' | 'dinner' | 'sehri' | 'feast';
+
+export function mealTone(mealType: string): MealTone {
+  const meal = mealType.toLowerCase();
+  return meal === 'dinner' || meal === 'sehri' || meal === 'feast' ? meal : 'lunch';
+}
+
+/** The card's gradient: a used or refunded token's whatever the meal, else the meal's. */
+export type CardGradient = MealTone | 'used' | 'refunded';
+
+export function cardGradient(token: TodayToken): CardGradient {
+  if (token.status === 'used') return 'used';
+  if (token.status === 'refunded') return 'refunded';
+  return mealTone(token.mealType);
+}
+
+export type MealBadge = 'USED' | 'REFUNDED' | 'ENDED' | 'LIVE' | 'UPCOMING';
+
+/** The first that holds: what became of the token, else where its meal stands. */
+export function mealBadge(token: TodayToken, status: MealStatus): MealBadge {
+  if (token.status === 'used') return 'USED';
+  if (token.status === 'refunded') return 'REFUNDED';
+  return status === 'ended' ? 'ENDED' : status === 'active' ? 'LIVE' : 'UPCOMING';
+}
+
+export function mealTitle(token: TodayToken): string {
+  return capitalize(token.mealType);
+}
+
+/** "1:00 PM — 3:00 PM" */
+export function servingHours(token: TodayToken): string {
+  return `${formatTime(token.start)} — ${formatTime(token.end)}`;
+}
+
+/** The QR dialog of a usable token (as in the token list); only a feast is celebrated. */
+export function todaysQrDialog(token: TodayToken): QrDialog | null {
+  if (!isUsable(token)) return null;
+  const dialog = qrDialogFor({
+    mealDate: '',
+    mealType: token.mealType,
+    status: token.status,
+    uniqueToken: token.token,
+  });
+  return dialog && { ...dialog, celebrate: token.mealType.toLowerCase() === 'feast' };
+}

@@ -1,0 +1,37 @@
+import { useCallback } from 'react';
+
+import { log } from '../../platform/log';
+import type { Ticker } from '../../ui/ticker';
+import { useLoad } from '../../ui/useLoad';
+import { getApi } from '../../utils/helpers/api';
+import { errorText } from '../../utils/helpers/reply';
+import { readTodaysReply, type TodaysTokens, type TodayToken } from './meals';
+
+/** Today's tokens and the server's clock; a refusal reads as none. A request with no reply is logged and rejects. */
+export async function fetchTodaysTokens(): Promise<TodaysTokens> {
+  let reply: unknown;
+  try {
+    reply = await getApi('student/dining/todays-token');
+  } catch (e) {
+    log('Error fetching tokens: ' + errorText(e));
+    throw e;
+  }
+  return readTodaysReply(reply);
+}
+
+const NONE: TodayToken[] = [];
+
+/**
+ * Loads on opening and on pull-to-refresh. Each reply that gives the server's clock sets the
+ * ticker to it, so the cards count on from the server's time; a refusal empties the list and
+ * leaves the clock running as it was.
+ */
+export function useTodaysTokens(ticker: Ticker) {
+  const request = useCallback(async () => {
+    const today = await fetchTodaysTokens();
+    if (today.clock) ticker.setNow(today.clock);
+    return today;
+  }, [ticker]);
+  const { data, loading, refreshing, error, reload, onRefresh } = useLoad(request);
+  return { tokens: data?.tokens ?? NONE, loaded: data !== undefined, loading, refreshing, error, reload, onRefresh };
+}

@@ -1,0 +1,72 @@
+import { expect, signInByApi, test } from '../fixtures';
+
+// Seeded with a sehri already served, a lunch and a feast dinner for today.
+const FARZANA = 'farzana@student.velmora.edu';
+const FORM = { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' };
+
+test("follow today's lunch live, show its QR code, and rate the sehri that was served", async ({
+  page,
+  server,
+  pageErrors,
+}) => {
+  // Lunch served the whole day long, so it is in progress at whatever hour the test runs.
+  const hours = await server.api('dev/dining/meal-hours', {
+    method: 'POST',
+    headers: FORM,
+    body: new URLSearchParams({ meal_type: 'lunch', meal_start: '00:00:00', meal_end: '23:59:59' }).toString(),
+  });
+  expect(hours.result).toBe(true);
+  await signInByApi(page, server, FARZANA);
+
+  await page.getByRole('button', { name: "Today's Dining" }).click();
+  await expect(page).toHaveURL(/\/dining\/today$/);
+  await expect(page.getByRole('heading', { name: "Today's Tokens" })).toBeVisible();
+  await expect(page.getByText('LIVE', { exact: true })).toBeVisible();
+  await expect(page.getByText('MEAL IN PROGRESS')).toBeVisible();
+  await expect(page.getByText(/^\d{1,3}% elapsed$/)).toBeVisible();
+  await expect(page.getByText('Ends at 11:59 PM')).toBeVisible();
+  await expect(page.getByText('USED', { exact: true })).toBeVisible();
+  await expect(page.getByText('Token has been used')).toBeVisible();
+
+  // The clock chip runs on from the server's time.
+  const chip = page.getByText(/^\d{1,2}:\d{2}:\d{2} [AP]M$/);
+  const first = await chip.textContent();
+  await expect(chip).not.toHaveText(first!);
+
+  // A reload stays on the screen.
+  await page.reload();
+  await expect(page.getByText('MEAL IN PROGRESS')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Lunch token, 12:00 AM — 11:59 PM' }).click();
+  await expect(page.getByText('Your Token QR')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'QR code of your lunch token' })).toBeVisible();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByText('Your Token QR')).toBeHidden();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Dining Review' }).click();
+  await expect(page).toHaveURL(/\/dining\/feedback$/);
+  await expect(page.getByText('Served', { exact: true })).toBeVisible();
+  // Only the served meal opens the form.
+  await expect(page.getByRole('button', { name: /^LUNCH Token: / })).toHaveCount(0);
+  const sehri = page.getByRole('button', { name: /^SEHRI Token: / });
+
+  await sehri.click();
+  await expect(page.getByText('Give Feedback (sehri)')).toBeVisible();
+  await page.getByRole('button', { name: 'Submit Feedback' }).click();
+  await expect(page.getByText('Give a rating')).toBeVisible();
+  await page.getByRole('button', { name: '4 stars' }).click();
+  await page.getByLabel('Comment (optional)').fill('Warm khichuri, a little salty');
+  await page.getByRole('button', { name: 'Submit Feedback' }).click();
+  await expect(page.getByText('Thank you for rating your meal')).toBeVisible();
+  await expect(page.getByText('Give Feedback (sehri)')).toBeHidden();
+
+  // The same meal cannot be rated twice; the form keeps what was typed.
+  await sehri.click();
+  await page.getByRole('button', { name: '2 stars' }).click();
+  await page.getByLabel('Comment (optional)').fill('Second thoughts');
+  await page.getByRole('button', { name: 'Submit Feedback' }).click();
+  await expect(page.getByText('You have already rated this meal')).toBeVisible();
+  await expect(page.getByLabel('Comment (optional)')).toHaveValue('Second thoughts');
+  expect(pageErrors).toEqual([]);
+});
