@@ -50,11 +50,7 @@ async function openDashboard() {
   await act(async () => {});
 }
 
-const selected = () =>
-  screen
-    .getAllByLabelText(/^Slide \d of \d$/)
-    .filter((d) => d.props.accessibilityState?.selected)
-    .map((d) => d.props.accessibilityLabel);
+const selected = () => screen.getAllByLabelText(/^Slide \d of \d$/).map((d) => d.props.accessibilityLabel);
 
 async function advance(ms: number) {
   await act(async () => {
@@ -63,9 +59,9 @@ async function advance(ms: number) {
 }
 
 describe('loading the slides', () => {
-  it('shows a list accepted by success alone, one dot per slide, the first current', async () => {
+  it('shows a list accepted by success alone, its position read as the first slide', async () => {
     await openDashboard();
-    expect(screen.getAllByLabelText(/^Slide \d of 2$/)).toHaveLength(2);
+    expect(screen.getAllByLabelText(/^Slide \d of 2$/)).toHaveLength(1);
     expect(selected()).toEqual(['Slide 1 of 2']);
     expect(api.getApi).toHaveBeenCalledWith('sliders');
   });

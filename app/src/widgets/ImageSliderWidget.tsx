@@ -54,14 +54,15 @@ export default function ImageSliderWidget() {
 
 function PageDots({ slides, current }: { slides: SliderModel[]; current: number }) {
   return (
-    <View style={styles.dots}>
+    // One picture of where the carousel stands, read as "Slide 2 of 4"; the dots themselves say nothing.
+    <View
+      style={styles.dots}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`Slide ${current + 1} of ${slides.length}`}
+    >
       {slides.map((s, i) => (
-        <View
-          key={s.id + ':' + i}
-          style={[styles.dot, i === current ? styles.dotCurrent : null]}
-          accessibilityLabel={`Slide ${i + 1} of ${slides.length}`}
-          accessibilityState={{ selected: i === current }}
-        />
+        <View key={s.id + ':' + i} style={[styles.dot, i === current ? styles.dotCurrent : null]} />
       ))}
     </View>
   );
@@ -71,7 +72,12 @@ function PageDots({ slides, current }: { slides: SliderModel[]; current: number 
 function SliderPlaceholders({ width, onLayout }: { width: number; onLayout: (e: LayoutChangeEvent) => void }) {
   const cardWidth = width * VIEWPORT_FRACTION;
   return (
-    <View style={styles.placeholderArea} onLayout={onLayout} accessibilityLabel="Loading announcements">
+    <View
+      style={styles.placeholderArea}
+      onLayout={onLayout}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading announcements"
+    >
       {[-1, 0, 1].map((k) => (
         <View
           key={k}

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,7 +7,7 @@ import { sliderImageUrl, type SliderModel } from '../models/SliderModel';
 import { push } from '../navigation/navigation';
 import { CachedImage } from '../platform/cachedImage';
 import { log } from '../platform/log';
-import { useNativeDriver } from '../platform/platformInfo';
+import { isWeb, useNativeDriver } from '../platform/platformInfo';
 import { colors, elevation, radius } from '../ui/theme';
 import { decorative } from './guardParts';
 
@@ -42,6 +42,8 @@ export function Slide({ slide, index, width }: { slide: SliderModel; index: numb
             setState('broken');
           }}
           accessible={false}
+          // The browser's image needs its own text; on Android the slide's label already speaks for it.
+          alt={isWeb ? label : undefined}
         />
       ) : (
         <View style={styles.broken}>

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -72,9 +72,11 @@ function ModuleTile({ card, style }: { card: ModuleCard; style: ViewStyle }) {
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
-        <Text style={styles.title} numberOfLines={2}>
-          {card.title}
-        </Text>
+        <View style={styles.plate}>
+          <Text style={styles.title} numberOfLines={2}>
+            {card.title}
+          </Text>
+        </View>
       </LinearGradient>
     </Pressable>
   );
@@ -96,7 +98,15 @@ const styles = StyleSheet.create({
   },
   gridCard: { width: '31.5%', aspectRatio: 1 },
   face: { flex: 1, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center', padding: spacing.sm },
-  title: { color: colors.onPrimary, fontSize: 13, fontWeight: '700', textAlign: 'center', marginTop: spacing.sm },
+  // The light gradient ends are kept; the plate gives the white label its contrast on every part of them.
+  plate: {
+    marginTop: spacing.sm,
+    backgroundColor: colors.labelPlate,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxs,
+  },
+  title: { color: colors.onPrimary, fontSize: 13, fontWeight: '700', textAlign: 'center' },
   pressed: { opacity: 0.85 },
   footer: { alignItems: 'center', marginTop: spacing.xl, marginBottom: spacing.sm },
   footerText: { color: colors.grey, fontSize: 12, lineHeight: 18, textAlign: 'center' },

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '../../ui/theme';
@@ -22,7 +22,8 @@ export function WalletTile({ balance, loading, on, quote, onToggle }: Props) {
       disabled={disabled}
       accessibilityRole="checkbox"
       accessibilityLabel="Use Wallet Balance"
-      accessibilityState={{ checked: on, disabled }}
+      aria-checked={on}
+      aria-disabled={disabled}
       style={[styles.tile, on && styles.tileOn, disabled && styles.tileDisabled]}
     >
       <MaterialCommunityIcons
