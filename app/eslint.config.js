@@ -25,6 +25,15 @@ const NATIVE_MODULES = [
   'react-native-tab-view',
 ];
 
+// The barrels pull in every icon family's glyph map and every date-fns function.
+const BARRELS = [
+  {
+    name: '@expo/vector-icons',
+    message: "Import the one family, e.g. '@expo/vector-icons/MaterialIcons'.",
+  },
+  { name: 'date-fns', message: "Import the one function, e.g. 'date-fns/format'." },
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-android/*', 'android/*', '.expo/*'] },
@@ -52,9 +61,16 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: NATIVE_MODULES, message: 'Use the facility in src/platform/ instead.' }] },
+        {
+          paths: BARRELS,
+          patterns: [{ group: NATIVE_MODULES, message: 'Use the facility in src/platform/ instead.' }],
+        },
       ],
     },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}', 'scripts/**/*.{ts,tsx,mjs,js}'],
+    rules: { 'no-restricted-imports': ['error', { paths: BARRELS }] },
   },
   {
     // jest.mock factories must require() their replacement.

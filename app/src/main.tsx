@@ -2,21 +2,22 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { en, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfigError, getConfig } from './config';
 import { AppNavigator } from './navigation/AppNavigator';
+import { installScriptFonts } from './platform/scriptFonts';
 import { ShortMessageHost } from './platform/shortMessage';
 import { ToastHost } from './platform/toast';
 import { checkTimeZone } from './timezone';
+import { paperSettings } from './ui/PaperIcon';
 import { colors, spacing, theme, tones } from './ui/theme';
 import { ConnectivityWrapper } from './widgets/ConnectivityWrapper';
 import { MaintenanceCheckerWrapper } from './widgets/MaintenanceCheckerWrapper';
 import { UpdateCheckerWrapper } from './widgets/UpdateCheckerWrapper';
 
-registerTranslation('en', en);
 checkTimeZone();
+installScriptFonts();
 
 function ConfigGate({ children }: { children: ReactNode }) {
   try {
@@ -36,7 +37,7 @@ function ConfigGate({ children }: { children: ReactNode }) {
 export default function App() {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <StatusBar style="light" />
         <ConfigGate>
           <MaintenanceCheckerWrapper>

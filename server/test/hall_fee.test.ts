@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { inflateSync } from 'node:zlib';
 import { describe, it } from 'node:test';
+import { inflateSync } from 'node:zlib';
 
 import { getTransaction } from '../src/core/payments.ts';
 import { walletBalancePaisa } from '../src/core/wallet.ts';
-import { setApprovalDelay } from '../src/modules/clearance/index.ts';
 import { approvalDelayFromEnv } from '../src/modules/clearance/approval.ts';
+import { setApprovalDelay } from '../src/modules/clearance/index.ts';
 import { discountPaisa, lateFineTaka } from '../src/modules/hall_fee/index.ts';
 import type { DiscountRow, FeeConfigRow } from '../src/modules/hall_fee/store.ts';
 import { authFor, form, studentIdByEmail, testServer } from './helpers.ts';

@@ -8,6 +8,7 @@ import { navigationRef } from '../navigation/navigation';
 import type { RootStackParamList } from '../navigation/routes';
 import { ShortMessageHost } from '../platform/shortMessage';
 import { ToastHost } from '../platform/toast';
+import { paperSettings } from '../ui/PaperIcon';
 import { theme } from '../ui/theme';
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -16,7 +17,7 @@ const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top:
 export function renderWithProviders(ui: ReactElement) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         {ui}
         <ToastHost />
         <ShortMessageHost />

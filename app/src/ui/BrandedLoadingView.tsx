@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing } from './theme';
+import { splashLook } from './splashLook';
 
 const logo = require('../../assets/icons/logo.png');
 const developerLogo = require('../../assets/icons/developer.png');
@@ -24,9 +24,9 @@ export function BrandedLoadingView() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1, backgroundColor: splashLook.background, alignItems: 'center', justifyContent: 'center' },
   logo: { height: 90, width: 90 },
   bottom: { position: 'absolute', bottom: 30, alignItems: 'center' },
-  developedBy: { color: colors.grey, fontSize: 14, marginBottom: spacing.xs },
+  developedBy: { color: splashLook.text, fontSize: 14, marginBottom: splashLook.gap },
   developer: { height: 90, width: 270 },
 });

@@ -31,9 +31,7 @@ export function ScreenHeader({
 }: Props) {
   return (
     <Appbar.Header style={styles.bar} elevated mode={centered ? 'center-aligned' : 'small'}>
-      {showBack ? (
-        <Appbar.BackAction color={colors.onPrimary} accessibilityLabel="Back" onPress={onBack ?? goBack} />
-      ) : null}
+      {showBack ? <BackButton onPress={onBack} /> : null}
       <Appbar.Content title={title} titleStyle={styles.title} accessibilityRole="header" />
       {isWeb && onRefresh ? (
         <Appbar.Action
@@ -53,3 +51,13 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.primary },
   title: { color: colors.onPrimary, fontWeight: '700' },
 });
+
+/**
+ * The title bar's back button. Paper's own back action draws its arrow as an unnamed image in the
+ * browser; this one's arrow goes through the app's icon setting, hidden behind the button's name.
+ */
+export function BackButton({ onPress }: { onPress?: () => void }) {
+  return (
+    <Appbar.Action icon="arrow-left" color={colors.onPrimary} accessibilityLabel="Back" onPress={onPress ?? goBack} />
+  );
+}

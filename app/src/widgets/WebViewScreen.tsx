@@ -1,15 +1,15 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, ProgressBar } from 'react-native-paper';
 
-import { goBack } from '../navigation/navigation';
 import type { RootStackParamList } from '../navigation/routes';
 import { log } from '../platform/log';
 import { showShortMessage } from '../platform/shortMessage';
 import { InAppWebView } from '../platform/webView';
 import type { InAppWebViewHandle } from '../platform/webView.types';
+import { BackButton } from '../ui/ScreenHeader';
 import { colors, spacing } from '../ui/theme';
 import { isWebAddress, onProgressReport, reportsLoadError } from './webViewRules';
 
@@ -46,7 +46,7 @@ export default function WebViewScreen() {
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.bar} elevated>
-        <Appbar.BackAction color={colors.onPrimary} accessibilityLabel="Back" onPress={goBack} />
+        <BackButton />
         <Appbar.Content title={title} titleStyle={styles.title} accessibilityRole="header" />
         <Appbar.Action
           icon="refresh"

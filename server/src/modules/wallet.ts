@@ -60,6 +60,16 @@ const walletContract = contract({
 
 export const walletModule: ServerModule = {
   name: 'wallet',
+  // The wallet page reads one student's newest entries; without this every request scans the history.
+  migrations: [
+    {
+      version: 10,
+      up: (db) =>
+        db.exec(
+          'CREATE INDEX IF NOT EXISTS wallet_transactions_by_student ON wallet_transactions (student_id, created_at, id)',
+        ),
+    },
+  ],
   routes(app, ctx) {
     app.get(
       '/api/v1/student/my-wallet',

@@ -1,7 +1,7 @@
 // The summary's date picker, speaking in "yyyy-MM-dd" days.
 import { useMemo } from 'react';
-import { DatePickerModal } from 'react-native-paper-dates';
 
+import { DatePickerModal } from '../../ui/datePickers';
 import { _formatDate, dateOfDay, pickRange } from './diningSummary';
 
 interface Props {

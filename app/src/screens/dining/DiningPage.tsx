@@ -12,6 +12,7 @@ import { LoadingView } from '../../ui/LoadingView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, radius, spacing } from '../../ui/theme';
+import { TickerProvider, useKeepTicking, useScreenTicker } from '../../ui/ticker';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { useLoad } from '../../ui/useLoad';
 import { getApi } from '../../utils/helpers/api';
@@ -43,6 +44,9 @@ export default function DiningPage() {
   const [refund, setRefund] = useState<RefundStep | null>(null);
   // One screen at a time above the list, however fast the taps come.
   const [, runAbove] = useBusyAction();
+  // One clock for every countdown on the screen, running while the screen is shown.
+  const ticker = useScreenTicker(1000);
+  useKeepTicking(ticker);
 
   const openAbove = useCallback(
     (open: () => Promise<unknown>) =>
@@ -80,6 +84,13 @@ export default function DiningPage() {
     setRefund({ kind: 'pick', days, suggested });
   }, []);
 
+  const renderItem = useCallback(
+    ({ item }: { item: Purchase }) => (
+      <PurchaseCard purchase={item} onPay={pay} onViewTokens={viewTokens} onRefund={_openRefundDialog} />
+    ),
+    [pay, viewTokens, _openRefundDialog],
+  );
+
   const header = (
     <View>
       <Button
@@ -103,26 +114,26 @@ export default function DiningPage() {
       {loading ? (
         <LoadingView />
       ) : (
-        <FlatList
-          data={purchases}
-          keyExtractor={(item, index) => (item.purchaseId !== 0 ? String(item.purchaseId) : `#${index}`)}
-          contentContainerStyle={styles.content}
-          ListHeaderComponent={header}
-          ListEmptyComponent={
-            error ? (
-              <ErrorView
-                message="Couldn't load your purchased plans. Check your connection."
-                onRetry={() => void fetchDiningData()}
-              />
-            ) : (
-              <EmptyView text="You haven't purchased any plans yet 🛒" />
-            )
-          }
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-          renderItem={({ item }) => (
-            <PurchaseCard purchase={item} onPay={pay} onViewTokens={viewTokens} onRefund={_openRefundDialog} />
-          )}
-        />
+        <TickerProvider ticker={ticker}>
+          <FlatList
+            data={purchases}
+            keyExtractor={(item, index) => (item.purchaseId !== 0 ? String(item.purchaseId) : `#${index}`)}
+            contentContainerStyle={styles.content}
+            ListHeaderComponent={header}
+            ListEmptyComponent={
+              error ? (
+                <ErrorView
+                  message="Couldn't load your purchased plans. Check your connection."
+                  onRetry={() => void fetchDiningData()}
+                />
+              ) : (
+                <EmptyView text="You haven't purchased any plans yet 🛒" />
+              )
+            }
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+            renderItem={renderItem}
+          />
+        </TickerProvider>
       )}
 
       <Portal>

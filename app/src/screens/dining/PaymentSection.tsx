@@ -1,41 +1,34 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { Purchase } from '../../models/Purchase';
-import { colors, countdownBands, radius, spacing } from '../../ui/theme';
-import { formatCountdown, getCountdownColor } from './deadline';
-import { paymentState } from './purchases';
-import { useNow } from './useNow';
+import { colors, countdownBands, spacing } from '../../ui/theme';
+import { useTick } from '../../ui/ticker';
+import { getPaymentDeadline } from './deadline';
+import { PaymentCountdown, styles as bannerStyles } from './PaymentCountdown';
+import { nothingDue, paymentState } from './purchases';
 
 interface Props {
   purchase: Purchase;
   onPay: (purchase: Purchase) => void;
 }
 
-/** The only part of a card that follows the clock: it alone redraws every second. */
-export function PaymentSection({ purchase, onPay }: Props) {
-  const now = useNow(1000);
-  const state = paymentState(purchase, now);
-  const band = countdownBands[getCountdownColor(state.remainingMs)];
+/**
+ * The part of a card that follows the screen's clock. It redraws only when the payment lapses;
+ * the countdown inside redraws on its own every second.
+ */
+export const PaymentSection = memo(function PaymentSection({ purchase, onPay }: Props) {
+  const expired = useTick((now) => paymentState(purchase, now).expired);
+  const deadline = useMemo(() => getPaymentDeadline(purchase), [purchase]);
+  const canPay = !expired && !nothingDue(purchase);
+  const pay = useCallback(() => onPay(purchase), [onPay, purchase]);
   return (
     <View style={styles.payment}>
-      {state.deadline !== null && !state.expired ? (
-        <View style={[styles.banner, { backgroundColor: band.bg }]} accessibilityRole="timer">
-          <MaterialCommunityIcons
-            name="timer-outline"
-            size={18}
-            color={band.fg}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
-          <Text style={[styles.bannerText, { color: band.fg }]}>
-            {'Payment expires in ' + formatCountdown(state.remainingMs)}
-          </Text>
-        </View>
-      ) : null}
-      {state.expired ? (
-        <View style={[styles.banner, styles.lapsed]}>
+      {deadline !== null && !expired ? <PaymentCountdown deadline={deadline} /> : null}
+      {expired ? (
+        <View style={[bannerStyles.banner, styles.lapsed]}>
           <MaterialCommunityIcons
             name="alert-circle-outline"
             size={18}
@@ -43,32 +36,24 @@ export function PaymentSection({ purchase, onPay }: Props) {
             accessibilityElementsHidden
             importantForAccessibility="no"
           />
-          <Text style={[styles.bannerText, styles.lapsedText]}>Payment deadline has passed</Text>
+          <Text style={[bannerStyles.bannerText, styles.lapsedText]}>Payment deadline has passed</Text>
         </View>
       ) : null}
       <Button
         mode="contained"
-        icon={state.expired ? 'timer-off-outline' : 'credit-card-outline'}
-        onPress={() => onPay(purchase)}
-        disabled={!state.canPay}
-        buttonColor={state.expired ? colors.expired : colors.primary}
+        icon={expired ? 'timer-off-outline' : 'credit-card-outline'}
+        onPress={pay}
+        disabled={!canPay}
+        buttonColor={expired ? colors.expired : colors.primary}
       >
-        {state.expired ? 'Payment Expired' : 'Make Payment'}
+        {expired ? 'Payment Expired' : 'Make Payment'}
       </Button>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   payment: { marginTop: spacing.xs },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: radius.sm,
-    padding: spacing.sm,
-    marginBottom: spacing.sm,
-  },
-  bannerText: { marginLeft: spacing.sm, fontWeight: '700' },
   lapsed: { backgroundColor: countdownBands.red.bg },
   lapsedText: { color: countdownBands.red.fg },
 });

@@ -1,7 +1,7 @@
 // The day-range pickers of the dining screens, speaking in "yyyy-MM-dd" days.
 import { useMemo } from 'react';
-import { Calendar, DatePickerModal } from 'react-native-paper-dates';
 
+import { Calendar, DatePickerModal } from '../../ui/datePickers';
 import { dateOfDay, dayOf } from './days';
 
 export interface DayRange {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { goBack } from '../../navigation/navigation';
+import { BackButton } from '../../ui/ScreenHeader';
 import { colors, radius, spacing } from '../../ui/theme';
 import { PulsingDot, TickText } from './MealClockParts';
 import { formatClock, formatDay } from './meals';
@@ -19,7 +19,7 @@ function ClockChip() {
 export function TodaysHeader() {
   return (
     <Appbar.Header style={styles.bar} elevated>
-      <Appbar.BackAction color={colors.onPrimary} accessibilityLabel="Back" onPress={goBack} />
+      <BackButton />
       <View style={styles.titles}>
         <Text style={styles.title} accessibilityRole="header">
           {"Today's Tokens"}

@@ -1,5 +1,5 @@
 // The payment deadline of a purchase not yet paid, and how its countdown reads.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { Purchase } from '../../models/Purchase';
 import { addDays, dateOfDay, parseDay } from './days';

@@ -1,6 +1,6 @@
 // Readers of the dining plan record and the discount reply, as the catalogue and the purchase
 // screen show them. A reader never throws: a malformed member reads as absent.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { isObject, member, parseDecimal, textOf } from '../../utils/helpers/reply';
 import { dateOfDay, parseDay } from './days';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { goBack } from '../../navigation/navigation';
+import { BackButton } from '../../ui/ScreenHeader';
 import { colors, feedbackColors } from '../../ui/theme';
 
 /** The feedback screens' title bar: transparent over the pink-to-purple gradient, with a labelled back button. */
@@ -11,7 +11,7 @@ export function FeedbackHeader({ title, children }: { title: string; children?: 
   return (
     <LinearGradient colors={feedbackColors.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }}>
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction color={colors.onPrimary} accessibilityLabel="Back" onPress={goBack} />
+        <BackButton />
         <Appbar.Content title={title} titleStyle={styles.title} accessibilityRole="header" />
         {children}
       </Appbar.Header>

@@ -1,6 +1,6 @@
 // Rules of the hall feedback list and the detail screen: texts, colours by meaning and time formats.
 // A reader never throws: a malformed member reads as its default.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { isObject, textOf } from '../../utils/helpers/reply';
 import { parseDateTime } from '../../widgets/dateTimeText';

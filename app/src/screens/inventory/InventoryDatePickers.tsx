@@ -1,7 +1,7 @@
 // The store's date pickers, speaking in "yyyy-MM-dd" days.
 import { useMemo } from 'react';
-import { DatePickerModal } from 'react-native-paper-dates';
 
+import { DatePickerModal } from '../../ui/datePickers';
 import { dayOfDate } from './stockReport';
 
 interface DayProps {

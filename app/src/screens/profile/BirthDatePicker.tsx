@@ -1,7 +1,7 @@
 // The single-date picker of the personal-information form, speaking in "yyyy-MM-dd" days.
 import { useMemo } from 'react';
-import { DatePickerModal } from 'react-native-paper-dates';
 
+import { DatePickerModal } from '../../ui/datePickers';
 import { dateOfDay, dayOfDate, EARLIEST_BIRTH_DAY } from './personalInfo';
 
 interface Props {

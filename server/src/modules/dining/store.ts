@@ -141,6 +141,12 @@ export const diningMigrations: Migration[] = [
       `);
     },
   },
+  {
+    // A plan's discounts for one student are looked up on every quote and purchase.
+    version: 10,
+    up: (db) =>
+      db.exec('CREATE INDEX IF NOT EXISTS dining_discounts_by_plan ON dining_discounts (plan_id, student_id)'),
+  },
 ];
 
 // ---- plans and discounts

@@ -2,8 +2,8 @@
 import {
   contract,
   fields,
-  ID_PATTERN,
   id,
+  ID_PATTERN,
   int,
   list,
   nullable,

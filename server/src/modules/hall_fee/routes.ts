@@ -5,8 +5,8 @@ import type { ServerContext } from '../../core/context.ts';
 import { registerPaymentHandler } from '../../core/payments.ts';
 import { ok } from '../../core/reply.ts';
 import { askForClearance, feeConfigReply, HALL_FEE_TYPE, onHallFeePaid, paidStatus, payHallFee } from './fee.ts';
-import { addFeePeriodIfNone } from './seed.ts';
 import { checkContract, clearanceContract, configContract, payContract } from './schema.ts';
+import { addFeePeriodIfNone } from './seed.ts';
 
 export function hallFeeRoutes(app: FastifyInstance, ctx: ServerContext): void {
   registerPaymentHandler(HALL_FEE_TYPE, onHallFeePaid);

@@ -4,7 +4,7 @@ import { requireStudent } from '../../core/auth.ts';
 import type { ServerContext } from '../../core/context.ts';
 import { ok } from '../../core/reply.ts';
 import { idOf } from '../dining/schema.ts';
-import { mealHoursContract, readMealHours, tokenSheetContract, todaysTokenContract } from './schema.ts';
+import { mealHoursContract, readMealHours, todaysTokenContract, tokenSheetContract } from './schema.ts';
 import { tokenSheet } from './sheet.ts';
 import { todaysTokens } from './today.ts';
 import { setMealHours } from './todayStore.ts';

@@ -1,0 +1,32 @@
+import { Asset } from 'expo-asset';
+
+const REGULAR = require('@expo-google-fonts/noto-sans-bengali/400Regular/NotoSansBengali_400Regular.ttf');
+const BOLD = require('@expo-google-fonts/noto-sans-bengali/700Bold/NotoSansBengali_700Bold.ttf');
+
+/** The Bengali block (the taka sign ৳ is U+09F3), the joiners and the dotted circle Bengali shaping uses. */
+export const BENGALI_RANGE = 'U+0980-09FF, U+200C-200D, U+25CC';
+
+// Every font list of the web build (React Native Web's default and the paper theme's) names Helvetica
+// before the generic family. A face of that name that covers only Bengali fills in where the earlier
+// system fonts have no such letters, leaves every Latin letter to the system's own fonts, and is fetched
+// only once a page shows a Bengali letter or the taka sign.
+const FAMILY = 'Helvetica';
+
+export function scriptFontCss(regularUrl: string, boldUrl: string): string {
+  const face = (url: string, weight: string) =>
+    `@font-face{font-family:${FAMILY};src:url(${JSON.stringify(url)}) format("truetype");` +
+    `font-weight:${weight};font-style:normal;font-display:swap;unicode-range:${BENGALI_RANGE};}`;
+  return face(regularUrl, '100 500') + face(boldUrl, '600 900');
+}
+
+let installed = false;
+
+/** Web: lets a browser without a Bengali font draw the taka sign and Bengali text. */
+export function installScriptFonts(): void {
+  if (installed || typeof document === 'undefined') return;
+  installed = true;
+  const style = document.createElement('style');
+  style.id = 'velmora-script-fonts';
+  style.textContent = scriptFontCss(Asset.fromModule(REGULAR).uri, Asset.fromModule(BOLD).uri);
+  document.head.appendChild(style);
+}

@@ -1,0 +1,40 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { countdownBands, radius, spacing } from '../../ui/theme';
+import { useTick } from '../../ui/ticker';
+import { formatCountdown, getCountdownColor } from './deadline';
+
+/** The banner redraws when the colour band changes; only its text follows every second. */
+export const PaymentCountdown = memo(function PaymentCountdown({ deadline }: { deadline: Date }) {
+  const band = countdownBands[useTick((now) => getCountdownColor(deadline.getTime() - now.getTime()))];
+  return (
+    <View style={[styles.banner, { backgroundColor: band.bg }]} accessibilityRole="timer">
+      <MaterialCommunityIcons
+        name="timer-outline"
+        size={18}
+        color={band.fg}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <CountdownText deadline={deadline} color={band.fg} />
+    </View>
+  );
+});
+
+const CountdownText = memo(function CountdownText({ deadline, color }: { deadline: Date; color: string }) {
+  const text = useTick((now) => formatCountdown(deadline.getTime() - now.getTime()));
+  return <Text style={[styles.bannerText, { color }]}>{'Payment expires in ' + text}</Text>;
+});
+
+export const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: radius.sm,
+    padding: spacing.sm,
+    marginBottom: spacing.sm,
+  },
+  bannerText: { marginLeft: spacing.sm, fontWeight: '700' },
+});
