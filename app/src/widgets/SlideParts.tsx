@@ -43,7 +43,7 @@ export function Slide({ slide, index, width }: { slide: SliderModel; index: numb
           }}
           accessible={false}
           // The browser's image needs its own text; on Android the slide's label already speaks for it.
-          alt={isWeb ? label : undefined}
+          accessibilityLabel={isWeb ? label : undefined}
         />
       ) : (
         <View style={styles.broken}>
