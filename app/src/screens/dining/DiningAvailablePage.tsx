@@ -52,7 +52,7 @@ export default function DiningAvailablePage() {
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title="Purchase Token">
+      <ScreenHeader title="Purchase Token" onRefresh={onRefresh} refreshing={refreshing}>
         <HeaderIcon name="silverware-fork-knife" />
       </ScreenHeader>
       {loading ? (

@@ -108,7 +108,7 @@ export default function DiningPage() {
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title="Dining Plans">
+      <ScreenHeader title="Dining Plans" onRefresh={onRefresh} refreshing={refreshing}>
         <HeaderIcon name="silverware-fork-knife" />
       </ScreenHeader>
       {loading ? (

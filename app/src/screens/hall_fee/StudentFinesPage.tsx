@@ -86,7 +86,7 @@ export default function StudentFinesPage() {
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title="My Fines">
+      <ScreenHeader title="My Fines" onRefresh={f.onRefresh} refreshing={f.refreshing}>
         {offersSelection(filter, list.fines.length) ? (
           <Appbar.Action
             icon={selectionMode ? 'close' : 'format-list-checks'}
