@@ -6,15 +6,12 @@ async function settle(page: import('@playwright/test').Page) {
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 }
 
-// Still to mend: a drop-down field is a button named by its label while it shows the choice, and the
-// dining summary's date card and the plan cards are named by their title alone.
-const NAME_FROM_LABEL = 'label-content-name-mismatch: named by the label, showing other text';
+// Still to mend: cards and fields named by their title while they show more text.
 const PENDING: Record<string, string> = {
-  '/profile/update': NAME_FROM_LABEL,
-  '/dining/plans': NAME_FROM_LABEL,
-  '/feedback': NAME_FROM_LABEL,
-  '/room-allotment': NAME_FROM_LABEL,
-  '/manager/dining-summary': NAME_FROM_LABEL,
+  '/profile/update': 'label-content-name-mismatch: the date of birth field is named by its label and shows the date',
+  '/dining/plans': 'label-content-name-mismatch: a plan card is named by the plan alone',
+  '/feedback': 'label-content-name-mismatch: a feedback card is named by its subject alone',
+  '/manager/dining-summary': 'label-content-name-mismatch: the date card names the date differently from its text',
   '/manager/inventory': 'scrollable-region-focusable: the tab pages scroll without a focusable element',
 };
 

@@ -44,12 +44,12 @@ test('a student registers with the e-mailed code, lands signed in, and signs in 
   await field(page, 'OTP Code').fill(await mailedCode(server, SIGNUP.email, /sign-up/));
   await field(page, 'Phone Number').fill(SIGNUP.phone);
   await field(page, 'Password').fill(SIGNUP.password);
-  await page.getByRole('button', { name: 'Select Religion' }).click();
+  await page.getByRole('combobox', { name: 'Select Religion' }).click();
   await page.getByRole('option', { name: 'Islam' }).click();
-  await page.getByRole('button', { name: 'Select Hall' }).click();
+  await page.getByRole('combobox', { name: 'Select Hall' }).click();
   await page.getByRole('option', { name: 'Syed Mujtaba Ali Hall' }).click();
-  await expect(page.getByRole('button', { name: 'Select Room' })).toBeEnabled();
-  await page.getByRole('button', { name: 'Select Room' }).click();
+  await expect(page.getByRole('combobox', { name: 'Select Room' })).toBeEnabled();
+  await page.getByRole('combobox', { name: 'Select Room' }).click();
   await page.getByRole('option').first().click();
   await page.getByRole('button', { name: 'Verify & Signup' }).click();
 

@@ -17,9 +17,9 @@ test('file a complaint, open it and add a comment', async ({ page, server, pageE
   await expect(page.getByText('Please add a subject')).toBeVisible();
   await expect(page.getByText('Description is required')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Category' }).click();
+  await page.getByRole('combobox', { name: 'Category' }).click();
   await page.getByRole('option', { name: 'Room maintenance' }).click();
-  await page.getByRole('button', { name: 'How urgent?' }).click();
+  await page.getByRole('combobox', { name: 'How urgent?' }).click();
   await page.getByRole('option', { name: '⚡ High' }).click();
   await page.getByLabel('Subject').fill('Broken window latch');
   await page.getByLabel('Tell us more...').fill('The window latch in my room is broken and the window will not close.');

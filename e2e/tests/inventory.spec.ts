@@ -24,7 +24,7 @@ test('a manager adds a category, an item and a stock entry, and sees the summary
   await page.getByRole('tab', { name: 'Items' }).click();
   await page.getByRole('button', { name: 'Add Item' }).click();
   await page.getByLabel('Item Name').fill('Cashew Nut');
-  await page.getByRole('button', { name: 'Category' }).click();
+  await page.getByRole('combobox', { name: 'Category' }).click();
   await page.getByRole('option', { name: 'Dry Fruits' }).click();
   await page.getByLabel('Unit', { exact: true }).fill('kg');
   await page.getByLabel('Alert Quantity').fill('1');
@@ -35,9 +35,9 @@ test('a manager adds a category, an item and a stock entry, and sees the summary
   // the stock page loads afresh, so it offers the new item under its category
   await page.getByRole('tab', { name: 'Stocks' }).click();
   await page.getByRole('button', { name: 'Add Stock Entry' }).click();
-  await page.getByRole('button', { name: 'Category' }).click();
+  await page.getByRole('combobox', { name: 'Category' }).click();
   await page.getByRole('option', { name: 'Dry Fruits' }).click();
-  await page.getByRole('button', { name: 'Item', exact: true }).click();
+  await page.getByRole('combobox', { name: 'Item', exact: true }).click();
   await page.getByRole('option', { name: 'Cashew Nut' }).click();
   await page.getByLabel('Quantity').fill('2');
   await page.getByLabel('Unit Price').fill('1200');

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { ACCOUNTS, type DemoServer, expect, signInByApi, test } from '../fixtures';
 
 async function choose(page: Page, field: string, option: string) {
-  await page.getByRole('button', { name: field, exact: true }).click();
+  await page.getByRole('combobox', { name: field, exact: true }).click();
   await page.getByRole('option', { name: option, exact: true }).click();
   await expect(page.getByRole('option')).toHaveCount(0);
 }
@@ -38,7 +38,7 @@ test('a resident asks for a change of room and sees the allotment history', asyn
 
   const toast = page.getByRole('alert', { name: 'Room request submitted successfully' });
   await expect(toast).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Select Hall', exact: true })).not.toContainText('Shah Paran Hall');
+  await expect(page.getByRole('combobox', { name: 'Select Hall', exact: true })).not.toContainText('Shah Paran Hall');
   await expect(page.getByLabel('Reason', { exact: true })).toHaveValue('');
 
   // A second request while the first waits is refused, and both toasts stay until closed.
@@ -74,13 +74,13 @@ test('personal information sent for approval shows as pending on the profile', a
   await page.getByRole('button', { name: 'Update' }).click();
 
   await expect(page.getByText('Update Personal Info')).toBeVisible();
-  const bloodGroup = page.getByRole('button', { name: 'Blood Group *' });
+  const bloodGroup = page.getByRole('combobox', { name: 'Blood Group *' });
   await expect(bloodGroup).toContainText('A+');
-  await expect(page.getByRole('button', { name: 'Permanent Upazila *' })).toContainText('Patiya');
+  await expect(page.getByRole('combobox', { name: 'Permanent Upazila *' })).toContainText('Patiya');
 
   await choose(page, 'Blood Group *', 'AB-');
   await choose(page, 'Present Division *', 'Dhaka');
-  await expect(page.getByRole('button', { name: 'Present Upazila *' })).not.toContainText('Sylhet Sadar');
+  await expect(page.getByRole('combobox', { name: 'Present Upazila *' })).not.toContainText('Sylhet Sadar');
   await choose(page, 'Present District *', 'Gazipur');
   await choose(page, 'Present Upazila *', 'Kaliakair');
   await page.getByLabel('Postcode *').first().fill(' 1750 ');

@@ -27,10 +27,11 @@ export function ChoiceField<T>({ label, options, value, onChange, error }: Props
   return (
     <View style={styles.wrap}>
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="combobox"
         accessibilityLabel={label}
         accessibilityValue={chosen ? { text: chosen.label } : undefined}
-        accessibilityState={{ disabled, expanded: open }}
+        accessibilityState={{ disabled }}
+        aria-expanded={open}
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={[styles.field, error !== undefined && styles.fieldError, disabled && styles.fieldDisabled]}

@@ -68,7 +68,7 @@ async function sendCode(id = ' 2021331010 ') {
 }
 
 async function choose(field: string, option: string) {
-  fireEvent.press(screen.getByRole('button', { name: field }));
+  fireEvent.press(screen.getByRole('combobox', { name: field }));
   fireEvent.press(screen.getByRole('option', { name: option }));
   // let the list finish closing
   await waitFor(() => expect(screen.queryByRole('option')).toBeNull());
@@ -79,9 +79,9 @@ async function fillForm({ phone = '01712345678', password = 'Sadia#2024 ' } = {}
   fireEvent.changeText(screen.getByLabelText('Phone Number'), phone);
   fireEvent.changeText(screen.getByLabelText('Password'), password);
   await choose('Select Religion', 'Buddhist');
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Select Hall' })).toBeEnabled());
+  await waitFor(() => expect(screen.getByRole('combobox', { name: 'Select Hall' })).toBeEnabled());
   await choose('Select Hall', 'Begum Sirajunnesa Chowdhury Hall');
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Select Room' })).toBeEnabled());
+  await waitFor(() => expect(screen.getByRole('combobox', { name: 'Select Room' })).toBeEnabled());
   await choose('Select Room', 'Room 202');
 }
 
@@ -106,7 +106,7 @@ describe('StudentSignupPage: requesting the code', () => {
     expect(screen.getByText('sa***@student.velmora.edu')).toBeTruthy();
     expect(showToast).toHaveBeenCalledWith({ kind: 'info', title: 'OTP sent to your email', durationMs: 5000 });
     expect(screen.queryByRole('button', { name: 'Request OTP' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Select Hall' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'Select Hall' }));
     expect(screen.getAllByRole('option').map((m) => m.props.accessibilityLabel)).toEqual([
       'Shah Paran Hall',
       'Begum Sirajunnesa Chowdhury Hall',
@@ -130,7 +130,7 @@ describe('StudentSignupPage: requesting the code', () => {
     get.mockRejectedValue(new ApiError(new Error('offline')));
     answers({ 'std/signup/request-otp': CODE_SENT });
     await sendCode();
-    expect(screen.getByRole('button', { name: 'Select Hall' })).toBeDisabled();
+    expect(screen.getByRole('combobox', { name: 'Select Hall' })).toBeDisabled();
   });
 });
 
@@ -302,7 +302,7 @@ describe('StudentSignupPage: creating the account', () => {
     expect(post.mock.calls).toEqual([['std/signup/request-otp', { std_id: '2021331010' }]]);
     expect(showToast).toHaveBeenCalledWith({ kind: 'info', title: 'OTP sent to your email', durationMs: 5000 });
     // the form keeps what was filled in, so only the new code is to be typed
-    expect(screen.getByRole('button', { name: 'Select Room' }).props.accessibilityValue.text).toBe('Room 202');
+    expect(screen.getByRole('combobox', { name: 'Select Room' }).props.accessibilityValue.text).toBe('Room 202');
     expect(mainButton('Verify & Signup')).toBeEnabled();
   });
 
@@ -350,18 +350,18 @@ describe('StudentSignupPage: halls and rooms', () => {
     await choose('Select Hall', 'Shah Paran Hall');
     await act(async () => roomReplies.get('1')!(roomsOf(1)));
     await choose('Select Room', 'Room 101');
-    expect(screen.getByRole('button', { name: 'Select Room' }).props.accessibilityValue.text).toBe('Room 101');
+    expect(screen.getByRole('combobox', { name: 'Select Room' }).props.accessibilityValue.text).toBe('Room 101');
 
     roomReplies.clear();
     await choose('Select Hall', 'Begum Sirajunnesa Chowdhury Hall');
-    expect(screen.getByRole('button', { name: 'Select Room' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Select Room' }).props.accessibilityValue?.text).toBeUndefined();
+    expect(screen.getByRole('combobox', { name: 'Select Room' })).toBeDisabled();
+    expect(screen.getByRole('combobox', { name: 'Select Room' }).props.accessibilityValue?.text).toBeUndefined();
     await choose('Select Hall', 'Shah Paran Hall');
     await choose('Select Hall', 'Begum Sirajunnesa Chowdhury Hall');
     // replies come back out of order: the hall chosen last wins
     await act(async () => roomReplies.get('2')!(roomsOf(2)));
     await act(async () => roomReplies.get('1')!(roomsOf(1)));
-    fireEvent.press(screen.getByRole('button', { name: 'Select Room' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'Select Room' }));
     expect(screen.getAllByRole('option').map((m) => m.props.accessibilityLabel)).toEqual(['Room 201', 'Room 202']);
   });
 

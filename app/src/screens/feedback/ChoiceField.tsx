@@ -22,10 +22,10 @@ export function ChoiceField({ label, choices, value, onChange, leading }: Props)
   return (
     <View style={styles.wrap}>
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="combobox"
         accessibilityLabel={label}
         accessibilityValue={chosen ? { text: chosen.label } : undefined}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(true)}
         style={styles.field}
       >

@@ -34,7 +34,7 @@ const send = () => fireEvent.press(screen.getByRole('button', { name: 'Send Feed
 const posts = (calls: Call[]) => calls.filter((c) => c.method === 'POST');
 
 async function choose(field: string, option: string) {
-  fireEvent.press(screen.getByRole('button', { name: field }));
+  fireEvent.press(screen.getByRole('combobox', { name: field }));
   fireEvent.press(await screen.findByRole('option', { name: option }));
 }
 

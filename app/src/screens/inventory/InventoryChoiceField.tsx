@@ -19,10 +19,10 @@ export function InventoryChoiceField<K>({ label, choices, value, onChange }: Pro
   return (
     <View style={styles.wrap}>
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="combobox"
         accessibilityLabel={label}
         accessibilityValue={chosen ? { text: chosen.label } : undefined}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(true)}
         style={styles.field}
       >

@@ -39,7 +39,7 @@ async function open(post: Record<string, unknown> = {}, get: Record<string, unkn
   return calls;
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string) => fireEvent.press(screen.getByRole(/^(button|combobox)$/, { name }));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
 async function choose(field: string, option: string) {
@@ -74,7 +74,7 @@ describe('InventoryItemScreen', () => {
 
     press('Add Item');
     expect(screen.getByLabelText('Item Name').props.value).toBe(' Cumin ');
-    expect(screen.getByRole('button', { name: 'Category' })).toHaveAccessibilityValue({ text: 'Spices' });
+    expect(screen.getByRole('combobox', { name: 'Category' })).toHaveAccessibilityValue({ text: 'Spices' });
     type('Unit', 'kg');
     type('Alert Quantity', '1');
     press('Add');
@@ -85,7 +85,7 @@ describe('InventoryItemScreen', () => {
     await waitFor(() => expect(calls.filter((c) => c.path === 'dm/inventory/items')).toHaveLength(2));
     press('Add Item');
     expect(screen.getByLabelText('Item Name').props.value).toBe('');
-    expect(screen.getByRole('button', { name: 'Category' })).not.toHaveAccessibilityValue({ text: 'Spices' });
+    expect(screen.getByRole('combobox', { name: 'Category' })).not.toHaveAccessibilityValue({ text: 'Spices' });
   });
 
   it('clears the add form on "Cancel"', async () => {
@@ -103,7 +103,7 @@ describe('InventoryItemScreen', () => {
     await menu('Old Salt', 'Edit');
     expect(await screen.findByText('Edit Item')).toBeTruthy();
     expect(screen.getByLabelText('Sort Rank').props.value).toBe('');
-    expect(screen.getByRole('button', { name: 'Category' })).toHaveAccessibilityValue({ text: 'Spices' });
+    expect(screen.getByRole('combobox', { name: 'Category' })).toHaveAccessibilityValue({ text: 'Spices' });
     type('Unit', '');
     press('Update');
     expect(await screen.findByText('Name taken')).toBeTruthy();

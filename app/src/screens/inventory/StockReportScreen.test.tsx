@@ -31,7 +31,7 @@ function open(get: Record<string, unknown>) {
 }
 
 async function chooseFilter(name: string) {
-  fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+  fireEvent.press(screen.getByRole('combobox', { name: 'Filter' }));
   fireEvent.press(await screen.findByRole('option', { name }));
   // the list has gone before anything else is pressed
   await waitFor(() => expect(screen.queryByRole('option', { name })).toBeNull());

@@ -70,7 +70,7 @@ async function open(post: Record<string, unknown> = {}, stocks: unknown = ok(STO
   return calls;
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string) => fireEvent.press(screen.getByRole(/^(button|combobox)$/, { name }));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const optionNames = () => screen.queryAllByRole('option').map((o) => o.props.accessibilityLabel);
 
@@ -105,9 +105,9 @@ describe('StockScreen', () => {
     press('Item');
     expect(optionNames()).toEqual(['Rice', 'Atta']);
     fireEvent.press(screen.getByRole('option', { name: 'Rice' }));
-    expect(screen.getByRole('button', { name: 'Item' })).toHaveAccessibilityValue({ text: 'Rice' });
+    expect(screen.getByRole('combobox', { name: 'Item' })).toHaveAccessibilityValue({ text: 'Rice' });
     await choose('Category', 'Spices');
-    expect(screen.getByRole('button', { name: 'Item' })).not.toHaveAccessibilityValue({ text: 'Rice' });
+    expect(screen.getByRole('combobox', { name: 'Item' })).not.toHaveAccessibilityValue({ text: 'Rice' });
     press('Item');
     expect(optionNames()).toEqual(['Salt']);
   });
@@ -146,7 +146,7 @@ describe('StockScreen', () => {
     await waitFor(() => expect(calls.filter((c) => c.path === 'dm/inventory/stocks')).toHaveLength(2));
     press('Add Stock Entry');
     expect(screen.getByLabelText('By').props.value).toBe('');
-    expect(screen.getByRole('button', { name: 'Stock Type' })).toHaveAccessibilityValue({ text: 'purchased' });
+    expect(screen.getByRole('combobox', { name: 'Stock Type' })).toHaveAccessibilityValue({ text: 'purchased' });
   });
 
   it('refuses an entry without an item, sends nothing and closes the dialog', async () => {

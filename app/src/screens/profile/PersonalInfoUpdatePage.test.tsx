@@ -55,7 +55,8 @@ const INFO = {
 const record = (info: Record<string, unknown> | null = INFO, phone: string | null = '01711000000') =>
   ok({ name_en: 'Rahim Uddin', phone, personal_info: info, hall_records: [] });
 
-const field = (label: string) => screen.getByRole('button', { name: label });
+// Drop-downs are comboboxes, the date of birth a button.
+const field = (label: string) => screen.getByRole(/^(button|combobox)$/, { name: label });
 const shown = (label: string) => field(label).props.accessibilityValue?.text;
 const input = (label: string) => screen.getByLabelText(label);
 const paths = (calls: Call[]) => calls.map((c) => c.path);

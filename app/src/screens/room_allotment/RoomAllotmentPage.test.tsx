@@ -58,7 +58,7 @@ afterEach(() => {
   setLogSink(null);
 });
 
-const field = (label: string) => screen.getByRole('button', { name: label });
+const field = (label: string) => screen.getByRole('combobox', { name: label });
 const chosen = (label: string) => field(label).props.accessibilityValue?.text;
 
 async function choose(label: string, option: string) {
