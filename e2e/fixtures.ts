@@ -19,10 +19,15 @@ export interface DemoServer {
   api(path: string, init?: RequestInit): Promise<any>;
 }
 
-/** One demo server per worker, on a free port, with a fresh in-memory database. */
-export const test = base.extend<{ pageErrors: string[] }, { server: DemoServer }>({
+/**
+ * One demo server per worker, on a free port, with a fresh in-memory database. A file that spends a
+ * seeded student's money sets `ownServer` with `test.use`, so it runs in a worker (and on a server) of
+ * its own and the balances other files expect stay as seeded.
+ */
+export const test = base.extend<{ pageErrors: string[] }, { server: DemoServer; ownServer: string | null }>({
+  ownServer: [null, { scope: 'worker', option: true }],
   server: [
-    async ({}, use) => {
+    async ({ ownServer }, use) => {
       const child: ChildProcess = spawn('node', ['--import', 'tsx', 'server/src/index.ts'], {
         cwd: root,
         env: {
@@ -30,6 +35,7 @@ export const test = base.extend<{ pageErrors: string[] }, { server: DemoServer }
           PORT: '0',
           DB_PATH: ':memory:',
           HMS_MODE: 'demo',
+          ...(ownServer ? { E2E_SERVER_FOR: ownServer } : {}),
           WEB_DIR: process.env.E2E_WEB_DIR || `${root}app/dist`,
         },
         stdio: ['ignore', 'pipe', 'inherit'],

@@ -4,6 +4,9 @@ import { decodePDFRawStream, PDFArray, PDFDocument, PDFRawStream } from 'pdf-lib
 
 import { ACCOUNTS, expect, signInByApi, test } from '../fixtures';
 
+// Pays the resident's fine from the wallet, which other files expect at its seeded balance.
+test.use({ ownServer: 'hall fee' });
+
 /** Every text the certificate's first page writes with `Tj`. */
 async function certificateTexts(pdf: Buffer): Promise<string[]> {
   const doc = await PDFDocument.load(pdf);
