@@ -6,15 +6,6 @@ async function settle(page: import('@playwright/test').Page) {
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 }
 
-// Still to mend: cards and fields named by their title while they show more text.
-const PENDING: Record<string, string> = {
-  '/profile/update': 'label-content-name-mismatch: the date of birth field is named by its label and shows the date',
-  '/dining/plans': 'label-content-name-mismatch: a plan card is named by the plan alone',
-  '/feedback': 'label-content-name-mismatch: a feedback card is named by its subject alone',
-  '/manager/dining-summary': 'label-content-name-mismatch: the date card names the date differently from its text',
-  '/manager/inventory': 'scrollable-region-focusable: the tab pages scroll without a focusable element',
-};
-
 test.describe('every screen passes the accessibility audit', () => {
   for (const [path, text] of [
     ['/', 'VELMORA Smart Hall Signup'],
@@ -47,11 +38,31 @@ test.describe('every screen passes the accessibility audit', () => {
   ];
   for (const path of signedIn) {
     test(`${path} for a dining manager`, async ({ page, server }) => {
-      test.fixme(path in PENDING, PENDING[path]);
       await signInByApi(page, server, ACCOUNTS.manager);
       await page.goto(path);
       await settle(page);
       await audit(page, path);
     });
   }
+});
+
+test.describe('dialogs pass the accessibility audit', () => {
+  test('a drop-down list open in the new feedback sheet', async ({ page, server }) => {
+    await signInByApi(page, server, ACCOUNTS.resident);
+    await page.goto('/feedback');
+    await settle(page);
+    await page.getByRole('button', { name: 'New feedback' }).click();
+    await page.getByRole('combobox', { name: 'Category' }).click();
+    await expect(page.getByRole('listbox')).toBeVisible();
+    await audit(page, 'the category list');
+  });
+
+  test('the payment method dialog of a fine', async ({ page, server }) => {
+    await signInByApi(page, server, ACCOUNTS.resident);
+    await page.goto('/hall-fee/fines');
+    await settle(page);
+    await page.getByRole('button', { name: 'Pay Fine' }).first().click();
+    await expect(page.getByText('Pay from Wallet')).toBeVisible();
+    await audit(page, 'the payment method dialog');
+  });
 });

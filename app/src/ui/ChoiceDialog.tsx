@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { type Role, ScrollView, StyleSheet, Text } from 'react-native';
 import { Dialog, Portal, TouchableRipple } from 'react-native-paper';
 
@@ -13,8 +14,19 @@ export interface ChoiceItem<K> {
   label: string;
 }
 
+/**
+ * The id of a drop-down's list and the field's attribute naming it: a screen reader tells an open
+ * combobox by the list it controls.
+ */
+export function useChoiceList(): { listId: string; controls: Record<string, string> } {
+  const listId = useId();
+  return { listId, controls: { 'aria-controls': listId } };
+}
+
 interface Props<K> {
   title: string;
+  /** the id the field's `aria-controls` names */
+  listId?: string;
   visible: boolean;
   items: ChoiceItem<K>[];
   chosen: K | null;
@@ -23,13 +35,13 @@ interface Props<K> {
 }
 
 /** The list a drop-down opens: one row per choice, the chosen one marked; a pick closes it. */
-export function ChoiceDialog<K>({ title, visible, items, chosen, onPick, onDismiss }: Props<K>) {
+export function ChoiceDialog<K>({ title, listId, visible, items, chosen, onPick, onDismiss }: Props<K>) {
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
         <Dialog.Title>{title}</Dialog.Title>
         <Dialog.ScrollArea style={styles.area}>
-          <ScrollView role={LIST_ROLE} aria-label={title}>
+          <ScrollView role={LIST_ROLE} aria-label={title} id={listId}>
             {items.map((item, i) => (
               <TouchableRipple
                 key={i}

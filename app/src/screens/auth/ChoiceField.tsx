@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
-import { ChoiceDialog } from '../../ui/ChoiceDialog';
+import { ChoiceDialog, useChoiceList } from '../../ui/ChoiceDialog';
 import { colors, radius, spacing } from '../../ui/theme';
 
 export interface Option<T> {
@@ -22,6 +22,7 @@ interface Props<T> {
 /** A drop-down: the field shows the choice, a tap opens the list. Empty lists cannot be opened. */
 export function ChoiceField<T>({ label, options, value, onChange, error }: Props<T>) {
   const [open, setOpen] = useState(false);
+  const { listId, controls } = useChoiceList();
   const chosen = options.find((o) => o.value === value);
   const disabled = options.length === 0;
   return (
@@ -32,6 +33,7 @@ export function ChoiceField<T>({ label, options, value, onChange, error }: Props
         accessibilityValue={chosen ? { text: chosen.label } : undefined}
         accessibilityState={{ disabled }}
         aria-expanded={open}
+        {...controls}
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={[styles.field, error !== undefined && styles.fieldError, disabled && styles.fieldDisabled]}
@@ -54,6 +56,7 @@ export function ChoiceField<T>({ label, options, value, onChange, error }: Props
         </HelperText>
       ) : null}
       <ChoiceDialog
+        listId={listId}
         title={label}
         visible={open}
         items={options.map((o) => ({ key: o.value, label: o.label }))}

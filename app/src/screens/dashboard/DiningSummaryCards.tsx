@@ -3,6 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isWeb } from '../../platform/platformInfo';
 import { Card } from '../../ui/Card';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, spacing } from '../../ui/theme';
@@ -26,7 +27,11 @@ function Icon({ name, color }: { name: IconName; color: string }) {
 export const DateCard = memo(function DateCard({ summary, onPress }: { summary: DaySummary; onPress: () => void }) {
   const date = tokensDateText(summary.tokensDate, summary.day);
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`Selected Date ${date}`}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={isWeb ? undefined : `Selected Date ${date}`}
+    >
       <Card style={styles.dateCard}>
         <Icon name="calendar" color={colors.primary} />
         <View style={styles.dateText}>

@@ -5,6 +5,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { type DiningPlan, readDiningPlans } from '../../models/DiningPlan';
 import { pushForResult, useCloseWithResult } from '../../navigation/navigation';
 import { log } from '../../platform/log';
+import { isWeb } from '../../platform/platformInfo';
 import { EmptyView } from '../../ui/EmptyView';
 import { ErrorView } from '../../ui/ErrorView';
 import { LoadingView } from '../../ui/LoadingView';
@@ -89,7 +90,8 @@ function PlanCard({ plan, onPress }: { plan: DiningPlan; onPress: () => void }) 
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={plan.name}
+        // In the browser the card is named by all it shows, the plan's name first.
+        accessibilityLabel={isWeb ? undefined : plan.name}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
         <MaterialCommunityIcons

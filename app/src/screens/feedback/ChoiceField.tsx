@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ChoiceDialog } from '../../ui/ChoiceDialog';
+import { ChoiceDialog, useChoiceList } from '../../ui/ChoiceDialog';
 import { colors, radius, spacing } from '../../ui/theme';
 import type { Choice } from './newFeedback';
 
@@ -18,6 +18,7 @@ interface Props {
 /** A drop-down of the sheet: the field shows the choice, a tap opens the list. */
 export function ChoiceField({ label, choices, value, onChange, leading }: Props) {
   const [open, setOpen] = useState(false);
+  const { listId, controls } = useChoiceList();
   const chosen = choices.find((c) => c.key === value);
   return (
     <View style={styles.wrap}>
@@ -26,6 +27,7 @@ export function ChoiceField({ label, choices, value, onChange, leading }: Props)
         accessibilityLabel={label}
         accessibilityValue={chosen ? { text: chosen.label } : undefined}
         aria-expanded={open}
+        {...controls}
         onPress={() => setOpen(true)}
         style={styles.field}
       >
@@ -43,6 +45,7 @@ export function ChoiceField({ label, choices, value, onChange, leading }: Props)
         />
       </Pressable>
       <ChoiceDialog
+        listId={listId}
         title={label}
         visible={open}
         items={choices}

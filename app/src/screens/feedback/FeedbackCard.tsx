@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Feedback } from '../../models/Feedback';
+import { isWeb } from '../../platform/platformInfo';
 import { Badge } from '../../ui/Badge';
 import { colors, elevation, feedbackTones, radius, spacing } from '../../ui/theme';
 import { formatCardTime } from './feedback';
@@ -15,7 +16,8 @@ export function FeedbackCard({ feedback, onPress }: { feedback: Feedback; onPres
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={feedback.subject}
+      // In the browser the card is named by all it shows; Android reads the subject.
+      accessibilityLabel={isWeb ? undefined : feedback.subject}
       onPress={() => onPress(feedback)}
       style={[styles.card, { borderLeftColor: status.fg }]}
     >

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, TouchableRipple } from 'react-native-paper';
 
+import { isWeb } from '../../platform/platformInfo';
 import { colors, fineColors, spacing } from '../../ui/theme';
 import type { PaymentMethod } from './fines';
 import { walletCovers } from './fines';
@@ -25,7 +26,8 @@ function Option(props: {
   return (
     <TouchableRipple
       accessibilityRole="button"
-      accessibilityLabel={props.title}
+      // In the browser the option is named by all it shows: the method and what it says of it.
+      accessibilityLabel={isWeb ? undefined : props.title}
       accessibilityHint={props.subtitle}
       accessibilityState={{ disabled: props.disabled }}
       disabled={props.disabled}

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ChoiceDialog, type ChoiceItem } from '../../ui/ChoiceDialog';
+import { ChoiceDialog, type ChoiceItem, useChoiceList } from '../../ui/ChoiceDialog';
 import { colors, radius, spacing } from '../../ui/theme';
 
 interface Props<K> {
@@ -15,6 +15,7 @@ interface Props<K> {
 /** A drop-down of the store's forms: the field shows the choice, a tap opens the list. */
 export function InventoryChoiceField<K>({ label, choices, value, onChange }: Props<K>) {
   const [open, setOpen] = useState(false);
+  const { listId, controls } = useChoiceList();
   const chosen = choices.find((c) => c.key === value);
   return (
     <View style={styles.wrap}>
@@ -23,6 +24,7 @@ export function InventoryChoiceField<K>({ label, choices, value, onChange }: Pro
         accessibilityLabel={label}
         accessibilityValue={chosen ? { text: chosen.label } : undefined}
         aria-expanded={open}
+        {...controls}
         onPress={() => setOpen(true)}
         style={styles.field}
       >
@@ -41,6 +43,7 @@ export function InventoryChoiceField<K>({ label, choices, value, onChange }: Pro
       {/* Mounted only while open, so a reopened list never meets the one still closing. */}
       {open ? (
         <ChoiceDialog
+          listId={listId}
           title={label}
           visible
           items={choices}

@@ -100,6 +100,8 @@ function ReportDays({ query }: { query: string }) {
     return <ErrorView message="Couldn't load the report. Check your connection." onRetry={() => void reload()} />;
   return (
     <FlatList
+      // Day cards of text only: the list itself takes the keyboard's focus, so it can be scrolled by keys.
+      focusable
       data={data ?? []}
       keyExtractor={(day, index) => `${index}-${day.date}`}
       contentContainerStyle={styles.list}

@@ -21,6 +21,8 @@ export default function StockSummaryScreen() {
     );
   return (
     <FlatList
+      // Rows of text only: the list itself takes the keyboard's focus, so it can be scrolled by keys.
+      focusable
       style={styles.root}
       data={data ?? []}
       keyExtractor={(_row, index) => String(index)}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
+import { isWeb } from '../../platform/platformInfo';
 import { colors, radius, spacing } from '../../ui/theme';
 import { BirthDatePicker } from './BirthDatePicker';
 import { DEFAULT_BIRTH_DAY, formatBirthDay } from './personalInfo';
@@ -25,7 +26,8 @@ export function BirthDateField({ label, day, onPick, error }: Props) {
     <View style={styles.wrap}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // In the browser the name is what the field shows: its label and the date.
+        accessibilityLabel={isWeb ? undefined : label}
         accessibilityValue={shown ? { text: shown } : undefined}
         onPress={() => setOpenedAt(new Date())}
         style={[styles.field, error !== undefined && styles.fieldError]}
