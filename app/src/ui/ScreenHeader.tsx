@@ -33,15 +33,7 @@ export function ScreenHeader({
     <Appbar.Header style={styles.bar} elevated mode={centered ? 'center-aligned' : 'small'}>
       {showBack ? <BackButton onPress={onBack} /> : null}
       <Appbar.Content title={title} titleStyle={styles.title} accessibilityRole="header" />
-      {isWeb && onRefresh ? (
-        <Appbar.Action
-          icon="refresh"
-          color={colors.onPrimary}
-          accessibilityLabel="Refresh"
-          disabled={refreshing}
-          onPress={onRefresh}
-        />
-      ) : null}
+      {onRefresh ? <RefreshButton onRefresh={onRefresh} refreshing={refreshing} /> : null}
       {children}
     </Appbar.Header>
   );
@@ -59,5 +51,19 @@ const styles = StyleSheet.create({
 export function BackButton({ onPress }: { onPress?: () => void }) {
   return (
     <Appbar.Action icon="arrow-left" color={colors.onPrimary} accessibilityLabel="Back" onPress={onPress ?? goBack} />
+  );
+}
+
+/** In the browser, where a mouse cannot pull a list down, the title bar's button that refreshes it. */
+export function RefreshButton({ onRefresh, refreshing = false }: { onRefresh: () => void; refreshing?: boolean }) {
+  if (!isWeb) return null;
+  return (
+    <Appbar.Action
+      icon="refresh"
+      color={colors.onPrimary}
+      accessibilityLabel="Refresh"
+      disabled={refreshing}
+      onPress={onRefresh}
+    />
   );
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { BackButton } from '../../ui/ScreenHeader';
+import { BackButton, RefreshButton } from '../../ui/ScreenHeader';
 import { colors, radius, spacing } from '../../ui/theme';
 import { PulsingDot, TickText } from './MealClockParts';
 import { formatClock, formatDay } from './meals';
@@ -16,7 +16,7 @@ function ClockChip() {
 }
 
 /** "Today's Tokens" with the day and the running clock, both on the screen's ticker. */
-export function TodaysHeader() {
+export function TodaysHeader({ onRefresh, refreshing }: { onRefresh: () => void; refreshing: boolean }) {
   return (
     <Appbar.Header style={styles.bar} elevated>
       <BackButton />
@@ -27,6 +27,7 @@ export function TodaysHeader() {
         <TickText select={formatDay} style={styles.day} />
       </View>
       <ClockChip />
+      <RefreshButton onRefresh={onRefresh} refreshing={refreshing} />
     </Appbar.Header>
   );
 }

@@ -75,7 +75,7 @@ export default function TodaysTokensPage() {
     <TickerProvider ticker={ticker}>
       <MealPulse.Provider value={pulse}>
         <View style={styles.root}>
-          <TodaysHeader />
+          <TodaysHeader onRefresh={onRefresh} refreshing={refreshing} />
           {body}
           <TokenQrDialog dialog={dialog} onClose={() => setDialog(null)} />
           <Portal>

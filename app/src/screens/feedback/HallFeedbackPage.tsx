@@ -8,6 +8,7 @@ import { push } from '../../navigation/navigation';
 import { EmptyView } from '../../ui/EmptyView';
 import { ErrorView } from '../../ui/ErrorView';
 import { LoadingView } from '../../ui/LoadingView';
+import { RefreshButton } from '../../ui/ScreenHeader';
 import { colors, spacing } from '../../ui/theme';
 import { FeedbackCard } from './FeedbackCard';
 import { FeedbackHeader } from './FeedbackHeader';
@@ -34,6 +35,7 @@ export default function HallFeedbackPage() {
           accessibilityLabel="New feedback"
           onPress={_openNewFeedbackSheet}
         />
+        <RefreshButton onRefresh={loadFeedbacks} />
       </FeedbackHeader>
       {loading ? (
         <LoadingView />
