@@ -1,37 +1,9 @@
 // Day-by-day pricing of a dining plan purchase, counted in whole paisa. The demo server prices
 // purchases by the same rules; both are checked against pricing.cases.json.
-import { member, parseDecimal, textOf } from '../../utils/helpers/reply';
+import { fromPaisa, percentOfPaisa, toPaisa } from '../../utils/helpers/money';
+import { member, parseDecimal } from '../../utils/helpers/reply';
 import { addDays, dayOf, parseDay, parseTimeOfDay } from './days';
 import { feastDaysOf, mealPrice, offDaysOf } from './plan';
-
-/** An amount in taka to the nearest paisa. */
-const toPaisa = (taka: number) => Math.round(taka * 100);
-const fromPaisa = (paisa: number) => paisa / 100;
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-const PLAIN_DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
-
-/**
- * `percentage` % of an amount, rounded half up to the paisa; a value that is no decimal gives 0.
- * A plain decimal is worked out exactly in integers, so 4.35 % of ৳110.00 is ৳4.79, not the ৳4.78
- * that floating point gives.
- */
-function percentOfPaisa(paisa: number, percentage: unknown): number {
-  const text = textOf(percentage).trim();
-  if (!DECIMAL.test(text)) return 0;
-  const m = PLAIN_DECIMAL.exec(text);
-  if (m) {
-    const fraction = m[3] ?? '';
-    const product = Math.abs(paisa) * Number((m[2] || '0') + fraction);
-    const denominator = 100 * 10 ** fraction.length;
-    if (Number.isSafeInteger(product) && Number.isSafeInteger(denominator)) {
-      const whole = Math.floor(product / denominator);
-      const rounded = 2 * (product - whole * denominator) >= denominator ? whole + 1 : whole;
-      return rounded !== 0 && (m[1] === '-') !== paisa < 0 ? -rounded : rounded;
-    }
-  }
-  return Math.floor((paisa * Number(text)) / 100 + 0.5);
-}
 
 type Slot = 'lunch' | 'dinner';
 

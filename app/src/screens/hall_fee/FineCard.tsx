@@ -4,9 +4,9 @@ import { Button, Checkbox } from 'react-native-paper';
 
 import { Badge } from '../../ui/Badge';
 import { colors, fineColors, radius, spacing } from '../../ui/theme';
+import { formatTaka } from '../../utils/helpers/money';
 import { buttonIcon } from './buttonIcon';
 import { type Fine, isUnpaid, owesSomething } from './fines';
-import { formatTaka } from './money';
 
 const PAY_ICON = buttonIcon('credit-card');
 

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../ui/Card';
 import { colors, fineColors, spacing } from '../../ui/theme';
+import { formatTaka } from '../../utils/helpers/money';
 import type { FineSummary } from './fines';
-import { formatTaka } from './money';
 
 function Row({ label, value, color, strong }: { label: string; value: string; color?: string; strong?: boolean }) {
   return (

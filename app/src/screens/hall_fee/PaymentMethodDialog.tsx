@@ -4,9 +4,9 @@ import { Button, Dialog, Portal, TouchableRipple } from 'react-native-paper';
 
 import { isWeb } from '../../platform/platformInfo';
 import { colors, fineColors, spacing } from '../../ui/theme';
+import { formatTaka } from '../../utils/helpers/money';
 import type { PaymentMethod } from './fines';
 import { walletCovers } from './fines';
-import { formatTaka } from './money';
 
 interface Props {
   /** the amount to pay; null while the dialog is closed */

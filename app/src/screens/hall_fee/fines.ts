@@ -1,8 +1,8 @@
 // The fines screen's rules: readers of its reply, the selection, the payment dialog's choice and
 // the action bar. Amounts are compared and summed in whole paisa.
 import type { FormFields } from '../../utils/helpers/api';
+import { formatTaka, fromPaisa, toPaisa } from '../../utils/helpers/money';
 import { isObject, isTrue, member, parseDecimal, textOf } from '../../utils/helpers/reply';
-import { formatTaka, fromPaisa, toPaisa } from './money';
 
 export type FineFilter = 'unpaid' | 'paid' | 'waived' | 'all';
 export type PaymentMethod = 'wallet' | 'online';

@@ -1,6 +1,6 @@
 // The hall fee's amounts and the readers of its replies. Records are passed as received.
+import { fromPaisa, percentOfPaisa, toPaisa } from '../../utils/helpers/money';
 import { isObject, isTrue, member, parseDecimal, parseInteger, textOf } from '../../utils/helpers/reply';
-import { fromPaisa, percentOfPaisa, toPaisa } from './money';
 
 // yyyy-MM-dd, optionally T (or a space) HH:mm[:ss[.fraction]], optionally a zone designator.
 const ISO =

@@ -4,6 +4,7 @@ import { log } from '../../platform/log';
 import { showShortMessage } from '../../platform/shortMessage';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { postApi } from '../../utils/helpers/api';
+import { toPaisa } from '../../utils/helpers/money';
 import { errorText, isTrue, messageOf } from '../../utils/helpers/reply';
 import { useOpenGateway } from '../payment/openGateway';
 import {
@@ -14,7 +15,6 @@ import {
   paySelectedFields,
   selectedAmount,
 } from './fines';
-import { toPaisa } from './money';
 
 interface Ask<A, R> {
   value: A;

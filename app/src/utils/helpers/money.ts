@@ -1,6 +1,6 @@
-// Whole-paisa arithmetic for the fee and fines screens: amounts arrive in taka, are worked out in
+// Whole-paisa arithmetic: amounts arrive in taka, are worked out in
 // paisa, and appear in taka with two decimals only when shown or sent.
-import { textOf } from '../../utils/helpers/reply';
+import { textOf } from './reply';
 
 /** An amount in taka to the nearest paisa. */
 export const toPaisa = (taka: number): number => Math.round(taka * 100);
