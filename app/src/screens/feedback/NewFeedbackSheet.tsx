@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Modal, Portal, Switch } from 'react-native-paper';
 
+import { ChoiceField } from '../../ui/ChoiceField';
 import { colors, feedbackColors, radius, spacing } from '../../ui/theme';
-import { ChoiceField } from './ChoiceField';
 import { FeedbackTextField } from './FeedbackTextField';
 import { CATEGORY_CHOICES, PRIORITY_CHOICES, REQUEST_TYPE_CHOICES, typeEmoji } from './newFeedback';
 import { useNewFeedback } from './useNewFeedback';

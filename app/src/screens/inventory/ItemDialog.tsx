@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import type { ChoiceItem } from '../../ui/ChoiceDialog';
+import { ChoiceField } from '../../ui/ChoiceField';
 import type { ItemForm } from './inventory';
-import { InventoryChoiceField } from './InventoryChoiceField';
 import { InventoryField } from './InventoryField';
 
 interface Props {
@@ -30,7 +30,7 @@ export function ItemDialog({ title, action, form, onChange, categories, busy, on
         <Dialog.ScrollArea>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             <InventoryField label="Item Name" value={form.name} onChangeText={(name) => set({ name })} />
-            <InventoryChoiceField
+            <ChoiceField
               label="Category"
               choices={categories}
               value={form.categoryId}

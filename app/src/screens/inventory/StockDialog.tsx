@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import type { InventoryCategory, InventoryItem } from '../../models/Inventory';
+import { ChoiceField } from '../../ui/ChoiceField';
 import { colors, spacing } from '../../ui/theme';
 import { categoryChoices, itemsOfCategory, STOCK_TYPES, type StockForm, withCategory } from './inventory';
-import { InventoryChoiceField } from './InventoryChoiceField';
 import { DayPicker } from './InventoryDatePickers';
 import { InventoryField } from './InventoryField';
 import { dateOfDay, STOCK_EARLIEST } from './stockReport';
@@ -36,18 +36,13 @@ export function StockDialog({ form, onChange, categories, items, busy, onCancel,
         <Dialog.Title>Add Stock Entry</Dialog.Title>
         <Dialog.ScrollArea>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            <InventoryChoiceField
+            <ChoiceField
               label="Category"
               choices={categoryChoices(categories)}
               value={form.categoryId}
               onChange={(id) => onChange(withCategory(form, id))}
             />
-            <InventoryChoiceField
-              label="Item"
-              choices={offered}
-              value={form.itemId}
-              onChange={(itemId) => set({ itemId })}
-            />
+            <ChoiceField label="Item" choices={offered} value={form.itemId} onChange={(itemId) => set({ itemId })} />
             <InventoryField label="Quantity" value={form.qty} onChangeText={(qty) => set({ qty })} numeric />
             <InventoryField
               label="Unit Price"
@@ -55,7 +50,7 @@ export function StockDialog({ form, onChange, categories, items, busy, onCancel,
               onChangeText={(unitPrice) => set({ unitPrice })}
               numeric
             />
-            <InventoryChoiceField
+            <ChoiceField
               label="Stock Type"
               choices={TYPE_CHOICES}
               value={form.stockType}

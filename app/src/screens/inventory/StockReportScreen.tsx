@@ -2,12 +2,12 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
+import { ChoiceField } from '../../ui/ChoiceField';
 import { EmptyView } from '../../ui/EmptyView';
 import { ErrorView } from '../../ui/ErrorView';
 import { LoadingView } from '../../ui/LoadingView';
 import { colors, spacing } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
-import { InventoryChoiceField } from './InventoryChoiceField';
 import { DayPicker, DayRangePicker } from './InventoryDatePickers';
 import { fetchReport } from './inventoryRequests';
 import { ReportDayCard } from './ReportDayCard';
@@ -53,12 +53,7 @@ export default function StockReportScreen() {
   return (
     <View style={styles.root}>
       <View style={styles.filter}>
-        <InventoryChoiceField
-          label="Filter"
-          choices={FILTER_CHOICES}
-          value={selection.filter}
-          onChange={handleFilterChange}
-        />
+        <ChoiceField label="Filter" choices={FILTER_CHOICES} value={selection.filter} onChange={handleFilterChange} />
       </View>
       <Divider />
       {heading !== null ? (

@@ -2,18 +2,20 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ChoiceDialog, type ChoiceItem, useChoiceList } from '../../ui/ChoiceDialog';
-import { colors, radius, spacing } from '../../ui/theme';
+import { ChoiceDialog, type ChoiceItem, useChoiceList } from './ChoiceDialog';
+import { colors, radius, spacing } from './theme';
 
 interface Props<K> {
   label: string;
   choices: ChoiceItem<K>[];
   value: K | null;
   onChange: (key: K) => void;
+  /** a symbol before the choice, e.g. the chosen type's emoji */
+  leading?: string;
 }
 
-/** A drop-down of the store's forms: the field shows the choice, a tap opens the list. */
-export function InventoryChoiceField<K>({ label, choices, value, onChange }: Props<K>) {
+/** A drop-down of a form: the field shows the choice, a tap opens the list. */
+export function ChoiceField<K>({ label, choices, value, onChange, leading }: Props<K>) {
   const [open, setOpen] = useState(false);
   const { listId, controls } = useChoiceList();
   const chosen = choices.find((c) => c.key === value);
@@ -28,6 +30,7 @@ export function InventoryChoiceField<K>({ label, choices, value, onChange }: Pro
         onPress={() => setOpen(true)}
         style={styles.field}
       >
+        {leading !== undefined ? <Text style={styles.leading}>{leading}</Text> : null}
         <View style={styles.texts}>
           <Text style={styles.label}>{label}</Text>
           <Text style={styles.value}>{chosen?.label ?? ''}</Text>
@@ -57,19 +60,20 @@ export function InventoryChoiceField<K>({ label, choices, value, onChange }: Pro
 }
 
 const styles = StyleSheet.create({
-  wrap: { marginBottom: spacing.sm },
+  wrap: { marginVertical: spacing.xs },
   field: {
-    minHeight: 52,
+    minHeight: 56,
     borderWidth: 1,
     borderColor: colors.outline,
-    borderRadius: radius.sm,
+    borderRadius: radius.md,
     paddingLeft: spacing.md,
     paddingRight: spacing.sm,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
   },
-  texts: { flex: 1, paddingVertical: spacing.xs },
+  leading: { fontSize: 20, marginRight: spacing.sm },
+  texts: { flex: 1, paddingVertical: spacing.sm },
   label: { fontSize: 12, color: colors.onSurfaceVariant },
   value: { fontSize: 16, color: colors.text, marginTop: spacing.xxs },
 });
