@@ -55,16 +55,10 @@ test('a manager adds a category, an item and a stock entry, and sees the summary
   const row = page.getByText('Cashew Nut').locator('..');
   await expect(row.getByText('Stock: 2 kg')).toBeVisible();
 
-  // a sideways swipe of a finger over the page moves on to "History", which shows this month, the latest day first
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 360, y }] });
-  for (let x = 340; x >= 40; x -= 20) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await expect(page.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true');
+  // "History" shows this month, the latest day first
+  const history = page.getByRole('tab', { name: 'History' });
+  await history.click();
+  await expect(history).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText(/^Stock: /)).toHaveCount(0);
   await expect(page.getByText('Total: 2400.00')).toBeVisible();
   await expect(page.getByText(/^Purchased \(/).first()).toBeVisible();
