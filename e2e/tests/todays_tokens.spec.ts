@@ -21,10 +21,12 @@ test("follow today's lunch live, show its QR code, and rate the sehri that was s
   await page.getByRole('button', { name: "Today's Dining" }).click();
   await expect(page).toHaveURL(/\/dining\/today$/);
   await expect(page.getByRole('heading', { name: "Today's Tokens" })).toBeVisible();
-  await expect(page.getByText('LIVE', { exact: true })).toBeVisible();
-  await expect(page.getByText('MEAL IN PROGRESS')).toBeVisible();
-  await expect(page.getByText(/^\d{1,3}% elapsed$/)).toBeVisible();
-  await expect(page.getByText('Ends at 11:59 PM')).toBeVisible();
+  // Within the lunch card: the feast may be in progress too, at the hour the test runs.
+  const lunch = page.getByRole('button', { name: /^Lunch token/ });
+  await expect(lunch.getByText('LIVE', { exact: true })).toBeVisible();
+  await expect(lunch.getByText('MEAL IN PROGRESS')).toBeVisible();
+  await expect(lunch.getByText(/^\d{1,3}% elapsed$/)).toBeVisible();
+  await expect(lunch.getByText('Ends at 11:59 PM')).toBeVisible();
   await expect(page.getByText('USED', { exact: true })).toBeVisible();
   await expect(page.getByText('Token has been used')).toBeVisible();
 
@@ -35,7 +37,7 @@ test("follow today's lunch live, show its QR code, and rate the sehri that was s
 
   // A reload stays on the screen.
   await page.reload();
-  await expect(page.getByText('MEAL IN PROGRESS')).toBeVisible();
+  await expect(lunch.getByText('MEAL IN PROGRESS')).toBeVisible();
 
   await page.getByRole('button', { name: 'Lunch token, 12:00 AM — 11:59 PM' }).click();
   await expect(page.getByText('Your Token QR')).toBeVisible();
