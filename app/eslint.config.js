@@ -29,8 +29,12 @@ const NATIVE_MODULES = [
 const BARRELS = [
   {
     name: '@expo/vector-icons',
-    message: "Import the one family, e.g. '@expo/vector-icons/MaterialIcons'.",
+    message: "Import the one family from ui/icons, e.g. 'ui/icons/MaterialIcons'.",
   },
+  ...['MaterialIcons', 'MaterialCommunityIcons'].map((family) => ({
+    name: `@expo/vector-icons/${family}`,
+    message: `Import ui/icons/${family}: it carries only the glyphs the app uses.`,
+  })),
   { name: 'date-fns', message: "Import the one function, e.g. 'date-fns/format'." },
 ];
 
@@ -71,6 +75,10 @@ module.exports = defineConfig([
   {
     files: ['src/platform/**/*.{ts,tsx}', 'scripts/**/*.{ts,tsx,mjs,js}'],
     rules: { 'no-restricted-imports': ['error', { paths: BARRELS }] },
+  },
+  {
+    files: ['src/ui/icons/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // jest.mock factories must require() their replacement.

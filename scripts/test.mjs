@@ -110,6 +110,7 @@ await Promise.all([
     cwd: root,
   }),
   check('format', 'npx', ['prettier', '--check', ...FORMATTED], { cwd: root }),
+  check('icon glyph maps', 'node', [join(appDir, 'scripts', 'icon-glyphs.mjs'), '--check']),
   jestSuite(),
   serverSuite(),
 ]);

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import MaterialIcons from '../ui/icons/MaterialIcons';
 import { colors, radius, spacing, tones } from '../ui/theme';
 
 export type ToastKind = 'info' | 'success' | 'error';

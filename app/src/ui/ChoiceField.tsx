@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChoiceDialog, type ChoiceItem, useChoiceList } from './ChoiceDialog';
+import MaterialIcons from './icons/MaterialIcons';
 import { colors, radius, spacing } from './theme';
 
 interface Props<K> {

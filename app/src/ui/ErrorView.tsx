@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import MaterialIcons from './icons/MaterialIcons';
 import { colors, spacing } from './theme';
 
 interface Props {

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNativeDriver } from '../platform/platformInfo';
+import MaterialIcons from '../ui/icons/MaterialIcons';
 import { colors, gradients, guardInk, spacing } from '../ui/theme';
 import { decorative, GlassBox, IconInCircles, IconLine, type IconName, WhiteActionButton } from './guardParts';
 import { _getEstimatedTime, type MaintenanceInfo } from './maintenanceOutcome';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useNativeDriver } from '../platform/platformInfo';
 import { Badge } from '../ui/Badge';
 import { Card } from '../ui/Card';
+import MaterialIcons from '../ui/icons/MaterialIcons';
 import { colors, spacing, stepColors, stepTints } from '../ui/theme';
 import { decorative } from './guardParts';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { push } from '../navigation/navigation';
 import { CachedImage } from '../platform/cachedImage';
 import { log } from '../platform/log';
 import { isWeb, useNativeDriver } from '../platform/platformInfo';
+import MaterialIcons from '../ui/icons/MaterialIcons';
 import { colors, elevation, radius } from '../ui/theme';
 import { decorative } from './guardParts';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { log } from '../platform/log';
 import { showShortMessage } from '../platform/shortMessage';
 import { InAppWebView } from '../platform/webView';
 import type { InAppWebViewHandle } from '../platform/webView.types';
+import MaterialIcons from '../ui/icons/MaterialIcons';
 import { BackButton } from '../ui/ScreenHeader';
 import { colors, spacing } from '../ui/theme';
 import { isWebAddress, onProgressReport, reportsLoadError } from './webViewRules';

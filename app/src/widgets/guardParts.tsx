@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import MaterialIcons from '../ui/icons/MaterialIcons';
 import { colors, radius, spacing } from '../ui/theme';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
 import { ChoiceDialog, useChoiceList } from '../../ui/ChoiceDialog';
+import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { colors, radius, spacing } from '../../ui/theme';
 
 export interface Option<T> {

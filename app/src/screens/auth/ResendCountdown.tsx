@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { colors, radius, spacing, tones } from '../../ui/theme';
 import { countdownText, startCountdown, tickCountdown } from './resetCountdown';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getConfig } from '../../config';
 import { push } from '../../navigation/navigation';
 import { launchUrl } from '../../platform/urlOpener';
+import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, gradients, radius, spacing } from '../../ui/theme';
 import ImageSliderWidget from '../../widgets/ImageSliderWidget';

@@ -1,10 +1,10 @@
 // The figures above the students list: the date card, the two token counts and the scanned counts.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isWeb } from '../../platform/platformInfo';
 import { Card } from '../../ui/Card';
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, spacing } from '../../ui/theme';
 import { scannedShown, tokensDateText } from './diningSummary';

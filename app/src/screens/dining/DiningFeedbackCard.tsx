@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, elevation, mealRatingColors, radius, spacing } from '../../ui/theme';
 import { canRate } from './diningFeedback';
 import { type MealIcon, mealIcon, type TodayToken } from './meals';

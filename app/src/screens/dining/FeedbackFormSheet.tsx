@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Modal, Portal, TextInput } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { Button, Modal, Portal, TextInput } from 'react-native-paper';
 import { log } from '../../platform/log';
 import { isWeb } from '../../platform/platformInfo';
 import { showShortMessage } from '../../platform/shortMessage';
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, feedbackColors, mealRatingColors, radius, spacing } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { postApi } from '../../utils/helpers/api';

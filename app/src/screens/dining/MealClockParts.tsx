@@ -1,10 +1,10 @@
 // The parts of a meal card that follow the clock. Each reads the ticker for only what it shows,
 // so a tick redraws the texts that change (the seconds, the time left) and nothing around them.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { useNativeDriver } from '../../platform/platformInfo';
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, mealStateColors, radius, spacing } from '../../ui/theme';
 import { useTick, useTicker } from '../../ui/ticker';
 import { useMealPulse } from './mealAnimations';

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { countdownBands, radius, spacing } from '../../ui/theme';
 import { useTick } from '../../ui/ticker';
 import { formatCountdown, getCountdownColor } from './deadline';

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { Purchase } from '../../models/Purchase';
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, countdownBands, spacing } from '../../ui/theme';
 import { useTick } from '../../ui/ticker';
 import { getPaymentDeadline } from './deadline';

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import type { DiningPlan } from '../../models/DiningPlan';
 import { Card } from '../../ui/Card';
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, radius, spacing } from '../../ui/theme';
 import { longDayText, shortDayText } from './plan';
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { Button } from 'react-native-paper';
 import type { Purchase } from '../../models/Purchase';
 import { Badge } from '../../ui/Badge';
 import { Card } from '../../ui/Card';
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, radius, spacing } from '../../ui/theme';
 import { PaymentSection } from './PaymentSection';
 import { type Badge as StatusBadge, isCompleted, purchaseTiles, statusBadge } from './purchases';

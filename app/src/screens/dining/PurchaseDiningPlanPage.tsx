@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { type DiningPlan, readDiningPlan } from '../../models/DiningPlan';
 import type { RootStackParamList } from '../../navigation/routes';
 import { showShortMessage } from '../../platform/shortMessage';
 import { GoBackView } from '../../ui/GoBackView';
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, radius, spacing } from '../../ui/theme';

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, elevation, mealColors, mealStateColors, radius, spacing } from '../../ui/theme';
 import { useEntrance } from './mealAnimations';
 import { MealBadgeView, MealStateSection } from './MealClockParts';

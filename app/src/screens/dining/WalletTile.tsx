@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, radius, spacing } from '../../ui/theme';
 import { formatTaka } from './plan';
 import type { Quote } from './purchaseOrder';

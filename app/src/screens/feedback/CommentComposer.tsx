@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { colors, radius, spacing } from '../../ui/theme';
 
 interface Props {

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Feedback } from '../../models/Feedback';
 import { isWeb } from '../../platform/platformInfo';
 import { Badge } from '../../ui/Badge';
+import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { colors, elevation, feedbackTones, radius, spacing } from '../../ui/theme';
 import { formatCardTime } from './feedback';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type Feedback, readFeedback } from '../../models/Feedback';
 import type { RootStackParamList } from '../../navigation/routes';
 import { ErrorView } from '../../ui/ErrorView';
+import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { LoadingView } from '../../ui/LoadingView';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, spacing } from '../../ui/theme';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Feedback } from '../../models/Feedback';
 import { Badge } from '../../ui/Badge';
+import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { colors, elevation, feedbackTones, radius, spacing } from '../../ui/theme';
 import { formatDate } from './feedback';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -7,6 +6,7 @@ import type { Feedback } from '../../models/Feedback';
 import { push } from '../../navigation/navigation';
 import { EmptyView } from '../../ui/EmptyView';
 import { ErrorView } from '../../ui/ErrorView';
+import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { LoadingView } from '../../ui/LoadingView';
 import { RefreshButton } from '../../ui/ScreenHeader';
 import { colors, spacing } from '../../ui/theme';

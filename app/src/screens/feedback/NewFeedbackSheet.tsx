@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Modal, Portal, Switch } from 'react-native-paper';
 
 import { ChoiceField } from '../../ui/ChoiceField';
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, feedbackColors, radius, spacing } from '../../ui/theme';
 import { FeedbackTextField } from './FeedbackTextField';
 import { CATEGORY_CHOICES, PRIORITY_CHOICES, REQUEST_TYPE_CHOICES, typeEmoji } from './newFeedback';

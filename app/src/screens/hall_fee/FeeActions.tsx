@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { colors, hallFeeColors, radius, spacing } from '../../ui/theme';
 import { buttonIcon } from './buttonIcon';
 import { feeActions, statusLateFine, statusToneOf } from './hallFee';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, TouchableRipple } from 'react-native-paper';
 
 import { isWeb } from '../../platform/platformInfo';
+import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { colors, fineColors, spacing } from '../../ui/theme';
 import { formatTaka } from '../../utils/helpers/money';
 import type { PaymentMethod } from './fines';

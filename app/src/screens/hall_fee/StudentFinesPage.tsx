@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Chip } from 'react-native-paper';
 
 import { ErrorView } from '../../ui/ErrorView';
+import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { LoadingView } from '../../ui/LoadingView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors, fineColors, radius, spacing } from '../../ui/theme';

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { IconButton } from 'react-native-paper';
 import type { InventoryItem } from '../../models/Inventory';
 import { Card } from '../../ui/Card';
 import { ChoiceDialog } from '../../ui/ChoiceDialog';
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, radius, spacing } from '../../ui/theme';
 import { categoryLine } from './inventory';
 

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ReportDay, ReportGroup } from '../../models/Inventory';
 import { Card } from '../../ui/Card';
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, spacing, stockColors } from '../../ui/theme';
 import { groupHeading } from './stockReport';
 

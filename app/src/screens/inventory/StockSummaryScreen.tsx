@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { StockSummaryRow } from '../../models/Inventory';
@@ -6,6 +5,7 @@ import { Badge } from '../../ui/Badge';
 import { Card } from '../../ui/Card';
 import { EmptyView } from '../../ui/EmptyView';
 import { ErrorView } from '../../ui/ErrorView';
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { LoadingView } from '../../ui/LoadingView';
 import { colors, spacing, stockColors } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
 import { isWeb } from '../../platform/platformInfo';
+import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { colors, radius, spacing } from '../../ui/theme';
 import { BirthDatePicker } from './BirthDatePicker';
 import { DEFAULT_BIRTH_DAY, formatBirthDay } from './personalInfo';

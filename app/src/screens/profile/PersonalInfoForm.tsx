@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useNativeDriver } from '../../platform/platformInfo';
+import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { colors, radius, spacing, tones } from '../../ui/theme';
 import { BasicInfoSection } from './BasicInfoSection';
 import { FormSection } from './FormSection';

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Badge } from '../../ui/Badge';
 import { Card } from '../../ui/Card';
+import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, gradients, radius, spacing, tones } from '../../ui/theme';
 import type { AddressLines, HallBlock, InfoRow, ProfileView } from './profileView';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../ui/Card';
+import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { allotmentColors, colors, radius, spacing } from '../../ui/theme';
 import type { Allotment, AllotmentKind } from './roomAllotment';
 

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ErrorView } from '../../ui/ErrorView';
+import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { LoadingView } from '../../ui/LoadingView';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, spacing } from '../../ui/theme';

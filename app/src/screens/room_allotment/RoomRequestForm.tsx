@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { Card } from '../../ui/Card';
+import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { colors, radius, spacing } from '../../ui/theme';
 import { ChoiceField, type Option } from '../auth/ChoiceField';
 import { REQUEST_TYPES, type RequestType } from './roomAllotment';

@@ -1,0 +1,33 @@
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Modules that libraries import for a feature the app never uses, or import whole where the app
+// carries a smaller equal: paper's icons get the app's glyph subset instead of the full map, and the
+// QR library's SVG-logo support (never used) does not bring the SVG CSS parser to Android.
+const redirects = [
+  {
+    // paper tries each icon package in turn, and the bundle carries every one that resolves
+    from: [
+      '@expo/vector-icons/MaterialCommunityIcons',
+      'react-native-vector-icons/MaterialCommunityIcons',
+      '@react-native-vector-icons/material-design-icons',
+    ],
+    within: `${path.sep}react-native-paper${path.sep}`,
+    to: path.resolve(__dirname, 'src/ui/icons/MaterialCommunityIcons.ts'),
+  },
+  {
+    from: ['react-native-svg/css'],
+    within: `${path.sep}react-native-qrcode-svg${path.sep}`,
+    to: path.resolve(__dirname, 'src/platform/noSvgLogo.ts'),
+  },
+];
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const redirect = redirects.find((r) => r.from.includes(moduleName) && context.originModulePath.includes(r.within));
+  if (redirect) return { type: 'sourceFile', filePath: redirect.to };
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
+
+import { colors } from '../../ui/theme';
+import { NAME_SIZE, nameStyle } from './gradientNameStyle';
+
+/** The name in bold, painted with the blue-to-purple gradient once its size is known. */
+export function GradientName({ name }: { name: string }) {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width > 0 && height > 0) setSize({ width, height });
+  };
+  return (
+    <View style={styles.nameBox}>
+      <Text numberOfLines={1} onLayout={onLayout} style={[nameStyle, size && styles.transparent]}>
+        {name}
+      </Text>
+      {size ? (
+        <Svg
+          width={size.width}
+          height={size.height}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <Defs>
+            <LinearGradient id="studentName" x1="0" y1="0" x2="1" y2="0">
+              <Stop offset="0" stopColor={colors.primaryLight} />
+              <Stop offset="1" stopColor={colors.accent} />
+            </LinearGradient>
+          </Defs>
+          <SvgText
+            x={size.width / 2}
+            y={size.height / 2 + NAME_SIZE * 0.35}
+            textAnchor="middle"
+            fontSize={NAME_SIZE}
+            fontWeight="bold"
+            fill="url(#studentName)"
+          >
+            {name}
+          </SvgText>
+        </Svg>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  nameBox: { alignSelf: 'stretch' },
+  transparent: { color: colors.transparent },
+});

@@ -1,0 +1,22 @@
+import { StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { colors } from '../../ui/theme';
+import { nameStyle } from './gradientNameStyle';
+
+// The browser paints the gradient into the letters itself, so the web build needs no SVG for it.
+const gradientFill = {
+  backgroundImage: `linear-gradient(90deg, ${colors.primaryLight}, ${colors.accent})`,
+  backgroundClip: 'text',
+  color: colors.transparent,
+} as unknown as TextStyle;
+
+/** The name in bold, painted with the blue-to-purple gradient. */
+export function GradientName({ name }: { name: string }) {
+  return (
+    <Text numberOfLines={1} style={[nameStyle, styles.fill]}>
+      {name}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({ fill: gradientFill });
