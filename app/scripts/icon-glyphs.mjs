@@ -1,18 +1,22 @@
-// Writes the glyph maps of the two icon families the app draws, holding only the names that appear
-// as a quoted word in the app's sources or in the sources of paper and its date picker (whose own
-// buttons ask for glyphs by name). The full maps are 186 KB and 80 KB of start-up JavaScript for
-// fewer than two hundred glyphs. Run after using a new icon: `npm run icons -w app`.
-// `--check` writes nothing and exits 1 when a map is out of date.
+// Writes the glyph maps and fonts of the two icon families the app draws, holding only the names
+// that appear as a quoted word in the app's sources or in the sources of paper and its date picker
+// (whose own buttons ask for glyphs by name). The full maps are 186 KB and 80 KB of start-up
+// JavaScript and the full fonts 1.3 MB and 350 KB, for fewer than two hundred glyphs.
+// Run after using a new icon: `npm run icons -w app`.
+// `--check` writes nothing and exits 1 when a map or font is out of date.
+import { Buffer } from 'node:buffer';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import subsetFont from 'subset-font';
+
 const app = fileURLToPath(new URL('..', import.meta.url));
 const require = createRequire(join(app, 'package.json'));
-const glyphDir = join(
+const vendor = join(
   dirname(require.resolve('@expo/vector-icons/package.json')),
-  'build/vendor/react-native-vector-icons/glyphmaps',
+  'build/vendor/react-native-vector-icons',
 );
 const packageSrc = (name) => join(dirname(require.resolve(`${name}/package.json`)), 'src');
 
@@ -46,7 +50,7 @@ function quotedWords(files) {
 const check = process.argv.includes('--check');
 const stale = [];
 for (const family of FAMILIES) {
-  const full = JSON.parse(readFileSync(join(glyphDir, `${family.name}.json`), 'utf8'));
+  const full = JSON.parse(readFileSync(join(vendor, 'glyphmaps', `${family.name}.json`), 'utf8'));
   const words = quotedWords(family.sources.flatMap((dir) => sourceFiles(dir)));
   const used = Object.fromEntries(
     Object.keys(full)
@@ -54,15 +58,26 @@ for (const family of FAMILIES) {
       .sort()
       .map((n) => [n, full[n]]),
   );
-  const target = join(appSrc, 'ui/icons', `${family.name}.glyphs.json`);
   const text = JSON.stringify(used, null, 2) + '\n';
-  const current = existsSync(target) ? readFileSync(target, 'utf8') : '';
-  if (current === text) continue;
-  if (check) stale.push(family.name);
-  else {
-    writeFileSync(target, text);
-    console.log(`${family.name}: ${Object.keys(used).length} of ${Object.keys(full).length} glyphs`);
+  const codePoints = Object.values(used)
+    .map((c) => String.fromCodePoint(c))
+    .join('');
+  const font = await subsetFont(readFileSync(join(vendor, 'Fonts', `${family.name}.ttf`)), codePoints, {
+    targetFormat: 'truetype',
+  });
+  const outputs = [
+    [join(appSrc, 'ui/icons', `${family.name}.glyphs.json`), Buffer.from(text)],
+    [join(appSrc, 'ui/icons', `${family.name}.ttf`), font],
+  ];
+  for (const [target, bytes] of outputs) {
+    if (existsSync(target) && readFileSync(target).equals(bytes)) continue;
+    if (check) stale.push(target.slice(app.length));
+    else writeFileSync(target, bytes);
   }
+  if (!check)
+    console.log(
+      `${family.name}: ${Object.keys(used).length} of ${Object.keys(full).length} glyphs, font ${font.length} bytes`,
+    );
 }
 if (stale.length > 0) {
   console.error(`icon glyph maps out of date (${stale.join(', ')}): run \`npm run icons -w app\``);

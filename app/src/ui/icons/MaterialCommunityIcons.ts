@@ -2,11 +2,11 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 import glyphs from './MaterialCommunityIcons.glyphs.json';
 
-// The family's font with only the glyph names the app and paper use (see scripts/icon-glyphs.mjs).
+// The family's font and map with only the glyph names the app and paper use (see scripts/icon-glyphs.mjs).
 const MaterialCommunityIcons = createIconSet(
   glyphs,
-  'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  'velmora-material-community',
+  require('./MaterialCommunityIcons.ttf'),
 );
 
 export default MaterialCommunityIcons;
