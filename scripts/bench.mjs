@@ -9,10 +9,11 @@ import { root, run } from './lib.mjs';
 const app = join(root, 'app');
 const env = { EXPO_OFFLINE: '1', CI: '1' };
 const dirs = {};
-for (const platform of ['web', 'android']) {
-  dirs[platform] = mkdtempSync(join(tmpdir(), `velmora-bench-${platform}-`));
-  console.log(`bench: exporting ${platform}…`);
-  const r = run('npx', ['expo', 'export', '--platform', platform, '--output-dir', dirs[platform]], {
+const exports = { web: ['web'], android: ['android'], androidMapped: ['android', '--source-maps'] };
+for (const [name, [platform, ...extra]] of Object.entries(exports)) {
+  dirs[name] = mkdtempSync(join(tmpdir(), `velmora-bench-${name}-`));
+  console.log(`bench: exporting ${name}…`);
+  const r = run('npx', ['expo', 'export', '--platform', platform, '--output-dir', dirs[name], ...extra], {
     cwd: app,
     env,
     quiet: true,
@@ -26,7 +27,7 @@ for (const platform of ['web', 'android']) {
 const steps = [
   ['bench:start', ['--web', dirs.web]],
   ['bench:tick', []],
-  ['bench:size', ['--web', dirs.web, '--android', dirs.android]],
+  ['bench:size', ['--web', dirs.web, '--android', dirs.android, '--android-mapped', dirs.androidMapped]],
 ];
 const missed = [];
 for (const [name, args] of steps) {

@@ -1,7 +1,9 @@
 // What a cold start has to carry: the web entry chunk, all web JS, the fonts the export copies and
 // the Android Hermes bundle. Prints a table; exits 1 when a goal is missed.
-// Usage (from app/): npm run bench:size -- [--web DIR] [--android DIR]
-// Without --web / --android it exports into a temp folder first.
+// Usage (from app/): npm run bench:size -- [--web DIR] [--android DIR] [--android-mapped DIR]
+// Without a folder it exports into a temp folder first. --android-mapped is an Android export made
+// with --source-maps: Hermes then keeps its debug info in the map, as the release build's compiler
+// flags do, so that figure is what an installed app carries. Sizes in MB are millions of bytes.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,10 +19,10 @@ function option(name) {
   return at > 0 ? process.argv[at + 1] : undefined;
 }
 
-function exportTo(platform) {
+function exportTo(platform, extra = []) {
   const dir = mkdtempSync(join(tmpdir(), `velmora-size-${platform}-`));
   console.error(`bench:size: exporting ${platform} to ${dir}…`);
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir, ...extra], {
     cwd: app,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
@@ -42,13 +44,14 @@ function files(dir, test) {
 }
 
 const kb = (bytes) => (bytes / 1024).toFixed(0) + ' KB';
-const mb = (bytes) => (bytes / 1048576).toFixed(2) + ' MB';
+const mb = (bytes) => (bytes / 1e6).toFixed(2) + ' MB';
 const gzip = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 const size = (file) => statSync(file).size;
 const sum = (xs) => xs.reduce((a, b) => a + b, 0);
 
 const web = option('web') ?? exportTo('web');
 const android = option('android') ?? exportTo('android');
+const androidMapped = option('android-mapped') ?? exportTo('android', ['--source-maps']);
 
 // The entry is what index.html loads itself; every other chunk is fetched on an import().
 const html = readFileSync(join(web, 'index.html'), 'utf8');
@@ -56,6 +59,7 @@ const entryFiles = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((
 const js = files(web, (p) => p.endsWith('.js'));
 const fonts = files(web, (p) => p.endsWith('.ttf') || p.endsWith('.otf'));
 const hbc = files(android, (p) => p.endsWith('.hbc'));
+const hbcMapped = files(androidMapped, (p) => p.endsWith('.hbc'));
 
 const entryGzip = sum(entryFiles.map(gzip));
 const androidBytes = sum(hbc.map(size));
@@ -67,6 +71,7 @@ const rows = [
   ['web JS total, gzip', kb(sum(js.map(gzip))), ''],
   ['web fonts copied', `${fonts.length} / ${mb(sum(fonts.map(size)))}`, ''],
   ['Android .hbc', mb(androidBytes), `≤ ${GOALS.androidMB} MB`],
+  ['Android .hbc, debug info in the map (release)', mb(sum(hbcMapped.map(size))), ''],
 ];
 const w = [Math.max(...rows.map((r) => r[0].length)), Math.max(...rows.map((r) => r[1].length))];
 console.log(`| ${'Figure'.padEnd(w[0])} | ${'Size'.padEnd(w[1])} | Goal |`);
@@ -77,6 +82,6 @@ if (process.argv.includes('--list')) {
     console.log(`  ${kb(size(f)).padStart(8)}  ${relative(web, f)}`);
   for (const f of fonts) console.log(`  ${kb(size(f)).padStart(8)}  ${relative(web, f)}`);
 }
-const met = entryGzip <= GOALS.entryGzipKB * 1024 && androidBytes <= GOALS.androidMB * 1048576;
+const met = entryGzip <= GOALS.entryGzipKB * 1024 && androidBytes <= GOALS.androidMB * 1e6;
 console.log(met ? 'goals met' : 'goals missed');
 process.exitCode = met ? 0 : 1;
