@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Modal, Portal, TextInput } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
 
 import { log } from '../../platform/log';
-import { isWeb } from '../../platform/platformInfo';
 import { showShortMessage } from '../../platform/shortMessage';
+import { BottomSheet } from '../../ui/BottomSheet';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
-import { colors, feedbackColors, mealRatingColors, radius, spacing } from '../../ui/theme';
+import { colors, mealRatingColors, radius, spacing } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { postApi } from '../../utils/helpers/api';
 import { errorText } from '../../utils/helpers/reply';
@@ -75,59 +75,37 @@ export function FeedbackFormSheet({ token, onClose, onSubmitted }: Props) {
   }, [rating, comment, token, run, onClose, onSubmitted]);
 
   return (
-    <Portal>
-      <Modal visible onDismiss={onClose} style={styles.wrapper} contentContainerStyle={styles.panel}>
-        <KeyboardAvoidingView behavior={isWeb ? undefined : 'padding'}>
-          <View style={styles.content}>
-            <View style={styles.handle} accessibilityElementsHidden importantForAccessibility="no" />
-            <Text style={styles.title} accessibilityRole="header">
-              {feedbackTitle(token)}
-            </Text>
-            <Stars rating={rating} onRate={setRating} />
-            <TextInput
-              mode="outlined"
-              label="Comment (optional)"
-              accessibilityLabel="Comment (optional)"
-              value={comment}
-              onChangeText={setComment}
-              multiline
-              numberOfLines={3}
-              style={styles.comment}
-            />
-            <Button
-              mode="contained"
-              onPress={submitFeedback}
-              loading={submitting}
-              disabled={submitting}
-              accessibilityLabel="Submit Feedback"
-              style={styles.submit}
-              contentStyle={styles.submitContent}
-            >
-              Submit Feedback
-            </Button>
-          </View>
-        </KeyboardAvoidingView>
-      </Modal>
-    </Portal>
+    <BottomSheet onDismiss={onClose}>
+      <Text style={styles.title} accessibilityRole="header">
+        {feedbackTitle(token)}
+      </Text>
+      <Stars rating={rating} onRate={setRating} />
+      <TextInput
+        mode="outlined"
+        label="Comment (optional)"
+        accessibilityLabel="Comment (optional)"
+        value={comment}
+        onChangeText={setComment}
+        multiline
+        numberOfLines={3}
+        style={styles.comment}
+      />
+      <Button
+        mode="contained"
+        onPress={submitFeedback}
+        loading={submitting}
+        disabled={submitting}
+        accessibilityLabel="Submit Feedback"
+        style={styles.submit}
+        contentStyle={styles.submitContent}
+      >
+        Submit Feedback
+      </Button>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  wrapper: { justifyContent: 'flex-end', marginBottom: 0 },
-  panel: {
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: radius.xl + spacing.xs,
-    borderTopRightRadius: radius.xl + spacing.xs,
-  },
-  content: { padding: spacing.xl, paddingTop: spacing.md },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 5,
-    borderRadius: radius.pill,
-    backgroundColor: feedbackColors.handle,
-    marginBottom: spacing.lg,
-  },
   title: { fontSize: 20, fontWeight: '800', color: colors.text, textAlign: 'center' },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: spacing.sm, marginVertical: spacing.lg },
   comment: { minHeight: 96, backgroundColor: colors.surface },

@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Modal, Portal, Switch } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Switch } from 'react-native-paper';
 
+import { BottomSheet } from '../../ui/BottomSheet';
 import { ChoiceField } from '../../ui/ChoiceField';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
-import { colors, feedbackColors, radius, spacing } from '../../ui/theme';
+import { colors, radius, spacing } from '../../ui/theme';
 import { FeedbackTextField } from './FeedbackTextField';
 import { CATEGORY_CHOICES, PRIORITY_CHOICES, REQUEST_TYPE_CHOICES, typeEmoji } from './newFeedback';
 import { useNewFeedback } from './useNewFeedback';
@@ -25,109 +26,88 @@ export function NewFeedbackSheet({ onClose, loadFeedbacks }: Props) {
   const { form, set, errors, submitting, submit } = useNewFeedback(onSent);
 
   return (
-    <Portal>
-      <Modal visible onDismiss={onClose} style={styles.wrapper} contentContainerStyle={styles.panel}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.handle} accessibilityElementsHidden importantForAccessibility="no" />
-          <Text style={styles.heading} accessibilityRole="header">
-            Share Your Feedback ✨
-          </Text>
-          <Text style={styles.subheading}>We’re listening! 😊</Text>
-          <ChoiceField
-            label="What’s this about?"
-            choices={REQUEST_TYPE_CHOICES}
-            value={form.type}
-            onChange={(v) => set('type', v)}
-            leading={typeEmoji(form.type)}
-          />
-          <ChoiceField
-            label="Category"
-            choices={CATEGORY_CHOICES}
-            value={form.category}
-            onChange={(v) => set('category', v)}
-          />
-          <FeedbackTextField
-            label="Subject"
-            icon="format-title"
-            value={form.subject}
-            onChangeText={(v) => set('subject', v)}
-            error={errors.subject}
-          />
-          <FeedbackTextField
-            label="Tell us more..."
-            icon="message-text-outline"
-            lines={5}
-            errorLines={2}
-            value={form.description}
-            onChangeText={(v) => set('description', v)}
-            error={errors.description}
-          />
-          <ChoiceField
-            label="How urgent?"
-            choices={PRIORITY_CHOICES}
-            value={form.priority}
-            onChange={(v) => set('priority', v)}
-          />
-          <FeedbackTextField
-            label="Room Number"
-            icon="door"
-            value={form.roomNumber}
-            onChangeText={(v) => set('roomNumber', v)}
-            error={errors.room_number}
-          />
-          <View style={styles.switchRow}>
-            <MaterialCommunityIcons
-              name="incognito"
-              size={22}
-              color={colors.muted}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-            />
-            <View style={styles.switchTexts}>
-              <Text style={styles.switchTitle}>Keep me anonymous</Text>
-              <Text style={styles.switchSubtitle}>Your name won’t be shown</Text>
-            </View>
-            <Switch
-              value={form.anonymous}
-              onValueChange={(v) => set('anonymous', v)}
-              accessibilityLabel="Keep me anonymous"
-            />
-          </View>
-          <Button
-            mode="contained"
-            icon={submitting ? undefined : 'send'}
-            loading={submitting}
-            disabled={submitting}
-            onPress={submit}
-            accessibilityLabel="Send Feedback"
-            style={styles.send}
-            contentStyle={styles.sendContent}
-          >
-            {submitting ? '' : 'Send Feedback'}
-          </Button>
-        </ScrollView>
-      </Modal>
-    </Portal>
+    <BottomSheet onDismiss={onClose} long>
+      <Text style={styles.heading} accessibilityRole="header">
+        Share Your Feedback ✨
+      </Text>
+      <Text style={styles.subheading}>We’re listening! 😊</Text>
+      <ChoiceField
+        label="What’s this about?"
+        choices={REQUEST_TYPE_CHOICES}
+        value={form.type}
+        onChange={(v) => set('type', v)}
+        leading={typeEmoji(form.type)}
+      />
+      <ChoiceField
+        label="Category"
+        choices={CATEGORY_CHOICES}
+        value={form.category}
+        onChange={(v) => set('category', v)}
+      />
+      <FeedbackTextField
+        label="Subject"
+        icon="format-title"
+        value={form.subject}
+        onChangeText={(v) => set('subject', v)}
+        error={errors.subject}
+      />
+      <FeedbackTextField
+        label="Tell us more..."
+        icon="message-text-outline"
+        lines={5}
+        errorLines={2}
+        value={form.description}
+        onChangeText={(v) => set('description', v)}
+        error={errors.description}
+      />
+      <ChoiceField
+        label="How urgent?"
+        choices={PRIORITY_CHOICES}
+        value={form.priority}
+        onChange={(v) => set('priority', v)}
+      />
+      <FeedbackTextField
+        label="Room Number"
+        icon="door"
+        value={form.roomNumber}
+        onChangeText={(v) => set('roomNumber', v)}
+        error={errors.room_number}
+      />
+      <View style={styles.switchRow}>
+        <MaterialCommunityIcons
+          name="incognito"
+          size={22}
+          color={colors.muted}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        <View style={styles.switchTexts}>
+          <Text style={styles.switchTitle}>Keep me anonymous</Text>
+          <Text style={styles.switchSubtitle}>Your name won’t be shown</Text>
+        </View>
+        <Switch
+          value={form.anonymous}
+          onValueChange={(v) => set('anonymous', v)}
+          accessibilityLabel="Keep me anonymous"
+        />
+      </View>
+      <Button
+        mode="contained"
+        icon={submitting ? undefined : 'send'}
+        loading={submitting}
+        disabled={submitting}
+        onPress={submit}
+        accessibilityLabel="Send Feedback"
+        style={styles.send}
+        contentStyle={styles.sendContent}
+      >
+        {submitting ? '' : 'Send Feedback'}
+      </Button>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  wrapper: { justifyContent: 'flex-end', marginBottom: 0 },
-  panel: {
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: radius.xl + spacing.xs,
-    borderTopRightRadius: radius.xl + spacing.xs,
-    maxHeight: '92%',
-  },
-  content: { padding: spacing.xl, paddingTop: spacing.md },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 5,
-    borderRadius: radius.pill,
-    backgroundColor: feedbackColors.handle,
-    marginBottom: spacing.lg,
-  },
   heading: { fontSize: 22, fontWeight: '800', color: colors.text },
   subheading: { fontSize: 14, color: colors.textSoft, marginTop: spacing.xs, marginBottom: spacing.md },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
