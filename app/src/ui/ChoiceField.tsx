@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { HelperText } from 'react-native-paper';
 
 import { ChoiceDialog, type ChoiceItem, useChoiceList } from './ChoiceDialog';
 import MaterialIcons from './icons/MaterialIcons';
@@ -12,28 +13,33 @@ interface Props<K> {
   onChange: (key: K) => void;
   /** a symbol before the choice, e.g. the chosen type's emoji */
   leading?: string;
+  /** shown in red under the field, which turns red too */
+  error?: string;
 }
 
-/** A drop-down of a form: the field shows the choice, a tap opens the list. */
-export function ChoiceField<K>({ label, choices, value, onChange, leading }: Props<K>) {
+/** A drop-down of a form: the field shows the choice, a tap opens the list. Empty lists cannot be opened. */
+export function ChoiceField<K>({ label, choices, value, onChange, leading, error }: Props<K>) {
   const [open, setOpen] = useState(false);
   const { listId, controls } = useChoiceList();
   const chosen = choices.find((c) => c.key === value);
+  const disabled = choices.length === 0;
   return (
     <View style={styles.wrap}>
       <Pressable
         accessibilityRole="combobox"
         accessibilityLabel={label}
         accessibilityValue={chosen ? { text: chosen.label } : undefined}
+        accessibilityState={{ disabled }}
         aria-expanded={open}
         {...controls}
+        disabled={disabled}
         onPress={() => setOpen(true)}
-        style={styles.field}
+        style={[styles.field, error !== undefined && styles.fieldError, disabled && styles.fieldDisabled]}
       >
         {leading !== undefined ? <Text style={styles.leading}>{leading}</Text> : null}
         <View style={styles.texts}>
-          <Text style={styles.label}>{label}</Text>
-          <Text style={styles.value}>{chosen?.label ?? ''}</Text>
+          <Text style={[styles.label, chosen && styles.labelSmall]}>{label}</Text>
+          {chosen ? <Text style={styles.value}>{chosen.label}</Text> : null}
         </View>
         <MaterialIcons
           name="arrow-drop-down"
@@ -43,6 +49,11 @@ export function ChoiceField<K>({ label, choices, value, onChange, leading }: Pro
           importantForAccessibility="no"
         />
       </Pressable>
+      {error !== undefined ? (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      ) : null}
       {/* Mounted only while open, so a reopened list never meets the one still closing. */}
       {open ? (
         <ChoiceDialog
@@ -66,14 +77,17 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.outline,
     borderRadius: radius.md,
-    paddingLeft: spacing.md,
+    paddingLeft: spacing.lg,
     paddingRight: spacing.sm,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
   },
+  fieldError: { borderColor: colors.error, borderWidth: 2 },
+  fieldDisabled: { opacity: 0.6 },
   leading: { fontSize: 20, marginRight: spacing.sm },
   texts: { flex: 1, paddingVertical: spacing.sm },
-  label: { fontSize: 12, color: colors.onSurfaceVariant },
+  label: { fontSize: 16, color: colors.onSurfaceVariant },
+  labelSmall: { fontSize: 12 },
   value: { fontSize: 16, color: colors.text, marginTop: spacing.xxs },
 });

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { ChoiceField } from '../../ui/ChoiceField';
 import { colors } from '../../ui/theme';
 import { AuthField } from './AuthField';
 import { studentCardText } from './authReplies';
-import { ChoiceField } from './ChoiceField';
 import { type Choice, RELIGIONS } from './signupFlow';
 import { StudentCard } from './StudentCard';
 import type { HallRooms } from './useHallRooms';
@@ -20,8 +20,8 @@ export interface CodeForm {
 
 export const EMPTY_CODE_FORM: CodeForm = { otp: '', phone: '', password: '', religion: null };
 
-const religionOptions = RELIGIONS.map((r) => ({ value: r as string, label: r }));
-const asOptions = (list: Choice[]) => list.map((c) => ({ value: c.id, label: c.label }));
+const religionOptions = RELIGIONS.map((r) => ({ key: r as string, label: r }));
+const asOptions = (list: Choice[]) => list.map((c) => ({ key: c.id, label: c.label }));
 
 interface Props {
   info: Record<string, unknown> | null;
@@ -96,21 +96,21 @@ export function SignupCodeStep({ info, form, onChange, places, errors, resendOff
       />
       <ChoiceField
         label="Select Religion"
-        options={religionOptions}
+        choices={religionOptions}
         value={form.religion}
         onChange={(religion) => onChange({ religion })}
         error={errors.religion}
       />
       <ChoiceField
         label="Select Hall"
-        options={asOptions(places.halls)}
+        choices={asOptions(places.halls)}
         value={places.hallId}
         onChange={places.chooseHall}
         error={errors.hall}
       />
       <ChoiceField
         label="Select Room"
-        options={asOptions(places.rooms)}
+        choices={asOptions(places.rooms)}
         value={places.roomId}
         onChange={places.chooseRoom}
         error={errors.room}

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { ChoiceItem } from '../../ui/ChoiceDialog';
+import { ChoiceField } from '../../ui/ChoiceField';
 import { spacing } from '../../ui/theme';
-import { ChoiceField, type Option } from '../auth/ChoiceField';
 import { BirthDateField } from './BirthDateField';
 import { FormSection } from './FormSection';
 import { FormTextField } from './FormTextField';
@@ -15,8 +16,8 @@ import {
   RELIGIONS,
 } from './personalInfo';
 
-const choices = (values: readonly string[], label: (v: string) => string = (v) => v): Option<string>[] =>
-  values.map((v) => ({ value: v, label: label(v) }));
+const choices = (values: readonly string[], label: (v: string) => string = (v) => v): ChoiceItem<string>[] =>
+  values.map((v) => ({ key: v, label: label(v) }));
 
 const GENDER_OPTIONS = choices(GENDERS, capitalize);
 const BLOOD_OPTIONS = choices(BLOOD_GROUPS);
@@ -48,14 +49,14 @@ export function BasicInfoSection({ form, errors, update }: Props) {
       />
       <ChoiceField
         label="Gender *"
-        options={GENDER_OPTIONS}
+        choices={GENDER_OPTIONS}
         value={form.gender}
         onChange={(gender) => update({ gender })}
         error={errors.gender}
       />
       <ChoiceField
         label="Blood Group *"
-        options={BLOOD_OPTIONS}
+        choices={BLOOD_OPTIONS}
         value={form.bloodGroup}
         onChange={(bloodGroup) => update({ bloodGroup })}
         error={errors.bloodGroup}
@@ -64,7 +65,7 @@ export function BasicInfoSection({ form, errors, update }: Props) {
         <View style={styles.half}>
           <ChoiceField
             label="Religion *"
-            options={RELIGION_OPTIONS}
+            choices={RELIGION_OPTIONS}
             value={form.religion}
             onChange={(religion) => update({ religion })}
             error={errors.religion}
@@ -73,7 +74,7 @@ export function BasicInfoSection({ form, errors, update }: Props) {
         <View style={styles.half}>
           <ChoiceField
             label="Marital Status *"
-            options={MARITAL_OPTIONS}
+            choices={MARITAL_OPTIONS}
             value={form.maritalStatus}
             onChange={(maritalStatus) => update({ maritalStatus })}
             error={errors.maritalStatus}

@@ -1,5 +1,5 @@
-import type { Option } from '../auth/ChoiceField';
-import { ChoiceField } from '../auth/ChoiceField';
+import type { ChoiceItem } from '../../ui/ChoiceDialog';
+import { ChoiceField } from '../../ui/ChoiceField';
 import { FormSection } from './FormSection';
 import { FormTextField } from './FormTextField';
 import type { Address, AddressErrors, Place } from './personalInfo';
@@ -16,7 +16,7 @@ interface Props {
   update: (patch: Partial<Address>) => void;
 }
 
-const options = (places: Place[]): Option<number>[] => places.map((p) => ({ value: p.id, label: p.name }));
+const options = (places: Place[]): ChoiceItem<number>[] => places.map((p) => ({ key: p.id, label: p.name }));
 
 /** An address: its line, then division → district → upazila, then the postcode. */
 export function LocationCascade({ title, prefix, address, errors, divisions, cascade, update }: Props) {
@@ -31,21 +31,21 @@ export function LocationCascade({ title, prefix, address, errors, divisions, cas
       />
       <ChoiceField
         label={`${prefix} Division *`}
-        options={options(divisions)}
+        choices={options(divisions)}
         value={address.divisionId}
         onChange={cascade.pickDivision}
         error={errors.division}
       />
       <ChoiceField
         label={`${prefix} District *`}
-        options={options(cascade.districts)}
+        choices={options(cascade.districts)}
         value={address.districtId}
         onChange={cascade.pickDistrict}
         error={errors.district}
       />
       <ChoiceField
         label={`${prefix} Upazila *`}
-        options={options(cascade.upazilas)}
+        choices={options(cascade.upazilas)}
         value={address.upazilaId}
         onChange={(upazilaId) => update({ upazilaId })}
         error={errors.upazila}

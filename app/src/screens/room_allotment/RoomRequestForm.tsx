@@ -2,13 +2,14 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { Card } from '../../ui/Card';
+import type { ChoiceItem } from '../../ui/ChoiceDialog';
+import { ChoiceField } from '../../ui/ChoiceField';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { colors, radius, spacing } from '../../ui/theme';
-import { ChoiceField, type Option } from '../auth/ChoiceField';
 import { REQUEST_TYPES, type RequestType } from './roomAllotment';
 import type { RoomRequest } from './useRoomRequest';
 
-const TYPE_OPTIONS: Option<RequestType>[] = REQUEST_TYPES.map((t) => ({ value: t, label: t.toUpperCase() }));
+const TYPE_OPTIONS: ChoiceItem<RequestType>[] = REQUEST_TYPES.map((t) => ({ key: t, label: t.toUpperCase() }));
 
 /** "Allotment Request": hall, room, request type, reason and the submit button. */
 export function RoomRequestForm({ request }: { request: RoomRequest }) {
@@ -29,19 +30,19 @@ export function RoomRequestForm({ request }: { request: RoomRequest }) {
       </View>
       <ChoiceField
         label="Select Hall"
-        options={halls.map((h) => ({ value: h.id, label: h.label }))}
+        choices={halls.map((h) => ({ key: h.id, label: h.label }))}
         value={form.hallId}
         onChange={request.chooseHall}
         error={errors.hall}
       />
       <ChoiceField
         label="Select Room"
-        options={rooms.map((r) => ({ value: r.id, label: r.label }))}
+        choices={rooms.map((r) => ({ key: r.id, label: r.label }))}
         value={form.roomId}
         onChange={request.chooseRoom}
         error={errors.room}
       />
-      <ChoiceField label="Request Type" options={TYPE_OPTIONS} value={form.type} onChange={request.chooseType} />
+      <ChoiceField label="Request Type" choices={TYPE_OPTIONS} value={form.type} onChange={request.chooseType} />
       <TextInput
         mode="outlined"
         label="Reason"
