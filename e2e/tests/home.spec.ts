@@ -73,7 +73,10 @@ test('a pending student sees the approval-pending panel and can log out', async 
   await expect(page.getByText('Approval Pending')).toBeVisible();
 
   await page.getByRole('button', { name: 'Logout' }).click();
-  await page.getByRole('button', { name: 'Logout' }).last().click();
+  // The header's button stays in the page under the dialog: press the one the dialog shows.
+  await expect(page.getByText('Logout Confirmation')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Logout' })).toHaveCount(2);
+  await page.getByRole('button', { name: 'Logout' }).and(page.locator(':not([data-testid="icon-button"])')).click();
   await expect(page.getByText('VELMORA Smart Hall Login')).toBeVisible();
   expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('velmora:')))).toEqual([]);
 });
