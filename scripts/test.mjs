@@ -1,4 +1,6 @@
 // npm test: install what is missing, then every check and test suite; ends with "N passed, N failed".
+// The steps are the commands of the root scripts typecheck, lint, format (here --check), test:app,
+// test:server and test:e2e, run side by side and counted one by one.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -29,6 +31,7 @@ const readJson = (p) => {
   }
 };
 const expoEnv = { EXPO_OFFLINE: '1', CI: '1' };
+// The globs of `npm run format`.
 const FORMATTED = ['app/src/**/*.{ts,tsx}', 'app/*.{js,ts}', 'server/**/*.ts', 'e2e/**/*.ts', 'scripts/*.mjs', '*.mjs'];
 const appDir = join(root, 'app');
 const serverDir = join(root, 'server');
@@ -103,7 +106,8 @@ async function e2eSuite() {
 
 const t0 = Date.now();
 await Promise.all([
-  check('typecheck (app)', 'npx', ['tsc', '--noEmit', '-p', '.'], { cwd: appDir }),
+  check('typecheck (app, web)', 'npx', ['tsc', '--noEmit', '-p', '.'], { cwd: appDir }),
+  check('typecheck (app, Android)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.android.json'], { cwd: appDir }),
   check('typecheck (server)', 'npx', ['tsc', '--noEmit', '-p', '.'], { cwd: serverDir }),
   check('lint (app)', 'npx', ['eslint', '--max-warnings=0', 'src'], { cwd: appDir }),
   check('lint (server, browser tests, scripts)', 'npx', ['eslint', '--max-warnings=0', 'server', 'e2e', 'scripts'], {

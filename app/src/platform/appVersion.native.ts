@@ -1,14 +1,12 @@
 import * as Application from 'expo-application';
 
-export interface InstalledVersion {
-  version: string;
-  /** decimal text, as the platform reports it */
-  buildNumber: string;
-}
+import type { GetInstalledVersion } from './appVersion.types';
 
-export async function getInstalledVersion(): Promise<InstalledVersion> {
+export type { InstalledVersion } from './appVersion.types';
+
+export const getInstalledVersion: GetInstalledVersion = async () => {
   const version = Application.nativeApplicationVersion;
   const buildNumber = Application.nativeBuildVersion;
   if (version == null || buildNumber == null) throw new Error('Installed version is unknown');
   return { version, buildNumber };
-}
+};

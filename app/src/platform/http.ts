@@ -1,2 +1,4 @@
+import type { HttpFetch } from './http.types';
+
 // Web and Node: the environment's own fetch.
-export const httpFetch: typeof fetch = (input, init) => fetch(input, init);
+export const httpFetch: HttpFetch = (input, init) => fetch(input, init);

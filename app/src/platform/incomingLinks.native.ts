@@ -1,9 +1,10 @@
 import * as Linking from 'expo-linking';
 
+import type { ListenForIncomingLinks } from './incomingLinks.types';
 import { log } from './log';
 
 /** Addresses the app was opened with: the one that started it, then each one while it runs. */
-export function listenForIncomingLinks(onLink: (url: string) => void): () => void {
+export const listenForIncomingLinks: ListenForIncomingLinks = (onLink) => {
   Linking.getInitialURL()
     .then((url) => {
       if (url) onLink(url);
@@ -11,4 +12,4 @@ export function listenForIncomingLinks(onLink: (url: string) => void): () => voi
     .catch((e) => log('Could not read the opening link: ' + String(e)));
   const subscription = Linking.addEventListener('url', ({ url }) => onLink(url));
   return () => subscription.remove();
-}
+};

@@ -1,4 +1,4 @@
+import type { ListenForIncomingLinks } from './incomingLinks.types';
+
 // The browser opens the app at an address itself: navigation reads it from the page's location.
-export function listenForIncomingLinks(_onLink: (url: string) => void): () => void {
-  return () => undefined;
-}
+export const listenForIncomingLinks: ListenForIncomingLinks = () => () => undefined;

@@ -2,12 +2,14 @@ import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
 import { qrColors } from '../ui/theme';
-import type { QrViewProps } from './qrSvg';
+import type { QrViewComponent } from './qrView.types';
+
+export type { QrViewProps } from './qrView.types';
 
 // The SVG drawing library arrives with the first code shown, not with every screen that may show one.
 const QrSvg = lazy(() => import('./qrSvg').then((m) => ({ default: m.QrView })));
 
-export function QrView(props: QrViewProps) {
+export const QrView: QrViewComponent = function QrView(props) {
   const { size, accessibilityLabel } = props;
   const blank = (
     <View
@@ -22,4 +24,4 @@ export function QrView(props: QrViewProps) {
       <QrSvg {...props} />
     </Suspense>
   );
-}
+};

@@ -1,2 +1,4 @@
+import type { InstallScriptFonts } from './scriptFonts.types';
+
 // Android's system fonts already cover Bengali and the taka sign.
-export function installScriptFonts(): void {}
+export const installScriptFonts: InstallScriptFonts = () => {};

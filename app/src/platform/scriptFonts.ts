@@ -1,5 +1,7 @@
 import { Asset } from 'expo-asset';
 
+import type { InstallScriptFonts } from './scriptFonts.types';
+
 const REGULAR = require('@expo-google-fonts/noto-sans-bengali/400Regular/NotoSansBengali_400Regular.ttf');
 const BOLD = require('@expo-google-fonts/noto-sans-bengali/700Bold/NotoSansBengali_700Bold.ttf');
 
@@ -22,11 +24,11 @@ export function scriptFontCss(regularUrl: string, boldUrl: string): string {
 let installed = false;
 
 /** Web: lets a browser without a Bengali font draw the taka sign and Bengali text. */
-export function installScriptFonts(): void {
+export const installScriptFonts: InstallScriptFonts = () => {
   if (installed || typeof document === 'undefined') return;
   installed = true;
   const style = document.createElement('style');
   style.id = 'velmora-script-fonts';
   style.textContent = scriptFontCss(Asset.fromModule(REGULAR).uri, Asset.fromModule(BOLD).uri);
   document.head.appendChild(style);
-}
+};

@@ -1,12 +1,9 @@
 import * as Linking from 'expo-linking';
 
 import { log } from './log';
+import type { LaunchUrl } from './urlOpener.types';
 
-/**
- * Hands an address to the platform's browser or default handler.
- * Fails with "Could not launch <address>" (also written to the log) when nothing can open it.
- */
-export async function launchUrl(address: string, { wait = true } = {}): Promise<void> {
+export const launchUrl: LaunchUrl = async (address, { wait = true } = {}) => {
   let can = false;
   try {
     can = await Linking.canOpenURL(address);
@@ -21,4 +18,4 @@ export async function launchUrl(address: string, { wait = true } = {}): Promise<
   const opening = Linking.openURL(address);
   if (wait) await opening;
   else opening.catch((e) => log('Could not launch ' + address + ': ' + String(e)));
-}
+};

@@ -1,6 +1,7 @@
 import { log } from './log';
+import type { LaunchUrl } from './urlOpener.types';
 
-export async function launchUrl(address: string, _options: { wait?: boolean } = {}): Promise<void> {
+export const launchUrl: LaunchUrl = async (address) => {
   let ok = false;
   try {
     const parsed = new URL(address);
@@ -14,4 +15,4 @@ export async function launchUrl(address: string, _options: { wait?: boolean } = 
     throw new Error(text);
   }
   window.open(address, '_blank', 'noopener');
-}
+};

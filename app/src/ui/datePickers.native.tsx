@@ -1,7 +1,15 @@
-import { en, registerTranslation } from 'react-native-paper-dates';
+import {
+  Calendar as DatesCalendar,
+  DatePickerModal as DatesModal,
+  en,
+  registerTranslation,
+} from 'react-native-paper-dates';
+
+import type { CalendarComponent, DatePickerModalComponent } from './datePickers.types';
 
 // The pickers read their texts from this registry; it is filled where the pickers are imported, so
 // the library loads with the screens that show a picker, not at start.
 registerTranslation('en', en);
 
-export { Calendar, DatePickerModal } from 'react-native-paper-dates';
+export const DatePickerModal: DatePickerModalComponent = DatesModal;
+export const Calendar: CalendarComponent = DatesCalendar;

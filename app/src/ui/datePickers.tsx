@@ -1,5 +1,6 @@
-import { type ComponentProps, lazy, Suspense, useState } from 'react';
-import type * as Dates from 'react-native-paper-dates';
+import { lazy, Suspense, useState } from 'react';
+
+import type { CalendarComponent, DatePickerModalComponent } from './datePickers.types';
 
 // In the browser the picker library is its own chunk, fetched when a picker is first drawn: the
 // screens that offer a date can show everything else without it.
@@ -11,7 +12,7 @@ const library = () =>
 const LazyModal = lazy(() => library().then((m) => ({ default: m.DatePickerModal })));
 const LazyCalendar = lazy(() => library().then((m) => ({ default: m.Calendar })));
 
-export function DatePickerModal(props: ComponentProps<typeof Dates.DatePickerModal>) {
+export const DatePickerModal: DatePickerModalComponent = function DatePickerModal(props) {
   const [opened, setOpened] = useState(props.visible);
   if (props.visible && !opened) setOpened(true);
   if (!opened) return null;
@@ -20,12 +21,12 @@ export function DatePickerModal(props: ComponentProps<typeof Dates.DatePickerMod
       <LazyModal {...props} />
     </Suspense>
   );
-}
+};
 
-export function Calendar(props: ComponentProps<typeof Dates.Calendar>) {
+export const Calendar: CalendarComponent = function Calendar(props) {
   return (
     <Suspense fallback={null}>
       <LazyCalendar {...props} />
     </Suspense>
   );
-}
+};

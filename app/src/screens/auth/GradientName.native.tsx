@@ -3,10 +3,11 @@ import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import { colors } from '../../ui/theme';
+import type { GradientNameComponent } from './GradientName.types';
 import { NAME_SIZE, nameStyle } from './gradientNameStyle';
 
-/** The name in bold, painted with the blue-to-purple gradient once its size is known. */
-export function GradientName({ name }: { name: string }) {
+/** Android: the gradient is an SVG text over the laid-out name, drawn once its size is known. */
+export const GradientName: GradientNameComponent = function GradientName({ name }) {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -47,7 +48,7 @@ export function GradientName({ name }: { name: string }) {
       ) : null}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   nameBox: { alignSelf: 'stretch' },

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { colors } from '../../ui/theme';
+import type { GradientNameComponent } from './GradientName.types';
 import { nameStyle } from './gradientNameStyle';
 
 // The browser paints the gradient into the letters itself, so the web build needs no SVG for it.
@@ -10,13 +11,12 @@ const gradientFill = {
   color: colors.transparent,
 } as unknown as TextStyle;
 
-/** The name in bold, painted with the blue-to-purple gradient. */
-export function GradientName({ name }: { name: string }) {
+export const GradientName: GradientNameComponent = function GradientName({ name }) {
   return (
     <Text numberOfLines={1} style={[nameStyle, styles.fill]}>
       {name}
     </Text>
   );
-}
+};
 
 const styles = StyleSheet.create({ fill: gradientFill });

@@ -1,0 +1,2 @@
+/** The fetch every request of the app goes through. */
+export type HttpFetch = typeof fetch;
