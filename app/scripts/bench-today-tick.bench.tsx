@@ -6,8 +6,8 @@ import { act, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { AppNavigator } from '../src/navigation/AppNavigator';
-import { watchRenders } from '../src/screens/dining/mealRenderCount';
 import { renderWithProviders } from '../src/test-utils/render';
+import { watchRenders } from '../src/test-utils/renderWatch';
 import { routeReplies } from '../src/test-utils/replies';
 
 jest.mock('../src/utils/helpers/api');

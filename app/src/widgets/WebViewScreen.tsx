@@ -11,7 +11,7 @@ import type { InAppWebViewHandle } from '../platform/webView.types';
 import MaterialIcons from '../ui/icons/MaterialIcons';
 import { BackButton } from '../ui/ScreenHeader';
 import { colors, spacing } from '../ui/theme';
-import { isWebAddress, onProgressReport, reportsLoadError } from './webViewRules';
+import { isWebAddress, onProgressReport, reportsLoadError } from './webViewScreenRules';
 
 /** A web page opened from the app, in its own browser view: no token and no script handler. */
 export default function WebViewScreen() {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../test-utils/render';
+import { watchRenders } from '../../test-utils/renderWatch';
 import { noReply, routeReplies } from '../../test-utils/replies';
-import { watchRenders } from './mealRenderCount';
 
 jest.mock('../../utils/helpers/api', () => ({
   ...jest.requireActual('../../utils/helpers/api'),

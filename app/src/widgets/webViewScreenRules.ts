@@ -1,4 +1,4 @@
-// Rules of the in-app web page view.
+// Rules of the web page screen (WebViewScreen): the addresses it opens, its progress, which failures it reports.
 
 /** Only web addresses open in the in-app browser: no file:, data:, javascript: or app schemes. */
 export function isWebAddress(address: string): boolean {

@@ -1,4 +1,4 @@
-import { isWebAddress, onProgressReport, reportsLoadError } from './webViewRules';
+import { isWebAddress, onProgressReport, reportsLoadError } from './webViewScreenRules';
 
 it.each([
   ['https://hall.example/notice', true],
