@@ -1,5 +1,12 @@
+import { createRequire } from 'node:module';
+
 import { audit } from '../audit';
 import { ACCOUNTS, expect, signInByApi, test } from '../fixtures';
+
+// The app's route table; the app's sources are CommonJS to Node, so it is required rather than imported.
+const { pathPattern, ROUTES }: typeof import('../../app/src/navigation/routes') = createRequire(import.meta.url)(
+  '../../app/src/navigation/routes.ts',
+);
 
 async function settle(page: import('@playwright/test').Page) {
   await page.waitForLoadState('networkidle');
@@ -20,22 +27,10 @@ test.describe('every screen passes the accessibility audit', () => {
     });
   }
 
-  const signedIn = [
-    '/home',
-    '/profile',
-    '/profile/update',
-    '/dining',
-    '/dining/plans',
-    '/dining/today',
-    '/dining/feedback',
-    '/wallet',
-    '/feedback',
-    '/room-allotment',
-    '/hall-fee',
-    '/hall-fee/fines',
-    '/manager/dining-summary',
-    '/manager/inventory',
-  ];
+  // Every screen a signed-in student can open by its address alone (no record or payment handed to it).
+  const signedIn = Object.values(ROUTES)
+    .filter((route) => !route.beforeSignIn && route.byLink && !pathPattern(route).includes(':'))
+    .map((route) => '/' + pathPattern(route));
   for (const path of signedIn) {
     test(`${path} for a dining manager`, async ({ page, server }) => {
       await signInByApi(page, server, ACCOUNTS.manager);

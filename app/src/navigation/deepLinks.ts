@@ -1,6 +1,6 @@
 import { listenForIncomingLinks } from '../platform/incomingLinks';
 import { APP_LINK_PREFIXES, linking, stateFromPath } from './linking';
-import type { RouteName } from './routes';
+import { routesWhere } from './routes';
 
 type State = NonNullable<ReturnType<typeof stateFromPath>>;
 
@@ -10,22 +10,10 @@ const DASHBOARD: State = { index: 0, routes: [{ name: 'StylishDashboardPage' }] 
  * Screens a link never opens: the entry screens (the start-up decides those), and the pages that show
  * an address or a payment handed to them in the app, which a link must not be able to supply.
  */
-const NOT_BY_LINK: ReadonlySet<string> = new Set<RouteName>([
-  'SplashScreen',
-  'StudentSignupPage',
-  'StudentLoginPage',
-  'StudentPasswordResetPage',
-  'WebViewScreen',
-  'PaymentWebviewPage',
-]);
+const NOT_BY_LINK = routesWhere((route) => !route.byLink);
 
 /** Screens shown before a student is signed in: a link waits until the dashboard has been reached. */
-const BEFORE_SIGN_IN: ReadonlySet<string> = new Set<RouteName>([
-  'SplashScreen',
-  'StudentSignupPage',
-  'StudentLoginPage',
-  'StudentPasswordResetPage',
-]);
+const BEFORE_SIGN_IN = routesWhere((route) => route.beforeSignIn);
 
 /** The path of an app link (`velmorahms://wallet` → `/wallet`); null for an address of another scheme. */
 export function pathOfLink(url: string): string | null {

@@ -4,82 +4,20 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import type { RootStackParamList, RouteName } from './routes';
+import { type RootStackParamList, ROUTE_NAMES, type RouteName, ROUTES } from './routes';
 
 type Screens = NonNullable<LinkingOptions<RootStackParamList>['config']>['screens'];
 
-// A record a screen was pushed with, or a payment to open, never travels in the address: such a
-// screen opened from its address alone (a reload) finds the member missing and goes back.
-const dropped = () => undefined;
+const screens: Screens = Object.fromEntries(ROUTE_NAMES.map((name) => [name, ROUTES[name].path]));
 
-const screens = {
-  SplashScreen: '',
-  StudentSignupPage: 'signup',
-  StudentLoginPage: 'signin',
-  StudentPasswordResetPage: 'reset-password',
-  StylishDashboardPage: 'home',
-  WebViewScreen: { path: 'page', parse: { url: dropped }, stringify: { url: () => '' } },
-  StudentProfilePage: 'profile',
-  PersonalInfoUpdatePage: { path: 'profile/update', parse: { student: dropped } },
-  TodaysTokensPage: 'dining/today',
-  DiningPage: 'dining',
-  DiningAvailablePage: 'dining/plans',
-  PurchaseDiningPlanPage: {
-    path: 'dining/plans/:plan',
-    parse: { plan: dropped },
-    stringify: { plan: (plan: unknown) => planIdOf(plan) },
-  },
-  PurchasedTokensPage: {
-    path: 'dining/purchases/:purchaseId/tokens',
-    parse: { purchaseId: Number },
-  },
-  DiningFeedbackPage: 'dining/feedback',
-  PaymentWebviewPage: {
-    path: 'payment',
-    parse: { transactionId: dropped, feeType: dropped },
-    stringify: { transactionId: () => '', feeType: () => '' },
-  },
-  HallFeePage: 'hall-fee',
-  StudentFinesPage: 'hall-fee/fines',
-  WalletPage: 'wallet',
-  HallFeedbackPage: 'feedback',
-  FeedbackDetailPage: {
-    path: 'feedback/:feedbackId',
-    parse: { feedback: dropped },
-    stringify: { feedback: () => '' },
-  },
-  RoomAllotmentPage: 'room-allotment',
-  DiningSummaryPage: 'manager/dining-summary',
-  InventoryScreen: 'manager/inventory',
-} satisfies Screens & Record<RouteName, unknown>;
-
-function idOf(record: unknown, key: string): string {
-  const id = typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[key] : undefined;
-  return typeof id === 'number' || typeof id === 'string' ? String(id) : '0';
+/** The screens a screen is opened from, the first screen of its stack first: where its back action leads after a reload. */
+function parentsOf(name: RouteName): RouteName[] {
+  const parents: RouteName[] = [];
+  for (let p = ROUTES[name].parent; p !== null && parents.length < ROUTE_NAMES.length; p = ROUTES[p].parent) {
+    parents.unshift(p);
+  }
+  return parents;
 }
-
-function planIdOf(plan: unknown): string {
-  return idOf(plan, 'id');
-}
-
-/** Screens that a signed-out visitor sees; every other screen sits above the dashboard. */
-const OUTSIDE: ReadonlySet<string> = new Set<RouteName>([
-  'SplashScreen',
-  'StudentSignupPage',
-  'StudentLoginPage',
-  'StudentPasswordResetPage',
-  'StylishDashboardPage',
-]);
-
-/** The screens a screen is opened from, below the dashboard's: where its back action leads after a reload. */
-const OPENED_FROM: Partial<Record<RouteName, RouteName[]>> = {
-  DiningAvailablePage: ['DiningPage'],
-  PurchaseDiningPlanPage: ['DiningPage', 'DiningAvailablePage'],
-  PurchasedTokensPage: ['DiningPage'],
-  StudentFinesPage: ['HallFeePage'],
-  FeedbackDetailPage: ['HallFeedbackPage'],
-  PersonalInfoUpdatePage: ['StudentProfilePage'],
-};
 
 type State = ReturnType<typeof defaultStateFromPath>;
 
@@ -87,8 +25,9 @@ type State = ReturnType<typeof defaultStateFromPath>;
 export function stateFromPath(path: string, options?: Parameters<typeof defaultStateFromPath>[1]): State {
   const state = defaultStateFromPath(path, options);
   const top = state?.routes[state.routes.length - 1];
-  if (!state || !top || OUTSIDE.has(top.name) || state.routes.length > 1) return state;
-  const below = ['StylishDashboardPage', ...(OPENED_FROM[top.name as RouteName] ?? [])].map((name) => ({ name }));
+  if (!state || !top || state.routes.length > 1 || !(top.name in ROUTES)) return state;
+  const below = parentsOf(top.name as RouteName).map((name) => ({ name }));
+  if (below.length === 0) return state;
   return { ...state, index: below.length, routes: [...below, top] };
 }
 
