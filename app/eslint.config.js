@@ -25,6 +25,9 @@ const NATIVE_MODULES = [
   'react-native-tab-view',
 ];
 
+// A twin is imported by its plain name, so the bundler picks `.native` or the web file; a platform test may name one.
+const TWINS = { group: ['**/*.native', '**/*.web'], message: 'Import the plain name: the bundler picks the twin.' };
+
 // The barrels pull in every icon family's glyph map and every date-fns function.
 const BARRELS = [
   {
@@ -67,13 +70,17 @@ module.exports = defineConfig([
         'error',
         {
           paths: BARRELS,
-          patterns: [{ group: NATIVE_MODULES, message: 'Use the facility in src/platform/ instead.' }],
+          patterns: [{ group: NATIVE_MODULES, message: 'Use the facility in src/platform/ instead.' }, TWINS],
         },
       ],
     },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}', 'scripts/**/*.{ts,tsx,mjs,js}'],
+    rules: { 'no-restricted-imports': ['error', { paths: BARRELS, patterns: [TWINS] }] },
+  },
+  {
+    files: ['src/platform/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: BARRELS }] },
   },
   {
