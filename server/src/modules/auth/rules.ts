@@ -35,6 +35,7 @@ export const STRONG_PASSWORD = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9])(?=.*?[^\w\
 export const WEAK_PASSWORD_TEXT =
   'The password must be at least 8 characters and contain an uppercase letter, a lowercase letter, a number and a special character.';
 export const CHECK_FIELDS_TEXT = 'Please check the information you entered';
+export const DISABLED_TEXT = 'Your account is disabled. Please contact the hall office.';
 
 export type Purpose = 'signup' | 'reset';
 

@@ -95,7 +95,7 @@ export const resetCodeContract = contract({
   tags: ACCOUNT,
   body: fields({ std_id: stdId }),
   ok: reply('the code was sent', nullable(object({ student_name: str(), email: str('masked') }))),
-  refusals: [404, 429],
+  refusals: [403, 404, 429],
 });
 
 export const resetContract = contract({
@@ -109,7 +109,7 @@ export const resetContract = contract({
     password_confirmation: text('the new password again'),
   }),
   ok: reply('the password was changed'),
-  refusals: [404, 429],
+  refusals: [403, 404, 429],
 });
 
 export interface SignupInput {
