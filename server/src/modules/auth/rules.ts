@@ -12,7 +12,7 @@ export const CODE_DAY_MS = 24 * 60 * 60 * 1000;
 const MINUTE = 60 * 1000;
 /** How many attempts an account and a client address each get within a window. */
 export const ATTEMPT_LIMITS = {
-  /** failed sign-ins */
+  /** failed sign-ins; the account's limit counts them per client address */
   signIn: {
     account: { limit: 5, windowMs: 15 * MINUTE },
     address: { limit: 30, windowMs: 15 * MINUTE },
