@@ -3,7 +3,7 @@
 // text is refused by the rule with its own message), the rules judge them.
 import { bool, contract, fields, int, list, nullable, object, reply, str, text } from '../../core/contract.ts';
 import { field } from '../../core/reply.ts';
-import { type FeedbackInput,LIMITS, LIST_COMMENTS } from './rules.ts';
+import { type FeedbackInput, LIMITS, LIST_COMMENTS } from './rules.ts';
 
 const TAGS = ['hall feedback'];
 
