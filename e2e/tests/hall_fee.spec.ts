@@ -49,7 +49,7 @@ test('pay a fine from the wallet and see the wallet balance fall', async ({ page
   expect(pageErrors).toEqual([]);
 });
 
-test('pay the hall fee online, request clearance and download the certificate', async ({
+test('pay the hall fee online, pay the fines, request clearance and download the certificate', async ({
   page,
   server,
   pageErrors,
@@ -69,6 +69,16 @@ test('pay the hall fee online, request clearance and download the certificate', 
   await gateway.getByRole('button', { name: 'Pay' }).click();
   await expect(page.getByText('Payment Gateway')).toBeHidden();
   await expect(page.getByText('Status: PAID')).toBeVisible();
+
+  // the certificate says "cleared all dues": the fines come first
+  await page.getByRole('button', { name: 'Request Clearance' }).click();
+  await expect(page.getByText('Please pay your fines before requesting clearance')).toBeVisible();
+  await page.getByRole('button', { name: 'All fines' }).click();
+  await page.getByRole('button', { name: /^Pay All Fines \(৳/ }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'Pay from Wallet' }).click();
+  await expect(page.getByText(/fines paid successfully from wallet$/)).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
 
   await page.getByRole('button', { name: 'Request Clearance' }).click();
   await expect(page.getByText('Clearance request submitted successfully')).toBeVisible();

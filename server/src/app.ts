@@ -105,7 +105,12 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     if (!options.publicUrl) base = listeningBase(app) ?? base;
   });
   app.addHook('onClose', async () => ctx.db.close());
-  prepareDatabase(ctx);
+  try {
+    prepareDatabase(ctx);
+  } catch (e) {
+    ctx.db.close();
+    throw e;
+  }
 
   // Reply schemas document the contract; replies are written as the handlers give them.
   app.setSerializerCompiler(() => (data) => JSON.stringify(data));

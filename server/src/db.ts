@@ -9,6 +9,15 @@ import { migrate } from './core/migrations.ts';
 import { isoDhaka } from './core/time.ts';
 import { DEMO_ACCOUNTS } from './modules/core.ts';
 import { modules } from './modules/index.ts';
+import { TODAYS_DEMO_ACCOUNT } from './modules/tokens/seed.ts';
+
+/** Every account the demo seed signs in with the published password. */
+export const SEEDED_DEMO_ACCOUNTS: { email: string; what: string }[] = [...DEMO_ACCOUNTS, TODAYS_DEMO_ACCOUNT];
+
+/** The server will not start on this database; the message says why, in one line. */
+export class StartupRefusal extends Error {
+  name = 'StartupRefusal';
+}
 
 export function openDatabase(path: string): Database.Database {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
@@ -21,7 +30,7 @@ export function openDatabase(path: string): Database.Database {
 
 /** Whether the database holds any of the demo accounts, whose password is published. */
 function holdsDemoAccounts(ctx: ServerContext): boolean {
-  const emails = DEMO_ACCOUNTS.map((a) => a.email);
+  const emails = SEEDED_DEMO_ACCOUNTS.map((a) => a.email);
   const row = ctx.db
     .prepare(`SELECT 1 FROM students WHERE email IN (${emails.map(() => '?').join(', ')}) LIMIT 1`)
     .get(...emails);
@@ -33,9 +42,9 @@ export function prepareDatabase(ctx: ServerContext): void {
   const { db } = ctx;
   migrate(db, modules);
   if (!ctx.demo && holdsDemoAccounts(ctx)) {
-    throw new Error(
-      'This database holds the demo accounts, whose password is published; production mode will not serve it. ' +
-        'Start production mode on a database of its own (DB_PATH).',
+    throw new StartupRefusal(
+      'this database holds the demo accounts, whose password is published, so production mode will not serve ' +
+        'it: start production mode on a database of its own (DB_PATH).',
     );
   }
   pruneTokens(ctx);

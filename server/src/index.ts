@@ -1,7 +1,8 @@
 import { fileURLToPath } from 'node:url';
 
 import { buildApp } from './app.ts';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './modules/core.ts';
+import { SEEDED_DEMO_ACCOUNTS, StartupRefusal } from './db.ts';
+import { DEMO_PASSWORD } from './modules/core.ts';
 import { readSettings, SettingsError } from './settings.ts';
 
 const serverDir = fileURLToPath(new URL('..', import.meta.url));
@@ -16,15 +17,23 @@ try {
 }
 const { mode, dbPath } = settings;
 
-const { app, ctx } = await buildApp({
-  dbPath,
-  demo: mode === 'demo',
-  webDir: settings.webDir,
-  logger: settings.logRequests,
-  publicUrl: settings.publicUrl,
-  tokenDays: settings.tokenDays,
-  gatewaySecret: settings.gatewaySecret,
-});
+let built;
+try {
+  built = await buildApp({
+    dbPath,
+    demo: mode === 'demo',
+    webDir: settings.webDir,
+    logger: settings.logRequests,
+    publicUrl: settings.publicUrl,
+    tokenDays: settings.tokenDays,
+    gatewaySecret: settings.gatewaySecret,
+  });
+} catch (e) {
+  if (!(e instanceof StartupRefusal)) throw e;
+  console.error(`The server did not start: ${e.message}`);
+  process.exit(1);
+}
+const { app, ctx } = built;
 const address = await app.listen({ port: settings.port, host: settings.host });
 
 console.log(`VELMORA HMS demo server on ${address}/ (mode: ${mode}, database: ${dbPath})`);
@@ -37,7 +46,7 @@ if (!settings.gatewaySecret && mode === 'production') {
 }
 if (mode === 'demo') {
   console.log(`Demo accounts (password ${DEMO_PASSWORD}):`);
-  for (const a of DEMO_ACCOUNTS) console.log(`  ${a.email.padEnd(30)} ${a.what}`);
+  for (const a of SEEDED_DEMO_ACCOUNTS) console.log(`  ${a.email.padEnd(30)} ${a.what}`);
   console.log(`Mailbox with the one-time codes: ${address}/dev/mailbox`);
 }
 

@@ -338,6 +338,33 @@ describe('password reset', async () => {
     });
   }
 
+  it('mails no code to a disabled account, and a code mailed before it was disabled resets nothing', async () => {
+    const { built, advance } = await clockedServer();
+    const email = 'nusrat@student.velmora.edu';
+    await post(built, 'std/account/forgot-otp', { std_id: '2020331003' });
+    const earlier = lastCode(built, email);
+    built.ctx.db.prepare('UPDATE students SET status = 0 WHERE email = ?').run(email);
+    advance(CODE_COOLDOWN_MS);
+    const mails = () =>
+      (built.ctx.db.prepare('SELECT COUNT(*) AS n FROM mailbox WHERE recipient = ?').get(email) as { n: number }).n;
+    const before = mails();
+    for (const path of ['std/account/forgot-otp', 'std/account/resend-forgot-otp']) {
+      const r = await post(built, path, { std_id: '2020331003' });
+      assert.equal(r.status, 403, path);
+      assert.deepEqual(r.body, { result: false, message: 'Your account is disabled. Please contact the hall office.' });
+    }
+    assert.equal(mails(), before);
+    const reset = await post(built, 'std/account/reset-password', {
+      std_id: '2020331003',
+      otp: earlier,
+      password: NEW_PASSWORD,
+      password_confirmation: NEW_PASSWORD,
+    });
+    assert.equal(reset.status, 403);
+    built.ctx.db.prepare('UPDATE students SET status = 1 WHERE email = ?').run(email);
+    assert.equal((await post(built, 'std/signin', { std_email: email, pass: PASSWORD })).status, 200);
+  });
+
   it('does not take a sign-up code for a reset', async () => {
     const { built } = await clockedServer();
     await post(built, 'std/signup/request-otp', { std_id: '2021331010' });

@@ -133,7 +133,7 @@ describe('the published contract', async () => {
 });
 
 // Modules still being written by their owners; their gaps are reported, not failed.
-const STILL_WITHOUT_CONTRACTS = new Set(['tokens', 'feedback', 'rooms', 'locations']);
+const STILL_WITHOUT_CONTRACTS = new Set(['tokens', 'rooms', 'locations']);
 
 describe('every route declares its input and its reply', async () => {
   const { ctx } = await testServer();

@@ -451,3 +451,55 @@ describe('a discount over split purchases', () => {
     assert.equal(await hasDiscount(), true);
   });
 });
+
+describe('purchases left unpaid or refunded', () => {
+  it('are held to 10 a day; kept purchases do not count, and the next day starts afresh', async () => {
+    const s = await diningServer(at(10));
+    const refund = (day: number) =>
+      s.post('student/dining/refund', { start_date: addDays(s.today, day), end_date: addDays(s.today, day) });
+    assert.equal((await s.buy(1, 1, true)).json().result, true, 'kept');
+    for (let round = 0; round < 9; round++) {
+      assert.equal((await s.buy(3, 3, true)).json().data.online_amount_due, 0, `round ${round}`);
+      assert.equal((await refund(3)).statusCode, 200, `round ${round}`);
+    }
+    assert.equal((await s.buy(5, 5, false)).json().result, true, 'left unpaid');
+    const refused = await s.buy(6, 6, true);
+    assert.equal(refused.statusCode, 429);
+    assert.deepEqual(refused.json(), {
+      result: false,
+      message: 'You already have 10 dining purchases today that are unpaid or refunded. Please try again tomorrow.',
+    });
+    s.setNow(new Date(at(10).getTime() + 86_400_000));
+    assert.equal((await s.buy(6, 6, true)).json().result, true);
+  });
+
+  it('a list of 400 refunded purchases beside a hall of tokens (benchmark, printed)', async (t) => {
+    const built = await testServer({ seedResidents: 3000 });
+    const { db } = built.ctx;
+    const rahim = studentIdByEmail(built, RAHIM);
+    const plan = db.prepare("SELECT id FROM dining_plans WHERE name = 'Regular Dining Plan'").get() as { id: number };
+    const day = addDays(dayOf(new Date()), 3);
+    db.transaction(() => {
+      for (let i = 0; i < 400; i++) {
+        const id = db
+          .prepare(
+            `INSERT INTO dining_purchases (student_id, plan_id, start_date, end_date, status, base_paisa, discount_paisa,
+               wallet_paisa, online_paisa, created_at) VALUES (?, ?, ?, ?, 'completed', 13000, 0, 13000, 0, ?)`,
+          )
+          .run(rahim, plan.id, day, day, new Date().toISOString()).lastInsertRowid;
+        for (const slot of ['lunch', 'dinner']) {
+          db.prepare(
+            `INSERT INTO meal_tokens (purchase_id, student_id, meal_date, meal_type, meal_slot, unique_token, status, value_paisa)
+             VALUES (?, ?, ?, ?, ?, ?, 'refunded', 6500)`,
+          ).run(id, rahim, day, slot, slot, `bench-${i}-${slot}`);
+        }
+      }
+    })();
+    const started = performance.now();
+    const r = await built.app.inject({ url: '/api/v1/student/dining/purchases', headers: authFor(built, RAHIM) });
+    const tokens = (db.prepare('SELECT COUNT(*) AS n FROM meal_tokens').get() as { n: number }).n;
+    t.diagnostic(`400 purchases beside ${tokens} tokens listed in ${(performance.now() - started).toFixed(0)} ms`);
+    assert.equal(r.json().data.length, 400);
+    await built.app.close();
+  });
+});

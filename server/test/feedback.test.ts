@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
-import { feedbackErrors } from '../src/modules/feedback/rules.ts';
-import { authFor, form, testServer } from './helpers.ts';
+import { feedbackErrors, LIMITS, LIST_COMMENTS } from '../src/modules/feedback/rules.ts';
+import * as store from '../src/modules/feedback/store.ts';
+import { authFor, form, studentIdByEmail, testServer } from './helpers.ts';
 
 const RAHIM = 'rahim@student.velmora.edu';
 const KARIM = 'karim@student.velmora.edu';
@@ -224,5 +225,148 @@ describe('student/feedbacks/comments/add', async () => {
     }
     const stored = ctx.db.prepare('SELECT COUNT(*) AS n FROM hall_feedback_comments WHERE feedback_id = ?');
     assert.deepEqual(stored.get(karims), { n: 0 });
+  });
+});
+
+describe('only approved residents file feedback', async () => {
+  const built = await testServer({ now: () => NOW });
+  const count = () => (built.ctx.db.prepare('SELECT COUNT(*) AS n FROM hall_feedbacks').get() as { n: number }).n;
+
+  for (const email of ['nusrat@student.velmora.edu', 'tania@student.velmora.edu']) {
+    it(`refuses ${email.split('@')[0]}, with an errors object so the app shows why`, async () => {
+      const before = count();
+      const body = form(valid);
+      const r = await built.app.inject({
+        method: 'POST',
+        url: '/api/v1/student/feedbacks/add',
+        payload: body.payload,
+        headers: { ...authFor(built, email), ...body.headers },
+      });
+      assert.equal(r.statusCode, 403);
+      assert.deepEqual(r.json(), {
+        result: false,
+        message: 'Only approved hall residents can file feedback',
+        errors: {},
+      });
+      assert.equal(count(), before);
+    });
+  }
+});
+
+describe('a long comment thread', async () => {
+  const built = await testServer({ now: () => NOW });
+  const { app, ctx } = built;
+  const { db } = ctx;
+  const feedbackId = (
+    db.prepare('SELECT id FROM hall_feedbacks WHERE subject = ?').get('Power cuts on the second floor') as {
+      id: number;
+    }
+  ).id;
+  const rahim = studentIdByEmail(built, RAHIM);
+  const THREAD = 10_000;
+  const seeded = store.commentCount(db, feedbackId);
+  // Written straight into the table: the route would stop at the cap.
+  db.transaction(() => {
+    const insert = db.prepare(
+      'INSERT INTO hall_feedback_comments (feedback_id, student_id, comment, created_at) VALUES (?, ?, ?, ?)',
+    );
+    for (let i = 0; i < THREAD; i++)
+      insert.run(feedbackId, rahim, `${i} `.padEnd(1000, 'x'), '2030-03-01T10:00:00+06:00');
+  })();
+  const newest = (db.prepare('SELECT MAX(id) AS id FROM hall_feedback_comments').get() as { id: number }).id;
+
+  it('lists the feedback with the latest comments and the count, in a reply that does not grow with the thread', async (t) => {
+    const started = performance.now();
+    const r = await app.inject({ url: '/api/v1/student/feedbacks', headers: authFor(built, RAHIM) });
+    t.diagnostic(
+      `list of a ${THREAD}-comment thread: ${(performance.now() - started).toFixed(0)} ms, ${r.rawPayload.length} bytes`,
+    );
+    assert.equal(r.statusCode, 200);
+    assert.ok(r.rawPayload.length < 64 * 1024, `${r.rawPayload.length} bytes`);
+    const power = r.json().data.data.find((f: { id: number }) => f.id === feedbackId);
+    assert.equal(power.comments_count, seeded + THREAD);
+    assert.equal(power.comments.length, LIST_COMMENTS);
+    const ids = power.comments.map((c: { id: number }) => c.id);
+    assert.deepEqual(
+      ids,
+      Array.from({ length: LIST_COMMENTS }, (_, i) => newest - LIST_COMMENTS + 1 + i),
+    );
+  });
+
+  it('reads no more than the latest comments of each thread from the database', () => {
+    const rows = store.latestCommentsOfStudent(db, rahim, LIST_COMMENTS);
+    const perFeedback = new Map<number, number>();
+    for (const c of rows) perFeedback.set(c.feedback_id, (perFeedback.get(c.feedback_id) ?? 0) + 1);
+    assert.equal(perFeedback.get(feedbackId), LIST_COMMENTS);
+    for (const [, n] of perFeedback) assert.ok(n <= LIST_COMMENTS);
+  });
+
+  it('answers one feedback with its thread up to the cap, and refuses a comment on a full thread', async () => {
+    const one = await app.inject({ url: `/api/v1/student/feedbacks/${feedbackId}`, headers: authFor(built, RAHIM) });
+    assert.equal(one.statusCode, 200);
+    const { data } = one.json();
+    assert.equal(data.comments_count, seeded + THREAD);
+    assert.equal(data.comments.length, LIMITS.commentsPerFeedback);
+    assert.equal(data.comments.at(-1).id, newest);
+    const body = form({ comment: 'One more' });
+    const r = await app.inject({
+      method: 'POST',
+      url: `/api/v1/student/feedbacks/comments/add/${feedbackId}`,
+      payload: body.payload,
+      headers: { ...authFor(built, RAHIM), ...body.headers },
+    });
+    assert.equal(r.statusCode, 409);
+    assert.equal(r.json().message, 'This feedback has reached its limit of 100 comments. Please file a new feedback.');
+    assert.equal(store.commentCount(db, feedbackId), seeded + THREAD);
+  });
+
+  it("answers another student's feedback, or an unknown one, as not found", async () => {
+    const karims = (
+      db.prepare('SELECT id FROM hall_feedbacks WHERE subject = ?').get('Clean corridors') as {
+        id: number;
+      }
+    ).id;
+    for (const id of [karims, 999_999, 'abc']) {
+      const r = await app.inject({ url: `/api/v1/student/feedbacks/${id}`, headers: authFor(built, RAHIM) });
+      assert.equal(r.statusCode, 404, String(id));
+      assert.deepEqual(r.json(), { result: false, message: 'Feedback not found' });
+    }
+  });
+});
+
+describe('comment limits', async () => {
+  const built = await testServer({ now: () => NOW });
+  const { db } = built.ctx;
+  const feedbackId = (
+    db.prepare('SELECT id FROM hall_feedbacks WHERE subject = ?').get('No water in the washroom') as { id: number }
+  ).id;
+  const comment = (text: string) => {
+    const body = form({ comment: text });
+    return built.app.inject({
+      method: 'POST',
+      url: `/api/v1/student/feedbacks/comments/add/${feedbackId}`,
+      payload: body.payload,
+      headers: { ...authFor(built, RAHIM), ...body.headers },
+    });
+  };
+
+  it('takes a comment of 1,000 characters and refuses one of 1,001', async () => {
+    assert.equal((await comment('y'.repeat(LIMITS.comment))).statusCode, 200);
+    const r = await comment('y'.repeat(LIMITS.comment + 1));
+    assert.equal(r.statusCode, 422);
+    assert.equal(r.json().message, 'The comment may not be greater than 1000 characters.');
+  });
+
+  it('takes comments up to 100 in a thread, then refuses', async () => {
+    const insert = db.prepare(
+      "INSERT INTO hall_feedback_comments (feedback_id, staff_id, comment, created_at) VALUES (?, 1, 'Noted', ?)",
+    );
+    while (store.commentCount(db, feedbackId) < LIMITS.commentsPerFeedback - 1)
+      insert.run(feedbackId, NOW.toISOString());
+    assert.equal((await comment('The hundredth')).statusCode, 200);
+    const full = await comment('The hundred and first');
+    assert.equal(full.statusCode, 409);
+    assert.equal(full.json().result, false);
+    assert.equal(store.commentCount(db, feedbackId), LIMITS.commentsPerFeedback);
   });
 });

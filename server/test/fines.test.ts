@@ -186,14 +186,53 @@ describe('reading selected_fine_ids', () => {
   it('takes the indexed fields in index order and ignores other members', () => {
     assert.deepEqual(
       readSelectedIds({
-        'selected_fine_ids[10]': '7',
+        'selected_fine_ids[1]': '7',
         'selected_fine_ids[2]': ' 3 ',
         'selected_fine_ids[0]': '12',
         payment_method: 'wallet',
         selected_fine_ids: '99',
       }),
-      [12, 3, 7],
+      [12, 7, 3],
     );
     assert.deepEqual(readSelectedIds(undefined), []);
+    assert.deepEqual(readSelectedIds({ payment_method: 'wallet' }), []);
+  });
+
+  const unreadable: [string, Record<string, unknown>][] = [
+    ['an id in exponent form', { 'selected_fine_ids[0]': '1e0' }],
+    ['a far index', { 'selected_fine_ids[99999]': '1' }],
+    ['a gap in the indexes', { 'selected_fine_ids[0]': '1', 'selected_fine_ids[2]': '2' }],
+    ['indexes not starting at 0', { 'selected_fine_ids[1]': '1' }],
+    ['an index with a leading zero', { 'selected_fine_ids[00]': '1' }],
+    ['a named index', { 'selected_fine_ids[first]': '1' }],
+    ['a fraction', { 'selected_fine_ids[0]': '1.5' }],
+    ['a hexadecimal id', { 'selected_fine_ids[0]': '0x10' }],
+    ['an empty id', { 'selected_fine_ids[0]': ' ' }],
+    ['the same index twice', { 'selected_fine_ids[0]': ['1', '2'] }],
+  ];
+  for (const [what, body] of unreadable) {
+    it(`refuses ${what}`, () => assert.equal(readSelectedIds(body), null));
+  }
+});
+
+describe('pay-selected with unreadable ids', async () => {
+  it('is refused with the form it expects, and nothing is paid', async () => {
+    const s = await server();
+    s.setWallet(100_000);
+    const id = String(await s.idOf('Late Night Entry'));
+    const bodies: Record<string, string>[] = [
+      { 'selected_fine_ids[99999]': '1e0' },
+      { 'selected_fine_ids[0]': id, 'selected_fine_ids[5]': id },
+    ];
+    for (const fields of bodies) {
+      const r = await s.post('pay-selected', { payment_method: 'wallet', ...fields });
+      assert.equal(r.status, 422, JSON.stringify(fields));
+      assert.equal(
+        r.body.message,
+        'The selected fines must be sent as selected_fine_ids[0], selected_fine_ids[1], … with one fine id in each',
+      );
+    }
+    assert.equal(s.wallet(), 100_000);
+    assert.equal(await s.statusOf('Late Night Entry'), 'unpaid');
   });
 });

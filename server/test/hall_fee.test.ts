@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { inflateSync } from 'node:zlib';
 
-import { getTransaction } from '../src/core/payments.ts';
+import { getTransaction, markPaid } from '../src/core/payments.ts';
 import { walletBalancePaisa } from '../src/core/wallet.ts';
 import { approvalDelayFromEnv } from '../src/modules/clearance/approval.ts';
 import { setApprovalDelay } from '../src/modules/clearance/index.ts';
-import { discountPaisa, lateFineTaka } from '../src/modules/hall_fee/index.ts';
+import { discountPaisa, lateFineTaka, priceHoldsUntil } from '../src/modules/hall_fee/index.ts';
 import type { DiscountRow, FeeConfigRow } from '../src/modules/hall_fee/store.ts';
 import { authFor, form, studentIdByEmail, testServer } from './helpers.ts';
 
@@ -36,7 +36,12 @@ async function server() {
   const later = (ms: number) => {
     now += ms;
   };
-  return { built, get, post, payOnGateway, at, later };
+  /** Rahim is seeded with unpaid fines; clearance waits for them. */
+  const settleFines = () =>
+    built.ctx.db
+      .prepare("UPDATE fines SET status = 'paid', paid_paisa = amount_paisa WHERE student_id = ? AND status = 'unpaid'")
+      .run(studentIdByEmail(built, RAHIM));
+  return { built, get, post, payOnGateway, at, later, settleFines };
 }
 
 const config: FeeConfigRow = {
@@ -85,6 +90,115 @@ describe('the hall fee rules', () => {
   ];
   for (const [today, taka] of lateFines) {
     it(`late fine on ${today}`, () => assert.equal(lateFineTaka(config, today), taka));
+  }
+});
+
+describe('how long a quoted price holds', () => {
+  const cases: [string, Partial<FeeConfigRow>, Partial<DiscountRow> | null, string, string | null][] = [
+    ['inside the discount window: until it closes', {}, {}, '2025-03-09T12:00:00+06:00', '2025-03-15T00:00:00+06:00'],
+    ['before the window: until it opens', {}, {}, '2025-02-20T12:00:00+06:00', '2025-03-01T00:00:00.001+06:00'],
+    ['after the window: until the first late day', {}, {}, '2025-03-20T12:00:00+06:00', '2025-03-31T00:00:00+06:00'],
+    ['on the due date: until the first late day', {}, {}, '2025-03-30T23:00:00+06:00', '2025-03-31T00:00:00+06:00'],
+    ['once late: until the next day adds its fine', {}, {}, '2025-04-02T10:00:00+06:00', '2025-04-03T00:00:00+06:00'],
+    [
+      'an inactive discount does not count',
+      {},
+      { is_active: 0 },
+      '2025-03-09T12:00:00+06:00',
+      '2025-03-31T00:00:00+06:00',
+    ],
+    [
+      'an open-ended window never closes',
+      { late_fine_per_day: 0 },
+      { valid_until: null },
+      '2025-03-09T12:00:00+06:00',
+      null,
+    ],
+    ['no discount and no late fine: for good', { late_fine_per_day: 0 }, null, '2025-03-09T12:00:00+06:00', null],
+  ];
+  for (const [what, configChange, discountChange, at, until] of cases) {
+    it(what, () => {
+      const discount = discountChange === null ? undefined : { ...window, ...discountChange };
+      const holds = priceHoldsUntil({ ...config, ...configChange }, discount, new Date(at));
+      assert.equal(holds?.getTime() ?? null, until === null ? null : Date.parse(until));
+    });
+  }
+});
+
+describe('a hall fee payment whose price no longer holds', async () => {
+  it('is closed when the discount window has closed and the due date passed; the gateway refuses it', async () => {
+    const s = await server();
+    const opened = await s.post('hall-fee/pay', { payment_method: 'online' });
+    assert.equal(opened.body.data.payment.amount, '4500.00');
+    const id = opened.body.data.payment.transaction_id;
+    s.later(3 * 86_400_000); // still inside the window: the payment stands
+    assert.equal((await s.get('hall-fee/check')).data.status, 'pending');
+    s.at('2025-04-01T08:00:00Z');
+    const paid = await s.payOnGateway(id);
+    assert.equal(paid.statusCode, 409);
+    assert.equal(paid.json().message, 'This payment can no longer be made');
+    assert.equal(getTransaction(s.built.ctx, id)?.status, 'cancelled');
+    assert.deepEqual((await s.get('hall-fee/check')).data, {
+      status: 'unpaid',
+      clearance: { status: 'not_requested' },
+      late_fine: 40,
+    });
+    const anew = await s.post('hall-fee/pay', { payment_method: 'online' });
+    assert.equal(anew.body.data.payment.amount, '5040.00');
+  });
+
+  it('is closed when the fee is checked after its price changed, so the screen offers a fresh payment', async () => {
+    const s = await server();
+    await s.post('hall-fee/pay', { payment_method: 'online' });
+    s.at('2025-03-24T08:00:00Z'); // the window closed on the 23rd
+    assert.equal((await s.get('hall-fee/check')).data.status, 'unpaid');
+  });
+
+  it('confirmed by the gateway late, pays no fee: the server prices it and gives the money to the wallet', async () => {
+    const s = await server();
+    const rahim = studentIdByEmail(s.built, RAHIM);
+    const id = (await s.post('hall-fee/pay', { payment_method: 'online' })).body.data.payment.transaction_id;
+    s.at('2025-04-01T08:00:00Z');
+    const before = walletBalancePaisa(s.built.ctx.db, rahim);
+    assert.equal(markPaid(s.built.ctx, id, true)?.status, 'paid');
+    assert.equal(walletBalancePaisa(s.built.ctx.db, rahim), before + 450_000);
+    assert.equal((await s.get('hall-fee/check')).data.status, 'unpaid');
+    const entry = s.built.ctx.db.prepare('SELECT purpose FROM wallet_transactions WHERE reference = ?').get(id) as {
+      purpose: string;
+    };
+    assert.equal(entry.purpose, 'Late hall fee payment returned');
+  });
+});
+
+describe('only approved residents pay the hall fee and ask for clearance', async () => {
+  const s = await server();
+  for (const email of ['nusrat@student.velmora.edu', 'tania@student.velmora.edu']) {
+    it(`refuses ${email.split('@')[0]}`, async () => {
+      const headers = { ...authFor(s.built, email), ...form({ payment_method: 'online' }).headers };
+      const pay = await s.built.app.inject({
+        method: 'POST',
+        url: '/api/v1/student/hall-fee/pay',
+        payload: form({ payment_method: 'online' }).payload,
+        headers,
+      });
+      assert.equal(pay.statusCode, 403);
+      assert.deepEqual(pay.json(), { result: false, message: 'Only approved hall residents can pay the hall fee' });
+      const clearance = await s.built.app.inject({
+        method: 'POST',
+        url: '/api/v1/student/hall-fee/request-clearance',
+        payload: '',
+        headers,
+      });
+      assert.equal(clearance.statusCode, 403);
+      assert.deepEqual(clearance.json(), {
+        result: false,
+        message: 'Only approved hall residents can request clearance',
+      });
+      const opened = s.built.ctx.db
+        .prepare("SELECT COUNT(*) AS n FROM payment_transactions WHERE student_id = ? AND fee_type = 'hall_fee'")
+        .get(studentIdByEmail(s.built, email)) as { n: number };
+      assert.equal(opened.n, 0);
+    });
   }
 });
 
@@ -159,7 +273,15 @@ describe('the hall fee road: configuration, payment, clearance', async () => {
     assert.equal(again.body.message, 'Hall fee is already paid');
   });
 
+  it('refuses clearance while a fine is unpaid', async () => {
+    const r = await s.post('hall-fee/request-clearance');
+    assert.equal(r.status, 409);
+    assert.deepEqual(r.body, { result: false, message: 'Please pay your fines before requesting clearance' });
+    assert.equal((await s.get('hall-fee/check')).data.clearance.status, 'not_requested');
+  });
+
   it('takes one clearance request, approves it after the delay, and then hands out the certificate', async () => {
+    s.settleFines();
     const r = await s.post('hall-fee/request-clearance');
     assert.equal(r.body.result, true);
     assert.equal((await s.post('hall-fee/request-clearance')).status, 409);
@@ -196,6 +318,7 @@ describe('clearance approval in demo mode', async () => {
   it('with automatic approval off, waits for the operator, and a refused student may ask again', async () => {
     const s = await server();
     setApprovalDelay(s.built.ctx, null);
+    s.settleFines();
     const pay = await s.post('hall-fee/pay', { payment_method: 'online' });
     await s.payOnGateway(pay.body.data.payment.transaction_id);
     await s.post('hall-fee/request-clearance');
@@ -209,6 +332,25 @@ describe('clearance approval in demo mode', async () => {
     await decide('approved');
     assert.equal((await s.get('hall-fee/check')).data.clearance.status, 'approved');
     assert.equal((await s.post('hall-fee/request-clearance')).status, 409);
+  });
+
+  it('holds a waiting request while a fine applied meanwhile is unpaid', async () => {
+    const s = await server();
+    s.settleFines();
+    const pay = await s.post('hall-fee/pay', { payment_method: 'online' });
+    await s.payOnGateway(pay.body.data.payment.transaction_id);
+    assert.equal((await s.post('hall-fee/request-clearance')).body.result, true);
+    const rahim = studentIdByEmail(s.built, RAHIM);
+    s.built.ctx.db
+      .prepare(
+        `INSERT INTO fines (student_id, fine_name, fine_type, amount_paisa, status, applied_on)
+         VALUES (?, 'Lost key', 'Damage', 20000, 'unpaid', '2025-03-09')`,
+      )
+      .run(rahim);
+    s.later(60_000);
+    assert.equal((await s.get('hall-fee/check')).data.clearance.status, 'pending');
+    s.settleFines();
+    assert.equal((await s.get('hall-fee/check')).data.clearance.status, 'approved');
   });
 
   it('has no operator endpoint outside demo mode', async () => {

@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import type Database from 'better-sqlite3';
+
 import type { BuiltApp } from '../src/app.ts';
-import { testServer } from './helpers.ts';
+import { addDays, dayOf, hallTime } from '../src/core/time.ts';
+import { authFor, form, testServer } from './helpers.ts';
 
 // The lists a student opens are read by student: each such query must be answered from an index,
 // not by a scan of the whole table, however long the hall's history grows.
@@ -59,5 +62,88 @@ describe('indexes on the lists read by student', () => {
         .all(1) as { detail: string }[]
     ).map((row) => row.detail);
     assert.ok(!plan.some((d) => d.includes('TEMP B-TREE')), plan.join('; '));
+  });
+});
+
+/** Every statement run on `db` while `work` runs, with the values it was first run with. */
+async function statementsRun(db: Database.Database, work: () => Promise<void>): Promise<Map<string, unknown[]>> {
+  const seen = new Map<string, unknown[]>();
+  const prepare = db.prepare;
+  db.prepare = function (this: Database.Database, sql: string) {
+    const statement = prepare.call(this, sql);
+    return new Proxy(statement, {
+      get(target, name) {
+        const value = Reflect.get(target, name, target);
+        if (typeof value !== 'function') return value;
+        if (!['run', 'get', 'all', 'iterate'].includes(String(name))) return value.bind(target);
+        return (...args: unknown[]) => {
+          if (!seen.has(sql)) seen.set(sql, args);
+          return value.apply(target, args);
+        };
+      },
+    });
+  } as typeof db.prepare;
+  try {
+    await work();
+  } finally {
+    db.prepare = prepare;
+  }
+  return seen;
+}
+
+/**
+ * The plan steps that read a whole table or index, or a range of one that no equality narrows (all
+ * the hall's tokens after a day, say).
+ */
+function fullScans(db: Database.Database, sql: string, args: unknown[]): string[] {
+  const plan = db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...args) as { detail: string }[];
+  return plan
+    .map((row) => row.detail)
+    .filter((d) => (/^SCAN /.test(d) && d !== 'SCAN CONSTANT ROW') || (/^SEARCH /.test(d) && !/\(\w+=\?/.test(d)));
+}
+
+describe('every statement of the dining purchase routes is answered from an index', () => {
+  it('buying, listing, paying, lapsing and refunding', async () => {
+    let now = hallTime(dayOf(new Date()), { hour: 10, minute: 0, second: 0 });
+    const built = await testServer({ now: () => now });
+    const { app, ctx } = built;
+    const headers = authFor(built, 'rahim@student.velmora.edu');
+    const plan = ctx.db.prepare("SELECT id FROM dining_plans WHERE name = 'Regular Dining Plan'").get() as {
+      id: number;
+    };
+    const today = dayOf(now);
+    const post = async (url: string, fields: Record<string, string>) => {
+      const f = form(fields);
+      const r = await app.inject({ method: 'POST', url, payload: f.payload, headers: { ...headers, ...f.headers } });
+      return r.json();
+    };
+    const buy = (from: number, to: number, useWallet: string) =>
+      post('/api/v1/student/dining/purchase', {
+        dining_plan_id: String(plan.id),
+        start_date: addDays(today, from),
+        end_date: addDays(today, to),
+        payment_type: 'online',
+        use_wallet: useWallet,
+      });
+    const statements = await statementsRun(ctx.db, async () => {
+      assert.equal((await buy(2, 2, '1')).result, true);
+      const online = await buy(3, 4, '0');
+      await post('/pay-app/pay', { transaction_id: online.data.online_pay_tnx, fee_type: 'dining' });
+      assert.equal((await buy(6, 6, '0')).result, true);
+      await app.inject({ url: '/api/v1/student/dining/purchases', headers });
+      assert.equal(
+        (await post('/api/v1/student/dining/refund', { start_date: addDays(today, 2), end_date: addDays(today, 3) }))
+          .result,
+        true,
+      );
+      now = new Date(now.getTime() + 7 * 86_400_000); // the unpaid purchase lapses on the next list
+      await app.inject({ url: '/api/v1/student/dining/purchases', headers });
+    });
+    const scans = [...statements]
+      .map(([sql, args]) => ({ sql: sql.replace(/\s+/g, ' ').trim(), scans: fullScans(ctx.db, sql, args) }))
+      .filter((s) => s.scans.length > 0);
+    assert.ok(statements.size > 15, `only ${statements.size} statements seen`);
+    assert.deepEqual(scans, []);
+    await app.close();
   });
 });

@@ -46,7 +46,7 @@ describe('the wait text', () => {
 });
 
 describe('failed sign-ins', () => {
-  it('allow 5 wrong passwords per account in 15 minutes, then refuse even the right one until the wait is over', async () => {
+  it('allow 5 wrong passwords per account from one address in 15 minutes, then refuse even the right one there until the wait is over', async () => {
     const { built, advance } = await clockedServer();
     const tried: number[] = [];
     for (let i = 0; i < 5; i++) tried.push((await signIn(built, 'Rahim@student.velmora.edu', 'wrong' + i)).status);
@@ -60,12 +60,24 @@ describe('failed sign-ins', () => {
     assert.equal((await signIn(built, 'rahim@student.velmora.edu', PASSWORD)).status, 200);
   });
 
-  it('count per account whatever address they come from', async () => {
+  it('count per account and address together: a stranger elsewhere cannot lock the owner out', async () => {
     const { built } = await clockedServer();
-    for (let i = 1; i <= 5; i++) await signIn(built, 'karim@student.velmora.edu', 'wrong', `10.0.0.${i}`);
-    assert.equal((await signIn(built, 'karim@student.velmora.edu', PASSWORD, '10.0.0.99')).status, 429);
-    // other accounts are not held up
+    for (let i = 0; i < 5; i++) await signIn(built, 'karim@student.velmora.edu', 'wrong', '10.0.0.1');
+    assert.equal((await signIn(built, 'karim@student.velmora.edu', PASSWORD, '10.0.0.1')).status, 429);
+    // the right password from an address that has not failed goes through
+    assert.equal((await signIn(built, 'karim@student.velmora.edu', PASSWORD, '10.0.0.2')).status, 200);
+    // other accounts are not held up, not even from the failing address
     assert.equal((await signIn(built, 'rahim@student.velmora.edu', PASSWORD, '10.0.0.1')).status, 200);
+  });
+
+  it('spread over addresses, lock none of them before each has failed 5 times', async () => {
+    const { built } = await clockedServer();
+    for (let i = 1; i <= 5; i++) {
+      assert.equal((await signIn(built, 'karim@student.velmora.edu', 'wrong', `10.0.0.${i}`)).status, 401);
+    }
+    for (let i = 1; i <= 5; i++) {
+      assert.equal((await signIn(built, 'karim@student.velmora.edu', PASSWORD, `10.0.0.${i}`)).status, 200);
+    }
   });
 
   it('count per address across accounts: 30 misses, then that address waits and others do not', async () => {

@@ -166,6 +166,10 @@ describe('demo payment opener', () => {
     [{ email: RAHIM, amount: '0' }, 422],
     [{ email: RAHIM, amount: '-5' }, 422],
     [{ email: RAHIM, fee_type: 'Fee Type' }, 422],
+    // no more than a real fee would cost
+    [{ email: RAHIM, amount: '10000' }, 200],
+    [{ email: RAHIM, amount: '10000.01' }, 422],
+    [{ email: RAHIM, amount: '999999999.99' }, 422],
   ];
   for (const [fields, status] of bad) {
     it(`answers ${status} for ${JSON.stringify(fields)}`, async () => {

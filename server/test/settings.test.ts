@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { get } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -6,8 +7,9 @@ import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { buildApp } from '../src/app.ts';
+import { SEEDED_DEMO_ACCOUNTS } from '../src/db.ts';
 import { isLoopback, readSettings, SettingsError } from '../src/settings.ts';
-import { form } from './helpers.ts';
+import { form, testServer } from './helpers.ts';
 
 const read = (env: Record<string, string>) => readSettings(env, '/srv/hms/server');
 
@@ -94,6 +96,59 @@ describe('production mode', () => {
     const demo = await buildApp({ dbPath: path, demo: true, webDir: null });
     await demo.app.close();
     await assert.rejects(buildApp({ dbPath: path, demo: false, webDir: null }), /holds the demo accounts/);
+  });
+
+  it('guards on every account the demo seed signs in with the published password', async () => {
+    const { app, ctx } = await testServer();
+    const withPassword = ctx.db
+      .prepare("SELECT email FROM students WHERE password_hash <> '!' ORDER BY email")
+      .all() as {
+      email: string;
+    }[];
+    await app.close();
+    assert.deepEqual(
+      withPassword.map((r) => r.email),
+      SEEDED_DEMO_ACCOUNTS.map((a) => a.email).sort(),
+    );
+  });
+
+  it("will not serve a database holding only one of them (the resident with today's meals)", async () => {
+    const path = join(dir, 'one-demo-account.db');
+    const prod = await buildApp({ dbPath: path, demo: false, webDir: null });
+    prod.ctx.db
+      .prepare(
+        "INSERT INTO university_students (student_id, name_en, department, email, session) VALUES ('2020331005', 'Farzana Rahman', 'CSE', 'farzana@student.velmora.edu', '2020-21')",
+      )
+      .run();
+    prod.ctx.db
+      .prepare(
+        "INSERT INTO students (student_id, name_en, email, password_hash, created_at) VALUES ('2020331005', 'Farzana Rahman', 'farzana@student.velmora.edu', 'x', '2025-03-09T10:00:00+06:00')",
+      )
+      .run();
+    await prod.app.close();
+    await assert.rejects(buildApp({ dbPath: path, demo: false, webDir: null }), /holds the demo accounts/);
+  });
+
+  it('says so in one line and exits with 1, without a stack trace', async () => {
+    const path = join(dir, 'demo-for-start.db');
+    const demo = await buildApp({ dbPath: path, demo: true, webDir: null });
+    await demo.app.close();
+    const child = spawn(process.execPath, ['--import', 'tsx', 'src/index.ts'], {
+      cwd: new URL('..', import.meta.url),
+      env: { ...process.env, HMS_MODE: 'production', DB_PATH: path, PORT: '0', HOST: '127.0.0.1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let stderr = '';
+    child.stderr.on('data', (c: Buffer) => (stderr += c.toString()));
+    child.stdout.resume();
+    const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
+    assert.equal(code, 1);
+    const lines = stderr.trim().split('\n');
+    assert.equal(lines.length, 1, stderr);
+    assert.match(
+      lines[0],
+      /^The server did not start: this database holds the demo accounts, whose password is published/,
+    );
   });
 });
 

@@ -112,6 +112,13 @@ export function markPaid(ctx: ServerContext, id: string, confirmed = false): Pay
   })();
 }
 
+/** Closes one open payment; it is no longer offered. */
+export function closeTransaction(ctx: ServerContext, id: string): void {
+  ctx.db
+    .prepare("UPDATE payment_transactions SET status = 'cancelled' WHERE id = ? AND status IN ('pending', 'failed')")
+    .run(id);
+}
+
 export function markCancelled(ctx: ServerContext, id: string): PaymentTransaction | undefined {
   ctx.db.prepare("UPDATE payment_transactions SET status = 'failed' WHERE id = ? AND status = 'pending'").run(id);
   return getTransaction(ctx, id);

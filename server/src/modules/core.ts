@@ -164,6 +164,14 @@ export const coreModule: ServerModule = {
       },
     },
     { version: 5, up: (db) => db.exec(AUTH_TOKENS_V5) },
+    {
+      // A record's payments (a dining purchase's, a student's hall fee) are looked up by fee type and reference.
+      version: 11,
+      up: (db) =>
+        db.exec(
+          'CREATE INDEX IF NOT EXISTS payment_transactions_by_reference ON payment_transactions (fee_type, reference, created_at)',
+        ),
+    },
   ],
   seed(ctx) {
     const { db } = ctx;

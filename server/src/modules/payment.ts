@@ -23,6 +23,9 @@ import { hmacHex, randomId, sameDigest } from '../core/security.ts';
 
 const PAYABLE = new Set<PaymentTransaction['status']>(['pending', 'failed']);
 
+/** A demo payment costs no more than two hall fees. */
+const MAX_DEMO_PAYMENT_PAISA = 1_000_000;
+
 function query(request: FastifyRequest, name: string): string {
   const v = (request.query as Record<string, unknown> | undefined)?.[name];
   if (typeof v === 'string') return v.trim();
@@ -230,13 +233,13 @@ const openContract = contract({
   body: fields(
     {
       email: text("the student's e-mail address"),
-      amount: text('taka, e.g. "75.50" (100 when empty)'),
+      amount: text('taka, e.g. "75.50", at most 10000 (100 when empty)'),
       fee_type: text('lower-case letters and underscores ("demo" when empty)'),
     },
     ['amount', 'fee_type'],
   ),
   ok: reply('the payment', object({ transaction_id: str(), fee_type: str(), amount: taka('amount') })),
-  refusals: [404],
+  refusals: [404, 422],
 });
 
 function confirmRoute(app: FastifyInstance, ctx: ServerContext): void {
@@ -295,7 +298,9 @@ function demoGateway(app: FastifyInstance, ctx: ServerContext): void {
     if (!student) throw new Refusal(404, 'No such student');
     const amountText = field(request.body, 'amount') || '100';
     const amountPaisa = /^\d{1,9}(\.\d{1,2})?$/.test(amountText) ? toPaisa(Number(amountText)) : 0;
-    if (!(amountPaisa > 0)) throw new Refusal(422, 'The amount must be a positive number');
+    if (!(amountPaisa > 0) || amountPaisa > MAX_DEMO_PAYMENT_PAISA) {
+      throw new Refusal(422, `The amount must be between ৳0.01 and ৳${takaText(MAX_DEMO_PAYMENT_PAISA)}`);
+    }
     const feeType = field(request.body, 'fee_type') || 'demo';
     if (!/^[a-z_]{1,32}$/.test(feeType))
       throw new Refusal(422, 'The fee type must be lower-case letters and underscores');

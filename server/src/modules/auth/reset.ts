@@ -2,7 +2,7 @@ import type { ServerContext } from '../../core/context.ts';
 import { Refusal } from '../../core/reply.ts';
 import { hashPassword } from '../../core/security.ts';
 import { checkCode, refuseOverDailyCap, refuseWhileCoolingDown, sendCode, spendCode } from './codes.ts';
-import { CHECK_FIELDS_TEXT, maskEmail, STRONG_PASSWORD, WEAK_PASSWORD_TEXT } from './rules.ts';
+import { CHECK_FIELDS_TEXT, DISABLED_TEXT, maskEmail, STRONG_PASSWORD, WEAK_PASSWORD_TEXT } from './rules.ts';
 import type { ResetInput } from './schema.ts';
 import * as store from './store.ts';
 
@@ -13,6 +13,8 @@ export function sendResetCode(ctx: ServerContext, studentId: string) {
   if (studentId === '') throw new Refusal(422, 'Student ID is required');
   const record = store.registeredRecord(ctx.db, studentId);
   if (!record) throw new Refusal(404, NOT_REGISTERED_TEXT);
+  // A new password would not open a disabled account; a code mailed to it would only mislead.
+  if (record.status !== 1) throw new Refusal(403, DISABLED_TEXT);
   refuseWhileCoolingDown(ctx, studentId, 'reset');
   refuseOverDailyCap(ctx, studentId);
   sendCode(ctx, record, 'reset');
@@ -20,8 +22,10 @@ export function sendResetCode(ctx: ServerContext, studentId: string) {
 }
 
 export async function resetPassword(ctx: ServerContext, input: ResetInput): Promise<void> {
-  const accountId = input.studentId === '' ? undefined : store.registeredId(ctx.db, input.studentId);
-  if (accountId === undefined) throw new Refusal(404, NOT_REGISTERED_TEXT);
+  const account = input.studentId === '' ? undefined : store.registeredAccount(ctx.db, input.studentId);
+  if (account === undefined) throw new Refusal(404, NOT_REGISTERED_TEXT);
+  if (account.status !== 1) throw new Refusal(403, DISABLED_TEXT);
+  const accountId = account.id;
   const codeId = checkCode(ctx, input.studentId, 'reset', input.otp);
 
   const errors: string[] = [];

@@ -37,7 +37,13 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/api/v1/std/signin', { schema: signinContract }, async (request) => {
     const input = readSignin(request.body);
-    const session = await signIns.attempt(who(request, input.email), () => signIn(ctx, input), wrongCredentials);
+    // An account's failures count per address, so that nobody locks its owner out from elsewhere.
+    const from = who(request, input.email);
+    const session = await signIns.attempt(
+      { account: `${from.account} ${from.address}`, address: from.address },
+      () => signIn(ctx, input),
+      wrongCredentials,
+    );
     return ok(session, 'Login successful');
   });
 

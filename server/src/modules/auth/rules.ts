@@ -12,7 +12,7 @@ export const CODE_DAY_MS = 24 * 60 * 60 * 1000;
 const MINUTE = 60 * 1000;
 /** How many attempts an account and a client address each get within a window. */
 export const ATTEMPT_LIMITS = {
-  /** failed sign-ins */
+  /** failed sign-ins; the account's limit counts them per client address */
   signIn: {
     account: { limit: 5, windowMs: 15 * MINUTE },
     address: { limit: 30, windowMs: 15 * MINUTE },
@@ -35,6 +35,7 @@ export const STRONG_PASSWORD = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9])(?=.*?[^\w\
 export const WEAK_PASSWORD_TEXT =
   'The password must be at least 8 characters and contain an uppercase letter, a lowercase letter, a number and a special character.';
 export const CHECK_FIELDS_TEXT = 'Please check the information you entered';
+export const DISABLED_TEXT = 'Your account is disabled. Please contact the hall office.';
 
 export type Purpose = 'signup' | 'reset';
 

@@ -9,7 +9,9 @@ const otp = text('the six-digit code that was e-mailed', { pattern: '^\\s*\\d{0,
 
 export const signinContract = contract({
   summary: 'Sign in with e-mail address and password',
-  description: 'Failed sign-ins are limited per account and per client address.',
+  description:
+    'Failed sign-ins are limited per account from each client address (5 in 15 minutes: the right password from ' +
+    'another address still signs in) and per client address over all accounts (30 in 15 minutes).',
   tags: ACCOUNT,
   body: fields({ std_email: text('e-mail address'), pass: text('password') }),
   ok: reply(
@@ -95,7 +97,7 @@ export const resetCodeContract = contract({
   tags: ACCOUNT,
   body: fields({ std_id: stdId }),
   ok: reply('the code was sent', nullable(object({ student_name: str(), email: str('masked') }))),
-  refusals: [404, 429],
+  refusals: [403, 404, 429],
 });
 
 export const resetContract = contract({
@@ -109,7 +111,7 @@ export const resetContract = contract({
     password_confirmation: text('the new password again'),
   }),
   ok: reply('the password was changed'),
-  refusals: [404, 429],
+  refusals: [403, 404, 429],
 });
 
 export interface SignupInput {

@@ -2,6 +2,7 @@ import { issueToken } from '../../core/auth.ts';
 import type { ServerContext } from '../../core/context.ts';
 import { Refusal } from '../../core/reply.ts';
 import { hashPasswordSync, randomId, verifyPassword } from '../../core/security.ts';
+import { DISABLED_TEXT } from './rules.ts';
 import * as store from './store.ts';
 
 // Checked against when the e-mail is unknown, so that a miss takes as long as a wrong password.
@@ -12,7 +13,7 @@ export async function signIn(ctx: ServerContext, { email, pass }: { email: strin
   const row = store.signInRow(ctx.db, email);
   const matches = await verifyPassword(pass, row?.password_hash ?? DUMMY_HASH);
   if (!row || !matches) throw new Refusal(401, 'Invalid email or password');
-  if (row.status !== 1) throw new Refusal(403, 'Your account is disabled. Please contact the hall office.');
+  if (row.status !== 1) throw new Refusal(403, DISABLED_TEXT);
   return {
     token: issueToken(ctx, row.id),
     user: { id: row.id, student_id: row.student_id, name: row.name_en, email: row.email, hall_status: row.hall_status },

@@ -64,18 +64,29 @@ export function universityRecord(db: Database.Database, studentId: string): Univ
 }
 
 export function registeredId(db: Database.Database, studentId: string): number | undefined {
-  const row = db.prepare('SELECT id FROM students WHERE student_id = ?').get(studentId) as { id: number } | undefined;
-  return row?.id;
+  return registeredAccount(db, studentId)?.id;
+}
+
+/** The account registered with a student ID, and whether it is enabled (status 1). */
+export function registeredAccount(
+  db: Database.Database,
+  studentId: string,
+): { id: number; status: number } | undefined {
+  return db.prepare('SELECT id, status FROM students WHERE student_id = ?').get(studentId) as
+    { id: number; status: number } | undefined;
 }
 
 /** A registered student's record; the code goes to the e-mail on the account. */
-export function registeredRecord(db: Database.Database, studentId: string): UniversityRecord | undefined {
+export function registeredRecord(
+  db: Database.Database,
+  studentId: string,
+): (UniversityRecord & { status: number }) | undefined {
   return db
     .prepare(
-      `SELECT s.student_id, s.name_en, COALESCE(u.department, '') AS department, s.email
+      `SELECT s.student_id, s.name_en, COALESCE(u.department, '') AS department, s.email, s.status
        FROM students s LEFT JOIN university_students u ON u.student_id = s.student_id WHERE s.student_id = ?`,
     )
-    .get(studentId) as UniversityRecord | undefined;
+    .get(studentId) as (UniversityRecord & { status: number }) | undefined;
 }
 
 export function signInRow(db: Database.Database, email: string): SignInRow | undefined {

@@ -5,13 +5,19 @@ import { fromPaisa, takaText } from '../../core/money.ts';
 import { closeTransactions, openTransaction, type PaymentTransaction, transactionsFor } from '../../core/payments.ts';
 import { Refusal } from '../../core/reply.ts';
 import { randomId } from '../../core/security.ts';
-import { addDays, dayOf, isoDhaka } from '../../core/time.ts';
+import { addDays, dayOf, hallTime, isoDhaka } from '../../core/time.ts';
 import { creditWallet, debitWallet, walletBalancePaisa } from '../../core/wallet.ts';
 import { basePricePaisa, earliestPurchaseDay, mealsOf, paymentDeadline, purchaseTotals, shareOut } from './rules.ts';
 import type { PurchaseInput } from './schema.ts';
 import * as store from './store.ts';
 
 export const DINING_FEE_TYPE = 'dining';
+
+/** Purchases a student may leave unpaid or refund within one day of the hall's calendar. */
+export const UNKEPT_PURCHASES_PER_DAY = 10;
+export const TOO_MANY_UNKEPT_TEXT =
+  `You already have ${UNKEPT_PURCHASES_PER_DAY} dining purchases today that are unpaid or refunded. ` +
+  'Please try again tomorrow.';
 
 /** Wallet purposes the student sees beside the entries the dining module writes. */
 const DINING_PURPOSE = 'Dining';
@@ -201,6 +207,10 @@ export function purchase(ctx: ServerContext, student: StudentRow, input: Purchas
 
   return ctx.db.transaction(() => {
     expireOverdue(ctx, student.id);
+    const dayStarted = isoDhaka(hallTime(dayOf(now)));
+    if (store.unkeptPurchasesSince(ctx.db, student.id, dayStarted) >= UNKEPT_PURCHASES_PER_DAY) {
+      throw new Refusal(429, TOO_MANY_UNKEPT_TEXT);
+    }
     if (store.hasPurchaseOverlapping(ctx.db, student.id, start, end))
       throw new Refusal(409, 'You already have a purchase for some of these days');
 

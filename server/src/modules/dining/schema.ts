@@ -76,7 +76,8 @@ export const purchaseContract = contract({
   summary: 'Buy the meals of a range of days of a plan',
   description:
     'The server prices the days itself, takes the discount and (with use_wallet) the wallet first, and opens a ' +
-    'gateway payment for what is left; it must be paid before the cut-off on the day before the first day.',
+    'gateway payment for what is left; it must be paid before the cut-off on the day before the first day. A ' +
+    'student may leave at most 10 purchases a day unpaid or refunded (429 after).',
   tags: TAGS,
   signedIn: true,
   body: fields(
@@ -103,7 +104,7 @@ export const purchaseContract = contract({
       fee_type: str('"dining"'),
     }),
   ),
-  refusals: [403, 404, 409],
+  refusals: [403, 404, 409, 429],
 });
 
 const purchaseRecord = object({

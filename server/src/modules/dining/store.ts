@@ -147,6 +147,11 @@ export const diningMigrations: Migration[] = [
     up: (db) =>
       db.exec('CREATE INDEX IF NOT EXISTS dining_discounts_by_plan ON dining_discounts (plan_id, student_id)'),
   },
+  {
+    // Every purchase in the student's list counts and dates its tokens.
+    version: 11,
+    up: (db) => db.exec('CREATE INDEX IF NOT EXISTS meal_tokens_by_purchase ON meal_tokens (purchase_id, meal_date)'),
+  },
 ];
 
 // ---- plans and discounts
@@ -254,6 +259,22 @@ export function hasPurchaseOverlapping(db: Database.Database, studentId: number,
       )
       .get(studentId, end, start, start, end) !== undefined
   );
+}
+
+/**
+ * The student's purchases made since `since` that were not kept: still waiting for payment, lapsed
+ * unpaid, or paid but with every token refunded (or none issued).
+ */
+export function unkeptPurchasesSince(db: Database.Database, studentId: number, since: string): number {
+  return (
+    db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM dining_purchases p WHERE p.student_id = ? AND p.created_at >= ? AND (
+           p.status IN ('pending', 'expired')
+           OR NOT EXISTS (SELECT 1 FROM meal_tokens t WHERE t.purchase_id = p.id AND t.status <> 'refunded'))`,
+      )
+      .get(studentId, since) as { n: number }
+  ).n;
 }
 
 export type NewPurchase = Omit<PurchaseRow, 'id' | 'status'>;

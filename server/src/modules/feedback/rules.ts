@@ -17,7 +17,21 @@ export const FEEDBACK_CATEGORIES = [
 ] as const;
 export const FEEDBACK_PRIORITIES = ['low', 'medium', 'high', 'urgent'] as const;
 
-export const LIMITS = { subject: 150, description: 2000, room_number: 20, comment: 1000, descriptionMin: 10 } as const;
+export const LIMITS = {
+  subject: 150,
+  description: 2000,
+  room_number: 20,
+  comment: 1000,
+  descriptionMin: 10,
+  /** comments a feedback's thread may hold, the staff's and the student's together */
+  commentsPerFeedback: 100,
+} as const;
+
+/** Comments each record of the list carries: the latest of its thread, beside `comments_count`. */
+export const LIST_COMMENTS = 20;
+
+export const THREAD_FULL_TEXT = `This feedback has reached its limit of ${LIMITS.commentsPerFeedback} comments. Please file a new feedback.`;
+export const NOT_RESIDENT_TEXT = 'Only approved hall residents can file feedback';
 
 /** The fields of a new feedback as sent: texts, trimmed. */
 export interface FeedbackInput {

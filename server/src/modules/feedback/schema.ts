@@ -1,33 +1,121 @@
-// What each feedback route takes, as JSON schemas for Fastify and as the typed input its service
-// reads. Form fields arrive as texts; the schemas fix their shape, the rules judge them.
+// What each feedback route takes and answers, and the typed input its service reads. Form fields
+// arrive as texts; the schemas fix their shape (with room above the rules' limits, so that a long
+// text is refused by the rule with its own message), the rules judge them.
+import { bool, contract, fields, int, list, nullable, object, reply, str, text } from '../../core/contract.ts';
 import { field } from '../../core/reply.ts';
-import type { FeedbackInput } from './rules.ts';
+import { type FeedbackInput, LIMITS, LIST_COMMENTS } from './rules.ts';
 
-const text = (description: string) => ({ type: 'string', description }) as const;
+const TAGS = ['hall feedback'];
 
-export const addFeedbackBody = {
-  type: 'object',
-  properties: {
-    type: text('complaint, suggestion, appreciation, query or other'),
-    category: text('one of the categories, e.g. "water_supply"'),
-    subject: text('short title'),
-    description: text('the full text, at least 10 characters'),
-    priority: text('low, medium, high or urgent'),
-    room_number: text('the room it concerns; empty when none'),
-    is_anonymous: text('"1" to withhold the name from the staff, "0" otherwise'),
-  },
-} as const;
+const long = (description: string, limit: number) => text(description, { maxLength: limit * 4 });
 
-export const commentParams = {
-  type: 'object',
-  properties: { id: text("the feedback's id") },
-  required: ['id'],
-} as const;
+const badge = object({ text: str(), color: str('"success", "warning", "info" or "secondary"') });
 
-export const commentBody = {
-  type: 'object',
-  properties: { comment: text("the comment's text") },
-} as const;
+const comment = object({
+  id: int(),
+  comment: str(),
+  created_at: str('ISO 8601 on the hall clock'),
+  user: object({
+    role: str('"student", or "teacher" for the staff'),
+    student: object({ name_en: nullable(str('null on a feedback filed anonymously')) }),
+    teacher: object({ name_en: nullable(str()) }),
+  }),
+});
+
+const feedback = (comments: string) =>
+  object({
+    id: int(),
+    type: str(),
+    category: str(),
+    subject: str(),
+    description: str(),
+    priority: str(),
+    room_number: nullable(str()),
+    is_anonymous: bool(),
+    status: str('"pending", "in_progress" or "resolved"'),
+    status_badge: badge,
+    priority_badge: badge,
+    created_at: str('ISO 8601 on the hall clock'),
+    responded_at: nullable(str()),
+    respondent: nullable(object({ id: int(), designation: str(), teacher: object({ name_en: nullable(str()) }) })),
+    comments: list(comment),
+    comments_count: int(comments),
+  });
+
+const idParams = fields({ id: text("the feedback's id") });
+
+export const listContract = contract({
+  summary: "The student's hall feedback, newest first",
+  description:
+    `Each record carries the latest ${LIST_COMMENTS} comments of its thread, oldest first, and comments_count; ` +
+    'the whole thread comes with student/feedbacks/{id}.',
+  tags: TAGS,
+  signedIn: true,
+  ok: reply(
+    'the list, as a page of the hall server’s lists: in data.data',
+    object({ data: list(feedback('comments in the whole thread')) }),
+  ),
+});
+
+export const oneContract = contract({
+  summary: 'One feedback of the student with its whole thread',
+  tags: TAGS,
+  signedIn: true,
+  params: idParams,
+  ok: reply('the feedback', feedback('comments in the thread')),
+  refusals: [404],
+});
+
+export const statisticsContract = contract({
+  summary: "Counts over the student's hall feedback",
+  tags: TAGS,
+  signedIn: true,
+  ok: reply('the statistics, at the top level beside result', undefined, {
+    statistics: object({
+      total: int(),
+      resolved: int(),
+      pending: int('not resolved yet'),
+      average_response_time: { type: 'number', description: 'hours from filing to the first answer' },
+    }),
+  }),
+});
+
+export const addContract = contract({
+  summary: 'File a hall feedback (approved residents only)',
+  description:
+    'A refusal answers `errors`, one list of texts per refused field (an empty object when the student may ' +
+    'not file at all).',
+  tags: TAGS,
+  signedIn: true,
+  body: fields(
+    {
+      type: text('complaint, suggestion, appreciation, query or other'),
+      category: text('one of the categories, e.g. "water_supply"'),
+      subject: long('short title', LIMITS.subject),
+      description: long(
+        `the full text, ${LIMITS.descriptionMin} to ${LIMITS.description} characters`,
+        LIMITS.description,
+      ),
+      priority: text('low, medium, high or urgent'),
+      room_number: long('the room it concerns; empty when none', LIMITS.room_number),
+      is_anonymous: text('"1" to withhold the name from the staff, "0" otherwise'),
+    },
+    ['type', 'category', 'subject', 'description', 'priority', 'room_number', 'is_anonymous'],
+  ),
+  ok: reply('filed', feedback('0')),
+  refusals: [403],
+});
+
+export const commentContract = contract({
+  summary: "Add the student's comment to a feedback of their own",
+  description: `At most ${LIMITS.comment} characters, and at most ${LIMITS.commentsPerFeedback} comments in a thread.`,
+  tags: TAGS,
+  signedIn: true,
+  params: idParams,
+  body: fields({ comment: long("the comment's text", LIMITS.comment) }, ['comment']),
+  ok: reply('the new comment', comment),
+  refusals: [404, 409],
+});
 
 /** A record id written as up to twelve digits, or null. */
 export function idOf(value: string): number | null {

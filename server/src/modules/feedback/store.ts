@@ -162,14 +162,49 @@ const COMMENT_SELECT = `
   LEFT JOIN students s ON s.id = c.student_id
   LEFT JOIN hall_staff h ON h.id = c.staff_id`;
 
-/** The comments of the student's feedback, oldest first within each feedback. */
-export function commentsOfStudent(db: Database.Database, studentId: number): CommentRow[] {
+/**
+ * The latest `perFeedback` comments of each of the student's feedback, oldest first within each.
+ * Each thread is entered from its newest end through the index, so a long thread costs no more
+ * than a short one.
+ */
+export function latestCommentsOfStudent(db: Database.Database, studentId: number, perFeedback: number): CommentRow[] {
   return db
     .prepare(
-      `${COMMENT_SELECT} WHERE c.feedback_id IN (SELECT id FROM hall_feedbacks WHERE student_id = ?)
+      `${COMMENT_SELECT}
+       JOIN hall_feedbacks f ON f.id = c.feedback_id
+       WHERE f.student_id = @studentId AND c.id >= COALESCE(
+         (SELECT o.id FROM hall_feedback_comments o WHERE o.feedback_id = f.id
+          ORDER BY o.id DESC LIMIT 1 OFFSET @skip), 0)
        ORDER BY c.feedback_id, c.id`,
     )
-    .all(studentId) as CommentRow[];
+    .all({ studentId, skip: perFeedback - 1 }) as CommentRow[];
+}
+
+/** How many comments each of the student's feedback has, by feedback id. */
+export function commentCountsOfStudent(db: Database.Database, studentId: number): Map<number, number> {
+  const rows = db
+    .prepare(
+      `SELECT c.feedback_id, COUNT(*) AS n FROM hall_feedback_comments c
+       WHERE c.feedback_id IN (SELECT id FROM hall_feedbacks WHERE student_id = ?) GROUP BY c.feedback_id`,
+    )
+    .all(studentId) as { feedback_id: number; n: number }[];
+  return new Map(rows.map((r) => [r.feedback_id, r.n]));
+}
+
+/** The latest `limit` comments of one feedback, oldest first. */
+export function commentsOf(db: Database.Database, feedbackId: number, limit: number): CommentRow[] {
+  const rows = db
+    .prepare(`${COMMENT_SELECT} WHERE c.feedback_id = ? ORDER BY c.id DESC LIMIT ?`)
+    .all(feedbackId, limit) as CommentRow[];
+  return rows.reverse();
+}
+
+export function commentCount(db: Database.Database, feedbackId: number): number {
+  return (
+    db.prepare('SELECT COUNT(*) AS n FROM hall_feedback_comments WHERE feedback_id = ?').get(feedbackId) as {
+      n: number;
+    }
+  ).n;
 }
 
 export type NewComment = { feedback_id: number; comment: string; created_at: string } & (

@@ -4,6 +4,7 @@ import { seedFines } from './seed.ts';
 import { finesMigrations } from './store.ts';
 
 export { FINE_FEE_TYPE } from './fines.ts';
+export { owesFines } from './store.ts';
 
 export const finesModule: ServerModule = {
   name: 'fines',

@@ -13,6 +13,7 @@ import {
   readMethod,
   readSelectedIds,
   readStatus,
+  UNREADABLE_IDS_TEXT,
 } from './schema.ts';
 
 export function finesRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -44,6 +45,7 @@ export function finesRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/api/v1/student/fines/pay-selected', { preHandler, schema: paySelectedContract }, async (request) => {
     const ids = readSelectedIds(request.body);
+    if (ids === null) throw new Refusal(422, UNREADABLE_IDS_TEXT, [UNREADABLE_IDS_TEXT]);
     if (ids.length === 0) throw new Refusal(422, 'Please select fines to pay');
     const { message, data } = payFines(ctx, request.student!.id, ids, readMethod(request.body));
     return ok(data, message);

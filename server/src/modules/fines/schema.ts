@@ -108,7 +108,7 @@ export const paySelectedContract = contract({
   body: {
     type: 'object',
     properties: { payment_method: method },
-    patternProperties: { '^selected_fine_ids\\[\\d{1,4}\\]$': { type: 'string', pattern: ID_PATTERN } },
+    patternProperties: { '^selected_fine_ids\\[(0|[1-9]\\d{0,3})\\]$': { type: 'string', pattern: ID_PATTERN } },
     required: ['payment_method'],
   },
   ok: payReply,
@@ -124,12 +124,31 @@ export function readStatus(query: unknown): FineStatus | null {
   return s === 'unpaid' || s === 'paid' || s === 'waived' ? s : null;
 }
 
-/** The ids of selected_fine_ids[n], in the order of n. */
-export function readSelectedIds(body: unknown): number[] {
+export const UNREADABLE_IDS_TEXT =
+  'The selected fines must be sent as selected_fine_ids[0], selected_fine_ids[1], … with one fine id in each';
+
+const SELECTED_KEY = /^selected_fine_ids\[(.*)\]$/s;
+const INDEX = /^(0|[1-9]\d{0,3})$/;
+const FINE_ID = /^\d{1,12}$/;
+
+/**
+ * The ids of selected_fine_ids[n], in the order of n: each a whole number in decimal digits, the
+ * indexes 0, 1, 2, … without a gap or a repeat. Null when the fields are not of that form.
+ */
+export function readSelectedIds(body: unknown): number[] | null {
   if (typeof body !== 'object' || body === null) return [];
-  return Object.entries(body as Record<string, unknown>)
-    .map(([key, value]) => ({ at: /^selected_fine_ids\[(\d+)\]$/.exec(key), value }))
-    .filter((e): e is { at: RegExpExecArray; value: string } => e.at !== null && typeof e.value === 'string')
-    .sort((a, b) => Number(a.at[1]) - Number(b.at[1]))
-    .map((e) => Number(e.value.trim()));
+  const byIndex = new Map<number, number>();
+  for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
+    const at = SELECTED_KEY.exec(key);
+    if (at === null) continue;
+    if (!INDEX.test(at[1]) || typeof value !== 'string' || !FINE_ID.test(value.trim())) return null;
+    byIndex.set(Number(at[1]), Number(value.trim()));
+  }
+  const ids: number[] = [];
+  for (let i = 0; i < byIndex.size; i++) {
+    const id = byIndex.get(i);
+    if (id === undefined) return null;
+    ids.push(id);
+  }
+  return ids;
 }

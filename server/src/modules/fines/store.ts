@@ -65,6 +65,15 @@ export function finesOf(db: Database.Database, studentId: number, status: FineSt
     .all(studentId, status, status) as FineRow[];
 }
 
+/** Whether the student still owes money on any fine. */
+export function owesFines(db: Database.Database, studentId: number): boolean {
+  return (
+    db
+      .prepare("SELECT 1 FROM fines WHERE student_id = ? AND status = 'unpaid' AND amount_paisa > paid_paisa LIMIT 1")
+      .get(studentId) !== undefined
+  );
+}
+
 export function fineOf(db: Database.Database, studentId: number, id: number): FineRow | undefined {
   return db.prepare('SELECT * FROM fines WHERE id = ? AND student_id = ?').get(id, studentId) as FineRow | undefined;
 }

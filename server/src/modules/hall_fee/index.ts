@@ -3,7 +3,7 @@ import { hallFeeRoutes } from './routes.ts';
 import { seedHallFee } from './seed.ts';
 import { hallFeeMigrations } from './store.ts';
 
-export { discountPaisa, HALL_FEE_TYPE, lateFineTaka } from './fee.ts';
+export { discountPaisa, HALL_FEE_TYPE, lateFineTaka, priceHoldsUntil } from './fee.ts';
 
 export const hallFeeModule: ServerModule = {
   name: 'hall_fee',

@@ -4,12 +4,20 @@ import { requireStudent } from '../../core/auth.ts';
 import type { ServerContext } from '../../core/context.ts';
 import { registerPaymentHandler } from '../../core/payments.ts';
 import { ok } from '../../core/reply.ts';
-import { askForClearance, feeConfigReply, HALL_FEE_TYPE, onHallFeePaid, paidStatus, payHallFee } from './fee.ts';
+import {
+  askForClearance,
+  feeConfigReply,
+  HALL_FEE_TYPE,
+  onHallFeePaid,
+  paidStatus,
+  payHallFee,
+  refreshHallFeePayment,
+} from './fee.ts';
 import { checkContract, clearanceContract, configContract, payContract } from './schema.ts';
 import { addFeePeriodIfNone } from './seed.ts';
 
 export function hallFeeRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  registerPaymentHandler(HALL_FEE_TYPE, onHallFeePaid);
+  registerPaymentHandler(HALL_FEE_TYPE, onHallFeePaid, refreshHallFeePayment);
   const preHandler = requireStudent(ctx);
 
   app.get('/api/v1/student/hall-fee/config', { preHandler, schema: configContract }, async () => {

@@ -50,7 +50,10 @@ export const checkContract = contract({
 
 export const payContract = contract({
   summary: 'Open a gateway payment for the hall fee as owed now',
-  description: 'The server prices the fee: base amount less the discount in its window, plus the late fine.',
+  description:
+    'Approved residents only. The server prices the fee: base amount less the discount in its window, plus the ' +
+    'late fine. The payment can be made only while that price holds: it closes when the discount window opens ' +
+    'or ends, or a day adds a late fine; a confirmation that comes later pays no fee and goes to the wallet.',
   tags: TAGS,
   signedIn: true,
   body: fields({ payment_method: text('always "online"', { pattern: '^\\s*online\\s*$' }) }),
@@ -58,13 +61,13 @@ export const payContract = contract({
     'the payment to open on the gateway page',
     object({ payment: object({ transaction_id: str(), amount: taka('amount') }), fee_type: str() }),
   ),
-  refusals: [404, 409],
+  refusals: [403, 404, 409],
 });
 
 export const clearanceContract = contract({
-  summary: 'Ask the hall for clearance once the hall fee is paid',
+  summary: 'Ask the hall for clearance once the hall fee and every fine are paid (approved residents only)',
   tags: TAGS,
   signedIn: true,
   ok: reply('the request is waiting for approval'),
-  refusals: [409],
+  refusals: [403, 409],
 });
