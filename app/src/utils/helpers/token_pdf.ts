@@ -290,6 +290,7 @@ export function tokenSheetHtml(
 
   return (
     '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     `<meta http-equiv="Content-Security-Policy" content="${POLICY}">` +
     '<title>Document</title>' +
     `<style>${options.fontCss ?? ''}${STYLE}</style></head><body>` +
