@@ -1,8 +1,5 @@
-import { readFile } from 'node:fs/promises';
-
-import { decodePDFRawStream, PDFArray, PDFDocument, PDFName, PDFRawStream } from 'pdf-lib';
-
 import { ACCOUNTS, type DemoServer, expect, signInByApi, test } from '../fixtures';
+import { printedDocuments, recordPrints } from './tokenSheetPrint';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const MONTHS = [
@@ -28,20 +25,6 @@ function daysFromToday(n: number): Date {
 }
 
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
-/** The texts that a page of the PDF writes with `Tj`, in Helvetica's one byte a character. */
-async function pageTexts(pdf: Buffer, index: number): Promise<{ pages: number; texts: string[] }> {
-  const doc = await PDFDocument.load(pdf);
-  const page = doc.getPage(index);
-  const contents = page.node.Contents();
-  const streams = contents instanceof PDFArray ? contents.asArray().map((r) => doc.context.lookup(r)) : [contents];
-  const ops = streams
-    .map((s) => Buffer.from(decodePDFRawStream(s as PDFRawStream).decode()).toString('latin1'))
-    .join('\n');
-  const texts = [...ops.matchAll(/<([0-9a-fA-F]*)>\s*Tj/g)].map((m) => Buffer.from(m[1], 'hex').toString('latin1'));
-  expect(page.node.Resources()?.lookup(PDFName.of('Font'))).toBeTruthy();
-  return { pages: doc.getPageCount(), texts };
-}
 
 /**
  * Buys two days of the seeded plan and pays them through the demo gateway, so the test does not
@@ -75,7 +58,7 @@ async function buyAndPay(server: DemoServer, token: string, first: Date, last: D
   expect(paid.result).toBe(true);
 }
 
-test('view the tokens of a paid purchase, show a QR code and download the token sheet', async ({
+test('view the tokens of a paid purchase, show a QR code and print the token sheet', async ({
   page,
   server,
   pageErrors,
@@ -83,6 +66,7 @@ test('view the tokens of a paid purchase, show a QR code and download the token 
   // The seeded plan feasts on both meals 11 days ahead: 10 and 11 days ahead give a lunch, a dinner
   // and two feast meals.
   const [first, feastDay] = [daysFromToday(10), daysFromToday(11)];
+  await recordPrints(page);
   await signInByApi(page, server, ACCOUNTS.resident);
   const token = await page.evaluate(() => localStorage.getItem('velmora:token'));
   await buyAndPay(server, token!, first, feastDay);
@@ -109,14 +93,21 @@ test('view the tokens of a paid purchase, show a QR code and download the token 
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(page.getByText('Your Token QR')).toBeHidden();
 
-  const download = page.waitForEvent('download');
+  // The browser's print dialog opens on the sheet (recorded here in its place).
   await page.getByRole('button', { name: 'Download Tokens PDF' }).click();
-  const file = await download;
-  expect(file.suggestedFilename()).toBe('Document.pdf');
-  const { pages, texts } = await pageTexts(await readFile((await file.path())!), 0);
-  expect(pages).toBe(1);
-  expect(texts).toContain('Student: Rahim Uddin (ID: 2019331001)');
-  expect(texts.filter((t) => t === 'R#1101, SPH')).toHaveLength(4);
+  await expect.poll(async () => (await printedDocuments(page)).length).toBe(1);
+  const [printed] = await printedDocuments(page);
+  expect(printed.title).toBe('Document');
+  const sheet = await page.evaluate((html) => {
+    const doc = new DOMParser().parseFromString(html, 'text/html');
+    const texts = (selector: string) => [...doc.querySelectorAll(selector)].map((e) => e.textContent);
+    return { pages: texts('section.page').length, student: texts('.student'), rooms: texts('.room') };
+  }, printed.html);
+  expect(sheet).toEqual({
+    pages: 1,
+    student: ['Student: Rahim Uddin (ID: 2019331001)'],
+    rooms: Array(4).fill('R#1101, SPH'),
+  });
   await expect(page.getByRole('button', { name: 'Download Tokens PDF' })).toBeEnabled();
   expect(pageErrors).toEqual([]);
 });

@@ -1,7 +1,10 @@
 export interface PrintService {
   /**
-   * Hands a PDF document to the platform's print service under `jobName` and settles once the
-   * print preview has closed (Android) or the document has been handed to the browser (web).
+   * Prints an HTML document that lays out its own A4 pages (CSS `@page` and page breaks) as the
+   * job `jobName`. Android renders it to a PDF file named after the job and shows the print service's
+   * preview of that file, from which it is printed or saved; the browser opens its print dialog on
+   * it, whose "Save as PDF" names the file after the document's title. Settles once the preview or
+   * the dialog has been handed the document.
    */
-  printPdf(bytes: Uint8Array, jobName: string): Promise<void>;
+  printHtml(html: string, jobName: string): Promise<void>;
 }

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import type { InstallScriptFonts } from './scriptFonts.types';
+import type { ScriptFonts } from './scriptFonts.types';
 
 const REGULAR = require('@expo-google-fonts/noto-sans-bengali/400Regular/NotoSansBengali_400Regular.ttf');
 const BOLD = require('@expo-google-fonts/noto-sans-bengali/700Bold/NotoSansBengali_700Bold.ttf');
@@ -24,11 +24,17 @@ export function scriptFontCss(regularUrl: string, boldUrl: string): string {
 let installed = false;
 
 /** Web: lets a browser without a Bengali font draw the taka sign and Bengali text. */
-export const installScriptFonts: InstallScriptFonts = () => {
+export const installScriptFonts: ScriptFonts['installScriptFonts'] = () => {
   if (installed || typeof document === 'undefined') return;
   installed = true;
   const style = document.createElement('style');
   style.id = 'velmora-script-fonts';
   style.textContent = scriptFontCss(Asset.fromModule(REGULAR).uri, Asset.fromModule(BOLD).uri);
   document.head.appendChild(style);
+};
+
+/** Web: the same faces for a printed document, whose own address does not resolve the app's. */
+export const sheetFontCss: ScriptFonts['sheetFontCss'] = () => {
+  const absolute = (module: number) => new URL(Asset.fromModule(module).uri, document.baseURI).href;
+  return scriptFontCss(absolute(REGULAR), absolute(BOLD));
 };

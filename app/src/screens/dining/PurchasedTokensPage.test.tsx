@@ -16,7 +16,7 @@ jest.mock('../../utils/helpers/api', () => ({
   postApi: jest.fn(),
 }));
 jest.mock('../../utils/helpers/token_pdf', () => ({ generateTokensPdf: jest.fn() }));
-jest.mock('../../platform/print', () => ({ printService: { printPdf: jest.fn() } }));
+jest.mock('../../platform/print', () => ({ printService: { printHtml: jest.fn() } }));
 // The burst's animation ends at once under Jest: a stand-in shows which burst it was asked to play.
 jest.mock('../../platform/celebration', () => {
   const { Text } = require('react-native');
@@ -27,7 +27,7 @@ jest.mock('../../platform/brightness', () => ({
 }));
 
 const mockPdf = generateTokensPdf as jest.MockedFunction<typeof generateTokensPdf>;
-const mockPrint = printService.printPdf as jest.MockedFunction<typeof printService.printPdf>;
+const mockPrint = printService.printHtml as jest.MockedFunction<typeof printService.printHtml>;
 const mockMessage = showShortMessage as jest.MockedFunction<typeof showShortMessage>;
 const raise = brightness.raiseToFull as jest.Mock;
 const restore = brightness.restore as jest.Mock;
@@ -158,7 +158,7 @@ describe('PurchasedTokensPage', () => {
 
   it('makes one document however often "Download Tokens PDF" is pressed, and prints it', async () => {
     await open();
-    const made = deferred<Uint8Array>();
+    const made = deferred<string>();
     mockPdf.mockReturnValue(made.promise);
     mockPrint.mockResolvedValue();
 
@@ -168,8 +168,8 @@ describe('PurchasedTokensPage', () => {
     fireEvent.press(busy);
     fireEvent.press(screen.getByRole('button', { name: 'Generating PDF...' }));
 
-    const pdf = new Uint8Array([37, 80, 68, 70]);
-    await act(async () => made.resolve(pdf));
+    const sheetHtml = '<!DOCTYPE html><title>Document</title>';
+    await act(async () => made.resolve(sheetHtml));
     expect(await screen.findByRole('button', { name: 'Download Tokens PDF' })).toBeEnabled();
     expect(mockPdf).toHaveBeenCalledTimes(1);
     expect(mockPdf.mock.calls[0]).toEqual([
@@ -180,7 +180,7 @@ describe('PurchasedTokensPage', () => {
       'Rahim Uddin',
       TOKENS.map(({ status: _status, ...printed }) => printed),
     ]);
-    expect(mockPrint.mock.calls).toEqual([[pdf, 'Document']]);
+    expect(mockPrint.mock.calls).toEqual([[sheetHtml, 'Document']]);
   });
 
   it.each([
@@ -188,7 +188,7 @@ describe('PurchasedTokensPage', () => {
     [
       'the print service fails',
       () => {
-        mockPdf.mockResolvedValue(new Uint8Array(4));
+        mockPdf.mockResolvedValue('<!DOCTYPE html>');
         mockPrint.mockRejectedValue(new Error('Token 3 has no meal type'));
       },
     ],

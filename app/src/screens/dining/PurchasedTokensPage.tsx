@@ -16,7 +16,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors, radius, spacing } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { errorText } from '../../utils/helpers/reply';
-import { generateTokensPdf } from '../../utils/helpers/token_pdf';
+import { loadTokenSheet } from '../../utils/helpers/token_pdf_load';
 import { PurchaseSummaryCard } from './PurchaseSummaryCard';
 import { TokenCard } from './TokenCard';
 import { TokenQrDialog } from './TokenQrDialog';
@@ -53,8 +53,9 @@ function TokenList({ purchaseId, planName }: { purchaseId: number; planName: str
     if (!sheet) return;
     void run(async (alive) => {
       try {
-        const pdf = await generateTokensPdf(...sheetArguments(sheet));
-        await printService.printPdf(pdf, 'Document');
+        const generateTokensPdf = await loadTokenSheet();
+        const html = await generateTokensPdf(...sheetArguments(sheet));
+        await printService.printHtml(html, 'Document');
       } catch (e) {
         log('Failed to generate PDF: ' + errorText(e));
         if (alive()) showShortMessage('Failed to generate PDF: ' + errorText(e), 'error');

@@ -1,39 +1,25 @@
-import 'regenerator-runtime/runtime';
-
-import fontkit from '@pdf-lib/fontkit';
-import { readFileSync } from 'fs';
+/**
+ * @jest-environment jsdom
+ */
 import jsQR from 'jsqr';
 
 import {
   _formatDate,
   _getHallAcronym,
+  dataUrl,
+  escapeHtml,
   generateTokensPdf,
+  idStrip,
+  qrSvg,
   setTokenSheetAssets,
+  type SheetHolder,
+  sheetPages,
   type SheetToken,
-  type TokenSheetAssets,
+  tokenSheetHtml,
 } from './token_pdf';
-import { type BitImage, type Box, linesOf, type PageDrawing, readPdf } from './token_pdf.testReader';
 
-const FONT = {
-  regular: require.resolve('@expo-google-fonts/noto-sans-bengali/400Regular/NotoSansBengali_400Regular.ttf'),
-  bold: require.resolve('@expo-google-fonts/noto-sans-bengali/700Bold/NotoSansBengali_700Bold.ttf'),
-};
-
-/** The app's files read from disk; `fontReads` records each Bengali font read (true: bold). */
-function fileAssets(fontReads: boolean[] = []): TokenSheetAssets {
-  return {
-    logo: async () => readFileSync(`${__dirname}/../../../assets/icons/logo.png`),
-    crest: async () => readFileSync(`${__dirname}/../../../assets/icons/velmora.png`),
-    bengaliFont: async (bold) => {
-      fontReads.push(bold);
-      return readFileSync(bold ? FONT.bold : FONT.regular);
-    },
-  };
-}
-
-beforeAll(() => setTokenSheetAssets(fileAssets()));
-
-afterAll(() => setTokenSheetAssets(null));
+// jsdom leaves out the encoder that the QR library writes byte-mode texts with.
+Object.assign(globalThis, { TextEncoder: require('util').TextEncoder });
 
 describe('_getHallAcronym', () => {
   it.each([
@@ -75,7 +61,112 @@ describe('_formatDate', () => {
   });
 });
 
+describe('escapeHtml', () => {
+  it.each([
+    ['Shah Paran Hall', 'Shah Paran Hall'],
+    ['<script>alert(1)</script>', '&lt;script&gt;alert(1)&lt;/script&gt;'],
+    ['Tom & "Jerry" \'s', 'Tom &amp; &quot;Jerry&quot; &#39;s'],
+    ['&amp;', '&amp;amp;'],
+    ['শাহ পরাণ হল', 'শাহ পরাণ হল'],
+  ])('%j → %j', (text, html) => {
+    expect(escapeHtml(text)).toBe(html);
+  });
+});
+
+describe('sheetPages', () => {
+  it.each([
+    [0, []],
+    [1, [1]],
+    [20, [20]],
+    [21, [20, 1]],
+    [45, [20, 20, 5]],
+    [60, [20, 20, 20]],
+  ])('%i tokens make pages of %j', (count, sizes) => {
+    const tokens = Array.from({ length: count }, (_, i) => i);
+    const pages = sheetPages(tokens);
+    expect(pages.map((p) => p.length)).toEqual(sizes);
+    expect(pages.flat()).toEqual(tokens);
+  });
+});
+
+describe('idStrip', () => {
+  const STRIP = 115 - 2 * 6;
+  const height = ({ lines, fontSize }: ReturnType<typeof idStrip>) => lines.length * (0.9 * fontSize + 2);
+
+  it.each([
+    ['1234567', [...'1234567'], 9],
+    ['2019331001', [...'2019331001'], 9],
+    ['20193310011', [...'20193310011'], 8],
+    ['201933100112', [...'201933100112'], 7.25],
+    ['VU-2019-331-00', [...'VU-2019-331-00'], 5.75],
+    ['VU-2019-3310-01', [...'VU-2019-3310-01'], 5.25],
+    ['VU-2019-3310-001', [...'VU-2019-33'], 5],
+    ['VU-2019-33100-0001-ENG', [...'VU-2019-33'], 5],
+    ['', [], 9],
+  ])('%j: a line a character at %p points', (id, start, size) => {
+    const strip = idStrip(id);
+    expect(strip.fontSize).toBe(size);
+    expect(strip.lines.slice(0, start.length)).toEqual(start);
+    if (strip.lines.length < Array.from(id).length) expect(strip.lines[strip.lines.length - 1]).toBe('…');
+    else expect(strip.lines.join('')).toBe(id);
+  });
+
+  it('never runs out of the strip, whatever the ID', () => {
+    for (let n = 1; n <= 60; n++) {
+      const strip = idStrip('9'.repeat(n));
+      expect(height(strip)).toBeLessThanOrEqual(STRIP);
+      expect(strip.fontSize).toBeGreaterThanOrEqual(5);
+    }
+  });
+});
+
+describe('dataUrl', () => {
+  it.each([
+    ['', 'data:image/png;base64,'],
+    ['M', 'data:image/png;base64,TQ=='],
+    ['Ma', 'data:image/png;base64,TWE='],
+    ['Man', 'data:image/png;base64,TWFu'],
+  ])('%j', (text, url) => {
+    expect(dataUrl(new TextEncoder().encode(text), 'image/png')).toBe(url);
+  });
+
+  it('encodes every byte value as base64 does', () => {
+    const bytes = Uint8Array.from({ length: 1000 }, (_, i) => (i * 37 + (i >> 3)) & 255);
+    expect(dataUrl(bytes, 'image/png')).toBe('data:image/png;base64,' + Buffer.from(bytes).toString('base64'));
+  });
+});
+
 // ---- the document
+
+/** The modules drawn by a QR code's SVG, read back by a QR reader with a quiet zone of 4. */
+function decodeQrSvg(svg: Element): { text: string | null; modules: number } {
+  const modules = Number(svg.getAttribute('viewBox')!.split(' ')[2]);
+  const dark = new Set<number>();
+  // The path's stretches: "M x y.5 h n" starts a row, "m gap 0 h n" goes on along it.
+  let [x, y] = [0, 0];
+  const d = svg.querySelector('path')!.getAttribute('d')!;
+  for (const [, command, a, b] of d.matchAll(/([Mmh])([\d.]+)(?: ([\d.]+))?/g)) {
+    if (command === 'M') [x, y] = [Number(a), Number(b) - 0.5];
+    else if (command === 'm') x += Number(a);
+    else {
+      for (let c = x; c < x + Number(a); c++) dark.add(y * modules + c);
+      x += Number(a);
+    }
+  }
+  const scale = 4;
+  const side = (modules + 8) * scale;
+  const pixels = new Uint8ClampedArray(side * side * 4).fill(255);
+  for (const i of dark) {
+    const [r, c] = [Math.floor(i / modules) + 4, (i % modules) + 4];
+    for (let dy = 0; dy < scale; dy++) {
+      for (let dx = 0; dx < scale; dx++) {
+        const p = ((r * scale + dy) * side + c * scale + dx) * 4;
+        pixels[p] = pixels[p + 1] = pixels[p + 2] = 0;
+      }
+    }
+  }
+  return { text: jsQR(pixels, side, side)?.data ?? null, modules };
+}
 
 const MEALS = ['lunch', 'dinner', 'feast'];
 
@@ -87,194 +178,159 @@ function tokensOf(n: number): SheetToken[] {
   }));
 }
 
-const PAGE = { w: 595.28, h: 841.89 };
-const CELL = { w: 140, h: 115 };
-const TABLE_X = (PAGE.w - 4 * CELL.w) / 2;
+const PICTURES = { logo: 'data:image/png;base64,TE9HTw==', crest: 'data:image/png;base64,Q1JFU1Q=' };
+const HOLDER: SheetHolder = {
+  hallName: 'North Hall',
+  planName: 'Regular Dining Plan',
+  room: '214',
+  studentId: '2019331001',
+  studentName: 'Rahim Uddin',
+};
 
-/** The QR's text, read back by a QR reader from the drawn modules with a quiet zone of 4. */
-function decodeQr(image: BitImage): string | null {
-  const scale = 4;
-  const side = (image.columns + 8) * scale;
-  const pixels = new Uint8ClampedArray(side * side * 4).fill(255);
-  image.dark.forEach((dark, i) => {
-    if (!dark) return;
-    const [r, c] = [Math.floor(i / image.columns) + 4, (i % image.columns) + 4];
-    for (let dy = 0; dy < scale; dy++) {
-      for (let dx = 0; dx < scale; dx++) {
-        const p = ((r * scale + dy) * side + c * scale + dx) * 4;
-        pixels[p] = pixels[p + 1] = pixels[p + 2] = 0;
-      }
-    }
-  });
-  return jsQR(pixels, side, side)?.data ?? null;
+function parse(html: string): Document {
+  return new DOMParser().parseFromString(html, 'text/html');
 }
 
-const within = (inner: Box, outer: Box) =>
-  inner.x >= outer.x - 0.01 &&
-  inner.y >= outer.y - 0.01 &&
-  inner.x + inner.w <= outer.x + outer.w + 0.01 &&
-  inner.y + inner.h <= outer.y + outer.h + 0.01;
+const texts = (root: ParentNode, selector: string) => [...root.querySelectorAll(selector)].map((e) => e.textContent);
 
-/** Row tops of the table on a page: where its horizontal cutting lines run. */
-function rowLines(page: PageDrawing): number[] {
-  const cut = page.strokes.filter((s) => s.dash.join() === '3,3');
-  const ys = cut.flatMap((s) =>
-    s.segments.filter(([, y1, , y2]) => y1 === y2).map(([, y]) => Math.round(y * 100) / 100),
-  );
-  return [...new Set(ys)].sort((a, b) => b - a);
+/** Rows of the cutting-line grid: horizontal lines of the dashed path, less one. */
+function cutRows(page: Element): number {
+  const path = page.querySelector('.cuts path')!;
+  expect([path.getAttribute('stroke-dasharray'), path.getAttribute('stroke-width')]).toEqual(['3 3', '0.5']);
+  expect(path.getAttribute('stroke')).toBe('#9E9E9E');
+  const d = path.getAttribute('d')!;
+  const verticals = [...d.matchAll(/M(\d+) 0V/g)].map((m) => Number(m[1]));
+  expect(verticals).toEqual([0, 140, 280, 420, 560]);
+  return [...d.matchAll(/M0 \d+H560/g)].length - 1;
 }
 
-function cellBox(page: PageDrawing, index: number): Box {
-  const top = rowLines(page)[0];
-  const [row, col] = [Math.floor(index / 4), index % 4];
-  return { x: TABLE_X + col * CELL.w, y: top - (row + 1) * CELL.h, w: CELL.w, h: CELL.h };
-}
-
-describe('generateTokensPdf', () => {
+describe('tokenSheetHtml', () => {
   const tokens = tokensOf(45);
   tokens[44] = { ...tokens[44], meal_date: 'to be announced' };
-  let pages: PageDrawing[];
+  const doc = parse(tokenSheetHtml(HOLDER, tokens, PICTURES));
+  const pages = [...doc.querySelectorAll('section.page')];
 
-  beforeAll(async () => {
-    const pdf = await generateTokensPdf(
-      'North Hall',
-      'Regular Dining Plan',
-      '214',
-      '2019331001',
-      'Rahim Uddin',
-      tokens,
-    );
-    pages = await readPdf(pdf);
+  it('cuts 45 tokens into pages of 20, 20 and 5, in rows of four cells with dashed cutting lines', () => {
+    expect(pages.map((p) => p.querySelectorAll('.cell').length)).toEqual([20, 20, 5]);
+    // 5, 5 and 2 rows; the last row keeps its four cells' lines, three of them empty
+    expect(pages.map(cutRows)).toEqual([5, 5, 2]);
+    expect(doc.querySelector('style')!.textContent).toMatch(/@page\{size:A4;margin:0\}/);
   });
 
-  it('cuts 45 tokens into A4 pages of 20, 20 and 5, in rows of four cells', () => {
-    expect(pages.map((p) => [p.width, p.height])).toEqual([
-      [PAGE.w, PAGE.h],
-      [PAGE.w, PAGE.h],
-      [PAGE.w, PAGE.h],
-    ]);
-    expect(pages.map((p) => p.bitImages.length)).toEqual([20, 20, 5]);
-    // 5, 5 and 2 rows; the last row keeps its four cells, three of them empty
-    expect(pages.map((p) => rowLines(p).length - 1)).toEqual([5, 5, 2]);
-    for (const page of pages) {
-      const cut = page.strokes.filter((s) => s.dash.join() === '3,3');
-      expect(cut.map((s) => [s.width, s.grey])).toEqual([[0.5, 0.6196]]);
-      const xs = new Set(cut[0].segments.filter(([x1, , x2]) => x1 === x2).map(([x]) => x));
-      expect([...xs]).toEqual([0, 1, 2, 3, 4].map((c) => Math.round((TABLE_X + c * CELL.w) * 100) / 100));
-    }
-  });
-
-  it('starts only the first page with the logo, the hall, the student and the plan', () => {
-    const [first, ...rest] = pages;
-    const header: Box = { x: 0, y: rowLines(first)[0], w: PAGE.w, h: PAGE.h };
-    expect(linesOf(first, header)).toEqual([
+  it('heads only the first page with the logo, the hall, the student and the plan', () => {
+    expect(pages.map((p) => p.querySelectorAll('.header').length)).toEqual([1, 0, 0]);
+    const header = pages[0].querySelector('.header')!;
+    expect(header.querySelector('img.logo')!.getAttribute('src')).toBe(PICTURES.logo);
+    expect(texts(header, 'div')).toEqual([
       'North Hall',
       'Student: Rahim Uddin (ID: 2019331001)',
       'Regular Dining Plan',
     ]);
-    expect(
-      first.texts.filter((t) => within({ x: t.x, y: t.y, w: 0, h: 0 }, header)).map((t) => [t.font, t.size]),
-    ).toEqual([
-      ['Helvetica-Bold', 18],
-      ['Helvetica', 12],
-      ['Helvetica-Bold', 14],
-    ]);
-    const logo = first.pictures.find((p) => p.name === 'Logo')!;
-    expect(logo).toMatchObject({ w: 120, h: 120, opacity: 1 });
-    expect(logo.x + logo.w / 2).toBeCloseTo(PAGE.w / 2);
-    expect(logo.y + logo.h).toBeCloseTo(PAGE.h - 16);
-    for (const page of rest) {
-      expect(page.pictures.map((p) => p.name)).toEqual(['Crest']);
-      expect(rowLines(page)[0]).toBeCloseTo(PAGE.h - 16);
-    }
+    expect(doc.querySelectorAll('img')).toHaveLength(1);
   });
 
-  it('lays the crest behind every page as a faint watermark', () => {
+  it('lays the crest, written once, behind every page as the watermark', () => {
+    expect(doc.querySelectorAll('image')).toHaveLength(1);
+    expect(doc.querySelector('image#crest')!.getAttribute('href')).toBe(PICTURES.crest);
     for (const page of pages) {
-      const crest = page.pictures[0];
-      expect([crest.name, crest.opacity]).toEqual(['Crest', 0.08]);
-      expect([crest.w, crest.h].map(Math.round)).toEqual([350, 350]);
-      expect(crest.x + crest.w / 2).toBeCloseTo(PAGE.w / 2);
-      expect(crest.y + crest.h / 2).toBeCloseTo(PAGE.h / 2);
+      expect(page.firstElementChild!.getAttribute('class')).toBe('watermark');
+      expect(page.firstElementChild!.querySelector('use')!.getAttribute('href')).toBe('#crest');
     }
   });
 
   it("fills each cell with the student ID down its strip, the token's QR, its meal and day, and the room", () => {
-    tokens.forEach((token, i) => {
-      const page = pages[Math.floor(i / 20)];
-      const cell = cellBox(page, i % 20);
-      const strip: Box = { x: cell.x, y: cell.y, w: 6 + 16, h: cell.h };
-      const rest: Box = { x: cell.x + 22, y: cell.y, w: cell.w - 22, h: cell.h };
-      expect(linesOf(page, strip)).toEqual([...'2019331001']);
+    const cells = pages.flatMap((p) => [...p.querySelectorAll('.cell')]);
+    expect(cells).toHaveLength(45);
+    cells.forEach((cell, i) => {
+      const token = tokens[i];
+      expect(texts(cell, '.id span')).toEqual([...'2019331001']);
       const meal = token.meal_type[0].toUpperCase() + token.meal_type.slice(1);
       const day = i === 44 ? 'to be announced' : _formatDate(token.meal_date);
-      expect(linesOf(page, rest)).toEqual([`${meal}, ${day}`, 'R#214, NH']);
-
-      const images = page.bitImages.filter((image) => within(image, cell));
-      expect(images).toHaveLength(1);
-      expect(images[0].w).toBeCloseTo(69);
-      expect(decodeQr(images[0])).toBe(token.unique_token);
+      expect(texts(cell, '.meal, .room')).toEqual([`${meal}, ${day}`, 'R#214, NH']);
+      expect(decodeQrSvg(cell.querySelector('.qr svg')!).text).toBe(token.unique_token);
     });
   });
 });
 
-describe('generateTokensPdf with other texts', () => {
+describe('tokenSheetHtml with other texts', () => {
   it.each([
     ['ABC-123', 21], // version 1
-    ['ABCDEFGHIJ0123456789', 25], // 20 characters fit version 1 only at level L: version 2 at Q
+    ['ABCDEFGHIJ0123456789', 25], // 20 characters fit version 1 only at levels L and M: version 2 at Q
     ['a1b2c3d4e5f6a1b2c3d4e5f6a1b2c3d4e5f6abcd', 33], // 40 bytes: version 4 at Q
-  ])('draws %j in the smallest QR version that holds it at level Q (%i modules)', async (text, modules) => {
-    const token = { unique_token: text, meal_type: 'lunch', meal_date: '2025-03-05' };
-    const [page] = await readPdf(await generateTokensPdf('North Hall', 'P', '1', '1', 'A', [token]));
-    expect(page.bitImages[0]).toMatchObject({ columns: modules, rows: modules });
-    expect(decodeQr(page.bitImages[0])).toBe(text);
+  ])('draws %j in the smallest QR version that holds it at level Q (%i modules)', (text, modules) => {
+    expect(decodeQrSvg(parse(qrSvg(text)).querySelector('svg')!)).toEqual({ text, modules });
   });
 
-  it('writes Bengali names in an embedded Bengali font and keeps Helvetica for the rest', async () => {
-    const fontReads: boolean[] = [];
-    setTokenSheetAssets(fileAssets(fontReads));
-    const name = 'রহিম উদ্দিন';
-    const pdf = await generateTokensPdf('শাহ পরাণ হল', 'Plan', '1101', '2019331001', name, tokensOf(1));
-    const [page] = await readPdf(pdf);
-
-    // Shaping reorders glyphs (ি is drawn before হ): the drawn glyphs are the shaped name's.
-    const shaped = (file: string, text: string) =>
-      fontkit
-        .create(readFileSync(file))
-        .layout(text)
-        .glyphs.map((g) => String.fromCodePoint(...g.codePoints))
-        .join('');
-    expect(linesOf(page).slice(0, 2)).toEqual([
-      shaped(FONT.bold, 'শাহ পরাণ হল'),
-      `Student: ${shaped(FONT.regular, name)} (ID: 2019331001)`,
+  it('writes Bengali names as they are', () => {
+    const holder = { ...HOLDER, hallName: 'শাহ পরাণ হল', studentName: 'রহিম উদ্দিন' };
+    const doc = parse(tokenSheetHtml(holder, tokensOf(1), PICTURES));
+    expect(texts(doc, '.hall, .student, .room')).toEqual([
+      'শাহ পরাণ হল',
+      'Student: রহিম উদ্দিন (ID: 2019331001)',
+      'R#214, শপহ',
     ]);
-    const student = page.texts.filter((t) => t.size === 12);
-    expect(student.map((t) => t.font)).toEqual(['Helvetica', expect.stringMatching(/NotoSansBengali/), 'Helvetica']);
-    expect(page.texts.some((t) => t.size === 7.5 && t.text === shaped(FONT.regular, 'শপহ'))).toBe(true);
-    expect(fontReads.sort()).toEqual([false, true]);
+    expect(doc.documentElement.getAttribute('lang')).toBe('en');
+    expect(doc.characterSet).toBe('UTF-8');
   });
 
-  it('embeds no font at all for Latin texts', async () => {
-    const fontReads: boolean[] = [];
-    setTokenSheetAssets(fileAssets(fontReads));
-    const [page] = await readPdf(
-      await generateTokensPdf('Lake View Residence', 'P', '9', '1', 'Ana Núñez', tokensOf(1)),
-    );
-    expect(new Set(page.texts.map((t) => t.font))).toEqual(new Set(['Helvetica', 'Helvetica-Bold']));
-    expect(linesOf(page)).toContain('Student: Ana Núñez (ID: 1)');
-    expect(fontReads).toEqual([]);
+  it('sets a long student ID smaller, and cuts one too long for the strip with "…"', () => {
+    const cell = (studentId: string) =>
+      parse(tokenSheetHtml({ ...HOLDER, studentId }, tokensOf(1), PICTURES)).querySelector('.id')!;
+    expect(cell('201933100112').getAttribute('style')).toBe('font-size:7.25pt');
+    const cut = cell('VU-2019-33100-0001-ENG');
+    expect(cut.getAttribute('style')).toBe('font-size:5pt');
+    expect(texts(cut, 'span').join('')).toBe('VU-2019-33100-…');
   });
 
-  it('fills the strip with one line per character of a short ID and cuts a long room off at the cell', async () => {
-    const room = 'Annex Block C, Third Floor, East Wing 1207';
-    const [page] = await readPdf(await generateTokensPdf('North Hall', 'P', room, '1234567', 'A', tokensOf(1)));
-    const cell = cellBox(page, 0);
-    expect(linesOf(page, { x: cell.x, y: cell.y, w: 22, h: cell.h })).toEqual([...'1234567']);
-    const roomRun = page.texts.find((t) => t.text.startsWith('R#'))!;
-    expect(roomRun.text).toBe(`R#${room}, NH`);
-    expect(roomRun.clip).not.toBeNull();
-    expect(within(roomRun.clip!, cell)).toBe(true);
-    expect(roomRun.x).toBeCloseTo(roomRun.clip!.x);
+  it('prints every white space of a text as a space, on one line', () => {
+    const doc = parse(tokenSheetHtml({ ...HOLDER, planName: 'Regular\nDining\tPlan' }, tokensOf(1), PICTURES));
+    expect(doc.querySelector('.plan')!.textContent).toBe('Regular Dining Plan');
+  });
+
+  const PAYLOAD = '</div><script>alert(1)</script><img src=x onerror="alert(2)"><b a=\'';
+  it.each<[string, (t: string) => [SheetHolder, SheetToken], string, string]>([
+    ['hall name', (t) => [{ ...HOLDER, hallName: t }, tokensOf(1)[0]], '.hall', PAYLOAD],
+    ['plan name', (t) => [{ ...HOLDER, planName: t }, tokensOf(1)[0]], '.plan', PAYLOAD],
+    [
+      'student name',
+      (t) => [{ ...HOLDER, studentName: t }, tokensOf(1)[0]],
+      '.student',
+      `Student: ${PAYLOAD} (ID: 2019331001)`,
+    ],
+    [
+      'student ID',
+      (t) => [{ ...HOLDER, studentId: t }, tokensOf(1)[0]],
+      '.student',
+      `Student: Rahim Uddin (ID: ${PAYLOAD})`,
+    ],
+    ['room', (t) => [{ ...HOLDER, room: t }, tokensOf(1)[0]], '.room', `R#${PAYLOAD}, NH`],
+    ['meal type', (t) => [HOLDER, { ...tokensOf(1)[0], meal_type: t }], '.meal', `${PAYLOAD}, 01 - Mar - 25`],
+    ['meal date', (t) => [HOLDER, { ...tokensOf(1)[0], meal_date: t }], '.meal', `Lunch, ${PAYLOAD}`],
+  ])('shows markup in the %s as text, inert', (_field, make, selector, shown) => {
+    const [holder, token] = make(PAYLOAD);
+    const html = tokenSheetHtml(holder, [token], PICTURES);
+    const doc = parse(html);
+    expect(doc.querySelectorAll('script, b, [onerror]')).toHaveLength(0);
+    expect(doc.querySelectorAll('img')).toHaveLength(1);
+    expect(doc.querySelector(selector)!.textContent).toBe(shown);
+    expect(html).not.toContain('<script');
+  });
+
+  it('forbids the document every script and every load from elsewhere', () => {
+    const doc = parse(tokenSheetHtml(HOLDER, tokensOf(1), PICTURES, { fontCss: '@font-face{}' }));
+    const policy = doc.querySelector('meta[http-equiv="Content-Security-Policy"]')!.getAttribute('content');
+    expect(policy).toMatch(/^default-src 'none'; img-src data:;/);
+    expect(policy).not.toMatch(/script-src/);
+    expect(doc.querySelector('style')!.textContent!.startsWith('@font-face{}')).toBe(true);
+    expect(doc.title).toBe('Document');
+  });
+
+  it.each([
+    ['an address', { ...PICTURES, crest: 'https://example.com/crest.png' }],
+    ['a script address', { ...PICTURES, logo: 'javascript:alert(1)' }],
+    ['a data URL that leaves its attribute', { ...PICTURES, logo: 'data:image/png;base64,AA=="><script>' }],
+  ])('refuses a picture that is %s', (_what, pictures) => {
+    expect(() => tokenSheetHtml(HOLDER, tokensOf(1), pictures)).toThrow(/data URL/);
   });
 
   it.each<[string, SheetToken[]]>([
@@ -282,7 +338,22 @@ describe('generateTokensPdf with other texts', () => {
     ['a token without its token text', [{ meal_type: 'lunch', meal_date: '2025-03-05' } as SheetToken]],
     ['a token without a meal type', [{ unique_token: 'A1', meal_type: '', meal_date: '2025-03-05' }]],
     ['a token text too long for a QR code', [{ unique_token: 'x'.repeat(2000), meal_type: 'lunch', meal_date: '' }]],
-  ])('fails with an error for %s', async (_what, list) => {
-    await expect(generateTokensPdf('North Hall', 'P', '1', '1', 'A', list)).rejects.toThrow(Error);
+  ])('fails with an error for %s', (_what, list) => {
+    expect(() => tokenSheetHtml(HOLDER, list, PICTURES)).toThrow(Error);
+  });
+});
+
+describe('generateTokensPdf', () => {
+  afterEach(() => setTokenSheetAssets(null));
+
+  it("builds the sheet with the source's pictures and fonts", async () => {
+    const pictures = jest.fn(async () => PICTURES);
+    setTokenSheetAssets({ pictures, fontCss: () => '@font-face{font-family:Helvetica}' });
+    const html = await generateTokensPdf('North Hall', 'P', '214', '7', 'A', tokensOf(21));
+    const doc = parse(html);
+    expect(doc.querySelectorAll('section.page')).toHaveLength(2);
+    expect(doc.querySelector('img.logo')!.getAttribute('src')).toBe(PICTURES.logo);
+    expect(doc.querySelector('style')!.textContent).toContain('@font-face{font-family:Helvetica}');
+    expect(pictures).toHaveBeenCalledTimes(1);
   });
 });

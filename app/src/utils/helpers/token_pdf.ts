@@ -1,11 +1,7 @@
-// fontkit's shaping of Bengali runs generator code that needs the regenerator runtime first.
-import 'regenerator-runtime/runtime';
-
-import fontkit from '@pdf-lib/fontkit';
+// The token sheet as one HTML document of A4 pages. The platform's print service turns it into the
+// PDF (Android renders it with the system's text shaping; the browser prints it), so no PDF writer
+// or font shaper ships with the app. Everything here is a pure function of its arguments.
 import QRCode from 'qrcode';
-
-import { PDFDocument, type PDFFont, PDFName, type PDFPage, type PDFRef, StandardFonts } from './pdfLib';
-import { type PdfImageData, pngToPdfImage } from './token_pdf_png';
 
 /** A token as the sheet prints it (the token record of the token list). */
 export interface SheetToken {
@@ -14,14 +10,23 @@ export interface SheetToken {
   meal_date: string;
 }
 
-/** Where the sheet's pictures and its font for Bengali text come from. */
-export interface TokenSheetAssets {
-  /** PNG bytes of the application's logo */
-  logo(): Promise<Uint8Array>;
-  /** PNG bytes of the university's crest */
-  crest(): Promise<Uint8Array>;
-  /** TrueType bytes of a font that covers Bengali */
-  bengaliFont(bold: boolean): Promise<Uint8Array>;
+export interface SheetHolder {
+  hallName: string;
+  planName: string;
+  room: string;
+  studentId: string;
+  studentName: string;
+}
+
+/** The sheet's two pictures, as data URLs (the document loads nothing from outside). */
+export interface SheetPictures {
+  logo: string;
+  crest: string;
+}
+
+export interface SheetOptions {
+  /** `@font-face` rules for texts the platform's own fonts may lack (the web's Bengali face) */
+  fontCss?: string;
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -58,265 +63,102 @@ export function _getHallAcronym(name: string): string {
   return name.toLowerCase().includes('hall') ? initials + 'H' : initials;
 }
 
-// ---- layout, in points
+const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
-const PAGE_W = 595.28;
-const PAGE_H = 841.89;
-const MARGIN = 16;
-const PER_PAGE = 20;
-const COLUMNS = 4;
+/** A text as HTML character data or an attribute value: markup in it is shown, never run. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => ENTITIES[ch]);
+}
+
+export const TOKENS_PER_PAGE = 20;
+export const COLUMNS = 4;
+
+/** The tokens in order, cut into pages of 20; the last page holds the rest. */
+export function sheetPages<T>(tokens: readonly T[]): T[][] {
+  const pages: T[][] = [];
+  for (let start = 0; start < tokens.length; start += TOKENS_PER_PAGE) {
+    pages.push(tokens.slice(start, start + TOKENS_PER_PAGE));
+  }
+  return pages;
+}
+
+// ---- the cell, in points
+
 const CELL_W = 140;
 const CELL_H = 115;
 const CELL_PAD = 6;
 const STRIP_W = 16;
-const STRIP_GAP = 4;
-const QR_BOX = 75;
-const QR_PAD = 3;
-const TABLE_X = (PAGE_W - COLUMNS * CELL_W) / 2;
-/** Helvetica's ascender and its ascender-to-descender height, per point of size. */
-const ASCENT = 0.718;
-const LINE = 0.925;
+const STRIP_HEIGHT = CELL_H - 2 * CELL_PAD;
+const ID_SIZE = 9;
+const ID_MIN_SIZE = 5;
+/** A character line of the strip: the glyph line (0.9 of the size, digits have no descenders) and 1 point above and below. */
+const ID_LINE = 0.9;
+const idLineHeight = (size: number) => ID_LINE * size + 2;
 
-const GREY_CUT = '0.6196'; // #9E9E9E
-const GREY_STRIP = '0.8784'; // #E0E0E0
-const GREY_FRAME = '0.7412'; // #BDBDBD
-
-function num(value: number): string {
-  return String(Math.round(value * 100) / 100);
+export interface IdStrip {
+  /** one line each, top to bottom */
+  lines: string[];
+  /** points */
+  fontSize: number;
 }
 
-// ---- text: Helvetica for what it can draw, the Bengali font for the rest
-
-interface FontSet {
-  regular: PDFFont;
-  bold: PDFFont;
-  bengali: PDFFont | null;
-  bengaliBold: PDFFont | null;
+/**
+ * The student ID down the strip, one character a line at 9 points. An ID too long for the strip at
+ * 9 points is set smaller, down to 5 points; one too long even then keeps its first characters and
+ * ends with "…", so that the column never runs out of its cell.
+ */
+export function idStrip(studentId: string): IdStrip {
+  const chars = Array.from(studentId.replace(/\s/g, ''));
+  if (chars.length * idLineHeight(ID_SIZE) <= STRIP_HEIGHT) return { lines: chars, fontSize: ID_SIZE };
+  const fitting = Math.floor(((STRIP_HEIGHT / chars.length - 2) / ID_LINE) * 4) / 4;
+  if (fitting >= ID_MIN_SIZE) return { lines: chars, fontSize: fitting };
+  const room = Math.floor(STRIP_HEIGHT / idLineHeight(ID_MIN_SIZE));
+  return { lines: [...chars.slice(0, room - 1), '…'], fontSize: ID_MIN_SIZE };
 }
 
-interface Run {
-  font: PDFFont;
-  text: string;
-}
-
-let winAnsi: Set<number> | null = null;
-
-function drawableByHelvetica(font: PDFFont): Set<number> {
-  return (winAnsi ??= new Set(font.getCharacterSet()));
-}
-
-/** Breaks a line into runs of one font; white space stays with the run it is in. */
-function runsOf(text: string, bold: boolean, fonts: FontSet): Run[] {
-  const latin = bold ? fonts.bold : fonts.regular;
-  const other = (bold ? fonts.bengaliBold : fonts.bengali) ?? latin;
-  const helvetica = drawableByHelvetica(fonts.regular);
-  const runs: Run[] = [];
-  for (const ch of text) {
-    const last = runs[runs.length - 1];
-    const font = ch === ' ' && last ? last.font : helvetica.has(ch.codePointAt(0)!) ? latin : other;
-    if (last && last.font === font) last.text += ch;
-    else runs.push({ font, text: ch });
-  }
-  return runs;
-}
-
-function needsOtherFont(text: string): boolean {
-  for (const ch of text) if (!winAnsi!.has(ch.codePointAt(0)!)) return true;
-  return false;
-}
-
-/** Every line the sheet writes is one line: other white space prints as a space. */
-function oneLine(text: string): string {
-  return text.replace(/\s/g, ' ');
-}
-
-// ---- page content, written as PDF operators
-
-const FONT_KEYS = ['F1', 'F2', 'F3', 'F4'] as const;
-
-/** Each text of a document is shaped and encoded once, however many cells repeat it. */
-class Glyphs {
-  private readonly shaped = new Map<PDFFont, Map<string, { hex: string; width: number }>>();
-
-  of(font: PDFFont, text: string): { hex: string; width: number } {
-    let byText = this.shaped.get(font);
-    if (!byText) this.shaped.set(font, (byText = new Map()));
-    let entry = byText.get(text);
-    if (!entry) {
-      entry = { hex: font.encodeText(text).toString(), width: font.widthOfTextAtSize(text, 1) };
-      byText.set(text, entry);
-    }
-    return entry;
-  }
-}
-
-class PageContent {
-  readonly ops: string[] = [];
-
-  constructor(
-    private readonly fontKey: Map<PDFFont, string>,
-    private readonly glyphs: Glyphs,
-  ) {}
-
-  textWidth(runs: Run[], size: number): number {
-    return runs.reduce((w, r) => w + this.glyphs.of(r.font, r.text).width * size, 0);
-  }
-
-  /** Writes runs from `x` on the line whose top is `top`. */
-  text(runs: Run[], size: number, x: number, top: number): void {
-    const baseline = num(top - ASCENT * size);
-    for (const run of runs) {
-      const { hex, width } = this.glyphs.of(run.font, run.text);
-      this.ops.push(`BT /${this.fontKey.get(run.font)} ${size} Tf ${num(x)} ${baseline} Td ${hex} Tj ET`);
-      x += width * size;
-    }
-  }
-
-  centred(runs: Run[], size: number, centreX: number, top: number): void {
-    this.text(runs, size, centreX - this.textWidth(runs, size) / 2, top);
-  }
-
-  /** Centred when it fits the width; otherwise from the left and cut off at the right. */
-  fitted(runs: Run[], size: number, left: number, width: number, top: number): void {
-    const w = this.textWidth(runs, size);
-    if (w <= width) return this.text(runs, size, left + (width - w) / 2, top);
-    this.ops.push(`q ${num(left)} ${num(top - LINE * size)} ${num(width)} ${num(LINE * size)} re W n`);
-    this.text(runs, size, left, top);
-    this.ops.push('Q');
-  }
-
-  /** A QR matrix as a one-bit image, one sample per module, drawn into the square. */
-  qr(matrix: QRCode.BitMatrix, x: number, y: number, side: number): void {
-    const { size, data } = matrix;
-    const rowBytes = (size + 7) >> 3;
-    const hex: string[] = [];
-    for (let r = 0; r < size; r++) {
-      for (let b = 0; b < rowBytes; b++) {
-        let byte = 0;
-        for (let bit = 0; bit < 8; bit++) {
-          const c = b * 8 + bit;
-          // Grey 1 is white: light modules (and the padding) set their bit.
-          if (c >= size || !data[r * size + c]) byte |= 0x80 >> bit;
-        }
-        hex.push(HEX[byte]);
+/**
+ * The QR code of exactly `text` at error-correction level Q in the smallest version that holds it:
+ * an SVG, one unit a module, dark modules on white and no gaps between them. Each run of dark
+ * modules in a row is one stretch of a 1-unit-wide line through the row's middle, which keeps the
+ * document small (a sheet holds hundreds of codes).
+ */
+export function qrSvg(text: string): string {
+  const { size, data } = QRCode.create(text, { errorCorrectionLevel: 'Q' }).modules;
+  let path = '';
+  for (let row = 0; row < size; row++) {
+    let end = -1; // where the row's last run ended; -1 before the first
+    for (let col = 0; col < size;) {
+      if (!data[row * size + col]) {
+        col++;
+        continue;
       }
+      const from = col;
+      while (col < size && data[row * size + col]) col++;
+      path += end < 0 ? `M${from} ${row}.5h${col - from}` : `m${from - end} 0h${col - from}`;
+      end = col;
     }
-    this.ops.push(
-      `q ${num(side)} 0 0 ${num(side)} ${num(x)} ${num(y)} cm BI /W ${size} /H ${size} /BPC 1 /CS /G /F /AHx ID ${hex.join('')}> EI Q`,
+  }
+  return (
+    `<svg class="qr-code" viewBox="0 0 ${size} ${size}" shape-rendering="crispEdges" aria-hidden="true">` +
+    `<rect width="${size}" height="${size}" fill="#fff"/><path d="${path}" stroke="#000" stroke-width="1"/></svg>`
+  );
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Bytes as a data URL of the given type. */
+export function dataUrl(bytes: Uint8Array, mimeType: string): string {
+  const out: string[] = [];
+  for (let i = 0; i < bytes.length; i += 3) {
+    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    out.push(
+      BASE64[n >> 18],
+      BASE64[(n >> 12) & 63],
+      i + 1 < bytes.length ? BASE64[(n >> 6) & 63] : '=',
+      i + 2 < bytes.length ? BASE64[n & 63] : '=',
     );
   }
-}
-
-const HEX = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'));
-
-// ---- the document's resources, made once per document
-
-interface SheetImage {
-  ref: PDFRef;
-  width: number;
-  height: number;
-}
-
-interface Resources {
-  fonts: FontSet;
-  fontKey: Map<PDFFont, string>;
-  logo: SheetImage;
-  crest: SheetImage;
-  watermark: PDFRef;
-}
-
-type Prepared = { kind: 'stream'; image: PdfImageData } | { kind: 'png'; bytes: Uint8Array };
-
-// The pictures never change while the app runs: each is read and prepared once.
-const prepared = new WeakMap<TokenSheetAssets, Map<string, Promise<Prepared>>>();
-const fontFiles = new WeakMap<TokenSheetAssets, Map<boolean, Promise<Uint8Array>>>();
-
-function once<K, T>(cache: Map<K, Promise<T>>, key: K, make: () => Promise<T>): Promise<T> {
-  let entry = cache.get(key);
-  if (!entry) {
-    entry = make();
-    cache.set(key, entry);
-    // A failed read is tried again next time.
-    entry.catch(() => cache.delete(key));
-  }
-  return entry;
-}
-
-function preparedPicture(assets: TokenSheetAssets, which: 'logo' | 'crest'): Promise<Prepared> {
-  let cache = prepared.get(assets);
-  if (!cache) prepared.set(assets, (cache = new Map()));
-  return once(cache, which, async () => {
-    const bytes = await assets[which]();
-    const image = pngToPdfImage(bytes);
-    return image ? { kind: 'stream', image } : { kind: 'png', bytes };
-  });
-}
-
-function bengaliFontFile(assets: TokenSheetAssets, bold: boolean): Promise<Uint8Array> {
-  let cache = fontFiles.get(assets);
-  if (!cache) fontFiles.set(assets, (cache = new Map()));
-  return once(cache, bold, () => assets.bengaliFont(bold));
-}
-
-async function embedPicture(doc: PDFDocument, picture: Prepared): Promise<SheetImage> {
-  if (picture.kind === 'png') {
-    const image = await doc.embedPng(picture.bytes);
-    return { ref: image.ref, width: image.width, height: image.height };
-  }
-  const { width, height, colorSpace, colors, data } = picture.image;
-  const stream = doc.context.stream(data, {
-    Type: 'XObject',
-    Subtype: 'Image',
-    Width: width,
-    Height: height,
-    ColorSpace: colorSpace,
-    BitsPerComponent: 8,
-    Filter: 'FlateDecode',
-    DecodeParms: { Predictor: 15, Colors: colors, BitsPerComponent: 8, Columns: width },
-  });
-  return { ref: doc.context.register(stream), width, height };
-}
-
-interface SheetTexts {
-  bold: string[];
-  regular: string[];
-}
-
-async function makeResources(doc: PDFDocument, assets: TokenSheetAssets, texts: SheetTexts): Promise<Resources> {
-  const [regular, bold, logoPicture, crestPicture] = await Promise.all([
-    doc.embedFont(StandardFonts.Helvetica),
-    doc.embedFont(StandardFonts.HelveticaBold),
-    preparedPicture(assets, 'logo'),
-    preparedPicture(assets, 'crest'),
-  ]);
-  drawableByHelvetica(regular);
-  const fonts: FontSet = { regular, bold, bengali: null, bengaliBold: null };
-  // Helvetica draws only the Latin-1 range; a font covering Bengali is embedded only when needed.
-  const embed = async (isBold: boolean) => {
-    doc.registerFontkit(fontkit);
-    return doc.embedFont(await bengaliFontFile(assets, isBold), { subset: true });
-  };
-  [fonts.bengaliBold, fonts.bengali] = await Promise.all([
-    texts.bold.some(needsOtherFont) ? embed(true) : null,
-    texts.regular.some(needsOtherFont) ? embed(false) : null,
-  ]);
-  const fontKey = new Map<PDFFont, string>();
-  [fonts.regular, fonts.bold, fonts.bengali, fonts.bengaliBold].forEach((font, i) => {
-    if (font) fontKey.set(font, FONT_KEYS[i]);
-  });
-  const [logo, crest] = await Promise.all([embedPicture(doc, logoPicture), embedPicture(doc, crestPicture)]);
-  const watermark = doc.context.register(doc.context.obj({ Type: 'ExtGState', ca: 0.08, CA: 0.08 }));
-  return { fonts, fontKey, logo, crest, watermark };
-}
-
-// ---- building the sheet
-
-export interface SheetHolder {
-  hallName: string;
-  planName: string;
-  room: string;
-  studentId: string;
-  studentName: string;
+  return `data:${mimeType};base64,${out.join('')}`;
 }
 
 function checkedTokens(tokens: readonly SheetToken[]): SheetToken[] {
@@ -331,152 +173,145 @@ function checkedTokens(tokens: readonly SheetToken[]): SheetToken[] {
   });
 }
 
-function studentLine(holder: SheetHolder): string {
-  return oneLine(`Student: ${holder.studentName} (ID: ${holder.studentId})`);
-}
-
-function mealLine(token: SheetToken): string {
-  return oneLine(
-    token.meal_type.charAt(0).toUpperCase() + token.meal_type.slice(1) + ', ' + _formatDate(token.meal_date),
-  );
-}
-
-function fit(image: SheetImage, boxW: number, boxH: number) {
-  const scale = Math.min(boxW / image.width, boxH / image.height);
-  return { w: image.width * scale, h: image.height * scale };
-}
-
-function drawImage(
-  content: PageContent,
-  key: string,
-  image: SheetImage,
-  centreX: number,
-  top: number,
-  boxW: number,
-  boxH: number,
-) {
-  const { w, h } = fit(image, boxW, boxH);
-  const y = top - (boxH + h) / 2;
-  content.ops.push(`q ${num(w)} 0 0 ${num(h)} ${num(centreX - w / 2)} ${num(y)} cm /${key} Do Q`);
-}
-
-/** The first page's header; returns where the table starts. */
-function drawHeader(content: PageContent, res: Resources, holder: SheetHolder, top: number): number {
-  const centre = PAGE_W / 2;
-  drawImage(content, 'Logo', res.logo, centre, top, 180, 120);
-  let y = top - 120 - 8;
-  content.centred(runsOf(oneLine(holder.hallName), true, res.fonts), 18, centre, y);
-  y -= LINE * 18 + 4;
-  content.centred(runsOf(studentLine(holder), false, res.fonts), 12, centre, y);
-  y -= LINE * 12;
-  content.centred(runsOf(oneLine(holder.planName), true, res.fonts), 14, centre, y);
-  return y - LINE * 14 - 16;
-}
-
-function drawCutLines(content: PageContent, rows: number, top: number): void {
-  const right = TABLE_X + COLUMNS * CELL_W;
-  const bottom = top - rows * CELL_H;
-  const path: string[] = [];
-  for (let r = 0; r <= rows; r++)
-    path.push(`${num(TABLE_X)} ${num(top - r * CELL_H)} m ${num(right)} ${num(top - r * CELL_H)} l`);
-  for (let c = 0; c <= COLUMNS; c++)
-    path.push(`${num(TABLE_X + c * CELL_W)} ${num(top)} m ${num(TABLE_X + c * CELL_W)} ${num(bottom)} l`);
-  content.ops.push(`q 0.5 w [3 3] 0 d ${GREY_CUT} G ${path.join(' ')} S Q`);
-}
-
-interface CellTexts {
-  idChars: Run[][];
-  meal: Run[];
-  room: Run[];
-}
-
-function drawCell(content: PageContent, cell: CellTexts, matrix: QRCode.BitMatrix, left: number, top: number): void {
-  const innerLeft = left + CELL_PAD;
-  const innerTop = top - CELL_PAD;
-  const innerH = CELL_H - 2 * CELL_PAD;
-
-  // The student ID down the strip, one character a line.
-  const stripX = innerLeft + STRIP_W;
-  content.ops.push(
-    `q 0.5 w ${GREY_STRIP} G ${num(stripX)} ${num(innerTop)} m ${num(stripX)} ${num(innerTop - innerH)} l S Q`,
-  );
-  const charLine = LINE * 9 + 2;
-  let y = innerTop - (innerH - cell.idChars.length * charLine) / 2;
-  for (const runs of cell.idChars) {
-    content.centred(runs, 9, innerLeft + STRIP_W / 2, y - 1);
-    y -= charLine;
+/** A data URL of an image; anything else would let the document load from outside. */
+function checkedPicture(url: string, which: string): string {
+  if (!/^data:image\/(png|jpeg|webp);base64,[A-Za-z0-9+/]*={0,2}$/.test(url)) {
+    throw new Error(`The ${which} is not a PNG, JPEG or WebP data URL`);
   }
+  return url;
+}
 
-  // The QR in its frame, the meal and day, the room and hall, centred in the rest.
-  const restLeft = stripX + STRIP_GAP;
-  const restW = left + CELL_W - CELL_PAD - restLeft;
-  const centre = restLeft + restW / 2;
-  const columnH = QR_BOX + 4 + LINE * 8.5 + 2 + LINE * 7.5;
-  y = innerTop - (innerH - columnH) / 2;
-  const boxLeft = centre - QR_BOX / 2;
-  content.ops.push(
-    `q 0.6 w ${GREY_FRAME} G ${num(boxLeft + 0.3)} ${num(y - QR_BOX + 0.3)} ${num(QR_BOX - 0.6)} ${num(QR_BOX - 0.6)} re S Q`,
+/** Every line the sheet writes is one line: other white space prints as a space. */
+function oneLine(text: string): string {
+  return escapeHtml(text.replace(/\s/g, ' '));
+}
+
+export function mealLine(token: SheetToken): string {
+  return token.meal_type.charAt(0).toUpperCase() + token.meal_type.slice(1) + ', ' + _formatDate(token.meal_date);
+}
+
+export function roomLine(room: string, hallName: string): string {
+  return `R#${room}, ${_getHallAcronym(hallName)}`;
+}
+
+// Page boxes are a little under A4 (595.28 × 841.89 points) so that rounding never spills a page
+// onto a blank one, and so that Android's 595 × 842 point paper holds them too.
+const STYLE = `
+@page{size:A4;margin:0}
+*{box-sizing:border-box;margin:0;padding:0}
+html,body{background:#fff;color:#000}
+body{font-family:Helvetica,Arial,sans-serif}
+.page{position:relative;width:595pt;height:841pt;padding:16pt;overflow:hidden;break-after:page;page-break-after:always}
+.page:last-child{break-after:auto;page-break-after:auto}
+.watermark{position:absolute;left:122.5pt;top:245.5pt;width:350pt;height:350pt;opacity:.08}
+.header{position:relative;text-align:center;white-space:nowrap;overflow:hidden}
+.logo{display:block;width:180pt;height:120pt;margin:0 auto 8pt;object-fit:contain}
+.hall{font-weight:bold;font-size:18pt;line-height:1.15;margin-bottom:4pt}
+.student{font-size:12pt;line-height:1.15}
+.plan{font-weight:bold;font-size:14pt;line-height:1.15;margin-bottom:16pt}
+.table{position:relative;width:${COLUMNS * CELL_W}pt;margin:0 auto;display:grid;grid-template-columns:repeat(${COLUMNS},${CELL_W}pt);grid-auto-rows:${CELL_H}pt}
+.cuts{position:absolute;left:0;top:0;overflow:visible}
+.cell{display:flex;padding:${CELL_PAD}pt;overflow:hidden}
+.id{flex:none;width:${STRIP_W}pt;border-right:.5pt solid #E0E0E0;display:flex;flex-direction:column;justify-content:center;align-items:center;font-weight:bold;overflow:hidden}
+.id span{display:block;margin:1pt 0;line-height:${ID_LINE}}
+.rest{flex:1;min-width:0;margin-left:4pt;display:flex;flex-direction:column;justify-content:center;align-items:center}
+.qr{flex:none;width:75pt;height:75pt;padding:2.4pt;border:.6pt solid #BDBDBD;background:#fff}
+.qr-code{display:block;width:100%;height:100%}
+.meal,.room{width:100%;text-align:center;white-space:nowrap;overflow:hidden;line-height:1.15}
+.meal{margin-top:4pt;font-weight:bold;font-size:8.5pt}
+.room{margin-top:2pt;font-size:7.5pt}
+`
+  .trim()
+  .replace(/\n/g, '');
+
+// Nothing in the document runs or loads from elsewhere, whatever its texts hold.
+const POLICY = "default-src 'none'; img-src data:; style-src 'unsafe-inline'; font-src 'self' data:";
+
+function cutLines(rows: number): string {
+  const width = COLUMNS * CELL_W;
+  const height = rows * CELL_H;
+  let d = '';
+  for (let r = 0; r <= rows; r++) d += `M0 ${r * CELL_H}H${width}`;
+  for (let c = 0; c <= COLUMNS; c++) d += `M${c * CELL_W} 0V${height}`;
+  return (
+    `<svg class="cuts" width="${width}pt" height="${height}pt" viewBox="0 0 ${width} ${height}" aria-hidden="true">` +
+    `<path d="${d}" fill="none" stroke="#9E9E9E" stroke-width="0.5" stroke-dasharray="3 3"/></svg>`
   );
-  content.qr(matrix, boxLeft + QR_PAD, y - QR_BOX + QR_PAD, QR_BOX - 2 * QR_PAD);
-  y -= QR_BOX + 4;
-  content.centred(cell.meal, 8.5, centre, y);
-  y -= LINE * 8.5 + 2;
-  content.fitted(cell.room, 7.5, restLeft, restW, y);
 }
 
-function finishPage(doc: PDFDocument, page: PDFPage, res: Resources, content: PageContent): void {
-  const node = page.node;
-  for (const [font, key] of res.fontKey) node.setFontDictionary(PDFName.of(key), font.ref);
-  node.setXObject(PDFName.of('Crest'), res.crest.ref);
-  node.setXObject(PDFName.of('Logo'), res.logo.ref);
-  node.setExtGState(PDFName.of('Wm'), res.watermark);
-  node.set(PDFName.of('Contents'), doc.context.register(doc.context.flateStream(content.ops.join('\n'))));
-}
-
-/** The sheet for one holder's tokens, with pictures and fonts from `assets`. */
-export async function buildTokenSheet(
+/**
+ * The printable token sheet: A4 pages of 20 tokens in rows of four cut-out cells (dashed cutting
+ * lines), the crest as a faint watermark behind every page, the logo, hall, student and plan on
+ * the first page, and in each cell the student ID down a strip, the token's QR code, the meal and
+ * day, the room and the hall's acronym. Every text from the server is escaped.
+ */
+export function tokenSheetHtml(
   holder: SheetHolder,
   tokenList: readonly SheetToken[],
-  assets: TokenSheetAssets,
-): Promise<Uint8Array> {
+  pictures: SheetPictures,
+  options: SheetOptions = {},
+): string {
   const tokens = checkedTokens(tokenList);
-  const doc = await PDFDocument.create();
-  const acronym = _getHallAcronym(holder.hallName);
-  const roomText = oneLine(`R#${holder.room}, ${acronym}`);
-  const idText = oneLine(holder.studentId);
-  const meals = tokens.map(mealLine);
-  const res = await makeResources(doc, assets, {
-    bold: [holder.hallName, holder.planName, idText, ...meals].map(oneLine),
-    regular: [studentLine(holder), roomText],
+  const logo = checkedPicture(pictures.logo, 'logo');
+  const crest = checkedPicture(pictures.crest, 'crest');
+  const strip = idStrip(holder.studentId);
+  const stripHtml =
+    `<div class="id" style="font-size:${strip.fontSize}pt">` +
+    strip.lines.map((ch) => `<span>${escapeHtml(ch)}</span>`).join('') +
+    '</div>';
+  const room = `<div class="room">${oneLine(roomLine(holder.room, holder.hallName))}</div>`;
+  const header =
+    '<div class="header">' +
+    `<img class="logo" src="${logo}" alt="">` +
+    `<div class="hall">${oneLine(holder.hallName)}</div>` +
+    `<div class="student">${oneLine(`Student: ${holder.studentName} (ID: ${holder.studentId})`)}</div>` +
+    `<div class="plan">${oneLine(holder.planName)}</div>` +
+    '</div>';
+
+  const pages = sheetPages(tokens).map((pageTokens, p) => {
+    const cells = pageTokens.map(
+      (token) =>
+        '<div class="cell">' +
+        stripHtml +
+        '<div class="rest">' +
+        `<div class="qr">${qrSvg(token.unique_token)}</div>` +
+        `<div class="meal">${oneLine(mealLine(token))}</div>` +
+        room +
+        '</div></div>',
+    );
+    return (
+      '<section class="page">' +
+      '<svg class="watermark" viewBox="0 0 350 350" aria-hidden="true"><use href="#crest"/></svg>' +
+      (p === 0 ? header : '') +
+      `<div class="table">${cells.join('')}${cutLines(Math.ceil(pageTokens.length / COLUMNS))}</div>` +
+      '</section>'
+    );
   });
 
-  const idChars = Array.from(idText).map((ch) => runsOf(ch, true, res.fonts));
-  const room = runsOf(roomText, false, res.fonts);
-  const glyphs = new Glyphs();
-  for (let start = 0; start < tokens.length; start += PER_PAGE) {
-    const pageTokens = tokens.slice(start, start + PER_PAGE);
-    const matrices = pageTokens.map((t) => QRCode.create(t.unique_token, { errorCorrectionLevel: 'Q' }).modules);
-    const page = doc.addPage([PAGE_W, PAGE_H]);
-    const content = new PageContent(res.fontKey, glyphs);
-    content.ops.push('q /Wm gs');
-    drawImage(content, 'Crest', res.crest, PAGE_W / 2, (PAGE_H + 350) / 2, 350, 350);
-    content.ops.push('Q');
-    let top = PAGE_H - MARGIN;
-    if (start === 0) top = drawHeader(content, res, holder, top);
-    const rows = Math.ceil(pageTokens.length / COLUMNS);
-    pageTokens.forEach((token, i) => {
-      const cell = { idChars, meal: runsOf(meals[start + i], true, res.fonts), room };
-      drawCell(content, cell, matrices[i], TABLE_X + (i % COLUMNS) * CELL_W, top - Math.floor(i / COLUMNS) * CELL_H);
-    });
-    drawCutLines(content, rows, top);
-    finishPage(doc, page, res, content);
-  }
-  return doc.save();
+  return (
+    '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<meta http-equiv="Content-Security-Policy" content="${POLICY}">` +
+    '<title>Document</title>' +
+    `<style>${options.fontCss ?? ''}${STYLE}</style></head><body>` +
+    // The crest is written once and drawn on every page.
+    '<svg width="0" height="0" style="position:absolute" aria-hidden="true"><defs>' +
+    `<image id="crest" href="${crest}" width="350" height="350" preserveAspectRatio="xMidYMid meet"/>` +
+    '</defs></svg>' +
+    pages.join('') +
+    '</body></html>'
+  );
+}
+
+/** Where the sheet's pictures and extra fonts come from. */
+export interface TokenSheetAssets {
+  pictures(): Promise<SheetPictures>;
+  fontCss(): string;
 }
 
 let assetSource: TokenSheetAssets | null = null;
 
-/** Scripts and tests that run outside the app give the sheet their own pictures and fonts. */
+/** Scripts and tests that run outside the app give the sheet their own pictures. */
 export function setTokenSheetAssets(assets: TokenSheetAssets | null): void {
   assetSource = assets;
 }
@@ -492,7 +327,10 @@ function sheetAssets(): TokenSheetAssets {
   return assetSource;
 }
 
-/** The printable token sheet: pages of 20 tokens, each with its QR code, meal, day, room and hall. */
+/**
+ * The token sheet as the HTML document that the print service prints as the PDF: pages of 20
+ * tokens, each with its QR code, meal, day, room and hall.
+ */
 export async function generateTokensPdf(
   hallName: string,
   planName: string,
@@ -500,6 +338,10 @@ export async function generateTokensPdf(
   studentId: string,
   studentName: string,
   tokens: readonly SheetToken[],
-): Promise<Uint8Array> {
-  return buildTokenSheet({ hallName, planName, room, studentId, studentName }, tokens, sheetAssets());
+): Promise<string> {
+  const assets = sheetAssets();
+  const pictures = await assets.pictures();
+  return tokenSheetHtml({ hallName, planName, room, studentId, studentName }, tokens, pictures, {
+    fontCss: assets.fontCss(),
+  });
 }

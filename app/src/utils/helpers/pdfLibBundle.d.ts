@@ -1,3 +1,0 @@
-declare module 'pdf-lib/dist/pdf-lib.js' {
-  export * from 'pdf-lib';
-}
