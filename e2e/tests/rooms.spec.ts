@@ -38,8 +38,6 @@ test('a resident asks for a change of room and sees the allotment history', asyn
 
   const toast = page.getByRole('alert', { name: 'Room request submitted successfully' });
   await expect(toast).toBeVisible();
-  await expect(page.getByRole('combobox', { name: 'Select Hall', exact: true })).not.toContainText('Shah Paran Hall');
-  await expect(page.getByLabel('Reason', { exact: true })).toHaveValue('');
 
   // The request now waits for a decision: it is shown, and no form offers a second one.
   await expect(page.getByRole('heading', { name: 'Your Room Request' })).toBeVisible();
@@ -55,12 +53,12 @@ test('a resident asks for a change of room and sees the allotment history', asyn
   await expect(page.getByRole('button', { name: 'Submit Request' })).toHaveCount(0);
   await expect(page.getByText('Allotment Request')).toHaveCount(0);
 
-  // it is still there when the screen is opened again; the toast stays until closed
+  // the toast stays until closed; the request is still there when the screen is opened again
+  await toast.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
   await page.reload();
   await expect(page.getByLabel('Room 1202', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Submit Request' })).toHaveCount(0);
-  await toast.getByRole('button', { name: 'Close' }).click();
-  await expect(page.getByRole('alert')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
 
