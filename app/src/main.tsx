@@ -6,9 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfigError, getConfig } from './config';
 import { AppNavigator } from './navigation/AppNavigator';
+import { WithMessagesOnTop } from './platform/messageHosts';
 import { installScriptFonts } from './platform/scriptFonts';
-import { ShortMessageHost } from './platform/shortMessage';
-import { ToastHost } from './platform/toast';
 import { checkTimeZone } from './timezone';
 import { paperSettings } from './ui/PaperIcon';
 import { colors, spacing, theme, tones } from './ui/theme';
@@ -39,17 +38,17 @@ export default function App() {
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={paperSettings}>
         <StatusBar style="light" />
-        <ConfigGate>
-          <MaintenanceCheckerWrapper>
-            <UpdateCheckerWrapper>
-              <ConnectivityWrapper>
-                <AppNavigator />
-              </ConnectivityWrapper>
-            </UpdateCheckerWrapper>
-          </MaintenanceCheckerWrapper>
-        </ConfigGate>
-        <ToastHost />
-        <ShortMessageHost />
+        <WithMessagesOnTop>
+          <ConfigGate>
+            <MaintenanceCheckerWrapper>
+              <UpdateCheckerWrapper>
+                <ConnectivityWrapper>
+                  <AppNavigator />
+                </ConnectivityWrapper>
+              </UpdateCheckerWrapper>
+            </MaintenanceCheckerWrapper>
+          </ConfigGate>
+        </WithMessagesOnTop>
       </PaperProvider>
     </SafeAreaProvider>
   );

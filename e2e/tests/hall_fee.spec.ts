@@ -63,6 +63,8 @@ test('pay the hall fee online, pay the fines, request clearance and download the
   await expect(page.getByText('Status: UNPAID')).toBeVisible();
 
   await page.getByRole('button', { name: 'Pay Hall Fee' }).click();
+  // one payment at a time: busy from the press until the gateway page has closed
+  await expect(page.getByRole('button', { name: 'Processing...' })).toBeDisabled();
   await expect(page.getByText('Payment Gateway')).toBeVisible();
   const gateway = page.frameLocator('iframe[title="Web page"]');
   await expect(gateway.getByText('৳4500.00')).toBeVisible();
@@ -82,7 +84,9 @@ test('pay the hall fee online, pay the fines, request clearance and download the
 
   await page.getByRole('button', { name: 'Request Clearance' }).click();
   await expect(page.getByText('Clearance request submitted successfully')).toBeVisible();
-  await expect(page.getByLabel('Clearance is waiting for Approval!')).toBeVisible();
+  // a status to read, not a button to press
+  await expect(page.getByRole('status', { name: 'Clearance is waiting for Approval!' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Clearance is waiting for Approval!' })).toHaveCount(0);
 
   // the hall office approves (the operator's demo switch), and the screen shows it once loaded again
   const decided = await server.api('dev/clearance', {

@@ -38,21 +38,27 @@ test('a resident asks for a change of room and sees the allotment history', asyn
 
   const toast = page.getByRole('alert', { name: 'Room request submitted successfully' });
   await expect(toast).toBeVisible();
-  await expect(page.getByRole('combobox', { name: 'Select Hall', exact: true })).not.toContainText('Shah Paran Hall');
-  await expect(page.getByLabel('Reason', { exact: true })).toHaveValue('');
 
-  // A second request while the first waits is refused, and both toasts stay until closed.
-  await choose(page, 'Select Hall', 'Shah Paran Hall');
-  await choose(page, 'Select Room', '1103');
-  await page.getByLabel('Reason', { exact: true }).fill('Another room');
-  await page.getByRole('button', { name: 'Submit Request' }).click();
-  const refusal = page.getByRole('alert', { name: 'You already have a room request waiting for a decision.' });
-  await expect(refusal).toBeVisible();
-  await expect(toast).toBeVisible();
-  await expect(page.getByLabel('Reason', { exact: true })).toHaveValue('Another room');
-  await refusal.getByRole('button', { name: 'Close' }).click();
+  // The request now waits for a decision: it is shown, and no form offers a second one.
+  await expect(page.getByRole('heading', { name: 'Your Room Request' })).toBeVisible();
+  for (const row of [
+    'Type CHANGE',
+    'Hall Shah Paran Hall',
+    'Room 1202',
+    'Reason A quieter room for the exams',
+    'Status PENDING',
+  ])
+    await expect(page.getByLabel(row, { exact: true })).toBeVisible();
+  await expect(page.getByLabel(/^Requested On \d{2} [A-Z][a-z]{2} \d{4}$/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Submit Request' })).toHaveCount(0);
+  await expect(page.getByText('Allotment Request')).toHaveCount(0);
+
+  // the toast stays until closed; the request is still there when the screen is opened again
   await toast.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByLabel('Room 1202', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Submit Request' })).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
 
@@ -83,7 +89,8 @@ test('personal information sent for approval shows as pending on the profile', a
   await expect(page.getByRole('combobox', { name: 'Present Upazila *' })).not.toContainText('Sylhet Sadar');
   await choose(page, 'Present District *', 'Gazipur');
   await choose(page, 'Present Upazila *', 'Kaliakair');
-  await page.getByLabel('Postcode *').first().fill(' 1750 ');
+  // typed on a Bengali keyboard
+  await page.getByLabel('Postcode *').first().fill(' ১৭৫০ ');
   await page.getByRole('button', { name: 'Submit for Approval' }).click();
 
   await expect(page.getByText('Changes submitted for approval!')).toBeVisible();
@@ -97,5 +104,19 @@ test('personal information sent for approval shows as pending on the profile', a
   await expect(page.getByText('Postcode: 1750')).toBeAttached();
   // the permanent address had no change
   await expect(page.getByText('Upazila: Patiya')).toBeAttached();
+
+  // The form opens again on what the profile shows; another change joins the ones that wait.
+  await page.getByRole('button', { name: 'Pending' }).click();
+  await expect(page.getByText('Update Personal Info')).toBeVisible();
+  await expect(bloodGroup).toContainText('AB-');
+  await expect(page.getByRole('combobox', { name: 'Present Upazila *' })).toContainText('Kaliakair');
+  await expect(page.getByLabel('Postcode *').first()).toHaveValue('1750');
+  await choose(page, 'Religion *', 'Other');
+  await page.getByRole('button', { name: 'Submit for Approval' }).click();
+  await expect(page.getByText('Changes submitted for approval!')).toBeVisible();
+  await expect(page.getByText('My Profile')).toBeVisible();
+  await expect(page.getByText('Other', { exact: true })).toBeVisible();
+  await expect(page.getByText('AB-', { exact: true })).toBeVisible();
+  await expect(page.getByText('Upazila: Kaliakair')).toBeAttached();
   expect(pageErrors).toEqual([]);
 });

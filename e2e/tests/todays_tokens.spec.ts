@@ -1,4 +1,20 @@
+import type { Locator } from '@playwright/test';
+
 import { expect, signInByApi, test } from '../fixtures';
+
+/** The short message is drawn on top: the element at its centre is the message itself, not a sheet over it. */
+async function expectOnTop(message: Locator) {
+  await expect(message).toBeVisible();
+  await expect
+    .poll(() =>
+      message.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && el.contains(hit);
+      }),
+    )
+    .toBe(true);
+}
 
 // Seeded with a sehri already served, a lunch and a feast dinner for today.
 const FARZANA = 'farzana@student.velmora.edu';
@@ -56,7 +72,7 @@ test("follow today's lunch live, show its QR code, and rate the sehri that was s
   await sehri.click();
   await expect(page.getByText('Give Feedback (sehri)')).toBeVisible();
   await page.getByRole('button', { name: 'Submit Feedback' }).click();
-  await expect(page.getByText('Give a rating')).toBeVisible();
+  await expectOnTop(page.getByRole('alert', { name: 'Give a rating' }));
   await page.getByRole('button', { name: '4 stars' }).click();
   await page.getByLabel('Comment (optional)').fill('Warm khichuri, a little salty');
   await page.getByRole('button', { name: 'Submit Feedback' }).click();
@@ -68,7 +84,7 @@ test("follow today's lunch live, show its QR code, and rate the sehri that was s
   await page.getByRole('button', { name: '2 stars' }).click();
   await page.getByLabel('Comment (optional)').fill('Second thoughts');
   await page.getByRole('button', { name: 'Submit Feedback' }).click();
-  await expect(page.getByText('You have already rated this meal')).toBeVisible();
+  await expectOnTop(page.getByRole('alert', { name: 'You have already rated this meal' }));
   await expect(page.getByLabel('Comment (optional)')).toHaveValue('Second thoughts');
   expect(pageErrors).toEqual([]);
 });

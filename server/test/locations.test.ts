@@ -49,7 +49,21 @@ describe('location lists', async () => {
   }
 });
 
-// Rahim's approved record, as the form would send it back unchanged.
+// What the seed leaves waiting for Rahim's approval.
+const SEEDED_PENDING = {
+  blood_group: 'O+',
+  marital_status: 'married',
+  present_address: 'House 7, Amberkhana',
+  pre_division_id: 3,
+  pre_district_id: 5,
+  pre_upazilla_id: 12,
+  pre_division_name: 'Sylhet',
+  pre_district_name: 'Sylhet',
+  pre_upazila_name: 'Golapganj',
+  pre_postcode: '3160',
+};
+
+// Rahim's approved record, as a form filled with the approved values would send it back.
 const RAHIM_AS_STORED: Record<string, string> = {
   phone: '01711000000',
   date_of_birth: '2000-05-14',
@@ -109,6 +123,12 @@ describe('student/personal-info', async () => {
     ['a missing upazila', { pre_upazilla_id: '' }, /present division/],
     ['an address line of blanks', { permanent_address: '   ' }, /permanent address line/],
     ['a postcode with a letter', { pre_postcode: '31a4' }, /present postcode/],
+    [
+      'an address line too long',
+      { present_address: 'x'.repeat(256) },
+      /^The present address line is too long: at most 255 characters$/,
+    ],
+    ['a national ID too long', { national_id: '1'.repeat(31) }, /^The national ID is too long: at most 30 characters$/],
   ];
   for (const [what, over, message] of refusals) {
     it(`refuses ${what}`, async () => {
@@ -150,7 +170,9 @@ describe('student/personal-info', async () => {
     const data = await profile(RAHIM);
     assert.equal(data.phone, '01819000000');
     assert.equal(data.personal_info.blood_group, 'B+');
+    // the changes made before (the seed's) that this form sent back as approved still wait
     assert.deepEqual(JSON.parse(data.personal_info.pending_fields), {
+      ...SEEDED_PENDING,
       blood_group: 'O+',
       passport_no: 'BX99',
       per_division_id: 3,
@@ -163,10 +185,11 @@ describe('student/personal-info', async () => {
     });
   });
 
-  it('withdraws the pending changes when the approved values are sent back', async () => {
+  it('keeps what waits when the approved values are sent back, and says so', async () => {
+    const before = (await profile(RAHIM)).personal_info.pending_fields;
     const r = await submit(RAHIM, { phone: '01819000000' });
-    assert.equal(r.json().info, 'Nothing has changed.');
-    assert.equal((await profile(RAHIM)).personal_info.pending_fields, null);
+    assert.equal(r.json().info, 'Nothing has changed. Your changes are still waiting for approval.');
+    assert.equal((await profile(RAHIM)).personal_info.pending_fields, before);
   });
 
   it('keeps the whole set pending for a student without personal information', async () => {
@@ -180,5 +203,75 @@ describe('student/personal-info', async () => {
     assert.equal(pending.pre_upazila_name, 'Sylhet Sadar');
     assert.equal(pending.per_division_name, 'Dhaka');
     assert.equal('national_id' in pending, false);
+  });
+});
+
+describe('student/personal-info keeps what waits for approval', async () => {
+  const built = await testServer({ now: () => new Date('2030-03-03T07:18:00Z') });
+  const submit = async (over: Record<string, string>) => {
+    const { payload, headers } = form({ ...RAHIM_AS_STORED, ...over });
+    const r = await built.app.inject({
+      method: 'POST',
+      url: '/api/v1/student/personal-info',
+      headers: { ...authFor(built, RAHIM), ...headers },
+      payload,
+    });
+    assert.equal(r.statusCode, 200, r.body);
+    return r.json().info as string;
+  };
+  const pending = async () => {
+    const r = await built.app.inject({ url: '/api/v1/student/profile', headers: authFor(built, RAHIM) });
+    return JSON.parse(r.json().data.personal_info.pending_fields);
+  };
+  // the form as the profile shows it: the seed's pending changes over the approved record
+  const AS_SHOWN = {
+    blood_group: 'O+',
+    marital_status: 'married',
+    present_address: 'House 7, Amberkhana',
+    pre_upazilla_id: '12',
+    pre_postcode: '3160',
+  };
+
+  it('sent back as the profile shows it, nothing changes', async () => {
+    assert.equal(await submit(AS_SHOWN), 'Nothing has changed. Your changes are still waiting for approval.');
+    assert.deepEqual(await pending(), SEEDED_PENDING);
+  });
+
+  it('one field changed joins the others waiting', async () => {
+    assert.equal(await submit({ ...AS_SHOWN, religion: 'Other' }), 'Changes submitted for approval!');
+    assert.deepEqual(await pending(), { ...SEEDED_PENDING, religion: 'Other' });
+  });
+
+  it('a pending value changed again replaces it, and one changed to another place takes the whole address', async () => {
+    const info = await submit({
+      ...AS_SHOWN,
+      marital_status: 'divorced',
+      pre_division_id: '1',
+      pre_district_id: '1',
+      pre_upazilla_id: '1',
+    });
+    assert.equal(info, 'Changes submitted for approval!');
+    const now = await pending();
+    assert.equal(now.marital_status, 'divorced');
+    assert.equal(now.religion, 'Other');
+    assert.deepEqual(
+      [now.pre_division_id, now.pre_district_id, now.pre_upazilla_id, now.pre_division_name, now.pre_upazila_name],
+      [1, 1, 1, 'Dhaka', 'Dhanmondi'],
+    );
+  });
+
+  it('a change of upazila alone keeps the approved division and district', async () => {
+    await submit({
+      ...AS_SHOWN,
+      marital_status: 'divorced',
+      pre_division_id: '3',
+      pre_district_id: '5',
+      pre_upazilla_id: '11',
+    });
+    const now = await pending();
+    assert.equal(now.pre_upazilla_id, 11);
+    assert.equal('pre_division_id' in now, false);
+    assert.equal('pre_district_id' in now, false);
+    assert.equal('pre_division_name' in now, false);
   });
 });

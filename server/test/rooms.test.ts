@@ -49,6 +49,11 @@ describe('student/my-allotments', async () => {
   it('is empty for a student who never had a room', async () => {
     assert.deepEqual(await allotments(NUSRAT), []);
   });
+
+  it('says beside the list that no request waits', async () => {
+    const r = await built.app.inject({ url: '/api/v1/student/my-allotments', headers: authFor(built, RAHIM) });
+    assert.equal(r.json().open_request, null);
+  });
 });
 
 describe('student/room-requests', async () => {
@@ -138,6 +143,30 @@ describe('student/room-requests', async () => {
     assert.equal(again.statusCode, 409);
     assert.equal(again.json().result, false);
     assert.match(again.json().message, /already have a room request/);
+  });
+
+  it('shows the waiting request beside the allotments, the list itself as before', async () => {
+    const r = await built.app.inject({ url: '/api/v1/student/my-allotments', headers: authFor(built, RAHIM) });
+    const body = r.json();
+    assert.equal(body.result, true);
+    assert.equal(body.data.length, 2);
+    assert.deepEqual(body.open_request, {
+      id: body.open_request.id,
+      request_type: 'change',
+      hall_id: 1,
+      hall_name: 'Shah Paran Hall',
+      preferred_room_id: roomOf('1202'),
+      room_number: '1202',
+      reason: 'Closer to the reading room',
+      status: 'pending',
+      created_at: '2030-03-03T13:18:00+06:00',
+    });
+    assert.ok(Number.isInteger(body.open_request.id));
+
+    // once the hall office has decided, none waits and a new request may be made
+    db.prepare("UPDATE room_requests SET status = 'rejected' WHERE student_id = ?").run(studentIdByEmail(built, RAHIM));
+    const after = await built.app.inject({ url: '/api/v1/student/my-allotments', headers: authFor(built, RAHIM) });
+    assert.equal(after.json().open_request, null);
   });
 });
 

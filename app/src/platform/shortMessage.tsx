@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { colors } from '../ui/theme';
+import { shortMessageColors } from '../ui/theme';
 
-export type ShortMessageTone = 'success' | 'error' | 'default';
+export type ShortMessageTone = 'success' | 'error' | 'warning' | 'default';
 
 interface Entry {
   id: number;
@@ -33,8 +33,9 @@ export function hideShortMessage(): void {
 }
 
 const BACKGROUND: Record<ShortMessageTone, string | undefined> = {
-  success: colors.success,
-  error: colors.error,
+  success: shortMessageColors.success,
+  error: shortMessageColors.error,
+  warning: shortMessageColors.warning,
   default: undefined,
 };
 
@@ -57,6 +58,7 @@ export function ShortMessageHost() {
       wrapperStyle={styles.wrapper}
       accessibilityRole="alert"
       accessibilityLabel={entry?.text}
+      testID="short-message"
     >
       {entry?.text ?? ''}
     </Snackbar>

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '../test-utils/render';
+import { shortMessageColors } from '../ui/theme';
 import { showShortMessage } from './shortMessage';
 import { clearToasts, LEFT_BEHIND_MS, screenChanged, showToast } from './toast';
 
@@ -34,6 +35,21 @@ describe('toasts', () => {
     act(() => showShortMessage('second', 'error'));
     expect(screen.queryByText('first')).toBeNull();
     expect(screen.getByText('second')).toBeTruthy();
+  });
+
+  it.each([
+    ['success', shortMessageColors.success],
+    ['error', shortMessageColors.error],
+    ['warning', shortMessageColors.warning],
+  ] as const)('a short message of the %s tone is painted %s', (tone, color) => {
+    renderWithProviders(<Text>screen</Text>);
+    act(() => showShortMessage('Please select fines to pay', tone));
+    expect(screen.getByText('Please select fines to pay')).toBeTruthy();
+    const painted = screen
+      .getAllByTestId(/^short-message/)
+      .map((layer) => StyleSheet.flatten(layer.props.style)?.backgroundColor)
+      .filter(Boolean);
+    expect(new Set(painted)).toEqual(new Set([color]));
   });
 });
 

@@ -6,8 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { navigationRef } from '../navigation/navigation';
 import type { RootStackParamList } from '../navigation/routes';
-import { ShortMessageHost } from '../platform/shortMessage';
-import { ToastHost } from '../platform/toast';
+import { WithMessagesOnTop } from '../platform/messageHosts';
 import { paperSettings } from '../ui/PaperIcon';
 import { theme } from '../ui/theme';
 
@@ -18,9 +17,7 @@ export function renderWithProviders(ui: ReactElement) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={theme} settings={paperSettings}>
-        {ui}
-        <ToastHost />
-        <ShortMessageHost />
+        <WithMessagesOnTop>{ui}</WithMessagesOnTop>
       </PaperProvider>
     </SafeAreaProvider>,
   );

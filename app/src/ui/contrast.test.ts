@@ -1,6 +1,6 @@
 import { MANAGER_CARDS, MODULES } from '../screens/dashboard/dashboardRules';
 import { contrastRatio } from './contrast';
-import { colors, gradients } from './theme';
+import { colors, gradients, shortMessageColors, theme } from './theme';
 
 describe('contrastRatio', () => {
   it.each([
@@ -35,5 +35,11 @@ describe('text on the gradients reads at 4.5:1 on every stop', () => {
   it('the discount banner', () => {
     expect(contrastRatio(colors.onPrimary, colors.accent)).toBeGreaterThanOrEqual(4.5);
     expect(contrastRatio(colors.accentMist, colors.accent)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('short messages read at 4.5:1 on every tone', () => {
+  it.each(Object.entries(shortMessageColors))('the %s bar (%s)', (_tone, bar) => {
+    expect(contrastRatio(theme.colors.inverseOnSurface, bar)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -75,6 +75,14 @@ export const tones = {
   countdown: { fg: '#C2410C', bg: '#FFF7ED' },
 } as const;
 
+/** Short messages at the bottom of the screen, by tone; the bar's light text reads at 4.5:1 on each. */
+export const shortMessageColors = {
+  success: '#2E7D32',
+  error: '#C62828',
+  /** an orange notice: nothing to do, or something to choose first */
+  warning: '#C2410C',
+} as const;
+
 /** Payment deadline bands, from plenty of time (green) to almost none (red). */
 export const countdownBands = {
   red: { fg: '#C62828', bg: '#FFEBEE' },

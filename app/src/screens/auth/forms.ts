@@ -1,12 +1,16 @@
 // The fields each account request sends, in the order the server expects them.
 import type { FormFields } from '../../utils/helpers/api';
+import { asciiDigits } from '../../utils/helpers/digits';
+
+/** A number as typed (Bengali digits too), trimmed and in ASCII digits. */
+const numberText = (typed: string) => asciiDigits(typed.trim());
 
 export function signInFields(email: string, password: string): FormFields {
   return { std_email: email.trim(), pass: password.trim() };
 }
 
 export function studentIdFields(studentId: string): FormFields {
-  return { std_id: studentId.trim() };
+  return { std_id: numberText(studentId) };
 }
 
 export interface SignupForm {
@@ -21,9 +25,9 @@ export interface SignupForm {
 
 export function signupFields(f: SignupForm): FormFields {
   return {
-    std_id: f.studentId.trim(),
-    otp: f.otp.trim(),
-    phone: f.phone.trim(),
+    std_id: numberText(f.studentId),
+    otp: numberText(f.otp),
+    phone: numberText(f.phone),
     password: f.password.trim(),
     religion: f.religion,
     hall_id: String(f.hallId),
@@ -40,8 +44,8 @@ export interface ResetForm {
 
 export function resetFields(f: ResetForm): FormFields {
   return {
-    std_id: f.studentId.trim(),
-    otp: f.otp.trim(),
+    std_id: numberText(f.studentId),
+    otp: numberText(f.otp),
     password: f.password.trim(),
     password_confirmation: f.confirmation.trim(),
   };

@@ -1,5 +1,6 @@
 // Field rules of the account screens. Each returns the message to show under the field, or null.
 // Rules see the text as typed; trimming happens only when the form is sent.
+import { asciiDigits } from '../../utils/helpers/digits';
 import type { ResetForm } from './forms';
 
 export type Rule = (text: string) => string | null;
@@ -17,9 +18,10 @@ export const validateConfirmPassword = required('Confirm password');
 
 const BD_PHONE = /^01[3-9]\d{8}$/;
 
+/** Bengali digits count as the digits they are. */
 export function validatePhone(text: string): string | null {
   if (text === '') return 'Enter phone number';
-  if (!BD_PHONE.test(text)) return 'Enter a valid BD number (01XXXXXXXXX)';
+  if (!BD_PHONE.test(asciiDigits(text))) return 'Enter a valid BD number (01XXXXXXXXX)';
   return null;
 }
 

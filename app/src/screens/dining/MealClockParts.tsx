@@ -29,7 +29,7 @@ const hidden = { accessibilityElementsHidden: true, importantForAccessibility: '
 
 /** The meal's state now; redraws only when it changes. */
 export function useMealStatus(token: TodayToken): MealStatus {
-  return useTick((now) => getMealStatus(token.raw, now));
+  return useTick((now) => getMealStatus(token.raw, now, token.day));
 }
 
 export const PulsingDot = memo(function PulsingDot({ color = colors.onPrimary }: { color?: string }) {
@@ -110,12 +110,12 @@ const Separator = memo(function Separator() {
 /** The bar follows the ticker without a redraw: each change of the progress animates it over a second. */
 function ProgressFill({ token, accent }: { token: TodayToken; accent: string }) {
   const ticker = useTicker();
-  const [fill] = useState(() => new Animated.Value(getMealProgress(token.raw, ticker.now())));
+  const [fill] = useState(() => new Animated.Value(getMealProgress(token.raw, ticker.now(), token.day)));
   useEffect(() => {
     let shown = -1;
     let move: Animated.CompositeAnimation | null = null;
     const follow = () => {
-      const progress = getMealProgress(token.raw, ticker.now());
+      const progress = getMealProgress(token.raw, ticker.now(), token.day);
       if (progress === shown) return;
       shown = progress;
       move?.stop();
@@ -140,7 +140,7 @@ function Progress({ token, accent }: { token: TodayToken; accent: string }) {
   const [left, elapsed] = useMemo(
     () => [
       (now: Date) => timeLeftText(getTimeToEnd(token.raw, now)),
-      (now: Date) => elapsedText(getMealProgress(token.raw, now)),
+      (now: Date) => elapsedText(getMealProgress(token.raw, now, token.day)),
     ],
     [token],
   );

@@ -79,7 +79,9 @@ describe('PurchasedTokensPage', () => {
   it("loads the purchase's tokens and shows its summary and one card per token", async () => {
     const calls = await open();
     expect(calls.map((c) => c.path)).toEqual([PATH]);
-    expect(screen.getByText('March Plan')).toBeTruthy();
+    // the title is the loaded plan's name, not the one written in the link
+    expect(screen.getByRole('header', { name: 'Regular Dining Plan' })).toBeTruthy();
+    expect(screen.queryByText('March Plan')).toBeNull();
     expect(screen.getByText('Purchase Summary')).toBeTruthy();
     for (const label of ['Total Tokens 5', 'Status completed', 'Total Amount 480.00', 'Due Amount 0.00', 'Feast 2']) {
       expect(screen.getByLabelText(label)).toBeTruthy();

@@ -28,14 +28,10 @@ export default function PurchasedTokensPage() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'PurchasedTokensPage'>>();
   const purchaseId = Number(params?.purchaseId);
   const valid = Number.isSafeInteger(purchaseId) && purchaseId > 0;
-  return valid ? (
-    <TokenList purchaseId={purchaseId} planName={params?.planName ?? ''} />
-  ) : (
-    <GoBackView title="Meal Tokens" fallback="DiningPage" />
-  );
+  return valid ? <TokenList purchaseId={purchaseId} /> : <GoBackView title="Meal Tokens" fallback="DiningPage" />;
 }
 
-function TokenList({ purchaseId, planName }: { purchaseId: number; planName: string }) {
+function TokenList({ purchaseId }: { purchaseId: number }) {
   const { sheet, loading, error, reload } = usePurchasedTokens(purchaseId);
   const [dialog, setDialog] = useState<QrDialog | null>(null);
   const [burst, setBurst] = useState(0);
@@ -103,7 +99,8 @@ function TokenList({ purchaseId, planName }: { purchaseId: number; planName: str
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title={planName || sheet?.planName || 'Meal Tokens'} />
+      {/* the plan's name as the server has it: the address's planName is anyone's to write */}
+      <ScreenHeader title={sheet?.planName || 'Meal Tokens'} />
       {body}
       <TokenQrDialog dialog={dialog} onClose={() => setDialog(null)} />
       <Portal>

@@ -4,15 +4,16 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, elevation, mealColors, mealStateColors, radius, spacing } from '../../ui/theme';
+import { useTick } from '../../ui/ticker';
 import { useEntrance } from './mealAnimations';
 import { MealBadgeView, MealStateSection } from './MealClockParts';
 import {
   cardGradient,
-  isUsable,
   type MealIcon,
   mealIcon,
   mealTitle,
   mealTone,
+  offersQr,
   servingHours,
   type TodayToken,
 } from './meals';
@@ -42,11 +43,12 @@ interface Props {
 
 /**
  * One of today's meals. Only the badge and the state section follow the clock; the rest of the
- * card is drawn once for its token.
+ * card is drawn once for its token, and again only when its day has gone by.
  */
 export const TodaysTokenCard = memo(function TodaysTokenCard({ token, index, onPress }: Props) {
   const { opacity, translateY } = useEntrance(index);
-  const usable = isUsable(token);
+  // a token of a day that has ended offers no QR code, even before the new day's list arrives
+  const usable = useTick((now) => offersQr(token, now));
   const title = mealTitle(token);
   const hours = servingHours(token);
   const accent = mealColors[mealTone(token.mealType)].accent;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../test-utils/render';
 import { watchRenders } from '../../test-utils/renderWatch';
-import { noReply, routeReplies } from '../../test-utils/replies';
+import { deferred, noReply, routeReplies } from '../../test-utils/replies';
 
 jest.mock('../../utils/helpers/api', () => ({
   ...jest.requireActual('../../utils/helpers/api'),
@@ -137,6 +137,48 @@ describe('TodaysTokensPage', () => {
     await waitFor(() => expect(calls).toHaveLength(3));
     expect(screen.getByText('Lunch')).toBeTruthy();
     expect(screen.queryByText("Couldn't load your tokens. Check your connection.")).toBeNull();
+  });
+
+  it("shows a clock with a zone at the hall's time", async () => {
+    await open(day('2025-03-05T07:05:09Z', [LUNCH]));
+    expect(screen.getByText('1:05:09 PM')).toBeTruthy();
+    expect(screen.getByText('LIVE')).toBeTruthy();
+  });
+
+  it('ends the tokens of the day just over at midnight, offers no QR code, and loads the new day', async () => {
+    const tomorrow = deferred();
+    const late = token(5, 'dinner', 'active', '20:00:00', '23:59:59');
+    let replies = 0;
+    const calls = routeReplies({
+      get: {
+        [PATH]: () => (++replies === 1 ? day('2025-03-05 23:59:58', [late, LUNCH]) : tomorrow.promise),
+      },
+    });
+    renderScreen('TodaysTokensPage');
+    await act(async () => {});
+    expect(screen.getByText('LIVE')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Dinner token, 8:00 PM — 11:59 PM' }));
+    expect(await screen.findByText('Your Token QR')).toBeTruthy();
+
+    tick(2);
+    expect(screen.getByText('12:00:00 AM')).toBeTruthy();
+    // the day has changed: the list is asked for again, and until it comes nothing of yesterday is live
+    expect(calls.filter((c) => c.path === PATH)).toHaveLength(2);
+    await waitFor(() => expect(screen.queryByText('Your Token QR')).toBeNull());
+    expect(screen.getAllByText('ENDED')).toHaveLength(2);
+    expect(screen.queryByText('UPCOMING')).toBeNull();
+    expect(screen.queryByText('STARTS IN')).toBeNull();
+    expect(screen.queryByText('Tap to show QR code')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Lunch token, 12:00 PM — 2:00 PM'));
+    expect(screen.queryByText('Your Token QR')).toBeNull();
+    tick(5);
+    expect(calls.filter((c) => c.path === PATH)).toHaveLength(2);
+
+    await act(async () => tomorrow.resolve(day('2025-03-06 00:00:07', [token(6, 'lunch', 'active', null, null)])));
+    expect(screen.getByText('Thursday, 6 Mar')).toBeTruthy();
+    expect(screen.getByText('UPCOMING')).toBeTruthy();
+    expect(screen.getByText('Tap to show QR code')).toBeTruthy();
+    expect(screen.queryByText('Dinner')).toBeNull();
   });
 
   it('redraws only the clock-bound parts on a tick', async () => {

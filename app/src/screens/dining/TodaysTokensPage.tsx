@@ -19,19 +19,23 @@ import { useTodaysTokens } from './useTodaysTokens';
 export default function TodaysTokensPage() {
   const ticker = useScreenTicker();
   useKeepTicking(ticker);
-  const { tokens, loaded, loading, refreshing, error, reload, onRefresh } = useTodaysTokens(ticker);
   const [dialog, setDialog] = useState<QrDialog | null>(null);
+  const closeDialog = useCallback(() => setDialog(null), []);
+  const { tokens, loaded, loading, refreshing, error, reload, onRefresh } = useTodaysTokens(ticker, closeDialog);
   const [burst, setBurst] = useState(0);
   const pulse = usePulse();
   const fade = useContentFade(!loading);
   useFullBrightness(dialog !== null);
 
-  const _showQrDialog = useCallback((token: TodayToken) => {
-    const next = todaysQrDialog(token);
-    if (!next) return;
-    if (next.celebrate) setBurst((n) => n + 1);
-    setDialog(next);
-  }, []);
+  const _showQrDialog = useCallback(
+    (token: TodayToken) => {
+      const next = todaysQrDialog(token, ticker.now());
+      if (!next) return;
+      if (next.celebrate) setBurst((n) => n + 1);
+      setDialog(next);
+    },
+    [ticker],
+  );
   const renderItem = useCallback(
     ({ item, index }: { item: TodayToken; index: number }) => (
       <TodaysTokenCard token={item} index={index} onPress={_showQrDialog} />

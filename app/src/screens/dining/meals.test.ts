@@ -9,9 +9,11 @@ import {
   getMealStatus,
   getRemainingDuration,
   getTimeToEnd,
+  isOtherDay,
   mealBadge,
   mealIcon,
   mealTone,
+  offersQr,
   readServerClock,
   readTodaysReply,
   readTodayToken,
@@ -88,13 +90,19 @@ describe('texts of the clock', () => {
     expect(formatClock(now)).toBe('1:05:09 PM');
   });
 
+  // The hall's wall clock, read on the phone's clock: a time without a zone as written, an
+  // instant with a zone at the hall's time (UTC+06:00, no daylight saving).
   it.each([
     ['2025-03-05 13:05:09', new Date(2025, 2, 5, 13, 5, 9)],
     ['2025-03-05T13:05:09', new Date(2025, 2, 5, 13, 5, 9)],
-    // the hall's wall clock, whatever offset is written beside it
     ['2025-03-05T13:05:09+06:00', new Date(2025, 2, 5, 13, 5, 9)],
-    ['2025-03-05T13:05:09.250Z', new Date(2025, 2, 5, 13, 5, 9, 250)],
+    ['2025-03-05T07:05:09Z', new Date(2025, 2, 5, 13, 5, 9)],
+    ['2025-03-05T07:05:09.250Z', new Date(2025, 2, 5, 13, 5, 9, 250)],
+    ['2025-03-05 07:05:09 +0000', new Date(2025, 2, 5, 13, 5, 9)],
+    ['2025-03-05T02:05:09-05:00', new Date(2025, 2, 5, 13, 5, 9)],
+    ['2025-03-05T20:30:00Z', new Date(2025, 2, 6, 2, 30, 0)],
     ['2025-02-30 13:05:09', null],
+    ['2025-03-05T13:05:09+25:00', null],
     ['13:05:09', null],
     [null, null],
   ])('reads the server clock %s', (text, clock) => {
@@ -106,8 +114,9 @@ describe('readTodaysReply', () => {
   it('reads each token as received, with the text forms and the default hours', () => {
     const raw = { token_id: 42, token: 'T-1', meal_type: 'Lunch', status: 'active', meal_status: 'Serving' };
     const reply = { result: true, data: { current_time: '2025-03-05 11:59:50', tokens: [raw, null] } };
-    const { tokens, clock } = readTodaysReply(reply);
+    const { tokens, clock, day } = readTodaysReply(reply);
     expect(clock).toEqual(new Date(2025, 2, 5, 11, 59, 50));
+    expect(day).toBe('2025-03-05');
     expect(tokens[0]).toEqual({
       raw,
       tokenId: '42',
@@ -117,6 +126,7 @@ describe('readTodaysReply', () => {
       start: '12:00:00',
       end: '14:00:00',
       mealStatus: 'Serving',
+      day: '2025-03-05',
     });
     expect(tokens[1]).toMatchObject({ tokenId: '', token: '', mealType: '', status: '' });
     expect(servingHours(tokens[0])).toBe('12:00 PM — 2:00 PM');
@@ -127,11 +137,15 @@ describe('readTodaysReply', () => {
     ['a result that is only truthy', { result: 'true', data: { tokens: [{}] } }],
     ['no reply object', null],
   ])('reads %s as no tokens and no clock', (_what, reply) => {
-    expect(readTodaysReply(reply)).toEqual({ tokens: [], clock: null });
+    expect(readTodaysReply(reply)).toEqual({ tokens: [], clock: null, day: '' });
   });
 
   it('reads a reply without a list or a clock as empty with no clock', () => {
-    expect(readTodaysReply({ result: true, data: { tokens: 'x' } })).toEqual({ tokens: [], clock: null });
+    expect(readTodaysReply({ result: true, data: { tokens: 'x' } })).toEqual({ tokens: [], clock: null, day: '' });
+  });
+
+  it('gives the tokens of a reply without a clock no day', () => {
+    expect(readTodaysReply({ result: true, data: { tokens: [{}] } }).tokens[0].day).toBe('');
   });
 });
 
@@ -170,12 +184,47 @@ describe('how a card looks', () => {
     ['lunch', 'used', null],
     ['feast', 'refunded', null],
   ])('the QR dialog of a %s token (%s)', (mealType, status, dialog) => {
-    const shown = todaysQrDialog(token(mealType, status));
+    const shown = todaysQrDialog(token(mealType, status), new Date(2025, 2, 5, 13, 0, 0));
     if (dialog === null) expect(shown).toBeNull();
     else expect(shown).toMatchObject(dialog);
   });
 
   it('labels the QR code with the meal', () => {
-    expect(todaysQrDialog(token('lunch'))?.label).toBe('QR code of your lunch token');
+    expect(todaysQrDialog(token('lunch'), new Date())?.label).toBe('QR code of your lunch token');
+  });
+});
+
+describe('a token once its day is over', () => {
+  const lunch = readTodayToken(
+    { meal_type: 'lunch', status: 'active', token: 'Q', meal_start: '12:00:00' },
+    '2025-03-05',
+  );
+  const just = (d: number, hms: string) => {
+    const [h, m, s] = hms.split(':').map(Number);
+    return new Date(2025, 2, d, h, m, s);
+  };
+
+  it.each([
+    // now, day of the list, another day, status, progress, QR offered
+    [just(5, '11:59:59'), '2025-03-05', false, 'upcoming', 0, true],
+    [just(5, '23:59:59'), '2025-03-05', false, 'ended', 1, true],
+    [just(6, '00:00:00'), '2025-03-05', true, 'ended', 1, false],
+    [just(6, '11:00:00'), '2025-03-05', true, 'ended', 1, false],
+    [just(4, '11:00:00'), '2025-03-05', true, 'ended', 1, false],
+    // a list whose day is not known follows the clock's day
+    [just(6, '11:00:00'), '', false, 'upcoming', 0, true],
+  ])('at %s a token of %j (another day: %s) is %s', (now, day, other, status, progress, qr) => {
+    const token = { ...lunch, day };
+    expect(isOtherDay(token.day, now)).toBe(other);
+    expect(getMealStatus(token.raw, now, token.day)).toBe(status);
+    expect(getMealProgress(token.raw, now, token.day)).toBe(progress);
+    expect(offersQr(token, now)).toBe(qr);
+    expect(todaysQrDialog(token, now) !== null).toBe(qr);
+  });
+
+  it('shows a used token as used on the next day too', () => {
+    const used = readTodayToken({ meal_type: 'lunch', status: 'used' }, '2025-03-05');
+    expect(mealBadge(used, getMealStatus(used.raw, just(6, '00:00:01'), used.day))).toBe('USED');
+    expect(offersQr(used, just(5, '13:00:00'))).toBe(false);
   });
 });

@@ -39,6 +39,21 @@ function onDayOf(now: Date, c: Clock): number {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate(), c.hour, c.minute, c.second).getTime();
 }
 
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The calendar day of a clock reading, "yyyy-MM-dd". */
+export function dayKey(now: Date): string {
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+}
+
+/**
+ * Whether the clock has left the day the token was issued for (`day` as `dayKey` writes it; empty
+ * when the reply gave no day). Such a token's meal is over, whatever its serving hours say.
+ */
+export function isOtherDay(day: string, now: Date): boolean {
+  return day !== '' && day !== dayKey(now);
+}
+
 /** The clock moves in whole seconds; a part of a second never changes a meal's state. */
 function wholeSeconds(now: Date): number {
   return Math.floor(now.getTime() / 1000) * 1000;
@@ -52,15 +67,20 @@ function hoursOf(token: unknown, now: Date): { start: number; end: number; at: n
   };
 }
 
-/** Upcoming before the start, active from the start to the end (both included), ended after. */
-export function getMealStatus(token: unknown, now: Date): MealStatus {
+/**
+ * Upcoming before the start, active from the start to the end (both included), ended after. A
+ * token of another day than now's (`day`, see `isOtherDay`) has ended.
+ */
+export function getMealStatus(token: unknown, now: Date, day = ''): MealStatus {
+  if (isOtherDay(day, now)) return 'ended';
   const { start, end, at } = hoursOf(token, now);
   if (at < start) return 'upcoming';
   return at > end ? 'ended' : 'active';
 }
 
 /** 0 before the start, 1 after the end, else the share of the meal's whole seconds gone by. */
-export function getMealProgress(token: unknown, now: Date): number {
+export function getMealProgress(token: unknown, now: Date, day = ''): number {
+  if (isOtherDay(day, now)) return 1;
   const { start, end, at } = hoursOf(token, now);
   if (at < start) return 0;
   if (at > end) return 1;
@@ -97,8 +117,6 @@ export function formatClock(now: Date): string {
   return format(now, 'h:mm:ss a');
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** The "STARTS IN" boxes: whole hours, minutes and seconds, each with at least two digits. */
 export function countdownBoxes(remainingMs: number): [hours: string, minutes: string, seconds: string] {
   const total = Math.max(0, Math.floor(remainingMs / 1000));
@@ -130,6 +148,8 @@ export interface TodayToken {
   end: string;
   /** the server's wording, shown by the feedback list */
   mealStatus: string;
+  /** the day of the list it came in ("yyyy-MM-dd", the server's clock at that load); empty when unknown */
+  day: string;
 }
 
 function timeText(token: unknown, name: 'meal_start' | 'meal_end'): string {
@@ -137,7 +157,7 @@ function timeText(token: unknown, name: 'meal_start' | 'meal_end'): string {
   return `${two(c.hour)}:${two(c.minute)}:${two(c.second)}`;
 }
 
-export function readTodayToken(value: unknown): TodayToken {
+export function readTodayToken(value: unknown, day = ''): TodayToken {
   return {
     raw: value,
     tokenId: textOf(member(value, 'token_id')),
@@ -147,6 +167,7 @@ export function readTodayToken(value: unknown): TodayToken {
     start: timeText(value, 'meal_start'),
     end: timeText(value, 'meal_end'),
     mealStatus: textOf(member(value, 'meal_status')),
+    day,
   };
 }
 
@@ -154,26 +175,53 @@ export interface TodaysTokens {
   tokens: TodayToken[];
   /** the server's clock; null when the reply is a refusal or gives none */
   clock: Date | null;
+  /** the day of that clock, the day the tokens are for; empty without a clock */
+  day: string;
 }
 
+/** The hall keeps Bangladesh time, UTC+06:00 all year. */
+const HALL_OFFSET_MS = 6 * 3600_000;
+
+/** The hall's wall clock at an instant, as a reading of the phone's clock with the same fields. */
+function hallWallClock(instant: Date): Date {
+  const t = new Date(instant.getTime() + HALL_OFFSET_MS);
+  return new Date(
+    t.getUTCFullYear(),
+    t.getUTCMonth(),
+    t.getUTCDate(),
+    t.getUTCHours(),
+    t.getUTCMinutes(),
+    t.getUTCSeconds(),
+    t.getUTCMilliseconds(),
+  );
+}
+
+const SERVER_CLOCK = /^(\d{4}-\d{2}-\d{2}[Tt ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?)\s*([Zz]|[+-]\d{2}(?::?\d{2})?)?/;
+
 /**
- * The hall's clock as a wall-clock time on the phone: the meal times beside it are the hall's wall
- * clock too, so an offset in the text is left aside rather than moving the meals to another zone.
+ * The server's clock as the hall's wall-clock time, the time the meal hours beside it are written
+ * in. A time without a zone is the hall's time as written; one with `Z` or an offset is that
+ * instant, turned into the hall's time.
  */
 export function readServerClock(value: unknown): Date | null {
-  const text = textOf(value).trim();
-  const wall = /^(\d{4}-\d{2}-\d{2}[Tt ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?)/.exec(text);
-  return wall ? parseDateTime(wall[1]) : null;
+  const m = SERVER_CLOCK.exec(textOf(value).trim());
+  if (!m) return null;
+  if (m[2] === undefined) return parseDateTime(m[1]);
+  const instant = parseDateTime(m[1] + m[2]);
+  return instant && hallWallClock(instant);
 }
 
 /** A refusal reads as no tokens and no clock. */
 export function readTodaysReply(reply: unknown): TodaysTokens {
-  if (!isTrue(reply)) return { tokens: [], clock: null };
+  if (!isTrue(reply)) return { tokens: [], clock: null, day: '' };
   const data = member(reply, 'data');
   const list = member(data, 'tokens');
+  const clock = readServerClock(member(data, 'current_time'));
+  const day = clock ? dayKey(clock) : '';
   return {
-    tokens: Array.isArray(list) ? list.map(readTodayToken) : [],
-    clock: readServerClock(member(data, 'current_time')),
+    tokens: Array.isArray(list) ? list.map((t) => readTodayToken(t, day)) : [],
+    clock,
+    day,
   };
 }
 
@@ -235,9 +283,14 @@ export function servingHours(token: TodayToken): string {
   return `${formatTime(token.start)} — ${formatTime(token.end)}`;
 }
 
-/** The QR dialog of a usable token (as in the token list); only a feast is celebrated. */
-export function todaysQrDialog(token: TodayToken): QrDialog | null {
-  if (!isUsable(token)) return null;
+/** A usable token of the day now is in: its card opens the QR code. */
+export function offersQr(token: TodayToken, now: Date): boolean {
+  return isUsable(token) && !isOtherDay(token.day, now);
+}
+
+/** The QR dialog of a usable token of today (as in the token list); only a feast is celebrated. */
+export function todaysQrDialog(token: TodayToken, now: Date): QrDialog | null {
+  if (!offersQr(token, now)) return null;
   const dialog = qrDialogFor({
     mealDate: '',
     mealType: token.mealType,

@@ -1,11 +1,11 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { log } from '../../platform/log';
 import type { Ticker } from '../../ui/ticker';
 import { useLoad } from '../../ui/useLoad';
 import { getApi } from '../../utils/helpers/api';
 import { errorText } from '../../utils/helpers/reply';
-import { readTodaysReply, type TodaysTokens, type TodayToken } from './meals';
+import { dayKey, readTodaysReply, type TodaysTokens, type TodayToken } from './meals';
 
 /** Today's tokens and the server's clock; a refusal reads as none. A request with no reply is logged and rejects. */
 export async function fetchTodaysTokens(): Promise<TodaysTokens> {
@@ -22,16 +22,40 @@ export async function fetchTodaysTokens(): Promise<TodaysTokens> {
 const NONE: TodayToken[] = [];
 
 /**
- * Loads on opening and on pull-to-refresh. Each reply that gives the server's clock sets the
- * ticker to it, so the cards count on from the server's time; a refusal empties the list and
- * leaves the clock running as it was.
+ * Loads again once when the clock leaves the day the shown list is for (midnight has passed);
+ * `onDayChange` (a stable function) runs first. Until the new list arrives the old day's tokens show as ended.
  */
-export function useTodaysTokens(ticker: Ticker) {
+function useReloadOnNewDay(ticker: Ticker, listDay: string, reload: () => Promise<void>, onDayChange?: () => void) {
+  const today = useSyncExternalStore(
+    ticker.subscribe,
+    () => dayKey(ticker.now()),
+    () => dayKey(ticker.now()),
+  );
+  const reloadedFor = useRef<string | null>(null);
+  useEffect(() => {
+    if (listDay === '' || today === listDay) {
+      reloadedFor.current = null;
+      return;
+    }
+    if (reloadedFor.current === today) return;
+    reloadedFor.current = today;
+    onDayChange?.();
+    void reload();
+  }, [today, listDay, reload, onDayChange]);
+}
+
+/**
+ * Loads on opening, on pull-to-refresh and when the day changes. Each reply that gives the server's
+ * clock sets the ticker to it, so the cards count on from the server's time; a refusal empties the
+ * list and leaves the clock running as it was.
+ */
+export function useTodaysTokens(ticker: Ticker, onDayChange?: () => void) {
   const request = useCallback(async () => {
     const today = await fetchTodaysTokens();
     if (today.clock) ticker.setNow(today.clock);
     return today;
   }, [ticker]);
   const { data, loading, refreshing, error, reload, onRefresh } = useLoad(request);
+  useReloadOnNewDay(ticker, data?.day ?? '', reload, onDayChange);
   return { tokens: data?.tokens ?? NONE, loaded: data !== undefined, loading, refreshing, error, reload, onRefresh };
 }

@@ -84,12 +84,8 @@ export function FeeActions(p: ActionsProps) {
         />
       ) : null}
       {shown.waiting ? (
-        <View
-          style={styles.waiting}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: true }}
-          accessibilityLabel="Clearance is waiting for Approval!"
-        >
+        // a state to read, not a control: nothing here can be pressed
+        <View style={styles.waiting} role="status" accessible accessibilityLabel="Clearance is waiting for Approval!">
           <MaterialIcons
             name="hourglass-top"
             size={20}

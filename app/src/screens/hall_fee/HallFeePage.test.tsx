@@ -117,7 +117,8 @@ describe('HallFeePage', () => {
     clearance = 'pending';
     await act(async () => answer.resolve({ result: true, message: 'Clearance request submitted successfully' }));
     expect(calls.find((c) => c.path === 'student/hall-fee/request-clearance')?.fields).toEqual({});
-    expect(await screen.findByLabelText('Clearance is waiting for Approval!')).toBeTruthy();
+    expect(await screen.findByRole('status', { name: 'Clearance is waiting for Approval!' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Clearance is waiting for Approval!' })).toBeNull();
     expect(mockMessage).toHaveBeenCalledWith('Clearance request submitted successfully', 'success');
     expect(screen.queryByRole('button', { name: 'Request Clearance' })).toBeNull();
     expect(loads()).toBe(1);
@@ -165,9 +166,14 @@ describe('HallFeePage payment', () => {
     await openAndPay(payReply, () => check(status, 'not_requested'));
     expect(calls.find((c) => c.path === 'student/hall-fee/pay')?.fields).toEqual({ payment_method: 'online' });
     expect(mockMessage).toHaveBeenCalledWith('Payment initiated', 'success');
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Pay Hall Fee' })).toBeEnabled());
+    // one payment at a time: the button stays busy through the wait, and a second press sends nothing
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(2900);
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.getByRole('button', { name: 'Processing...' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Processing...' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1900);
     });
     expect(currentRouteName()).toBe('HallFeePage');
     await act(async () => {
@@ -179,6 +185,18 @@ describe('HallFeePage payment', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Pay now' }));
     expect(await screen.findByRole('button', { name: 'Request Clearance' })).toBeTruthy();
     expect(loads()).toBe(2);
+    expect(calls.filter((c) => c.path === 'student/hall-fee/pay')).toHaveLength(1);
+  });
+
+  it('keeps the pay button busy while the gateway is open, and frees it when the gateway is left', async () => {
+    await openAndPay(payReply);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3000);
+    });
+    expect(currentRouteName()).toBe('PaymentWebviewPage');
+    await act(async () => goBack());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Pay Hall Fee' })).toBeEnabled());
+    expect(calls.filter((c) => c.path === 'student/hall-fee/pay')).toHaveLength(1);
   });
 
   it('reloads nothing when the gateway is left with back', async () => {

@@ -260,6 +260,12 @@ describe('StudentFinesPage payments', () => {
       await jest.advanceTimersByTimeAsync(1900);
     });
     expect(currentRouteName()).toBe('StudentFinesPage');
+    // no other payment can start before the gateway has closed
+    const busy = screen.getAllByRole('button', { name: 'Processing...' });
+    expect(busy).toHaveLength(3);
+    for (const b of busy) expect(b).toBeDisabled();
+    fireEvent.press(busy[0]);
+    expect(screen.queryByText('Select Payment Method')).toBeNull();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(100);
     });
@@ -267,6 +273,8 @@ describe('StudentFinesPage payments', () => {
     fireEvent.press(button('Pay now'));
     await waitFor(() => expect(currentRouteName()).toBe('StudentFinesPage'));
     await waitFor(() => expect(finesLoads().filter((p) => p.startsWith('student/fines'))).toHaveLength(2));
+    expect(await screen.findByRole('button', { name: 'Pay All Fines (৳450.00)' })).toBeEnabled();
+    expect(posts()).toHaveLength(1);
   });
 
   it('does not open the gateway when the screen closed within 2 seconds', async () => {

@@ -73,9 +73,12 @@ describe('reading the fines reply', () => {
       { fines: 0, summary: null, wallet: 0 },
     ],
     [
-      'a record without an integer id is left out',
-      { result: true, data: { fines: [{ id: '3' }, { id: 2 }, 7], wallet_balance: 12.5 } },
-      { fines: 1, summary: null, wallet: 12.5 },
+      'an id written as text is read as the number; a record without an integer id is left out',
+      {
+        result: true,
+        data: { fines: [{ id: '3' }, { id: 2 }, { id: '2.5' }, { id: 'x' }, {}, 7], wallet_balance: 12.5 },
+      },
+      { fines: 2, summary: null, wallet: 12.5 },
     ],
     [
       'a summary with null amount',
@@ -89,6 +92,14 @@ describe('reading the fines reply', () => {
 
   it('changes nothing for a refused reply', () => {
     expect(readFinesReply({ result: false, data: { fines: [] } })).toBeNull();
+  });
+
+  it('reads a fine whose id and amounts come as texts', () => {
+    expect(readFine({ id: '5', fine_amount: '20.50', remaining_amount: '20.5' })).toMatchObject({
+      id: 5,
+      amount: 20.5,
+      remaining: 20.5,
+    });
   });
 });
 

@@ -2,7 +2,7 @@
 // the action bar. Amounts are compared and summed in whole paisa.
 import type { FormFields } from '../../utils/helpers/api';
 import { formatTaka, fromPaisa, toPaisa } from '../../utils/helpers/money';
-import { isObject, isTrue, member, parseDecimal, textOf } from '../../utils/helpers/reply';
+import { isObject, isTrue, member, parseDecimal, readId, textOf } from '../../utils/helpers/reply';
 
 export type FineFilter = 'unpaid' | 'paid' | 'waived' | 'all';
 export type PaymentMethod = 'wallet' | 'online';
@@ -41,11 +41,11 @@ export interface FinesList {
 
 const orNA = (v: unknown) => (v == null ? 'N/A' : textOf(v));
 
-/** A fine record; null when it has no integer id, since it could be neither paid nor selected. */
+/** A fine record; null when it has no integer id (a number or its text), since it could be neither paid nor selected. */
 export function readFine(record: unknown): Fine | null {
   if (!isObject(record)) return null;
-  const id = record.id;
-  if (typeof id !== 'number' || !Number.isInteger(id)) return null;
+  const id = readId(record.id);
+  if (id === null) return null;
   const ref = record.reference_details;
   return {
     id,

@@ -108,6 +108,17 @@ describe('the summary rows', () => {
     ]);
   });
 
+  it('shows a late fine with paisa in its row and counts it in the total', () => {
+    expect(rows(null, 20.5)).toEqual([
+      ['Batch', '2021-22 / Hall Fee', 'plain', null],
+      ['Base Amount', '৳5000', 'highlight', null],
+      ['Late Fine', '+ ৳20.50', 'warning', null],
+      ['Total Amount', '৳5020.50', 'highlight', null],
+      ['Due Date', '2025-03-30', 'plain', null],
+      ['Late Fine / Day', '৳20', 'warning', null],
+    ]);
+  });
+
   it.each([
     ['no discount and no late fine', null],
     ['a discount of 0 (neither amount nor percentage)', { ...window, discount_percentage: null }],
@@ -136,6 +147,7 @@ describe('the actions', () => {
     ['pending', 30, 'Late Fine: ৳30'],
     ['paid', 30, null],
     ['unpaid', 0, null],
+    ['unpaid', 20.5, 'Late Fine: ৳20.50'],
   ])('status %s with a late fine of %d shows %p in the status box', (status, lateFine, text) => {
     expect(statusLateFine(status, lateFine)).toBe(text);
   });
@@ -155,6 +167,15 @@ describe('readPaidStatus', () => {
     [
       { result: true, data: { clearance: 'x', late_fine: 'lots' } },
       { status: 'unpaid', clearanceStatus: null, lateFine: 0 },
+    ],
+    // a late fine with paisa, or written as text, is still money owed
+    [
+      { result: true, data: { status: 'unpaid', clearance: { status: null }, late_fine: 20.5 } },
+      { status: 'unpaid', clearanceStatus: null, lateFine: 20.5 },
+    ],
+    [
+      { result: true, data: { status: 'unpaid', clearance: { status: null }, late_fine: '35' } },
+      { status: 'unpaid', clearanceStatus: null, lateFine: 35 },
     ],
     [{ result: false, data: { status: 'paid' } }, null],
   ])('reads %j', (reply, expected) => {

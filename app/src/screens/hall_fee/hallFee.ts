@@ -1,6 +1,6 @@
 // The hall fee's amounts and the readers of its replies. Records are passed as received.
-import { fromPaisa, percentOfPaisa, toPaisa } from '../../utils/helpers/money';
-import { isObject, isTrue, member, parseDecimal, parseInteger, textOf } from '../../utils/helpers/reply';
+import { fromPaisa, percentOfPaisa, readPaisa, takaText, toPaisa } from '../../utils/helpers/money';
+import { isObject, isTrue, member, parseDecimal, textOf } from '../../utils/helpers/reply';
 
 // yyyy-MM-dd, optionally T (or a space) HH:mm[:ss[.fraction]], optionally a zone designator.
 const ISO =
@@ -53,7 +53,7 @@ export function getDiscountAmount(feeConfig: unknown, discount: unknown, now: Da
   return fromPaisa(discountPaisa(feeConfig, discount, now));
 }
 
-/** The fee less the discount plus the late fine (whole taka, as the server charged it); 0 without a configuration. */
+/** The fee less the discount plus the late fine (as the server charged it); 0 without a configuration. */
 export function calculateTotalAmount(feeConfig: unknown, discount: unknown, lateFine: number, now: Date): number {
   if (!isObject(feeConfig)) return 0;
   return fromPaisa(amountPaisa(feeConfig) - discountPaisa(feeConfig, discount, now) + toPaisa(lateFine));
@@ -86,7 +86,8 @@ export function readPaidStatus(reply: unknown, shown: PaidState): PaidState | nu
   return {
     status: typeof status === 'string' ? status : shown.status,
     clearanceStatus: typeof clearance === 'string' ? clearance : null,
-    lateFine: parseInteger(member(reply, 'data', 'late_fine'), 0),
+    // whole taka as a rule, but a charge with paisa is still a charge: read as money, not as an integer
+    lateFine: fromPaisa(readPaisa(member(reply, 'data', 'late_fine'), 0)),
   };
 }
 
@@ -125,7 +126,7 @@ export function summaryRows(
       ...(reason != null && textOf(reason) !== '' ? { note: textOf(reason) } : {}),
     });
   }
-  if (lateFine > 0) rows.push({ label: 'Late Fine', value: '+ ৳' + lateFine, tone: 'warning' });
+  if (lateFine > 0) rows.push({ label: 'Late Fine', value: '+ ৳' + takaText(lateFine), tone: 'warning' });
   if (off > 0 || lateFine > 0) {
     const total = calculateTotalAmount(feeConfig, discount, lateFine, now);
     rows.push({ label: 'Total Amount', value: '৳' + two(total), tone: 'highlight', divided: true });
@@ -153,7 +154,7 @@ export function feeActions(status: string, clearanceStatus: string | null) {
 
 /** The red late-fine line of the status box. */
 export function statusLateFine(status: string, lateFine: number): string | null {
-  return (status === 'unpaid' || status === 'pending') && lateFine > 0 ? 'Late Fine: ৳' + lateFine : null;
+  return (status === 'unpaid' || status === 'pending') && lateFine > 0 ? 'Late Fine: ৳' + takaText(lateFine) : null;
 }
 
 /** The transaction the pay reply opened, for the gateway page. */

@@ -46,7 +46,10 @@ export function useFinePayments({ list, selectedIds, fetchFines, clearSelection 
   const method = useQuestion<number, PaymentMethod | null>();
   const confirm = useQuestion<string, boolean | null>();
 
-  /** Sends the payment and ends it as every payment ends; processing covers the request only. */
+  /**
+   * Sends the payment and ends it as every payment ends. Processing lasts until an online payment's
+   * gateway page has closed (or the screen has gone), so no second payment starts meanwhile.
+   */
   const pay = (chosen: PaymentMethod, send: () => Promise<unknown>, reloadAfter: () => void) =>
     run(async () => {
       let reply: unknown;
@@ -64,9 +67,7 @@ export function useFinePayments({ list, selectedIds, fetchFines, clearSelection 
         reloadAfter();
         return;
       }
-      void openGateway(fineGateway(reply), 2000).then((done) => {
-        if (done) reloadAfter();
-      });
+      if (await openGateway(fineGateway(reply), 2000)) reloadAfter();
     });
 
   const paySingleFine = async (id: number, remaining: number) => {
@@ -78,7 +79,7 @@ export function useFinePayments({ list, selectedIds, fetchFines, clearSelection 
   const payAllFines = async () => {
     const total = list.summary?.totalUnpaidAmount ?? 0;
     if (toPaisa(total) <= 0) {
-      showShortMessage('No unpaid fines to pay', 'default');
+      showShortMessage('No unpaid fines to pay', 'warning');
       return;
     }
     if ((await confirm.ask(payAllText(total))) !== true) return;
@@ -89,7 +90,7 @@ export function useFinePayments({ list, selectedIds, fetchFines, clearSelection 
 
   const paySelectedFines = async () => {
     if (selectedIds.length === 0) {
-      showShortMessage('Please select fines to pay', 'default');
+      showShortMessage('Please select fines to pay', 'warning');
       return;
     }
     const ids = [...selectedIds];

@@ -78,7 +78,10 @@ export function useHallFee() {
   return { state, loading: loading || reloads > 0, error, reloadAll, refreshStatus };
 }
 
-/** The three actions, each guarded only against a second press of itself. */
+/**
+ * The three actions, each guarded only against a second press of itself; paying stays busy from
+ * the press until the gateway page has closed or the screen has gone.
+ */
 export function useHallFeeActions(reloadAll: () => void, refreshStatus: () => void) {
   const openGateway = useOpenGateway();
   const [paying, runPay] = useBusyAction();
@@ -99,9 +102,9 @@ export function useHallFeeActions(reloadAll: () => void, refreshStatus: () => vo
       const fallback = 'Payment response received! You will be redirected to Payment gateway.';
       showShortMessage(messageOf(reply, fallback), paidOk ? 'success' : 'error');
       if (!paidOk) return;
-      void openGateway(hallFeeGateway(reply), 3000).then((paid) => {
-        if (paid) reloadAll();
-      });
+      // One payment at a time: the button stays busy through the wait and the gateway page, so a
+      // second press cannot open a second payment.
+      if (await openGateway(hallFeeGateway(reply), 3000)) reloadAll();
     });
 
   const requestClearance = () =>

@@ -107,6 +107,44 @@ describe('PersonalInfoUpdatePage: opening', () => {
     expect(input('National ID (NID)').props.value).toBe('1995123456789');
   });
 
+  it('starts from the pending changes the profile shows, and sends them back unchanged', async () => {
+    const pending = {
+      marital_status: 'married',
+      present_address: 'House 7, Amberkhana',
+      pre_upazilla_id: 12,
+      pre_upazila_name: 'Golapganj',
+      per_division_id: 3,
+      per_district_id: 6,
+      per_upazilla_id: 13,
+      per_division_name: 'Sylhet',
+      per_postcode: '3210',
+    };
+    const calls = await open(record({ ...INFO, pending_fields: JSON.stringify(pending) }), {
+      post: { 'student/personal-info': { result: false, message: 'Refused' } },
+    });
+    expect(paths(calls)).toContain('location/upazilas/6');
+    expect(shown('Marital Status *')).toBe('Married');
+    expect(screen.getAllByLabelText('Address Line *').map((a) => a.props.value)).toEqual([
+      'House 7, Amberkhana',
+      'House 12, Road 4',
+    ]);
+    expect(shown('Present Upazila *')).toBe('Golapganj');
+    expect(shown('Permanent District *')).toBe('Moulvibazar');
+    expect(shown('Permanent Upazila *')).toBe('Sreemangal');
+    submit();
+    await screen.findByText('Refused');
+    expect(calls.find((c) => c.path === 'student/personal-info')!.fields).toMatchObject({
+      marital_status: 'married',
+      present_address: 'House 7, Amberkhana',
+      pre_upazilla_id: '12',
+      per_division_id: '3',
+      per_district_id: '6',
+      per_upazilla_id: '13',
+      per_postcode: '3210',
+      gender: 'male',
+    });
+  });
+
   it('loads neither list of an address that has a district but no division', async () => {
     const calls = await open(record({ ...INFO, pre_division_id: null, per_division_id: 'x' }));
     expect(paths(calls)).toEqual(['location/divisions', 'student/profile']);

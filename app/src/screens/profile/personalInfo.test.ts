@@ -118,6 +118,37 @@ describe('formFromRecord', () => {
     });
   });
 
+  it('starts from what the profile shows: each pending change over the approved value', () => {
+    const pending = {
+      blood_group: 'O+',
+      marital_status: 'married',
+      national_id: null,
+      present_address: 'House 7, Amberkhana',
+      pre_upazilla_id: 12,
+      pre_upazila_name: 'Golapganj',
+      pre_postcode: '3160',
+      per_division_id: '2',
+    };
+    const form = formFromRecord({
+      phone: '01711000000',
+      personal_info: { ...info, pending_fields: JSON.stringify(pending) },
+    });
+    expect(form).toMatchObject({
+      gender: 'male',
+      bloodGroup: 'O+',
+      maritalStatus: 'married',
+      // a pending null keeps the approved value, as the profile shows it
+      nationalId: '1995123456789',
+      present: { line: 'House 7, Amberkhana', divisionId: 3, districtId: 5, upazilaId: 12, postcode: '3160' },
+      permanent: { line: '', divisionId: 2, districtId: 1, upazilaId: null, postcode: '' },
+    });
+  });
+
+  it.each(['not json', '"a text"', 'null', '[1]'])('reads pending fields %p that are no object as none', (raw) => {
+    const plain = formFromRecord({ personal_info: info });
+    expect(formFromRecord({ personal_info: { ...info, pending_fields: raw } })).toEqual(plain);
+  });
+
   it('keeps a stored choice that is not among the choices, and a nationality of its own', () => {
     const form = formFromRecord({ personal_info: { ...info, gender: 'unknown', nationality: 'Indian' } });
     expect(form.gender).toBe('unknown');
@@ -216,6 +247,26 @@ it('sends the twenty fields in order, texts trimmed, ids in decimal and none as 
     ['per_postcode', '1209'],
   ]);
   expect(personalInfoFields(FILLED).date_of_birth).toBe('2001-03-05');
+});
+
+it('sends the numbers typed with Bengali digits in ASCII digits', () => {
+  const fields = personalInfoFields({
+    ...FILLED,
+    phone: '০১৭১১০০০০০০',
+    nationalId: '১৯৯৫ ',
+    birthRegistrationNo: '২০০১',
+    passportNo: 'BX০১২',
+    present: { ...FILLED.present, postcode: ' ৩১১৪' },
+    permanent: { ...FILLED.permanent, postcode: '১২০৯' },
+  });
+  expect(fields).toMatchObject({
+    phone: '01711000000',
+    national_id: '1995',
+    birth_registration_no: '2001',
+    passport_no: 'BX012',
+    pre_postcode: '3114',
+    per_postcode: '1209',
+  });
 });
 
 it.each([

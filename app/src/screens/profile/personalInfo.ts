@@ -1,6 +1,8 @@
 // Rules of the personal-information form: the choices, reading the student record and the
 // location lists into the form, the required fields and the fields it sends.
+import { decodePendingFields } from '../../models/StudentRecord';
 import type { FormFields } from '../../utils/helpers/api';
+import { asciiDigits } from '../../utils/helpers/digits';
 import { isObject, isTrue, member, messageOf } from '../../utils/helpers/reply';
 import { RELIGIONS } from '../auth/signupFlow';
 
@@ -142,11 +144,28 @@ function addressOf(info: Record<string, unknown>, kind: AddressKind): Address {
   };
 }
 
-/** The form as the student record fills it; without personal information only the phone. */
+/**
+ * The personal information as the profile shows it: each change waiting for approval over the
+ * approved value (a pending entry of null keeps the approved one). An unreadable `pending_fields`
+ * counts as none; the profile view reports it.
+ */
+function shownInfo(info: Record<string, unknown>): Record<string, unknown> {
+  const pending = decodePendingFields(info);
+  if (!pending.present || pending.values === null) return info;
+  const shown = { ...info };
+  for (const [key, value] of Object.entries(pending.values)) if (value != null) shown[key] = value;
+  return shown;
+}
+
+/**
+ * The form as the student record fills it, starting from what the profile shows, so that sending
+ * it back unchanged keeps the pending changes; without personal information only the phone.
+ */
 export function formFromRecord(record: unknown): PersonalForm {
   const phone = textOrEmpty(member(record, 'phone'));
-  const info = member(record, 'personal_info');
-  if (!isObject(info)) return { ...EMPTY_FORM, phone };
+  const approved = member(record, 'personal_info');
+  if (!isObject(approved)) return { ...EMPTY_FORM, phone };
+  const info = shownInfo(approved);
   return {
     phone,
     birthDay: parseBirthDay(info.date_of_birth),
@@ -216,6 +235,8 @@ export function hasErrors(errors: PersonalErrors): boolean {
 }
 
 const idText = (id: number | null) => (id === null ? '' : String(id));
+/** A typed number (Bengali digits too), trimmed and in ASCII digits. */
+const numberText = (typed: string) => asciiDigits(typed.trim());
 
 function addressFields(a: Address, p: 'pre' | 'per', lineName: string): FormFields {
   return {
@@ -223,23 +244,23 @@ function addressFields(a: Address, p: 'pre' | 'per', lineName: string): FormFiel
     [`${p}_division_id`]: idText(a.divisionId),
     [`${p}_district_id`]: idText(a.districtId),
     [`${p}_upazilla_id`]: idText(a.upazilaId),
-    [`${p}_postcode`]: a.postcode.trim(),
+    [`${p}_postcode`]: numberText(a.postcode),
   };
 }
 
 /** The twenty fields of `student/personal-info`, in order. */
 export function personalInfoFields(form: PersonalForm): FormFields {
   return {
-    phone: form.phone.trim(),
+    phone: numberText(form.phone),
     date_of_birth: form.birthDay ?? '',
     gender: form.gender ?? '',
     blood_group: form.bloodGroup ?? '',
     religion: form.religion ?? '',
     marital_status: form.maritalStatus ?? '',
     nationality: form.nationality,
-    national_id: form.nationalId.trim(),
-    birth_registration_no: form.birthRegistrationNo.trim(),
-    passport_no: form.passportNo.trim(),
+    national_id: numberText(form.nationalId),
+    birth_registration_no: numberText(form.birthRegistrationNo),
+    passport_no: numberText(form.passportNo),
     ...addressFields(form.present, 'pre', 'present_address'),
     ...addressFields(form.permanent, 'per', 'permanent_address'),
   };

@@ -47,6 +47,18 @@ const ALLOTMENTS = {
   ],
 };
 
+const WAITING = {
+  id: 7,
+  request_type: 'change',
+  hall_id: 2,
+  hall_name: 'Syed Mujtaba Ali Hall',
+  preferred_room_id: 22,
+  room_number: '2102',
+  reason: 'Closer to the library',
+  status: 'pending',
+  created_at: '2030-03-03T13:18:00+06:00',
+};
+
 let lines: string[];
 beforeEach(() => {
   lines = [];
@@ -218,5 +230,50 @@ describe('RoomAllotmentPage: the request form', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Submit Request' }));
     await screen.findByText('Room request failed');
     expect(lines.some((l) => l.startsWith('Room request failed: Exception: '))).toBe(true);
+  });
+});
+
+describe('RoomAllotmentPage: a request that waits', () => {
+  it('shows the waiting request above the allotments, and no form to make another', async () => {
+    await open({ ...ALLOTMENTS, open_request: WAITING });
+    expect(screen.getByRole('header', { name: 'Your Room Request' })).toBeTruthy();
+    for (const row of [
+      'Type CHANGE',
+      'Hall Syed Mujtaba Ali Hall',
+      'Room 2102',
+      'Reason Closer to the library',
+      'Requested On 03 Mar 2030',
+      'Status PENDING',
+    ])
+      expect(screen.getByLabelText(row)).toBeTruthy();
+    expect(screen.getByText('You can make a new request once this one has been decided.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Submit Request' })).toBeNull();
+    expect(screen.queryByText('Allotment Request')).toBeNull();
+    expect(screen.getByText('1101')).toBeTruthy();
+  });
+
+  it('shows the request just made in place of the form', async () => {
+    let waiting: unknown = null;
+    await open(() => ({ ...ALLOTMENTS, open_request: waiting }), {
+      'student/room-requests': () => {
+        waiting = WAITING;
+        return { result: true, message: 'Room request submitted successfully' };
+      },
+    });
+    expect(screen.queryByText('Your Room Request')).toBeNull();
+    await fillForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Request' }));
+    expect(await screen.findByLabelText('Room 2102')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Submit Request' })).toBeNull();
+  });
+
+  it('offers the form only once the reply has said that nothing waits', async () => {
+    const later = deferred();
+    routeReplies({ get: { 'common/halls': HALLS, 'student/my-allotments': () => later.promise } });
+    renderScreen('RoomAllotmentPage');
+    await act(async () => {});
+    expect(screen.queryByRole('button', { name: 'Submit Request' })).toBeNull();
+    await act(async () => later.resolve({ ...ALLOTMENTS, open_request: null }));
+    expect(screen.getByRole('button', { name: 'Submit Request' })).toBeTruthy();
   });
 });

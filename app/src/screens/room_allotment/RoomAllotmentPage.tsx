@@ -5,6 +5,8 @@ import { colors, spacing } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
 import { AllotmentList } from './AllotmentList';
 import { fetchMyAllotments } from './allotmentRequests';
+import { OpenRequestCard } from './OpenRequestCard';
+import { offersNewRequest } from './roomAllotment';
 import { RoomRequestForm } from './RoomRequestForm';
 import { useFadeIn } from './useFadeIn';
 import { useRoomRequest } from './useRoomRequest';
@@ -19,9 +21,10 @@ export default function RoomAllotmentPage() {
       <ScreenHeader title="Room Allotment" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Animated.View style={{ opacity }}>
-          <RoomRequestForm request={request} />
+          {allotments.data?.openRequest ? <OpenRequestCard request={allotments.data.openRequest} /> : null}
+          {offersNewRequest(allotments.data, allotments.error !== null) ? <RoomRequestForm request={request} /> : null}
           <AllotmentList
-            allotments={allotments.data}
+            allotments={allotments.data?.allotments}
             loading={allotments.loading}
             failed={allotments.error !== null}
             onRetry={() => void allotments.reload()}

@@ -2,7 +2,7 @@
 import { log } from '../../platform/log';
 import { type FormFields, getApi, postApi } from '../../utils/helpers/api';
 import { errorText } from '../../utils/helpers/reply';
-import { type Allotment, type Choice, readAllotments, readHalls, readRooms } from './roomAllotment';
+import { type Choice, type MyAllotments, readAllotments, readHalls, readOpenRequest, readRooms } from './roomAllotment';
 
 async function logged<T>(prefix: string, request: () => Promise<T>): Promise<T> {
   try {
@@ -25,9 +25,12 @@ export function fetchRooms(hallId: number): Promise<Choice[] | null> {
   );
 }
 
-/** The allotment cards; a refusal gives none, a call without a reply rejects. */
-export function fetchMyAllotments(): Promise<Allotment[]> {
-  return logged('Failed to fetch allotments: ', async () => readAllotments(await getApi('student/my-allotments')));
+/** The allotment cards and the request that waits; a refusal gives neither, a call without a reply rejects. */
+export function fetchMyAllotments(): Promise<MyAllotments> {
+  return logged('Failed to fetch allotments: ', async () => {
+    const reply = await getApi('student/my-allotments');
+    return { allotments: readAllotments(reply), openRequest: readOpenRequest(reply) };
+  });
 }
 
 export function postRoomRequest(fields: FormFields): Promise<unknown> {

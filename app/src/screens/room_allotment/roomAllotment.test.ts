@@ -1,7 +1,10 @@
 import {
+  offersNewRequest,
   readAllotments,
   readHalls,
+  readOpenRequest,
   readRooms,
+  requestDay,
   requestOutcome,
   roomRequestFields,
   type RoomRequestForm,
@@ -115,4 +118,60 @@ it.each([
   ['accepted without a message', { result: true }, true, 'Request submitted'],
 ])('a reply %s earns its toast', (_what, reply, accepted, text) => {
   expect(requestOutcome(reply)).toEqual({ accepted, text });
+});
+
+describe('the request that waits', () => {
+  const open = {
+    request_type: 'new',
+    hall_name: 'Shah Paran Hall',
+    room_number: 1202,
+    reason: 'First year',
+    status: 'pending',
+    created_at: '2030-03-03T13:18:00+06:00',
+  };
+
+  it.each([
+    [
+      'a waiting request',
+      { result: true, data: [], open_request: open },
+      {
+        type: 'NEW',
+        hallName: 'Shah Paran Hall',
+        roomNumber: '1202',
+        reason: 'First year',
+        requestedOn: '03 Mar 2030',
+        status: 'PENDING',
+      },
+    ],
+    ['none waiting', { result: true, data: [], open_request: null }, null],
+    ['a reply from a server that does not say', { result: true, data: [] }, null],
+    ['a refusal', { result: false, open_request: open }, null],
+    ['a member of the wrong shape', { result: true, open_request: 'yes' }, null],
+  ])('reads %s', (_what, reply, expected) => {
+    expect(readOpenRequest(reply)).toEqual(expected);
+  });
+
+  it.each([
+    ['2030-03-03T13:18:00+06:00', '03 Mar 2030'],
+    ['2030-12-31 23:59:59', '31 Dec 2030'],
+    ['2030-03-03', '03 Mar 2030'],
+    ['2030-13-03', '2030-13-03'],
+    ['yesterday', 'yesterday'],
+  ])('writes the day of %p as %p', (text, shown) => {
+    expect(requestDay(text)).toBe(shown);
+  });
+
+  it.each([
+    ['before the first reply', undefined, false, false],
+    ['when the first load got no reply', undefined, true, true],
+    ['when nothing waits', { allotments: [], openRequest: null }, false, true],
+    [
+      'while a request waits',
+      { allotments: [], openRequest: readOpenRequest({ result: true, open_request: open }) },
+      false,
+      false,
+    ],
+  ])('offers the form %s: %p', (_what, loaded, failed, offered) => {
+    expect(offersNewRequest(loaded, failed)).toBe(offered);
+  });
 });

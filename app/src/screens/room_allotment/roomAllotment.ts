@@ -67,6 +67,55 @@ export function readAllotments(reply: unknown): Allotment[] {
   });
 }
 
+/** The student's request that waits for the hall office's decision, as the screen shows it. */
+export interface OpenRequest {
+  /** `request_type` in capitals: NEW or CHANGE */
+  type: string;
+  hallName: string;
+  roomNumber: string;
+  reason: string;
+  /** the day it was made, "dd MMM yyyy"; the text as received when it is no date */
+  requestedOn: string;
+  /** `status` in capitals */
+  status: string;
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "2030-03-03T13:18:00+06:00" reads "03 Mar 2030": the day as the hall's clock wrote it. */
+export function requestDay(text: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/.exec(text.trim());
+  const month = m ? MONTHS[Number(m[2]) - 1] : undefined;
+  return m && month && Number(m[3]) >= 1 && Number(m[3]) <= 31 ? `${m[3]} ${month} ${m[1]}` : text;
+}
+
+/**
+ * `open_request` beside the allotments: the request waiting for a decision, or null when none does
+ * (also for a refusal, or a reply without the member).
+ */
+export function readOpenRequest(reply: unknown): OpenRequest | null {
+  const open = member(reply, 'open_request');
+  if (!isTrue(reply) || !isObject(open)) return null;
+  return {
+    type: textOf(open.request_type).toUpperCase(),
+    hallName: textOf(open.hall_name),
+    roomNumber: textOf(open.room_number),
+    reason: textOf(open.reason),
+    requestedOn: requestDay(textOf(open.created_at)),
+    status: (textOf(open.status) || 'pending').toUpperCase(),
+  };
+}
+
+export interface MyAllotments {
+  allotments: Allotment[];
+  openRequest: OpenRequest | null;
+}
+
+/** Whether the form is offered: not while a request waits, nor before the first reply has said. */
+export function offersNewRequest(loaded: MyAllotments | undefined, failed: boolean): boolean {
+  return loaded ? loaded.openRequest === null : failed;
+}
+
 export interface RoomRequestForm {
   hallId: number | null;
   roomId: number | null;

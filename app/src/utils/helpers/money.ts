@@ -1,10 +1,22 @@
 // Whole-paisa arithmetic: amounts arrive in taka, are worked out in
 // paisa, and appear in taka with two decimals only when shown or sent.
-import { textOf } from './reply';
+import { parseDecimal, textOf } from './reply';
 
 /** An amount in taka to the nearest paisa. */
 export const toPaisa = (taka: number): number => Math.round(taka * 100);
 export const fromPaisa = (paisa: number): number => paisa / 100;
+
+/** An amount in taka as a reply gives it (a number or its text, paisa included) in whole paisa; the default when it is none. */
+export function readPaisa(value: unknown, fallbackPaisa: number): number {
+  const taka = parseDecimal(value, Number.NaN);
+  return Number.isFinite(taka) ? toPaisa(taka) : fallbackPaisa;
+}
+
+/** Taka as written beside "৳" where whole amounts show bare: 50 reads "50", 20.5 reads "20.50". */
+export function takaText(taka: number): string {
+  const paisa = toPaisa(taka);
+  return paisa % 100 === 0 ? String(paisa / 100) : formatTaka(taka).slice(1);
+}
 
 /** "৳" + the amount with two decimals, rounded to the paisa first so that 0.005 steps never show. */
 export function formatTaka(taka: number): string {

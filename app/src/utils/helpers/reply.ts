@@ -66,6 +66,12 @@ export function parseInteger(value: unknown, fallback: number): number {
   return Number.isSafeInteger(n) ? n : fallback;
 }
 
+/** A record's id: a JSON integer or the decimal text of one ("5"); null for anything else. */
+export function readId(value: unknown): number | null {
+  const id = parseInteger(value, Number.NaN);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
 /** A JSON integer member, or the default when missing or null; any other type is a wrong shape. */
 export function intMember(value: unknown, fallback: number): number {
   if (value === undefined || value === null) return fallback;

@@ -6,7 +6,7 @@ import { Refusal } from '../../core/reply.ts';
 import { dayOf, isoDhaka } from '../../core/time.ts';
 import { RELIGIONS } from '../auth/index.ts';
 import { BD_PHONE } from '../auth/rules.ts';
-import type { PersonalField, PersonalInput } from './schema.ts';
+import { PERSONAL_FIELDS, type PersonalField, type PersonalInput } from './schema.ts';
 import * as store from './store.ts';
 
 export const GENDERS = ['male', 'female', 'other'];
@@ -32,6 +32,15 @@ function isDay(text: string): boolean {
   const t = new Date(Date.UTC(y, mo - 1, d));
   return t.getUTCFullYear() === y && t.getUTCMonth() === mo - 1 && t.getUTCDate() === d;
 }
+
+const NUMBER_TEXTS = [
+  ['national_id', 'The national ID'],
+  ['birth_registration_no', 'The birth registration number'],
+  ['passport_no', 'The passport number'],
+] as const;
+
+/** Says what is wrong with a text over its limit, and the limit. */
+const tooLong = (what: string, max: number) => `${what} is too long: at most ${max} characters`;
 
 const idOf = (text: string) => (/^\d{1,9}$/.test(text) && Number(text) > 0 ? Number(text) : null);
 
@@ -60,15 +69,17 @@ function check(ctx: ServerContext, input: PersonalInput): Checked {
   oneOf('blood_group', BLOOD_GROUPS, 'blood group');
   oneOf('religion', RELIGIONS, 'religion');
   oneOf('marital_status', MARITAL_STATUSES, 'marital status');
-  if (input.nationality === '' || input.nationality.length > MAX_TEXT) problems.push('Enter a nationality');
+  if (input.nationality === '') problems.push('Enter a nationality');
+  else if (input.nationality.length > MAX_TEXT) problems.push(tooLong('The nationality', MAX_TEXT));
   else values.nationality = input.nationality;
-  for (const f of ['national_id', 'birth_registration_no', 'passport_no'] as const) {
-    if (input[f].length > MAX_NUMBER_TEXT) problems.push(`${f} may be at most ${MAX_NUMBER_TEXT} characters`);
+  for (const [f, what] of NUMBER_TEXTS) {
+    if (input[f].length > MAX_NUMBER_TEXT) problems.push(tooLong(what, MAX_NUMBER_TEXT));
     else values[f] = input[f] === '' ? null : input[f];
   }
 
   for (const { kind, name, line } of KINDS) {
-    if (input[line] === '' || input[line].length > MAX_TEXT) problems.push(`Enter the ${name} address line`);
+    if (input[line] === '') problems.push(`Enter the ${name} address line`);
+    else if (input[line].length > MAX_TEXT) problems.push(tooLong(`The ${name} address line`, MAX_TEXT));
     else values[line] = input[line];
     const ids = {
       division: idOf(input[`${kind}_division_id`]),
@@ -102,18 +113,70 @@ function nameKey(idColumn: string): string {
   return idColumn.replace(/_id$/, '_name').replace('upazilla', 'upazila');
 }
 
-/** What differs from the approved record, with the names of changed places beside their ids. */
-function changes(current: Record<string, unknown> | undefined, checked: Checked): Record<string, Stored> | null {
-  const out: Record<string, Stored> = {};
-  for (const [f, v] of Object.entries(checked.values) as [PersonalField, Stored][]) {
-    if (f === 'phone' || (current?.[f] ?? null) === v) continue;
-    out[f] = v;
-    if (f in checked.placeNames) out[nameKey(f)] = checked.placeNames[f];
+/** What the student chooses as one: a field, or an address's division, district and upazila together. */
+const UNITS: PersonalField[][] = [
+  ...PERSONAL_FIELDS.filter((f) => f !== 'phone' && !/_(division|district|upazilla)_id$/.test(f)).map((f) => [f]),
+  ...KINDS.map(({ kind }) => [`${kind}_division_id`, `${kind}_district_id`, `${kind}_upazilla_id`] as PersonalField[]),
+];
+
+/** The keys of the pending object a unit owns: its fields and the names of its places. */
+const unitKeys = (unit: PersonalField[]) => unit.flatMap((f) => (/_id$/.test(f) ? [f, nameKey(f)] : [f]));
+const UNIT_KEYS = new Set(UNITS.flatMap(unitKeys));
+
+const same = (a: unknown, b: unknown) =>
+  (a ?? null) === (b ?? null) || (a != null && b != null && String(a) === String(b));
+const allSame = (a: unknown[], b: unknown[]) => a.every((v, i) => same(v, b[i]));
+
+/** The pending object stored as text; none when there is none or it cannot be read as an object. */
+function readPending(info: Record<string, unknown> | undefined): Record<string, unknown> {
+  const raw = info?.pending_fields;
+  if (typeof raw !== 'string') return {};
+  try {
+    const value: unknown = JSON.parse(raw);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
   }
-  return Object.keys(out).length > 0 ? out : null;
 }
 
-/** Applies the phone number and replaces the pending changes; returns the text for the student. */
+interface NextPending {
+  pending: Record<string, unknown> | null;
+  /** a unit was given a value that was neither approved nor waiting */
+  changed: boolean;
+}
+
+/**
+ * What waits for approval after a submission. A unit sent back as the profile shows it (its pending
+ * value over the approved one) or as approved is left as it was: what waits for it stays, so a form
+ * filled with either never discards a change silently. A unit given another value waits with what
+ * differs from the approved record, the names of changed places beside their ids.
+ */
+function nextPending(current: Record<string, unknown> | undefined, checked: Checked): NextPending {
+  const waiting = readPending(current);
+  const approved = (f: string) => current?.[f] ?? null;
+  const shown = (f: string) => waiting[f] ?? approved(f);
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(waiting)) if (!UNIT_KEYS.has(key)) out[key] = value;
+  let changed = false;
+  for (const unit of UNITS) {
+    const sent = unit.map((f) => checked.values[f] ?? null);
+    if (allSame(sent, unit.map(shown)) || allSame(sent, unit.map(approved))) {
+      for (const key of unitKeys(unit)) if (key in waiting) out[key] = waiting[key];
+      continue;
+    }
+    changed = true;
+    unit.forEach((f, i) => {
+      if (same(sent[i], approved(f))) return;
+      out[f] = sent[i];
+      if (f in checked.placeNames) out[nameKey(f)] = checked.placeNames[f];
+    });
+  }
+  return { pending: Object.keys(out).length > 0 ? out : null, changed };
+}
+
+/** Applies the phone number and what now waits for approval; returns the text for the student. */
 export function submitPersonalInfo(ctx: ServerContext, student: StudentRow, input: PersonalInput): string {
   const { db } = ctx;
   const checked = check(ctx, input);
@@ -121,15 +184,18 @@ export function submitPersonalInfo(ctx: ServerContext, student: StudentRow, inpu
   if (phoneChanged && store.phoneOfOther(db, input.phone, student.id)) {
     throw new Refusal(409, 'This phone number is already in use by another account.');
   }
-  const pending = changes(store.currentInfo(db, student.id), checked);
+  const { pending, changed } = nextPending(store.currentInfo(db, student.id), checked);
   db.transaction(() => {
     if (phoneChanged) store.setPhone(db, student.id, input.phone);
-    store.setPending(db, student.id, pending === null ? null : JSON.stringify(pending), isoDhaka(ctx.now()));
+    if (changed) store.setPending(db, student.id, pending && JSON.stringify(pending), isoDhaka(ctx.now()));
   })();
-  if (pending !== null) {
+  if (pending === null) return phoneChanged ? 'Phone number updated.' : 'Nothing has changed.';
+  if (changed) {
     return phoneChanged
       ? 'Phone number updated. Your other changes were submitted for approval.'
       : 'Changes submitted for approval!';
   }
-  return phoneChanged ? 'Phone number updated.' : 'Nothing has changed.';
+  return phoneChanged
+    ? 'Phone number updated. Your other changes are still waiting for approval.'
+    : 'Nothing has changed. Your changes are still waiting for approval.';
 }

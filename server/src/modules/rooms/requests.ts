@@ -55,3 +55,8 @@ export function myAllotments(ctx: ServerContext, studentId: number) {
     allotment_end: a.allotment_end,
   }));
 }
+
+/** The request waiting for the hall office's decision; null when none does. */
+export function openRequest(ctx: ServerContext, studentId: number): store.OpenRequestRow | null {
+  return store.openRequestOf(ctx.db, studentId) ?? null;
+}

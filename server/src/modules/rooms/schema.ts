@@ -1,6 +1,9 @@
-// What each room route takes, as JSON schemas for Fastify and as the typed input its service reads.
-// Form fields arrive as texts; the schemas fix their shape (one text each), the services judge them.
+// What each room route takes and answers, and the typed input its service reads. Form fields arrive
+// as texts; the schemas fix their shape (one text each), the services judge them.
+import { contract, int, list, nullable, object, reply, str } from '../../core/contract.ts';
 import { field } from '../../core/reply.ts';
+
+const TAGS = ['rooms'];
 
 const text = (description: string) => ({ type: 'string', description }) as const;
 
@@ -13,6 +16,47 @@ export const roomRequestBody = {
     reason: text('why the student asks'),
   },
 } as const;
+
+export const roomRequestContract = contract({
+  summary: 'Ask the hall office for a room or a change of room',
+  description: 'One request may wait for a decision at a time; a second one is refused with 409.',
+  tags: TAGS,
+  signedIn: true,
+  body: roomRequestBody,
+  ok: reply('the request is filed', { type: 'null' }),
+  refusals: [403, 409],
+});
+
+const allotment = object({
+  id: int(),
+  allotment_type: str('"manual" or "automatic"'),
+  room: object({ id: int(), room_number: str() }),
+  hall_name: str(),
+  allotment_start: str('yyyy-MM-dd'),
+  allotment_end: nullable(str('yyyy-MM-dd; null while the student still lives there')),
+});
+
+const openRequest = nullable({
+  ...object({
+    id: int(),
+    request_type: str('"new" or "change"'),
+    hall_id: int(),
+    hall_name: str(),
+    preferred_room_id: int(),
+    room_number: str(),
+    reason: str(),
+    status: str('"pending": waiting for the hall office'),
+    created_at: str('ISO 8601 with offset'),
+  }),
+  description: 'the request that waits for a decision; null when none does, and a new one may be made',
+});
+
+export const allotmentsContract = contract({
+  summary: "The student's room allotments, the newest first, and the room request waiting for a decision",
+  tags: TAGS,
+  signedIn: true,
+  ok: reply('the allotments', list(allotment), { open_request: openRequest }),
+});
 
 export interface RoomRequestInput {
   hallId: string;

@@ -80,6 +80,30 @@ export function insertRequestUnlessPending(db: Database.Database, r: NewRequest)
   );
 }
 
+export interface OpenRequestRow {
+  id: number;
+  request_type: string;
+  hall_id: number;
+  hall_name: string;
+  preferred_room_id: number;
+  room_number: string;
+  reason: string;
+  status: string;
+  created_at: string;
+}
+
+/** The student's request waiting for a decision, if any. */
+export function openRequestOf(db: Database.Database, studentId: number): OpenRequestRow | undefined {
+  return db
+    .prepare(
+      `SELECT q.id, q.request_type, q.hall_id, h.en_name AS hall_name, q.preferred_room_id, r.room_no AS room_number,
+              q.reason, q.status, q.created_at
+       FROM room_requests q JOIN halls h ON h.id = q.hall_id JOIN rooms r ON r.id = q.preferred_room_id
+       WHERE q.student_id = ? AND q.status = 'pending' ORDER BY q.id DESC LIMIT 1`,
+    )
+    .get(studentId) as OpenRequestRow | undefined;
+}
+
 /** The student's allotments, the newest first. */
 export function allotmentsOf(db: Database.Database, studentId: number): AllotmentRow[] {
   return db
