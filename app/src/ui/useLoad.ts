@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
 
 import { useMounted } from './useMounted';
 
 export interface Load<T> {
-  /** the last data a request brought; undefined until one has */
+  /** the last data a request brought for the current inputs; undefined until one has */
   data: T | undefined;
-  /** true until the first request has settled */
+  /** true until the first request for the current inputs has settled */
   loading: boolean;
   /** true while a pull-to-refresh runs */
   refreshing: boolean;
@@ -16,14 +16,22 @@ export interface Load<T> {
   onRefresh: () => void;
 }
 
+function sameDeps(a: DependencyList, b: DependencyList): boolean {
+  return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+}
+
 /**
- * Loads when the screen opens and again on `reload` / pull-to-refresh. `request` (a stable
- * function) resolves with the new data, or null to keep what is shown; a rejection sets `error`
- * and keeps the data. Only the latest request's outcome is applied, and only while mounted.
+ * Loads when the screen opens and again on `reload` / pull-to-refresh. `request` resolves with the
+ * new data, or null to keep what is shown; a rejection sets `error` and keeps the data. When a value
+ * in `deps` changes (a filter, a day), the data of the old inputs is dropped and the request runs
+ * again with the loading state. Only the latest request's outcome is applied, and only while mounted.
+ * `request` is read at call time, so it need not be stable; what it depends on belongs in `deps`.
  */
-export function useLoad<T>(request: () => Promise<T | null>): Load<T> {
+export function useLoad<T>(request: () => Promise<T | null>, deps: DependencyList = []): Load<T> {
   const isMounted = useMounted();
   const latest = useRef(0);
+  const requestRef = useRef(request);
+  requestRef.current = request;
   const [data, setData] = useState<T | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -32,7 +40,8 @@ export function useLoad<T>(request: () => Promise<T | null>): Load<T> {
   const reload = useCallback(() => {
     const ticket = ++latest.current;
     const current = () => isMounted() && ticket === latest.current;
-    return request()
+    return requestRef
+      .current()
       .then(
         (next) => {
           if (!current()) return;
@@ -46,11 +55,19 @@ export function useLoad<T>(request: () => Promise<T | null>): Load<T> {
       .finally(() => {
         if (current()) setLoading(false);
       });
-  }, [request, isMounted]);
+  }, [isMounted]);
 
+  const shownDeps = useRef<DependencyList | null>(null);
   useEffect(() => {
+    if (shownDeps.current !== null && !sameDeps(shownDeps.current, deps)) {
+      setData(undefined);
+      setError(null);
+      setLoading(true);
+    }
+    shownDeps.current = deps;
     void reload();
-  }, [reload]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's inputs are the dependencies
+  }, [reload, ...deps]);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
