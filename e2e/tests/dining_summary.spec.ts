@@ -16,8 +16,17 @@ test("the dining manager sees the day's counts and exports the students' tokens"
   const summary = await server.api('api/v1/dining-manager/token-summary', { headers });
   const day: string = summary.meta.tokens_date;
   const { data } = await server.api(`api/v1/dining-manager/students-token?meal_date=${day}`, { headers });
-  const students: { student_id: string; name_en: string }[] = data.tokens;
+  const students: {
+    student_id: string;
+    name_en: string;
+    roll: string;
+    room_no: string | null;
+    lunch: string | null;
+    dinner: string | null;
+  }[] = data.tokens;
   expect(students.length).toBeGreaterThan(1000);
+  // the seeded residents live in rooms of the hall
+  expect(students.filter((s) => !s.room_no)).toEqual([]);
 
   await page.getByRole('button', { name: 'Dining Summary', exact: true }).click();
   await expect(page).toHaveURL(/\/manager\/dining-summary$/);
@@ -25,6 +34,17 @@ test("the dining manager sees the day's counts and exports the students' tokens"
   await expect(page.getByLabel(`Dinner Tokens ${summary.data.tokens.dinner.total_tokens}`)).toBeVisible();
   await expect(page.getByLabel(`${students.length} students`)).toBeVisible();
   await expect(page.getByText(`ID: ${students[0].student_id}`)).toBeVisible();
+  // each row says who eats what, and whether the token was scanned
+  const spoken = (meal: string, state: string | null) =>
+    state === null ? `no ${meal}` : state === 'used' ? `${meal} scanned` : `${meal} not scanned yet`;
+  const first = students[0];
+  await expect(
+    page.getByLabel(
+      `${first.name_en}, ID: ${first.student_id}, roll ${first.roll}, ` +
+        `${spoken('lunch', first.lunch)}, ${spoken('dinner', first.dinner)}`,
+      { exact: true },
+    ),
+  ).toBeVisible();
   // a hall's worth of students, but only a window of rows in the page
   expect(await page.getByText(/^ID: /).count()).toBeLessThanOrEqual(60);
 
@@ -40,7 +60,13 @@ test("the dining manager sees the day's counts and exports the students' tokens"
   expect(sheet.getRow(1).values).toEqual([undefined, 'SL', 'Student ID', 'Name', 'Roll', 'Room', 'Lunch', 'Dinner']);
   for (const at of [0, students.length - 1]) {
     const row = sheet.getRow(at + 2).values as unknown[];
-    expect(row.slice(1, 4)).toEqual([at + 1, students[at].student_id, students[at].name_en]);
+    expect(row.slice(1, 6)).toEqual([
+      at + 1,
+      students[at].student_id,
+      students[at].name_en,
+      students[at].roll,
+      students[at].room_no,
+    ]);
   }
   await expect(page.getByText('Failed to download Excel')).toBeHidden();
 

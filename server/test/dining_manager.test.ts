@@ -105,6 +105,28 @@ describe('the dining manager', async () => {
     assert.deepEqual([...ids].sort(), ids);
   });
 
+  it('seats every seeded resident in a room of the hall, four to a room, so the list and the workbook show rooms', async () => {
+    const rows = (await get(`/api/v1/dining-manager/students-token?meal_date=${TODAY}`)).json().data.tokens as {
+      room_no: string | null;
+    }[];
+    assert.ok(rows.length > 2000);
+    assert.deepEqual(
+      rows.filter((r) => !r.room_no),
+      [],
+    );
+    const rooms = built.ctx.db
+      .prepare(
+        `SELECT r.room_no, r.capacity, COUNT(s.id) AS residents FROM rooms r JOIN students s ON s.room_id = r.id
+         WHERE s.password_hash = '!' GROUP BY r.id`,
+      )
+      .all() as { room_no: string; capacity: number; residents: number }[];
+    assert.equal(rooms.length, SEEDED_RESIDENTS / 4);
+    assert.ok(rooms.every((r) => r.residents <= r.capacity && /^[A-Z]-[1-5]\d\d$/.test(r.room_no)));
+    assert.equal(new Set(rooms.map((r) => r.room_no)).size, rooms.length);
+    const demoRooms = built.ctx.db.prepare("SELECT COUNT(*) AS n FROM rooms WHERE room_no IN ('1101', '1202')").get();
+    assert.deepEqual(demoRooms, { n: 2 });
+  });
+
   it('reads a missing date as the hall’s today and refuses one that is no day', async () => {
     const r = await get('/api/v1/dining-manager/token-summary');
     assert.equal(r.json().meta.tokens_date, TODAY);

@@ -1,7 +1,20 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
-import { isLowStock, lineTotalPaisa, pricePaisa, qtyMilli, reportPeriod } from '../src/modules/inventory/rules.ts';
+import {
+  type DayDelta,
+  EARLIEST_STOCK_DAY,
+  isCountedWhole,
+  isLowStock,
+  lineTotalPaisa,
+  MAX_REPORT_DAYS,
+  pricePaisa,
+  qtyMilli,
+  reportPeriod,
+  stockOn,
+  takeableFrom,
+} from '../src/modules/inventory/rules.ts';
 import { authFor, form, testServer } from './helpers.ts';
 
 const RAHIM = 'rahim@student.velmora.edu';
@@ -70,6 +83,52 @@ describe('inventory rules', () => {
   }
 });
 
+describe('stock on a day', () => {
+  // bought 10 on the 1st, used 8 on the 3rd, bought 5 on the 5th
+  const deltas: DayDelta[] = [
+    { day: '2030-02-01', milli: 10_000 },
+    { day: '2030-02-03', milli: -8000 },
+    { day: '2030-02-05', milli: 5000 },
+  ];
+  for (const [day, onDay, takeable] of [
+    ['2030-01-31', 0, 0],
+    ['2030-02-01', 10_000, 2000],
+    ['2030-02-02', 10_000, 2000],
+    ['2030-02-03', 2000, 2000],
+    ['2030-02-04', 2000, 2000],
+    ['2030-02-05', 7000, 7000],
+    ['2030-03-01', 7000, 7000],
+  ] as const) {
+    it(`on ${day}: ${onDay} in stock, ${takeable} may be taken out without a later day going below zero`, () => {
+      assert.equal(stockOn(deltas, day), onDay);
+      assert.equal(takeableFrom(deltas, day), takeable);
+    });
+  }
+
+  it('never offers less than nothing, even when the books already are below zero', () =>
+    assert.equal(takeableFrom([{ day: '2030-02-01', milli: -1000 }], '2030-02-01'), 0));
+
+  for (const [unit, whole] of [
+    ['piece', true],
+    [' Pieces ', true],
+    ['bottle', true],
+    ['kg', false],
+    ['litre', false],
+    ['dozen', false],
+    [null, false],
+  ] as const) {
+    it(`counts ${JSON.stringify(unit)} ${whole ? 'whole' : 'in fractions'}`, () =>
+      assert.equal(isCountedWhole(unit), whole));
+  }
+
+  it("agrees with the app's date pickers on how far back and how long", () => {
+    const app = JSON.parse(
+      readFileSync(new URL('../../app/src/screens/inventory/inventoryBounds.json', import.meta.url), 'utf8'),
+    );
+    assert.deepEqual(app, { earliestDay: EARLIEST_STOCK_DAY, maxReportDays: MAX_REPORT_DAYS });
+  });
+});
+
 describe('dm/inventory', async () => {
   const built = await testServer({ now: () => NOW });
   const { app } = built;
@@ -86,7 +145,9 @@ describe('dm/inventory', async () => {
   };
   const data = async (url: string) => (await get(url)).json().data;
   const itemNamed = async (name: string) =>
-    ((await data('items')) as { id: number; item_name: string }[]).find((i) => i.item_name === name)!;
+    ((await data('items')) as { id: number; item_name: string; unit: string | null }[]).find(
+      (i) => i.item_name === name,
+    )!;
   const summaryOf = async (name: string) =>
     ((await data('stock-summary')) as { item_name: string; remaining_qty: number; is_low_stock: boolean }[]).find(
       (r) => r.item_name === name,
@@ -202,6 +263,8 @@ describe('dm/inventory', async () => {
         icon: '',
         sort_rank: 1,
         status: 1,
+        counted_whole: false,
+        has_stock_entries: false,
       },
     );
     assert.deepEqual(await summaryOf('Cardamom'), {
@@ -270,6 +333,7 @@ describe('dm/inventory', async () => {
         item_name: 'Salt',
         status: 0,
         qty: 10,
+        unit: 'kg',
         unit_price: '42.50',
         stock_type: 'purchased',
         notes: 'Kazir Bazar',
@@ -293,6 +357,123 @@ describe('dm/inventory', async () => {
 
     const approved = ((await data('stocks')) as { id: number; status: number }[]).find((s) => s.status === 1)!;
     assert.equal((await post('stocks/delete', { stock_id: String(approved.id) })).statusCode, 409);
+  });
+
+  /** A new item of the first category, without entries. */
+  const newItem = async (item_name: string, unit: string) => {
+    const category = (await data('categories'))[0] as { id: number };
+    const fields = {
+      item_name,
+      cat_id: String(category.id),
+      unit,
+      alert_qty: '2',
+      icon: '',
+      sort_rank: '',
+      status: '1',
+    };
+    assert.equal((await post('items/add', fields)).statusCode, 200);
+    return { ...fields, item_id: String((await itemNamed(item_name)).id) };
+  };
+  const move = (item_id: string, stock_type: string, qty: string, created_at: string) =>
+    post('stocks/add', { item_id, qty, unit_price: '10', stock_type, by: 'Md. Selim', notes: '', created_at });
+
+  it("judges a use or waste by the stock of its own day, and keeps later days' stock from going below zero", async () => {
+    const { item_id } = await newItem('Ghee', 'kg');
+    assert.equal((await move(item_id, 'purchased', '10', '2030-02-10')).statusCode, 200);
+    const early = await move(item_id, 'used', '1', '2030-02-09');
+    assert.equal(early.statusCode, 409);
+    assert.equal(early.json().message, 'Only 0 kg of Ghee was in stock on 2030-02-09.');
+    assert.equal((await move(item_id, 'used', '8', '2030-02-20')).statusCode, 200);
+    // 10 on the 10th less 8 on the 20th: an earlier use of 3 would leave the 20th at -1
+    const squeezed = await move(item_id, 'wasted', '3', '2030-02-15');
+    assert.equal(squeezed.statusCode, 409);
+    assert.equal(
+      squeezed.json().message,
+      'Later entries use this stock: only 2 kg of Ghee can be taken out on 2030-02-15.',
+    );
+    const wasted = await move(item_id, 'wasted', '2', '2030-02-15');
+    assert.equal(wasted.statusCode, 200);
+    assert.equal((await summaryOf('Ghee'))!.remaining_qty, 0);
+
+    // a later purchase does not pay for the uses before it: the first purchase stays
+    const restocked = await move(item_id, 'purchased', '10', '2030-02-25');
+    const firstPurchase = ((await data('stocks')) as { id: number; item_id: number; created_at: string }[]).find(
+      (e) => String(e.item_id) === item_id && e.created_at === '2030-02-10',
+    )!;
+    assert.equal((await post('stocks/delete', { stock_id: String(firstPurchase.id) })).statusCode, 409);
+    assert.equal((await post('stocks/delete', { stock_id: String(restocked.json().data.id) })).statusCode, 200);
+  });
+
+  it('keeps the unit of an item that has stock entries', async () => {
+    const egg = await itemNamed('Egg');
+    const fields = {
+      item_id: String(egg.id),
+      item_name: 'Egg',
+      cat_id: String((egg as unknown as { inventory_category_id: number }).inventory_category_id),
+      unit: 'piece',
+      alert_qty: '60',
+      icon: '',
+      sort_rank: '1',
+      status: '1',
+    };
+    assert.equal((egg as unknown as { has_stock_entries: boolean }).has_stock_entries, true);
+    const before = (await summaryOf('Egg'))!.remaining_qty;
+    for (const unit of ['dozen', '']) {
+      const refused = await post('items/update', { ...fields, unit });
+      assert.equal(refused.statusCode, 409, unit);
+      assert.equal(refused.json().message, 'This item has stock entries, so its unit cannot be changed.');
+    }
+    assert.equal((await post('items/update', { ...fields, alert_qty: '90' })).statusCode, 200);
+    assert.deepEqual([(await itemNamed('Egg')).unit, (await summaryOf('Egg'))!.remaining_qty], ['piece', before]);
+
+    const fresh = await newItem('Tissue Box', 'box');
+    const changed = await post('items/update', { ...fresh, unit: 'packet' });
+    assert.equal(changed.statusCode, 200);
+    assert.equal(changed.json().data.unit, 'packet');
+  });
+
+  it('shows the unit with each quantity, and takes whole quantities of what is counted whole', async () => {
+    const egg = await itemNamed('Egg');
+    assert.equal((egg as unknown as { counted_whole: boolean }).counted_whole, true);
+    assert.equal(((await itemNamed('Potato')) as unknown as { counted_whole: boolean }).counted_whole, false);
+    const half = await move(String(egg.id), 'purchased', '0.5', '2030-03-03');
+    assert.equal(half.statusCode, 422);
+    assert.equal(half.json().message, 'The quantity must be a whole number: piece is counted whole.');
+    const dozen = await move(String(egg.id), 'purchased', '12', '2030-03-03');
+    assert.equal(dozen.statusCode, 200);
+    assert.deepEqual([dozen.json().data.qty, dozen.json().data.unit], [12, 'piece']);
+
+    const category = (await data('categories'))[0] as { id: number };
+    const fractionAlert = await post('items/add', {
+      item_name: 'Napkin Pack',
+      cat_id: String(category.id),
+      unit: 'packet',
+      alert_qty: '1.5',
+      icon: '',
+      sort_rank: '',
+      status: '1',
+    });
+    assert.equal(fractionAlert.statusCode, 422);
+    assert.equal(fractionAlert.json().message, 'The alert quantity must be a whole number: packet is counted whole.');
+
+    const entries = (await data('stocks')) as { item_name: string; unit: string | null }[];
+    assert.equal(entries.find((e) => e.item_name === 'Potato')!.unit, 'kg');
+    assert.equal(entries.find((e) => e.item_name === 'Egg')!.unit, 'piece');
+    const day = (await data('report?date=2030-03-03')).report[0] as {
+      purchased: { items: { item: string; unit: string | null }[] };
+    };
+    assert.deepEqual(
+      day.purchased.items.find((l) => l.item === 'Egg'),
+      { item: 'Egg', qty: 12, unit: 'piece', unit_price: '10.00', total: '120.00' },
+    );
+  });
+
+  it('seeds only whole quantities of what is counted whole', async () => {
+    const items = (await data('items')) as { item_name: string; counted_whole: boolean }[];
+    const whole = new Set(items.filter((i) => i.counted_whole).map((i) => i.item_name));
+    assert.ok(whole.size >= 2);
+    const entries = (await data('stocks')) as { item_name: string; qty: number }[];
+    for (const e of entries.filter((x) => whole.has(x.item_name))) assert.ok(Number.isInteger(e.qty), e.item_name);
   });
 
   it('reports the month, one day or a range, day by day in three groups', async () => {

@@ -37,6 +37,17 @@ describe('inventory records', () => {
     expect(readItem(record)).toMatchObject({ categoryName, categoryId, unit, alertQty });
   });
 
+  it.each([
+    [{ counted_whole: true, has_stock_entries: true }, true, true],
+    [{ counted_whole: 'true', has_stock_entries: 1 }, false, false],
+    [{}, false, false],
+  ])("reads an item's flags %j: only a JSON true counts", (flags, countedWhole, hasStockEntries) => {
+    expect(readItem({ id: 3, item_name: 'Egg', unit: 'piece', ...flags })).toMatchObject({
+      countedWhole,
+      hasStockEntries,
+    });
+  });
+
   it('reads a stock entry with numbers and nulls as texts, keeping the status as it comes', () => {
     expect(
       readStockEntry({
@@ -44,6 +55,7 @@ describe('inventory records', () => {
         item_name: null,
         status: 0,
         qty: 2.5,
+        unit: 'kg',
         unit_price: '70.00',
         stock_type: 'used',
         notes: null,
@@ -55,6 +67,7 @@ describe('inventory records', () => {
       itemName: '',
       status: 0,
       qty: '2.5',
+      unit: 'kg',
       unitPrice: '70.00',
       stockType: 'used',
       notes: '',
@@ -76,11 +89,23 @@ describe('inventory records', () => {
     expect(
       readReportDay({
         date: '2025-03-05',
-        purchased: { items: [{ item: 'Rice', qty: 5, unit_price: 70, total: 350 }], total_amount: 350 },
+        purchased: {
+          items: [
+            { item: 'Rice', qty: 5, unit: 'kg', unit_price: 70, total: 350 },
+            { item: 'Gas', qty: 1, unit: null, unit_price: 1450, total: 1450 },
+          ],
+          total_amount: 1800,
+        },
       }),
     ).toEqual({
       date: '2025-03-05',
-      purchased: { items: [{ item: 'Rice', qty: '5', unitPrice: '70', total: '350' }], totalAmount: '350' },
+      purchased: {
+        items: [
+          { item: 'Rice', qty: '5', unit: 'kg', unitPrice: '70', total: '350' },
+          { item: 'Gas', qty: '1', unit: '', unitPrice: '1450', total: '1450' },
+        ],
+        totalAmount: '1800',
+      },
       used: { items: [], totalAmount: '' },
       wasted: { items: [], totalAmount: '' },
     });

@@ -19,6 +19,10 @@ export interface InventoryItem {
   alertQty: string;
   sortRank: string;
   status: unknown;
+  /** the unit is counted one by one (piece, bottle, …): quantities in it are whole */
+  countedWhole: boolean;
+  /** the item has stock entries, so its unit stays as it is */
+  hasStockEntries: boolean;
 }
 
 export interface StockEntry {
@@ -26,6 +30,8 @@ export interface StockEntry {
   itemName: string;
   status: unknown;
   qty: string;
+  /** the item's unit; empty when it has none */
+  unit: string;
   unitPrice: string;
   stockType: string;
   notes: string;
@@ -44,6 +50,8 @@ export interface StockSummaryRow {
 export interface ReportLine {
   item: string;
   qty: string;
+  /** empty when the item has no unit */
+  unit: string;
   unitPrice: string;
   total: string;
 }
@@ -88,6 +96,8 @@ export function readItem(record: unknown): InventoryItem | null {
     alertQty: textOf(member(record, 'alert_qty')),
     sortRank: textOf(member(record, 'sort_rank')),
     status: member(record, 'status'),
+    countedWhole: member(record, 'counted_whole') === true,
+    hasStockEntries: member(record, 'has_stock_entries') === true,
   };
 }
 
@@ -99,6 +109,7 @@ export function readStockEntry(record: unknown): StockEntry | null {
     itemName: textOf(member(record, 'item_name')),
     status: member(record, 'status'),
     qty: textOf(member(record, 'qty')),
+    unit: textOf(member(record, 'unit')),
     unitPrice: textOf(member(record, 'unit_price')),
     stockType: textOf(member(record, 'stock_type')),
     notes: textOf(member(record, 'notes')),
@@ -124,6 +135,7 @@ function readGroup(value: unknown): ReportGroup {
         ? {
             item: textOf(line.item),
             qty: textOf(line.qty),
+            unit: textOf(line.unit),
             unitPrice: textOf(line.unit_price),
             total: textOf(line.total),
           }

@@ -21,8 +21,8 @@ const summaryReply = (lunch: unknown, dinner: unknown, scanned: object = {}, ext
 });
 const studentsReply = (tokens: unknown) => ({ result: true, data: { tokens } });
 const ROWS = [
-  { roll: '001', name_en: 'Rahim Uddin', student_id: '2019331001' },
-  { roll: null, name_en: null, student_id: 2019331009 },
+  { roll: '001', name_en: 'Rahim Uddin', student_id: '2019331001', lunch: 'used', dinner: 'active' },
+  { roll: null, name_en: null, student_id: 2019331009, lunch: null, dinner: 'active' },
 ];
 
 async function open(summary: unknown, students: unknown = studentsReply(ROWS)) {
@@ -52,6 +52,18 @@ describe('DiningSummaryPage', () => {
     expect(screen.queryByText('Scanned Tokens')).toBeNull();
     // the requests name the selected day, whatever date the server reports
     expect(calls.map((c) => c.path)).toEqual([summaryPath(TODAY), studentsPath(TODAY)]);
+  });
+
+  it('says in each row who eats lunch and dinner and whether the token was scanned', async () => {
+    await open(summaryReply(1, 2));
+    await waitFor(() => expect(screen.getByText('Rahim Uddin')).toBeTruthy());
+    expect(
+      screen.getByLabelText('Rahim Uddin, ID: 2019331001, roll 001, lunch scanned, dinner not scanned yet'),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Unknown, ID: 2019331009, roll ?, no lunch, dinner not scanned yet')).toBeTruthy();
+    expect(screen.getAllByText('Scanned', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.getAllByText('Not scanned', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getAllByText('None', { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it.each([
@@ -149,7 +161,7 @@ describe('useDiningSummary', () => {
     expect(result.current.summary).toMatchObject({ kind: 'content', summary: { lunchTokens: 10, day: '2025-03-10' } });
     expect(result.current.rows).toEqual({
       kind: 'rows',
-      rows: [{ roll: '?', name: 'Later', idLine: 'ID: not given' }],
+      rows: [{ roll: '?', name: 'Later', idLine: 'ID: not given', lunch: 'none', dinner: 'none' }],
     });
   });
 

@@ -3,15 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, radius, spacing } from '../../ui/theme';
-import type { TokenRow } from './diningSummary';
+import { MEAL_SHOWN, type MealMark, type TokenRow, tokenRowLabel } from './diningSummary';
 
 /** Every row is this tall, so the list can place rows it has not drawn. */
 export const STUDENT_ROW_HEIGHT = 68;
 
-/** One student holding tokens: roll in a circle, name, "ID: …", a meal icon. */
+/** One student holding tokens: roll in a circle, name, "ID: …", and the state of each meal's token. */
 export const StudentTokenRow = memo(function StudentTokenRow({ row }: { row: TokenRow }) {
   return (
-    <View style={styles.row} accessible accessibilityLabel={`${row.name}, ${row.idLine}, roll ${row.roll}`}>
+    <View style={styles.row} accessible accessibilityLabel={tokenRowLabel(row)}>
       <View style={styles.roll}>
         <Text style={styles.rollText} numberOfLines={1}>
           {row.roll}
@@ -25,16 +25,45 @@ export const StudentTokenRow = memo(function StudentTokenRow({ row }: { row: Tok
           {row.idLine}
         </Text>
       </View>
-      <MaterialCommunityIcons
-        name="silverware-fork-knife"
-        size={20}
-        color={colors.lunch}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <View style={styles.meals}>
+        <MealLine icon="white-balance-sunny" color={colors.lunch} mark={row.lunch} />
+        <MealLine icon="weather-night" color={colors.dinner} mark={row.dinner} />
+      </View>
     </View>
   );
 });
+
+const MARK_TEXT = StyleSheet.create({
+  none: { color: colors.muted },
+  held: { color: colors.textBody },
+  scanned: { color: colors.success },
+});
+
+/** A meal's icon (faint without a token) and its state in a word; the row's label says it in full. */
+function MealLine({
+  icon,
+  color,
+  mark,
+}: {
+  icon: 'white-balance-sunny' | 'weather-night';
+  color: string;
+  mark: MealMark;
+}) {
+  return (
+    <View style={styles.meal}>
+      <MaterialCommunityIcons
+        name={icon}
+        size={14}
+        color={mark === 'none' ? colors.textFaint : color}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <Text style={[styles.mealText, MARK_TEXT[mark]]} numberOfLines={1}>
+        {MEAL_SHOWN[mark]}
+      </Text>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   row: {
@@ -58,4 +87,7 @@ const styles = StyleSheet.create({
   main: { flex: 1, marginHorizontal: spacing.md },
   name: { color: colors.text, fontSize: 15, fontWeight: '600' },
   id: { color: colors.muted, fontSize: 13, marginTop: spacing.xxs },
+  meals: { width: 96, gap: spacing.xxs },
+  meal: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  mealText: { fontSize: 12 },
 });

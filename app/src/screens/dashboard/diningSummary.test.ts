@@ -2,10 +2,12 @@ import {
   _formatDate,
   _safeInt,
   exportPath,
+  mealMarkOf,
   pickRange,
   readSummaryReply,
   readTokenRows,
   scannedShown,
+  tokenRowLabel,
   tokenRowOf,
   tokensDateText,
 } from './diningSummary';
@@ -101,26 +103,53 @@ describe('scannedShown', () => {
 });
 
 describe('token rows', () => {
+  const noMeals = { lunch: 'none', dinner: 'none' };
   it.each([
     [
-      { roll: '07', name_en: 'Rafi Islam', student_id: '2019331007' },
-      { roll: '07', name: 'Rafi Islam', idLine: 'ID: 2019331007' },
+      { roll: '07', name_en: 'Rafi Islam', student_id: '2019331007', lunch: 'used', dinner: 'active' },
+      { roll: '07', name: 'Rafi Islam', idLine: 'ID: 2019331007', lunch: 'scanned', dinner: 'held' },
     ],
     [
-      { roll: null, name_en: null, student_id: 2019331007 },
-      { roll: '?', name: 'Unknown', idLine: 'ID: 2019331007' },
+      { roll: null, name_en: null, student_id: 2019331007, lunch: null, dinner: 'scanned' },
+      { roll: '?', name: 'Unknown', idLine: 'ID: 2019331007', lunch: 'none', dinner: 'scanned' },
     ],
     [
       { roll: '', name_en: '  ' },
-      { roll: '?', name: 'Unknown', idLine: 'ID: not given' },
+      { roll: '?', name: 'Unknown', idLine: 'ID: not given', ...noMeals },
     ],
     [
       { roll: 12, name_en: 'Mim' },
-      { roll: '12', name: 'Mim', idLine: 'ID: not given' },
+      { roll: '12', name: 'Mim', idLine: 'ID: not given', ...noMeals },
     ],
-    ['not a record', { roll: '?', name: 'Unknown', idLine: 'ID: not given' }],
+    ['not a record', { roll: '?', name: 'Unknown', idLine: 'ID: not given', ...noMeals }],
   ])('%j shows as %j', (record, row) => {
     expect(tokenRowOf(record)).toEqual(row);
+  });
+
+  it.each([
+    ['active', 'held'],
+    ['used', 'scanned'],
+    ['scanned', 'scanned'],
+    [' Used ', 'scanned'],
+    ['expired', 'held'],
+    [null, 'none'],
+    [undefined, 'none'],
+    ['', 'none'],
+    [true, 'none'],
+  ])('reads the meal state %j as %j', (state, mark) => expect(mealMarkOf(state)).toBe(mark));
+
+  it('says who eats what to a screen reader', () => {
+    const row = tokenRowOf({
+      roll: '007',
+      name_en: 'Rafi Islam',
+      student_id: '2019331007',
+      lunch: 'used',
+      dinner: null,
+    });
+    expect(tokenRowLabel(row)).toBe('Rafi Islam, ID: 2019331007, roll 007, lunch scanned, no dinner');
+    expect(tokenRowLabel({ ...row, lunch: 'held', dinner: 'held' })).toBe(
+      'Rafi Islam, ID: 2019331007, roll 007, lunch not scanned yet, dinner not scanned yet',
+    );
   });
 
   it.each([

@@ -88,11 +88,39 @@ export function scannedShown(f: SummaryFigures): { lunch: boolean; dinner: boole
   return { lunch: f.lunchScanned > 0, dinner: f.dinnerScanned > 0 };
 }
 
+/** A student's token for one meal: none, held (not scanned yet), or scanned at the counter. */
+export type MealMark = 'none' | 'held' | 'scanned';
+
 export interface TokenRow {
   roll: string;
   name: string;
   /** "ID: " and the student ID */
   idLine: string;
+  lunch: MealMark;
+  dinner: MealMark;
+}
+
+// "used" is how the server marks a token scanned; "scanned" is the counter scanner's word for it.
+const SCANNED_STATES = new Set(['used', 'scanned']);
+
+/** A meal's token state as the students-token reply gives it ("active", "used", …; null without one). */
+export function mealMarkOf(state: unknown): MealMark {
+  if (typeof state !== 'string' || state.trim() === '') return 'none';
+  return SCANNED_STATES.has(state.trim().toLowerCase()) ? 'scanned' : 'held';
+}
+
+const MEAL_SPOKEN: Record<MealMark, (meal: string) => string> = {
+  none: (meal) => `no ${meal}`,
+  held: (meal) => `${meal} not scanned yet`,
+  scanned: (meal) => `${meal} scanned`,
+};
+
+/** What a meal's mark shows beside its icon. */
+export const MEAL_SHOWN: Record<MealMark, string> = { none: 'None', held: 'Not scanned', scanned: 'Scanned' };
+
+/** The row as a screen reader reads it: who, and what they eat. */
+export function tokenRowLabel(row: TokenRow): string {
+  return `${row.name}, ${row.idLine}, roll ${row.roll}, ${MEAL_SPOKEN[row.lunch]('lunch')}, ${MEAL_SPOKEN[row.dinner]('dinner')}`;
 }
 
 const shown = (value: unknown, fallback: string) => {
@@ -105,6 +133,8 @@ export function tokenRowOf(record: unknown): TokenRow {
     roll: shown(member(record, 'roll'), '?'),
     name: shown(member(record, 'name_en'), 'Unknown'),
     idLine: 'ID: ' + shown(member(record, 'student_id'), 'not given'),
+    lunch: mealMarkOf(member(record, 'lunch')),
+    dinner: mealMarkOf(member(record, 'dinner')),
   };
 }
 

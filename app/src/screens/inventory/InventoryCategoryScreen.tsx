@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
+import { addCategory as postCategory, updateCategory } from '../../api/inventory';
 import type { InventoryCategory } from '../../models/Inventory';
 import { Card } from '../../ui/Card';
 import { EmptyView } from '../../ui/EmptyView';
@@ -10,11 +11,10 @@ import { LoadingView } from '../../ui/LoadingView';
 import { colors, radius, spacing } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { useLoad } from '../../ui/useLoad';
-import { postApi } from '../../utils/helpers/api';
 import { CategoryEditDialog } from './CategoryEditDialog';
 import { categoryUpdateFields, newCategoryName } from './inventory';
 import { InventoryField } from './InventoryField';
-import { fetchInventoryCategories, sendChange } from './inventoryRequests';
+import { fetchInventoryCategories, sendChange } from './inventoryLoads';
 
 export default function InventoryCategoryScreen() {
   const { data, loading, error, reload } = useLoad(fetchInventoryCategories);
@@ -26,11 +26,7 @@ export default function InventoryCategoryScreen() {
     run(async (alive) => {
       const catName = newCategoryName(name);
       if (catName === null) return;
-      const added = await sendChange(
-        () => postApi('dm/inventory/categories/add', { cat_name: catName }),
-        'Category added',
-        'Failed to add category',
-      );
+      const added = await sendChange(() => postCategory(catName), 'Category added', 'Failed to add category');
       if (!added || !alive()) return;
       setName('');
       await reload();
@@ -39,7 +35,7 @@ export default function InventoryCategoryScreen() {
   const updateCategoryApi = (category: InventoryCategory, catName: string, rank: string) =>
     run(async (alive) => {
       const updated = await sendChange(
-        () => postApi('dm/inventory/categories/update', categoryUpdateFields(category.id, catName, rank)),
+        () => updateCategory(categoryUpdateFields(category.id, catName, rank)),
         'Category updated',
         'Failed to update category',
       );

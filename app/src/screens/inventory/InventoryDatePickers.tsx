@@ -1,8 +1,8 @@
 // The store's date pickers, speaking in "yyyy-MM-dd" days.
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 
 import { DatePickerModal } from '../../ui/datePickers';
-import { dayOfDate } from './stockReport';
+import { dayOfDate, rangePickBounds, rangeRefusal } from './stockReport';
 
 interface DayProps {
   visible: boolean;
@@ -39,9 +39,28 @@ interface RangeProps {
   onDismiss: () => void;
 }
 
-/** A range with both ends picked; one end alone counts as cancelled. */
+interface Picked {
+  startDate?: Date;
+  endDate?: Date;
+}
+
+/**
+ * A range with both ends picked; one end alone counts as cancelled. Once a start is picked, only
+ * ends within the longest range the server reports can be chosen, and "Save" waits for such a range.
+ */
 export function DayRangePicker({ visible, earliest, latest, onConfirm, onDismiss }: RangeProps) {
-  const validRange = useMemo(() => ({ startDate: earliest, endDate: latest }), [earliest, latest]);
+  const [picked, setPicked] = useState<Picked>({});
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) setPicked({});
+  }
+  const { startDate, endDate } = picked;
+  const validRange = useMemo(
+    () => rangePickBounds(startDate, endDate, earliest, latest),
+    [startDate, endDate, earliest, latest],
+  );
+  const tooLong = startDate !== undefined && endDate !== undefined && rangeRefusal(startDate, endDate) !== null;
   return (
     <DatePickerModal
       locale="en"
@@ -51,10 +70,13 @@ export function DayRangePicker({ visible, earliest, latest, onConfirm, onDismiss
       startDate={undefined}
       endDate={undefined}
       validRange={validRange}
+      saveLabelDisabled={tooLong}
+      onChange={({ startDate: start, endDate: end }) => setPicked({ startDate: start, endDate: end })}
       onDismiss={onDismiss}
-      onConfirm={({ startDate, endDate }) =>
-        startDate && endDate ? onConfirm(dayOfDate(startDate), dayOfDate(endDate)) : onDismiss()
-      }
+      onConfirm={({ startDate: start, endDate: end }) => {
+        if (!start || !end) return onDismiss();
+        if (rangeRefusal(start, end) === null) onConfirm(dayOfDate(start), dayOfDate(end));
+      }}
     />
   );
 }

@@ -24,6 +24,7 @@ const ITEMS = [
     alert_qty: '10',
     sort_rank: 3,
     status: 1,
+    has_stock_entries: true,
   },
   { id: 6, item_name: 'Old Salt', category: null, inventory_category_id: 2, unit: 'kg', alert_qty: '5', status: 0 },
 ];
@@ -61,31 +62,55 @@ describe('InventoryItemScreen', () => {
     expect(screen.getByText('Alert Qty: 10')).toBeTruthy();
   });
 
-  it('keeps the add form when a field is missing, and clears it after an add', async () => {
-    const calls = await open({ 'dm/inventory/items/add': ok() });
+  it('keeps the add dialog and its input on a refusal, and clears it after an add', async () => {
+    let answer: unknown = { result: false, message: 'An item with this name already exists.' };
+    const calls = await open({ 'dm/inventory/items/add': () => answer });
     press('Add Item');
     expect(await screen.findByText('Inventory Item')).toBeTruthy();
     type('Item Name', ' Cumin ');
     await choose('Category', 'Spices');
     press('Add');
     expect(await screen.findByText('Please fill all fields and select a category')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('Inventory Item')).toBeNull());
+    expect(screen.getByText('Inventory Item')).toBeTruthy();
     expect(posts(calls)).toEqual([]);
-
-    press('Add Item');
     expect(screen.getByLabelText('Item Name').props.value).toBe(' Cumin ');
     expect(screen.getByRole('combobox', { name: 'Category' })).toHaveAccessibilityValue({ text: 'Spices' });
+
     type('Unit', 'kg');
     type('Alert Quantity', '1');
     press('Add');
+    expect(await screen.findByText('An item with this name already exists.')).toBeTruthy();
+    expect(screen.getByText('Inventory Item')).toBeTruthy();
+    expect(screen.getByLabelText('Unit').props.value).toBe('kg');
+
+    answer = ok();
+    press('Add');
     expect(await screen.findByText('Item added')).toBeTruthy();
-    expect(posts(calls).map((c) => c.fields)).toEqual([
-      { item_name: 'Cumin', cat_id: '2', unit: 'kg', alert_qty: '1', icon: '', sort_rank: '1', status: '1' },
-    ]);
+    await waitFor(() => expect(screen.queryByText('Inventory Item')).toBeNull());
+    const sent = { item_name: 'Cumin', cat_id: '2', unit: 'kg', alert_qty: '1', icon: '', sort_rank: '1', status: '1' };
+    expect(posts(calls).map((c) => c.fields)).toEqual([sent, sent]);
     await waitFor(() => expect(calls.filter((c) => c.path === 'dm/inventory/items')).toHaveLength(2));
     press('Add Item');
     expect(screen.getByLabelText('Item Name').props.value).toBe('');
     expect(screen.getByRole('combobox', { name: 'Category' })).not.toHaveAccessibilityValue({ text: 'Spices' });
+  });
+
+  it('keeps the unit of an item with stock entries: shown, not editable, and said why', async () => {
+    const calls = await open({ 'dm/inventory/items/update': ok() });
+    await menu('Atta', 'Edit');
+    expect(await screen.findByText('Edit Item')).toBeTruthy();
+    expect(screen.getByLabelText('Unit').props.editable).toBe(false);
+    expect(screen.getByText('This item has stock entries, so its unit cannot be changed.')).toBeTruthy();
+    type('Alert Quantity', '20');
+    press('Update');
+    expect(await screen.findByText('Item updated')).toBeTruthy();
+    expect(posts(calls).map((c) => c.fields)).toMatchObject([{ item_id: '4', unit: 'kg', alert_qty: '20' }]);
+
+    // an item without entries may change its unit
+    await menu('Old Salt', 'Edit');
+    expect(await screen.findByText('Edit Item')).toBeTruthy();
+    expect(screen.getByLabelText('Unit').props.editable).not.toBe(false);
+    expect(screen.queryByText('This item has stock entries, so its unit cannot be changed.')).toBeNull();
   });
 
   it('clears the add form on "Cancel"', async () => {

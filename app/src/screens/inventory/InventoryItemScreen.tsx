@@ -8,7 +8,7 @@ import { useLoad } from '../../ui/useLoad';
 import { AddFab } from './AddFab';
 import { ConfirmDeleteDialog } from './ConfirmDeleteDialog';
 import { categoryChoices } from './inventory';
-import { fetchCategoriesAndItems } from './inventoryRequests';
+import { fetchCategoriesAndItems } from './inventoryLoads';
 import { ItemCard } from './ItemCard';
 import { ItemDialog } from './ItemDialog';
 import { useItemActions } from './useItemActions';
@@ -65,6 +65,7 @@ export default function InventoryItemScreen() {
           onCancel={actions.close}
           onAction={() => void actions.updateItem(dialog.item, dialog.form)}
           onDismiss={actions.close}
+          unitKept={dialog.item.hasStockEntries}
         />
       ) : null}
       <ConfirmDeleteDialog

@@ -3,7 +3,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import type { ChoiceItem } from '../../ui/ChoiceDialog';
 import { ChoiceField } from '../../ui/ChoiceField';
-import type { ItemForm } from './inventory';
+import { type ItemForm, UNIT_KEPT } from './inventory';
 import { InventoryField } from './InventoryField';
 
 interface Props {
@@ -18,10 +18,13 @@ interface Props {
   onAction: () => void;
   /** closing by other means than the buttons */
   onDismiss: () => void;
+  /** the item has stock entries: its unit is shown but stays */
+  unitKept?: boolean;
 }
 
 /** The item form: the add dialog shows the page's form, the edit dialog its own. */
-export function ItemDialog({ title, action, form, onChange, categories, busy, onCancel, onAction, onDismiss }: Props) {
+export function ItemDialog(props: Props) {
+  const { title, action, form, onChange, categories, busy, onCancel, onAction, onDismiss, unitKept = false } = props;
   const set = (patch: Partial<ItemForm>) => onChange({ ...form, ...patch });
   return (
     <Portal>
@@ -36,7 +39,13 @@ export function ItemDialog({ title, action, form, onChange, categories, busy, on
               value={form.categoryId}
               onChange={(categoryId) => set({ categoryId })}
             />
-            <InventoryField label="Unit" value={form.unit} onChangeText={(unit) => set({ unit })} />
+            <InventoryField
+              label="Unit"
+              value={form.unit}
+              onChangeText={(unit) => set({ unit })}
+              disabled={unitKept}
+              hint={unitKept ? UNIT_KEPT : null}
+            />
             <InventoryField
               label="Alert Quantity"
               value={form.alertQty}

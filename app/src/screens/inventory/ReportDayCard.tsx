@@ -4,7 +4,7 @@ import type { ReportDay, ReportGroup } from '../../models/Inventory';
 import { Card } from '../../ui/Card';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, spacing, stockColors } from '../../ui/theme';
-import { groupHeading } from './stockReport';
+import { groupHeading, reportLineQty } from './stockReport';
 
 const GROUPS = [
   { key: 'purchased', label: 'Purchased', icon: 'cart', color: stockColors.purchased },
@@ -48,7 +48,7 @@ function ItemSection({ group, label, icon, color }: SectionProps) {
       {group.items.map((line, i) => (
         <View key={i} style={styles.line}>
           <Text style={styles.item}>{line.item}</Text>
-          <Text style={styles.detail}>{'Qty: ' + line.qty}</Text>
+          <Text style={styles.detail}>{reportLineQty(line)}</Text>
           <Text style={styles.detail}>{'৳' + line.unitPrice}</Text>
           <Text style={styles.detail}>{'Total: ' + line.total}</Text>
         </View>

@@ -5,7 +5,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import type { InventoryCategory, InventoryItem } from '../../models/Inventory';
 import { ChoiceField } from '../../ui/ChoiceField';
 import { colors, spacing } from '../../ui/theme';
-import { categoryChoices, itemsOfCategory, STOCK_TYPES, type StockForm, withCategory } from './inventory';
+import { categoryChoices, itemsOfCategory, quantityHint, STOCK_TYPES, type StockForm, withCategory } from './inventory';
 import { DayPicker } from './InventoryDatePickers';
 import { InventoryField } from './InventoryField';
 import { dateOfDay, STOCK_EARLIEST } from './stockReport';
@@ -30,6 +30,7 @@ export function StockDialog({ form, onChange, categories, items, busy, onCancel,
     () => itemsOfCategory(items, form.categoryId).map((i) => ({ key: i.id, label: i.itemName })),
     [items, form.categoryId],
   );
+  const chosen = items.find((i) => i.id === form.itemId);
   return (
     <Portal>
       <Dialog visible onDismiss={onCancel} style={styles.dialog}>
@@ -43,7 +44,13 @@ export function StockDialog({ form, onChange, categories, items, busy, onCancel,
               onChange={(id) => onChange(withCategory(form, id))}
             />
             <ChoiceField label="Item" choices={offered} value={form.itemId} onChange={(itemId) => set({ itemId })} />
-            <InventoryField label="Quantity" value={form.qty} onChangeText={(qty) => set({ qty })} numeric />
+            <InventoryField
+              label="Quantity"
+              value={form.qty}
+              onChangeText={(qty) => set({ qty })}
+              numeric
+              hint={quantityHint(chosen)}
+            />
             <InventoryField
               label="Unit Price"
               value={form.unitPrice}

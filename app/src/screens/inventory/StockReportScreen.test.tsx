@@ -15,7 +15,7 @@ const picker: typeof import('./__mocks__/InventoryDatePickers') = jest.requireMo
 const DAY = {
   date: '2025-03-05',
   purchased: {
-    items: [{ item: 'Miniket Rice', qty: 5, unit_price: 70, total: 350 }],
+    items: [{ item: 'Miniket Rice', qty: 5, unit: 'kg', unit_price: 70, total: 350 }],
     total_amount: 350,
   },
   used: { items: [{ item: 'Potato', qty: '2', unit_price: '40.00', total: '80.00' }], total_amount: '80.00' },
@@ -42,7 +42,8 @@ describe('StockReportScreen', () => {
     open({ 'dm/inventory/report': reply([DAY, { date: '2025-03-06' }]) });
     expect(await screen.findByText('2025-03-05')).toBeTruthy();
     expect(screen.getByText('Purchased (350৳)')).toBeTruthy();
-    expect(screen.getByText('Qty: 5')).toBeTruthy();
+    expect(screen.getByText('Qty: 5 kg')).toBeTruthy();
+    expect(screen.getByText('Qty: 2')).toBeTruthy();
     expect(screen.getByText('৳70')).toBeTruthy();
     expect(screen.getByText('Total: 350')).toBeTruthy();
     expect(screen.getByText('Used (80.00৳)')).toBeTruthy();
@@ -94,11 +95,42 @@ describe('StockReportScreen', () => {
     await waitFor(() => expect(calls).toHaveLength(3));
   });
 
-  it.each([
-    ['refused', { result: false, message: 'No' }],
-    ['without data', { result: true }],
-  ])('shows the empty text for a report %s', async (_what, answer) => {
-    open({ 'dm/inventory/report': answer });
+  it('shows the empty text for a report without data', async () => {
+    open({ 'dm/inventory/report': { result: true } });
     expect(await screen.findByText('No report data found')).toBeTruthy();
+  });
+
+  it("shows a refused report's reason under its heading, not the empty text", async () => {
+    open({
+      'dm/inventory/report': reply([]),
+      'dm/inventory/report?start=2024-01-01&end=2025-03-07': {
+        result: false,
+        message: 'A report covers at most 366 days.',
+      },
+      'dm/inventory/report?date=2025-03-05': { result: false },
+    });
+    expect(await screen.findByText('No report data found')).toBeTruthy();
+    picker.setNextPick('2024-01-01', '2025-03-07');
+    await chooseFilter('Date Range');
+    fireEvent.press(screen.getByText('Pick range'));
+    expect(await screen.findByRole('alert', { name: 'A report covers at most 366 days.' })).toBeTruthy();
+    expect(screen.getByText('📅 Stock History from 01-Jan-2024 to 07-Mar-2025')).toBeTruthy();
+    expect(screen.queryByText('No report data found')).toBeNull();
+
+    picker.setNextPick('2025-03-05');
+    await chooseFilter('Specific Date');
+    fireEvent.press(screen.getByText('Pick day'));
+    expect(await screen.findByText('Failed to fetch report')).toBeTruthy();
+    expect(screen.queryByText('No report data found')).toBeNull();
+  });
+
+  it('offers the days a stock entry can be dated: from 1 January 2000', async () => {
+    open({ 'dm/inventory/report': reply([]) });
+    expect(await screen.findByText('No report data found')).toBeTruthy();
+    await chooseFilter('Date Range');
+    expect(picker.offered.get('Select Date Range')?.earliest).toEqual(new Date(2000, 0, 1));
+    fireEvent.press(screen.getByText('Cancel picker'));
+    await chooseFilter('Specific Date');
+    expect(picker.offered.get('Select Date')?.earliest).toEqual(new Date(2000, 0, 1));
   });
 });

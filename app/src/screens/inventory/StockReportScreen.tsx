@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
+import { fetchReport } from '../../api/inventory';
 import { ChoiceField } from '../../ui/ChoiceField';
 import { EmptyView } from '../../ui/EmptyView';
 import { ErrorView } from '../../ui/ErrorView';
@@ -9,17 +10,16 @@ import { LoadingView } from '../../ui/LoadingView';
 import { colors, spacing } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
 import { DayPicker, DayRangePicker } from './InventoryDatePickers';
-import { fetchReport } from './inventoryRequests';
 import { ReportDayCard } from './ReportDayCard';
 import {
   FILTERS,
   isComplete,
-  REPORT_EARLIEST,
   REPORT_LATEST,
   type ReportFilter,
   reportHeading,
   reportQuery,
   type ReportSelection,
+  STOCK_EARLIEST,
 } from './stockReport';
 
 const FILTER_CHOICES = FILTERS.map((f) => ({ key: f, label: f }));
@@ -70,14 +70,14 @@ export default function StockReportScreen() {
         visible={visit.picking && selection.filter === 'Specific Date'}
         label="Select Date"
         initial={new Date()}
-        earliest={REPORT_EARLIEST}
+        earliest={STOCK_EARLIEST}
         latest={REPORT_LATEST}
         onConfirm={(date) => picked({ filter: 'Specific Date', date })}
         onDismiss={cancelled}
       />
       <DayRangePicker
         visible={visit.picking && selection.filter === 'Date Range'}
-        earliest={REPORT_EARLIEST}
+        earliest={STOCK_EARLIEST}
         latest={REPORT_LATEST}
         onConfirm={(start, end) => picked({ filter: 'Date Range', start, end })}
         onDismiss={cancelled}
@@ -93,11 +93,19 @@ function ReportDays({ query }: { query: string }) {
   if (loading) return <LoadingView />;
   if (error)
     return <ErrorView message="Couldn't load the report. Check your connection." onRetry={() => void reload()} />;
+  // A refused report is not an empty one: the server says why.
+  if (data && !data.ok) {
+    return (
+      <Text style={styles.refusal} accessibilityRole="alert">
+        {data.message ?? 'Failed to fetch report'}
+      </Text>
+    );
+  }
   return (
     <FlatList
       // Day cards of text only: the list itself takes the keyboard's focus, so it can be scrolled by keys.
       focusable
-      data={data ?? []}
+      data={data?.data ?? []}
       keyExtractor={(day, index) => `${index}-${day.date}`}
       contentContainerStyle={styles.list}
       initialNumToRender={6}
@@ -119,4 +127,5 @@ const styles = StyleSheet.create({
     paddingTop: spacing.md,
   },
   list: { padding: spacing.md },
+  refusal: { textAlign: 'center', color: colors.error, fontSize: 16, margin: spacing.xl },
 });

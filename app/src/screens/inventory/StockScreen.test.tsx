@@ -19,9 +19,10 @@ const CATEGORIES = [
   { id: 3, cat_name: 'Cleaning' },
 ];
 const ITEMS = [
-  { id: 10, item_name: 'Rice', inventory_category_id: 1 },
-  { id: 11, item_name: 'Salt', inventory_category_id: 2 },
+  { id: 10, item_name: 'Rice', inventory_category_id: 1, unit: 'kg' },
+  { id: 11, item_name: 'Salt', inventory_category_id: 2, unit: 'kg' },
   { id: 12, item_name: 'Atta', inventory_category_id: 1 },
+  { id: 13, item_name: 'Dish Soap', inventory_category_id: 3, unit: 'bottle', counted_whole: true },
 ];
 const STOCKS = [
   {
@@ -29,6 +30,7 @@ const STOCKS = [
     item_name: 'Rice',
     status: 0,
     qty: 25,
+    unit: 'kg',
     unit_price: '72.00',
     stock_type: 'purchased',
     notes: 'Kazir Bazar',
@@ -82,7 +84,8 @@ async function choose(field: string, option: string) {
 describe('StockScreen', () => {
   it('shows each entry with its state, type, note and date', async () => {
     await open();
-    expect(screen.getByText('Qty: 25 × 72.00')).toBeTruthy();
+    expect(screen.getByText('Qty: 25 kg × 72.00')).toBeTruthy();
+    expect(screen.getByText('Qty: 2 × 42')).toBeTruthy();
     expect(screen.getByText('PURCHASED')).toBeTruthy();
     expect(screen.getByText('📝 Kazir Bazar')).toBeTruthy();
     expect(screen.getByText('👤 By: Rafiq')).toBeTruthy();
@@ -117,7 +120,8 @@ describe('StockScreen', () => {
     press('Add Stock Entry');
     await choose('Category', 'Spices');
     await choose('Item', 'Salt');
-    type('Quantity', '   ');
+    expect(screen.getByText('In kg')).toBeTruthy();
+    type('Quantity', ' 2.5 ');
     type('Unit Price', ' 42.5 ');
     await choose('Stock Type', 'wasted');
     type('By', ' Selim ');
@@ -134,7 +138,7 @@ describe('StockScreen', () => {
         path: 'dm/inventory/stocks/add',
         fields: {
           item_id: '11',
-          qty: '',
+          qty: '2.5',
           unit_price: '42.5',
           stock_type: 'wasted',
           by: 'Selim',
@@ -149,16 +153,54 @@ describe('StockScreen', () => {
     expect(screen.getByRole('combobox', { name: 'Stock Type' })).toHaveAccessibilityValue({ text: 'purchased' });
   });
 
-  it('refuses an entry without an item, sends nothing and closes the dialog', async () => {
-    const calls = await open();
+  it.each([
+    ['without an item', undefined, '5', 'Please fill all required fields'],
+    ['with a blank quantity', 'Rice', '   ', 'Please fill all required fields'],
+    ['of half a bottle', 'Dish Soap', '0.5', 'The quantity must be a whole number: bottle is counted whole.'],
+  ])(
+    'refuses an entry %s before sending, and keeps the dialog with what was typed',
+    async (_what, chosen, qty, refusal) => {
+      const calls = await open();
+      press('Add Stock Entry');
+      if (chosen === 'Dish Soap') await choose('Category', 'Cleaning');
+      if (chosen === 'Rice') await choose('Category', 'Grains');
+      if (chosen) await choose('Item', chosen);
+      type('Quantity', qty);
+      type('Unit Price', '40');
+      type('By', 'Selim');
+      press('Add');
+      expect(await screen.findByText(refusal)).toBeTruthy();
+      expect(screen.getByText('Add Stock Entry')).toBeTruthy();
+      expect(screen.getByLabelText('Quantity').props.value).toBe(qty);
+      expect(screen.getByLabelText('By').props.value).toBe('Selim');
+      expect(posts(calls)).toEqual([]);
+    },
+  );
+
+  it('keeps the dialog and what was typed when the server refuses, and closes it once an entry is added', async () => {
+    let answer: unknown = { result: false, message: 'Only 0 bottle of Dish Soap was in stock on 2025-03-05.' };
+    const calls = await open({ 'dm/inventory/stocks/add': () => answer });
     press('Add Stock Entry');
-    type('Quantity', '5');
-    type('Unit Price', '40');
+    await choose('Category', 'Cleaning');
+    await choose('Item', 'Dish Soap');
+    expect(screen.getByText('In bottle, whole numbers only')).toBeTruthy();
+    type('Quantity', '2');
+    type('Unit Price', '95');
+    await choose('Stock Type', 'used');
     type('By', 'Selim');
     press('Add');
-    expect(await screen.findByText('Please fill all required fields')).toBeTruthy();
+    expect(await screen.findByText('Only 0 bottle of Dish Soap was in stock on 2025-03-05.')).toBeTruthy();
+    expect(screen.getByLabelText('Quantity').props.value).toBe('2');
+    expect(screen.getByRole('combobox', { name: 'Item' })).toHaveAccessibilityValue({ text: 'Dish Soap' });
+    expect(screen.getByRole('combobox', { name: 'Stock Type' })).toHaveAccessibilityValue({ text: 'used' });
+    expect(calls.filter((c) => c.path === 'dm/inventory/stocks')).toHaveLength(1);
+
+    answer = { result: true };
+    press('Add');
+    expect(await screen.findByText('Stock added')).toBeTruthy();
     await waitFor(() => expect(screen.queryByLabelText('Quantity')).toBeNull());
-    expect(posts(calls)).toEqual([]);
+    expect(posts(calls)).toHaveLength(2);
+    await waitFor(() => expect(calls.filter((c) => c.path === 'dm/inventory/stocks')).toHaveLength(2));
   });
 
   it('deletes an entry after the confirmation and toasts a refusal', async () => {

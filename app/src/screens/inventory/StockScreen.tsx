@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { addStock as postStock, deleteStock } from '../../api/inventory';
 import type { StockEntry } from '../../models/Inventory';
 import { EmptyView } from '../../ui/EmptyView';
 import { ErrorView } from '../../ui/ErrorView';
@@ -8,11 +9,10 @@ import { LoadingView } from '../../ui/LoadingView';
 import { colors, spacing } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { useLoad } from '../../ui/useLoad';
-import { postApi } from '../../utils/helpers/api';
 import { AddFab } from './AddFab';
 import { ConfirmDeleteDialog } from './ConfirmDeleteDialog';
 import { emptyStockForm, stockAddFields, type StockForm } from './inventory';
-import { fetchInitialData, sendChange } from './inventoryRequests';
+import { fetchInitialData, sendChange } from './inventoryLoads';
 import { showErrorToast } from './inventoryToast';
 import { StockCard } from './StockCard';
 import { StockDialog } from './StockDialog';
@@ -26,25 +26,24 @@ export default function StockScreen() {
 
   const showAddStockDialog = () => setForm(emptyStockForm(dayOfDate(new Date())));
 
-  /** Closes the dialog whatever the outcome. */
-  const addStock = (entry: StockForm) => {
-    setForm(null);
-    return run(async (alive) => {
-      const outcome = stockAddFields(entry);
-      if ('refusal' in outcome) return showErrorToast(outcome.refusal);
-      const added = await sendChange(
-        () => postApi('dm/inventory/stocks/add', outcome.fields),
-        'Stock added',
-        'Failed to add stock',
+  /** Closes the dialog once the entry is added; a refusal keeps it open with what was typed. */
+  const addStock = (entry: StockForm) =>
+    run(async (alive) => {
+      const outcome = stockAddFields(
+        entry,
+        data?.items.find((i) => i.id === entry.itemId),
       );
-      if (added && alive()) await reload();
+      if ('refusal' in outcome) return showErrorToast(outcome.refusal);
+      const added = await sendChange(() => postStock(outcome.fields), 'Stock added', 'Failed to add stock');
+      if (!added || !alive()) return;
+      setForm(null);
+      await reload();
     });
-  };
 
   const confirmAndDeleteStock = (entry: StockEntry) =>
     run(async (alive) => {
       const deleted = await sendChange(
-        () => postApi('dm/inventory/stocks/delete', { stock_id: String(entry.id) }),
+        () => deleteStock(entry.id),
         'Deleted successfully',
         'Failed to delete stock entry',
       );

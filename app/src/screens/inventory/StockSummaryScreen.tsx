@@ -9,11 +9,11 @@ import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { LoadingView } from '../../ui/LoadingView';
 import { colors, spacing, stockColors } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
-import { fetchStockSummary } from './inventoryRequests';
+import { loadStockSummary } from './inventoryLoads';
 import { type RowMark, rowMark, stockLine } from './stockReport';
 
 export default function StockSummaryScreen() {
-  const { data, loading, error, reload } = useLoad(fetchStockSummary);
+  const { data, loading, error, reload } = useLoad(loadStockSummary);
   if (loading) return <LoadingView />;
   if (error)
     return (

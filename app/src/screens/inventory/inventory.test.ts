@@ -11,6 +11,8 @@ import {
   itemsOfCategory,
   itemUpdateFields,
   newCategoryName,
+  qtyLine,
+  quantityHint,
   stockAddFields,
   stockTone,
   withCategory,
@@ -25,6 +27,8 @@ const item = (patch: Partial<InventoryItem> = {}): InventoryItem => ({
   alertQty: '10',
   sortRank: '',
   status: 1,
+  countedWhole: false,
+  hasStockEntries: false,
   ...patch,
 });
 
@@ -104,6 +108,26 @@ describe('itemUpdateFields', () => {
     });
   });
 
+  it.each([
+    ['a new unit', { unit: 'dozen' }],
+    ['an emptied unit', { unit: '' }],
+  ])('keeps the unit of an item with stock entries: refuses %s', (_what, patch) => {
+    const egg = item({ itemName: 'Egg', unit: 'piece', hasStockEntries: true });
+    expect(itemUpdateFields(egg, { ...itemFormOf(egg), ...patch })).toEqual({
+      refusal: 'This item has stock entries, so its unit cannot be changed.',
+    });
+  });
+
+  it('lets an item with stock entries change everything but its unit, and one without change its unit', () => {
+    const egg = item({ itemName: 'Egg', unit: 'piece', hasStockEntries: true });
+    expect(itemUpdateFields(egg, { ...itemFormOf(egg), unit: ' piece ', alertQty: '90' })).toMatchObject({
+      fields: { unit: 'piece', alert_qty: '90' },
+    });
+    expect(itemUpdateFields(item(), { ...itemFormOf(item()), unit: 'sack' })).toMatchObject({
+      fields: { unit: 'sack' },
+    });
+  });
+
   it('starts the add form empty', () => {
     expect(EMPTY_ITEM_FORM).toEqual({ name: '', categoryId: null, unit: '', alertQty: '', sortRank: '' });
   });
@@ -143,8 +167,11 @@ describe('stock form', () => {
     notes: ' bazar ',
   };
 
+  const rice = item({ id: 1, categoryId: 2 });
+  const egg = item({ id: 1, itemName: 'Egg', unit: 'piece', countedWhole: true });
+
   it('sends the fields in order, trimmed, with the date as a day', () => {
-    const outcome = stockAddFields(filled);
+    const outcome = stockAddFields(filled, rice);
     expect(outcome).toEqual({
       fields: {
         item_id: '1',
@@ -158,18 +185,48 @@ describe('stock form', () => {
     });
   });
 
+  const REQUIRED = 'Please fill all required fields';
+  const QTY = 'The quantity must be a number above 0 with at most 3 decimals.';
+  const PRICE = 'The unit price must be an amount in taka with at most 2 decimals.';
+  const WHOLE = 'The quantity must be a whole number: piece is counted whole.';
   it.each([
-    ['no item', { itemId: null }],
-    ['no quantity', { qty: '' }],
-    ['no unit price', { unitPrice: '' }],
-    ['no name in "By"', { by: '' }],
-  ])('refuses %s', (_what, patch) => {
-    expect(stockAddFields({ ...filled, ...patch })).toEqual({ refusal: 'Please fill all required fields' });
+    ['no item', { itemId: null }, rice, REQUIRED],
+    ['no quantity', { qty: '' }, rice, REQUIRED],
+    ['a quantity of blanks', { qty: '   ' }, rice, REQUIRED],
+    ['no unit price', { unitPrice: '' }, rice, REQUIRED],
+    ['blanks in "By"', { by: '  ' }, rice, REQUIRED],
+    ['a quantity of 0', { qty: '0.000' }, rice, QTY],
+    ['a quantity with four decimals', { qty: '1.2345' }, rice, QTY],
+    ['a quantity that is no number', { qty: 'five' }, rice, QTY],
+    ['a negative quantity', { qty: '-2' }, rice, QTY],
+    ['a unit price with three decimals', { unitPrice: '70.005' }, rice, PRICE],
+    ['a unit price with a comma', { unitPrice: '1,450' }, rice, PRICE],
+    ['half a piece', { qty: '0.5' }, egg, WHOLE],
+  ])('refuses %s before sending', (_what, patch, chosen, refusal) => {
+    expect(stockAddFields({ ...filled, ...patch }, chosen)).toEqual({ refusal });
   });
 
-  it('lets a quantity of blanks through as an empty qty, and empty notes', () => {
-    expect(stockAddFields({ ...filled, qty: '   ', notes: '' })).toMatchObject({ fields: { qty: '', notes: '' } });
+  it.each([
+    ['2.5 kg', { qty: '2.5' }, rice, '2.5'],
+    ['.25 kg', { qty: '.25' }, rice, '.25'],
+    ['12 pieces', { qty: '12' }, egg, '12'],
+    ['12.000 pieces', { qty: '12.000' }, egg, '12.000'],
+  ])('sends %s', (_what, patch, chosen, qty) => {
+    expect(stockAddFields({ ...filled, ...patch }, chosen)).toMatchObject({ fields: { qty } });
   });
+
+  it('sends empty notes and a free unit price', () => {
+    expect(stockAddFields({ ...filled, notes: '', unitPrice: '0' }, rice)).toMatchObject({
+      fields: { notes: '', unit_price: '0' },
+    });
+  });
+
+  it.each([
+    [undefined, null],
+    [item({ unit: '' }), null],
+    [rice, 'In kg'],
+    [egg, 'In piece, whole numbers only'],
+  ])('hints under the quantity %#: %j', (chosen, hint) => expect(quantityHint(chosen)).toBe(hint));
 });
 
 describe('stock entries', () => {
@@ -199,4 +256,12 @@ describe('stock entries', () => {
     ['yesterday', 'yesterday'],
     ['', ''],
   ])('formats %j as %j', (text, shown) => expect(formatStockDate(text)).toBe(shown));
+
+  it.each([
+    ['0.5', 'piece', '1450.00', 'Qty: 0.5 piece × 1450.00'],
+    ['25', 'kg', '72.00', 'Qty: 25 kg × 72.00'],
+    ['2', '', '42', 'Qty: 2 × 42'],
+  ])('writes %s %j at %s as %j', (qty, unit, unitPrice, line) =>
+    expect(qtyLine({ qty, unit, unitPrice } as StockEntry)).toBe(line),
+  );
 });

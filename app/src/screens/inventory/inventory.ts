@@ -69,10 +69,16 @@ export function itemAddFields(form: ItemForm): FormOutcome {
   };
 }
 
-/** An edit keeps the item's status; the unit and alert quantity may be emptied. */
+export const UNIT_KEPT = 'This item has stock entries, so its unit cannot be changed.';
+
+/**
+ * An edit keeps the item's status; the unit and alert quantity may be emptied, but the unit of an
+ * item with stock entries stays: its entries were counted in it.
+ */
 export function itemUpdateFields(item: InventoryItem, form: ItemForm): FormOutcome {
   const name = form.name.trim();
   if (name === '' || form.categoryId === null) return { refusal: 'Please fill all required fields' };
+  if (item.hasStockEntries && form.unit.trim() !== item.unit) return { refusal: UNIT_KEPT };
   return {
     fields: {
       item_id: String(item.id),
@@ -130,22 +136,46 @@ export function withCategory(form: StockForm, categoryId: number): StockForm {
   return { ...form, categoryId, itemId: null };
 }
 
-export function stockAddFields(form: StockForm): FormOutcome {
-  // Checked as typed: blanks count as filled and go out empty after trimming.
-  if (form.itemId === null || form.qty === '' || form.unitPrice === '' || form.by === '') {
+/** A plain decimal of at most `places` decimals, as the server reads one; null for any other text. */
+function plainDecimal(text: string, places: number): { aboveZero: boolean; whole: boolean } | null {
+  const m = /^(\d{1,9})(?:\.(\d*))?$|^\.(\d+)$/.exec(text);
+  if (!m) return null;
+  const fraction = m[2] ?? m[3] ?? '';
+  if (fraction.length > places) return null;
+  return { aboveZero: /[1-9]/.test((m[1] ?? '') + fraction), whole: !/[1-9]/.test(fraction) };
+}
+
+/** Checked before sending, as the server would: a refusal keeps the dialog and what was typed. */
+export function stockAddFields(form: StockForm, item: InventoryItem | undefined): FormOutcome {
+  const [qty, unitPrice, by] = [form.qty.trim(), form.unitPrice.trim(), form.by.trim()];
+  if (form.itemId === null || qty === '' || unitPrice === '' || by === '') {
     return { refusal: 'Please fill all required fields' };
+  }
+  const amount = plainDecimal(qty, 3);
+  if (!amount?.aboveZero) return { refusal: 'The quantity must be a number above 0 with at most 3 decimals.' };
+  if (item?.countedWhole && !amount.whole) {
+    return { refusal: `The quantity must be a whole number: ${item.unit} is counted whole.` };
+  }
+  if (plainDecimal(unitPrice, 2) === null) {
+    return { refusal: 'The unit price must be an amount in taka with at most 2 decimals.' };
   }
   return {
     fields: {
       item_id: String(form.itemId),
-      qty: form.qty.trim(),
-      unit_price: form.unitPrice.trim(),
+      qty,
+      unit_price: unitPrice,
       stock_type: form.stockType,
-      by: form.by.trim(),
+      by,
       notes: form.notes.trim(),
       created_at: form.day,
     },
   };
+}
+
+/** The line under "Quantity" once an item is chosen: the unit it is counted in. */
+export function quantityHint(item: InventoryItem | undefined): string | null {
+  if (!item || item.unit === '') return null;
+  return item.countedWhole ? `In ${item.unit}, whole numbers only` : `In ${item.unit}`;
 }
 
 export type StockTone = 'purchased' | 'used' | 'wasted' | 'other';
@@ -163,8 +193,13 @@ export function isApproved(entry: StockEntry): boolean {
   return entry.status === 1;
 }
 
+/** A quantity with its unit, when the item has one. */
+export function qtyWithUnit(qty: string, unit: string): string {
+  return unit === '' ? qty : `${qty} ${unit}`;
+}
+
 export function qtyLine(entry: StockEntry): string {
-  return `Qty: ${entry.qty} × ${entry.unitPrice}`;
+  return `Qty: ${qtyWithUnit(entry.qty, entry.unit)} × ${entry.unitPrice}`;
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -1,11 +1,17 @@
 import type { StockSummaryRow } from '../../models/Inventory';
 import {
+  daysCovered,
   groupHeading,
   isComplete,
+  rangePickBounds,
+  rangeRefusal,
+  REPORT_LATEST,
   reportHeading,
+  reportLineQty,
   reportPath,
   type ReportSelection,
   rowMark,
+  STOCK_EARLIEST,
   stockLine,
 } from './stockReport';
 
@@ -61,4 +67,40 @@ describe('the report path, completeness and heading', () => {
     ['Wasted', '12.50', 'Wasted (12.50৳)'],
     ['Used', '', 'Used (৳)'],
   ])('heads the group %s with %j', (label, total, heading) => expect(groupHeading(label, total)).toBe(heading));
+});
+
+describe('what the report pickers offer', () => {
+  const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+
+  it('offers every day a stock entry can be dated: back to 1 January 2000', () => {
+    expect(STOCK_EARLIEST).toEqual(day(2000, 1, 1));
+    expect(rangePickBounds(undefined, undefined)).toEqual({ startDate: day(2000, 1, 1), endDate: REPORT_LATEST });
+  });
+
+  it.each([
+    ['a leap year', day(2024, 1, 1), day(2024, 12, 31), 366, null],
+    ['a year and a day', day(2025, 1, 1), day(2026, 1, 1), 366, null],
+    ['a year and two days', day(2025, 1, 1), day(2026, 1, 2), 367, 'A report covers at most 366 days.'],
+    ['one day', day(2025, 3, 5), day(2025, 3, 5), 1, null],
+    ['a week over the clock change', day(2025, 3, 27), day(2025, 4, 2), 7, null],
+  ])('%s: %d days', (_what, start, end, days, refusal) => {
+    expect(daysCovered(start, end)).toBe(days);
+    expect(rangeRefusal(start, end)).toBe(refusal);
+  });
+
+  it('once a start is picked, offers ends up to 366 days on (and earlier days, to start anew)', () => {
+    const start = day(2025, 1, 1);
+    const bounds = rangePickBounds(start, undefined);
+    expect(bounds).toEqual({ startDate: day(2000, 1, 1), endDate: day(2026, 1, 1) });
+    expect(rangeRefusal(start, bounds.endDate)).toBeNull();
+    expect(rangePickBounds(start, day(2025, 2, 1))).toEqual({ startDate: day(2000, 1, 1), endDate: REPORT_LATEST });
+    expect(rangePickBounds(day(2099, 12, 1), undefined).endDate).toEqual(REPORT_LATEST);
+  });
+
+  it.each([
+    ['32', 'kg', 'Qty: 32 kg'],
+    ['2', '', 'Qty: 2'],
+  ])('writes a report line of %s %j as %j', (qty, unit, text) =>
+    expect(reportLineQty({ item: 'Rice', qty, unit, unitPrice: '72', total: '2304' })).toBe(text),
+  );
 });

@@ -1,8 +1,10 @@
 // The rules of the stock summary and the stock report: row marks, the report's path and headings.
 import { format } from 'date-fns/format';
 
-import type { StockSummaryRow } from '../../models/Inventory';
+import type { ReportLine, StockSummaryRow } from '../../models/Inventory';
 import { textOf } from '../../utils/helpers/reply';
+import { qtyWithUnit } from './inventory';
+import bounds from './inventoryBounds.json';
 
 export type RowMark = 'out' | 'low' | 'ok';
 
@@ -58,6 +60,10 @@ export function reportHeading(s: ReportSelection): string | null {
   return null;
 }
 
+export function reportLineQty(line: ReportLine): string {
+  return 'Qty: ' + qtyWithUnit(line.qty, line.unit);
+}
+
 export function groupHeading(label: string, totalAmount: string): string {
   return `${label} (${totalAmount}৳)`;
 }
@@ -73,7 +79,37 @@ export function dateOfDay(day: string): Date {
   return new Date(y, m - 1, d);
 }
 
-export const REPORT_EARLIEST = new Date(2023, 0, 1);
+// The server's bounds (its tests read the same file): movements are dated back to `earliestDay`,
+// and a report covers at most `maxReportDays` days.
+/** The first day a stock entry can be dated, and so the first day a report can ask for. */
+export const STOCK_EARLIEST = dateOfDay(bounds.earliestDay);
+export const MAX_REPORT_DAYS = bounds.maxReportDays;
 export const REPORT_LATEST = new Date(2100, 0, 1);
-/** Stock entries can be dated back to this day, and up to the moment the picker opens. */
-export const STOCK_EARLIEST = new Date(2000, 0, 1);
+
+const DAY_MS = 86_400_000;
+
+/** Days from the one to the other, both counted, on the phone's calendar (a clock change is no day). */
+export function daysCovered(start: Date, end: Date): number {
+  const utc = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+  return Math.round((utc(end) - utc(start)) / DAY_MS) + 1;
+}
+
+/** What the server answers for a range it will not report. */
+export function rangeRefusal(start: Date, end: Date): string | null {
+  return daysCovered(start, end) > MAX_REPORT_DAYS ? `A report covers at most ${MAX_REPORT_DAYS} days.` : null;
+}
+
+/**
+ * The days the range picker offers: all of them, and once a start is picked (and no end yet) only
+ * the ends that keep the range within MAX_REPORT_DAYS (an earlier day starts the range anew).
+ */
+export function rangePickBounds(
+  start: Date | undefined,
+  end: Date | undefined,
+  earliest: Date = STOCK_EARLIEST,
+  latest: Date = REPORT_LATEST,
+): { startDate: Date; endDate: Date } {
+  if (!start || end) return { startDate: earliest, endDate: latest };
+  const lastEnd = new Date(start.getFullYear(), start.getMonth(), start.getDate() + MAX_REPORT_DAYS - 1);
+  return { startDate: earliest, endDate: lastEnd < latest ? lastEnd : latest };
+}

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
+import { addItem as postItem, deleteItem as postItemDeletion, updateItem as postItemUpdate } from '../../api/inventory';
 import type { InventoryItem } from '../../models/Inventory';
 import { useBusyAction } from '../../ui/useBusyAction';
-import { postApi } from '../../utils/helpers/api';
 import { EMPTY_ITEM_FORM, itemAddFields, type ItemForm, itemFormOf, itemUpdateFields } from './inventory';
-import { sendChange } from './inventoryRequests';
+import { sendChange } from './inventoryLoads';
 import { showErrorToast } from './inventoryToast';
 
 export type ItemDialogState =
@@ -22,32 +22,23 @@ export function useItemActions(reload: () => Promise<void>) {
   const close = () => setDialog({ kind: 'none' });
   const clearItemForm = () => setAddForm(EMPTY_ITEM_FORM);
 
-  /** Closes the dialog whatever the outcome. */
-  const addItem = () => {
-    close();
-    return run(async (alive) => {
+  /** Closes the dialog once the item is added; a refusal keeps it open with what was typed. */
+  const addItem = () =>
+    run(async (alive) => {
       const outcome = itemAddFields(addForm);
       if ('refusal' in outcome) return showErrorToast(outcome.refusal);
-      const added = await sendChange(
-        () => postApi('dm/inventory/items/add', outcome.fields),
-        'Item added',
-        'Failed to add item',
-      );
+      const added = await sendChange(() => postItem(outcome.fields), 'Item added', 'Failed to add item');
       if (!added || !alive()) return;
+      close();
       clearItemForm();
       await reload();
     });
-  };
 
   const updateItem = (item: InventoryItem, form: ItemForm) =>
     run(async (alive) => {
       const outcome = itemUpdateFields(item, form);
       if ('refusal' in outcome) return showErrorToast(outcome.refusal);
-      const updated = await sendChange(
-        () => postApi('dm/inventory/items/update', outcome.fields),
-        'Item updated',
-        'Failed to update item',
-      );
+      const updated = await sendChange(() => postItemUpdate(outcome.fields), 'Item updated', 'Failed to update item');
       if (!updated || !alive()) return;
       await reload();
       if (alive()) close();
@@ -55,11 +46,7 @@ export function useItemActions(reload: () => Promise<void>) {
 
   const deleteItem = (item: InventoryItem) =>
     run(async (alive) => {
-      const deleted = await sendChange(
-        () => postApi('dm/inventory/items/delete', { item_id: String(item.id) }),
-        'Item deleted',
-        'Failed to delete item',
-      );
+      const deleted = await sendChange(() => postItemDeletion(item.id), 'Item deleted', 'Failed to delete item');
       if (alive()) close();
       if (deleted && alive()) await reload();
     });

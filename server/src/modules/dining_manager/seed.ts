@@ -11,6 +11,10 @@ export const SEEDED_RESIDENTS = 3000;
 export const SEEDED_SPAN = 2;
 /** Percent of meals a resident has no token for. */
 const SKIPPED_PERCENT = 18;
+/** Residents share rooms of this many seats, in blocks of five floors of fifty rooms ("A-101" to "A-550"). */
+const ROOM_SEATS = 4;
+const ROOMS_PER_FLOOR = 50;
+const FLOORS = 5;
 
 const FIRST = [
   'Abdul',
@@ -133,8 +137,10 @@ export function seedManagerHall(ctx: ServerContext): void {
     .get(first, last) as { id: number; lunch_price: string; dinner_price: string } | undefined;
   if (!plan) return;
   const boughtAt = isoDhaka(new Date(now.getTime() - (SEEDED_SPAN + 1) * 86_400_000));
-  const people = JSON.stringify(residents(ctx.seedResidents ?? SEEDED_RESIDENTS));
+  const count = ctx.seedResidents ?? SEEDED_RESIDENTS;
+  const people = JSON.stringify(residents(count));
   const firstId = (db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS id FROM students').get() as { id: number }).id;
+  const firstRoom = seedRooms(ctx, hall.hall_id, Math.ceil(count / ROOM_SEATS));
 
   db.prepare(
     `INSERT INTO university_students (student_id, name_en, department, email, session)
@@ -144,8 +150,9 @@ export function seedManagerHall(ctx: ServerContext): void {
   // '!' is no password hash at all: sign-in can never match it.
   db.prepare(
     `INSERT INTO students (student_id, name_en, email, phone, password_hash, hall_id, room_id, hall_status, status, created_at)
-     SELECT value->>'student_id', value->>'name_en', value->>'email', NULL, '!', ?, NULL, 1, 1, ? FROM json_each(?)`,
-  ).run(hall.hall_id, isoDhaka(now), people);
+     SELECT value->>'student_id', value->>'name_en', value->>'email', NULL, '!', ?, ? + key / ${ROOM_SEATS}, 1, 1, ?
+     FROM json_each(?)`,
+  ).run(hall.hall_id, firstRoom, isoDhaka(now), people);
   db.prepare(
     `INSERT INTO dining_purchases (student_id, plan_id, start_date, end_date, status, base_paisa, discount_paisa,
        wallet_paisa, online_paisa, payment_deadline, created_at, completed_at)
@@ -176,4 +183,22 @@ export function seedManagerHall(ctx: ServerContext): void {
      SELECT 'TXN' || lower(hex(randomblob(12))), student_id, online_paisa, ?, CAST(id AS TEXT), 'paid', ?, ?
      FROM dining_purchases WHERE student_id >= ? AND online_paisa > 0`,
   ).run(DINING_FEE_TYPE, boughtAt, boughtAt, firstId);
+}
+
+/** Rooms of their own for the seeded residents, apart from the demo accounts' rooms; gives the first one's id. */
+function seedRooms(ctx: ServerContext, hallId: number, count: number): number {
+  const first = (ctx.db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS id FROM rooms').get() as { id: number }).id;
+  const perBlock = ROOMS_PER_FLOOR * FLOORS;
+  // Rowids follow the table's largest, so the rooms get the ids first, first + 1, … in this order. The
+  // constants are written into the statement: a bound number is a real, and i / 4.0 numbers no room.
+  ctx.db
+    .prepare(
+      `WITH RECURSIVE n(i) AS (SELECT 0 WHERE ? > 0 UNION ALL SELECT i + 1 FROM n WHERE i + 1 < ?)
+       INSERT INTO rooms (hall_id, room_no, capacity)
+       SELECT ?, char(65 + (i / ${perBlock}) % 26) || '-' || ((i % ${perBlock}) / ${ROOMS_PER_FLOOR} + 1) ||
+              printf('%02d', i % ${ROOMS_PER_FLOOR} + 1), ${ROOM_SEATS}
+       FROM n ORDER BY i`,
+    )
+    .run(count, count, hallId);
+  return first;
 }

@@ -30,6 +30,11 @@ export const diningManagerMigrations: Migration[] = [
     // The manager's views read every token of a day; without this they scan the whole table.
     up: (db) => db.exec('CREATE INDEX IF NOT EXISTS meal_tokens_by_day ON meal_tokens (meal_date)'),
   },
+  {
+    version: 14,
+    // A hall's room list counts each room's residents; with a hall's worth of them it would scan them all per room.
+    up: (db) => db.exec('CREATE INDEX IF NOT EXISTS students_by_room ON students (room_id)'),
+  },
 ];
 
 /** Tokens bought for the day (refunded ones are no longer held) and how many were scanned. */

@@ -5,8 +5,11 @@ import { takaText } from '../../core/money.ts';
 import { Refusal } from '../../core/reply.ts';
 import { dayOf, isoDhaka } from '../../core/time.ts';
 import {
+  EARLIEST_STOCK_DAY,
   isCalendarDay,
+  isCountedWhole,
   isLowStock,
+  isWholeQty,
   pricePaisa,
   qtyMilli,
   qtyNumber,
@@ -14,11 +17,11 @@ import {
   type ReportDay,
   reportDays,
   reportPeriod,
+  stockOn,
+  takeableFrom,
 } from './rules.ts';
 import * as store from './store.ts';
 
-/** Movements can be recorded back to this day. */
-export const EARLIEST_STOCK_DAY = '2000-01-01';
 const NAME_MAX = 100;
 const UNIT_MAX = 30;
 const NOTES_MAX = 255;
@@ -98,6 +101,8 @@ export function itemRecord(i: store.ItemRow) {
     icon: i.icon,
     sort_rank: i.sort_rank,
     status: i.status,
+    counted_whole: isCountedWhole(i.unit),
+    has_stock_entries: i.has_stock === 1,
   };
 }
 
@@ -124,6 +129,9 @@ function readItem(ctx: ServerContext, hall: number, f: ItemFields, isNew: boolea
   if (isNew && f.alert_qty === '') throw bad('The alert quantity is required.');
   const alert = f.alert_qty === '' ? null : qtyMilli(f.alert_qty);
   if (f.alert_qty !== '' && alert === null) throw bad('The alert quantity must be a number of at most 3 decimals.');
+  if (alert !== null && !isWholeQty(alert) && isCountedWhole(f.unit)) {
+    throw bad(`The alert quantity must be a whole number: ${f.unit} is counted whole.`);
+  }
   const rank = f.sort_rank === '' ? 1 : rankOf(f.sort_rank);
   if (rank === null) throw bad('The sort rank must be a whole number from 0 to 9999.');
   return {
@@ -151,8 +159,13 @@ export function addItem(ctx: ServerContext, manager: StudentRow, f: ItemFields) 
 export function updateItem(ctx: ServerContext, manager: StudentRow, itemId: number, f: ItemFields) {
   const hall = hallOf(manager);
   return ctx.db.transaction(() => {
-    if (!store.item(ctx.db, hall, itemId)) throw new Refusal(404, 'No such item.');
+    const before = store.item(ctx.db, hall, itemId);
+    if (!before) throw new Refusal(404, 'No such item.');
     const input = readItem(ctx, hall, f, false);
+    // Entries are counted in the unit they were made in: a new unit would relabel them.
+    if (input.unit !== before.unit && before.has_stock === 1) {
+      throw new Refusal(409, 'This item has stock entries, so its unit cannot be changed.');
+    }
     if (store.itemNamed(ctx.db, hall, input.item_name, itemId)) {
       throw new Refusal(409, 'An item with this name already exists.');
     }
@@ -182,6 +195,7 @@ export function stockRecord(s: store.StockRow) {
     item_name: s.item_name,
     status: s.status,
     qty: qtyNumber(s.qty_milli),
+    unit: s.unit,
     unit_price: takaText(s.unit_price_paisa),
     stock_type: s.stock_type,
     notes: s.notes,
@@ -209,6 +223,9 @@ function readStock(ctx: ServerContext, hall: number, f: StockFields) {
   if (!found) throw bad('Choose an item of this store.');
   const qty = qtyMilli(f.qty);
   if (qty === null || qty === 0) throw bad('The quantity must be a number above 0 with at most 3 decimals.');
+  if (!isWholeQty(qty) && isCountedWhole(found.unit)) {
+    throw bad(`The quantity must be a whole number: ${found.unit} is counted whole.`);
+  }
   const price = pricePaisa(f.unit_price);
   if (price === null) throw bad('The unit price must be an amount in taka with at most 2 decimals.');
   if (!(store.STOCK_TYPES as string[]).includes(f.stock_type))
@@ -226,10 +243,19 @@ export function addStock(ctx: ServerContext, manager: StudentRow, f: StockFields
   return ctx.db.transaction(() => {
     const { item, qty, price, type } = readStock(ctx, hall, f);
     if (type !== 'purchased') {
-      const left = store.remainingByItem(ctx.db, hall).get(item.id) ?? 0;
-      if (qty > left) {
-        const amount = item.unit ? `${qtyText(left)} ${item.unit}` : qtyText(left);
-        throw new Refusal(409, `Only ${amount} of ${item.item_name} is in stock.`);
+      // Judged on the entry's own day, and so that no later day is left with less than nothing.
+      const deltas = store.dayDeltas(ctx.db, item.id);
+      const amount = (milli: number) => (item.unit ? `${qtyText(milli)} ${item.unit}` : qtyText(milli));
+      const onDay = Math.max(0, stockOn(deltas, f.created_at));
+      if (qty > onDay) {
+        throw new Refusal(409, `Only ${amount(onDay)} of ${item.item_name} was in stock on ${f.created_at}.`);
+      }
+      const takeable = takeableFrom(deltas, f.created_at);
+      if (qty > takeable) {
+        throw new Refusal(
+          409,
+          `Later entries use this stock: only ${amount(takeable)} of ${item.item_name} can be taken out on ${f.created_at}.`,
+        );
       }
     }
     const id = store.insertStock(ctx.db, hall, {
@@ -256,8 +282,7 @@ export function deleteStock(ctx: ServerContext, manager: StudentRow, stockId: nu
     if (!entry) throw new Refusal(404, 'No such stock entry.');
     if (entry.status === 1) throw new Refusal(409, 'An approved stock entry cannot be deleted.');
     if (entry.stock_type === 'purchased') {
-      const left = store.remainingByItem(ctx.db, hall).get(entry.item_id) ?? 0;
-      if (left < entry.qty_milli) {
+      if (takeableFrom(store.dayDeltas(ctx.db, entry.item_id), entry.stock_date) < entry.qty_milli) {
         throw new Refusal(409, 'Part of this purchase has been used or wasted; it cannot be deleted.');
       }
     }

@@ -41,6 +41,59 @@ export function lineTotalPaisa(qtyMilli: number, unitPricePaisa: number): number
   return Math.floor((qtyMilli * unitPricePaisa + 500) / 1000);
 }
 
+/** Units whose goods are counted one by one: a quantity in them is a whole number. */
+const WHOLE_UNITS = new Set([
+  'piece',
+  'pieces',
+  'pc',
+  'pcs',
+  'bottle',
+  'bottles',
+  'packet',
+  'packets',
+  'can',
+  'cans',
+  'cylinder',
+  'cylinders',
+  'box',
+  'boxes',
+]);
+
+export function isCountedWhole(unit: string | null): boolean {
+  return unit !== null && WHOLE_UNITS.has(unit.trim().toLowerCase());
+}
+
+export function isWholeQty(milli: number): boolean {
+  return milli % 1000 === 0;
+}
+
+/** The net movement of one item on one day, in thousandths: purchases less uses and waste. */
+export interface DayDelta {
+  day: string;
+  milli: number;
+}
+
+/** The closing stock of `day`: every movement dated on it or before. */
+export function stockOn(deltas: DayDelta[], day: string): number {
+  return deltas.reduce((sum, d) => (d.day <= day ? sum + d.milli : sum), 0);
+}
+
+/**
+ * What can still be taken out on `day` without any day's closing stock, from `day` on, going below
+ * zero: the least closing stock of `day` and of every later day that has entries. A day's entries
+ * are counted together, as the day carries no time. `deltas` come in day order.
+ */
+export function takeableFrom(deltas: DayDelta[], day: string): number {
+  let stock = stockOn(deltas, day);
+  let least = stock;
+  for (const d of deltas) {
+    if (d.day <= day) continue;
+    stock += d.milli;
+    least = Math.min(least, stock);
+  }
+  return Math.max(0, least);
+}
+
 /** A whole rank of 0 to 9999; null otherwise. */
 export function rankOf(text: string): number | null {
   const t = text.trim();
@@ -55,6 +108,7 @@ export function isLowStock(remainingMilli: number, alertMilli: number | null): b
 export interface ReportLine {
   item: string;
   qty: number;
+  unit: string | null;
   unit_price: string;
   total: string;
 }
@@ -81,6 +135,7 @@ export function reportDays(rows: StockRow[]): ReportDay[] {
     group.lines.push({
       item: r.item_name ?? '',
       qty: qtyNumber(r.qty_milli),
+      unit: r.unit,
       unit_price: takaText(r.unit_price_paisa),
       total: takaText(total),
     });
@@ -98,8 +153,12 @@ export interface Period {
   end: string;
 }
 
-/** A report may cover at most this many days. */
+/**
+ * A report may cover at most this many days; movements can be dated back to EARLIEST_STOCK_DAY.
+ * The app's pickers offer the same bounds (app/src/screens/inventory/inventoryBounds.json).
+ */
 export const MAX_REPORT_DAYS = 366;
+export const EARLIEST_STOCK_DAY = '2000-01-01';
 
 /** A real calendar day "yyyy-MM-dd". */
 export function isCalendarDay(text: string): boolean {

@@ -36,6 +36,8 @@ const itemRecord = object({
   icon: str(),
   sort_rank: int(),
   status: int('1 in use, 0 not'),
+  counted_whole: bool('the unit is counted one by one (piece, bottle, …): quantities are whole numbers'),
+  has_stock_entries: bool('the item has stock entries: its unit can no longer be changed'),
 });
 
 const stockRecord = object({
@@ -44,6 +46,7 @@ const stockRecord = object({
   item_name: nullable(str()),
   status: int('0 pending, 1 approved by the hall office'),
   qty: num("in the item's unit"),
+  unit: nullable(str("the item's unit")),
   unit_price: taka('price per unit'),
   stock_type: str('"purchased", "used" or "wasted"'),
   notes: nullable(str()),
@@ -52,7 +55,15 @@ const stockRecord = object({
 });
 
 const reportGroup = object({
-  items: list(object({ item: str(), qty: num(), unit_price: taka('price per unit'), total: taka('the line') })),
+  items: list(
+    object({
+      item: str(),
+      qty: num(),
+      unit: nullable(str("the item's unit")),
+      unit_price: taka('price per unit'),
+      total: taka('the line'),
+    }),
+  ),
   total_amount: taka("the group's value"),
 });
 
@@ -107,6 +118,7 @@ export const addItemContract = contract({
 export const updateItemContract = contract({
   ...MANAGER,
   summary: 'Change an item; its unit and alert quantity may be emptied',
+  description: 'The unit of an item that has stock entries stays as it is.',
   body: fields({ item_id: id("the item's id"), ...ITEM_FIELDS }, ['unit', 'alert_qty', 'icon', 'sort_rank', 'status']),
   ok: reply('the item as stored', itemRecord),
   refusals: [403, 404, 409],
@@ -130,11 +142,13 @@ export const stocksContract = contract({
 export const addStockContract = contract({
   ...MANAGER,
   summary: 'Record goods bought, used or wasted; the entry waits for the hall office to approve it',
-  description: 'A use or waste may not take more than is in stock.',
+  description:
+    'A use or waste may not take more than was in stock on its day, nor leave a later day with less than nothing. ' +
+    'An item counted whole (piece, bottle, …) takes whole quantities only.',
   body: fields(
     {
       item_id: id("the item's id"),
-      qty: text("quantity in the item's unit, above 0, up to 3 decimals"),
+      qty: text("quantity in the item's unit, above 0, up to 3 decimals; whole for an item counted whole"),
       unit_price: text('taka per unit, up to 2 decimals'),
       stock_type: text('"purchased", "used" or "wasted"'),
       by: text('who handled the goods'),

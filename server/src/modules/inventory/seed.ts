@@ -61,8 +61,8 @@ const STORE: { category: string; items: DemoItem[] }[] = [
   {
     category: 'Gas & Cleaning',
     items: [
-      { name: 'LPG Cylinder', unit: 'piece', alert: 2, price: 1450, buy: 4, every: 7, use: 0.5 },
-      { name: 'Dish Soap', unit: 'bottle', alert: 3, price: 95, buy: 6, every: 14, use: 0.5 },
+      { name: 'LPG Cylinder', unit: 'piece', alert: 2, price: 1450, buy: 6, every: 3, use: 2 },
+      { name: 'Dish Soap', unit: 'bottle', alert: 3, price: 95, buy: 10, every: 10, use: 1 },
     ],
   },
 ];

@@ -3,6 +3,7 @@
 import type Database from 'better-sqlite3';
 
 import type { Migration } from '../../core/migrations.ts';
+import type { DayDelta } from './rules.ts';
 
 export type StockType = 'purchased' | 'used' | 'wasted';
 export const STOCK_TYPES: StockType[] = ['purchased', 'used', 'wasted'];
@@ -26,12 +27,15 @@ export interface ItemRow {
   icon: string;
   sort_rank: number;
   status: number;
+  /** 1 when the item has stock entries */
+  has_stock: number;
 }
 
 export interface StockRow {
   id: number;
   item_id: number;
   item_name: string | null;
+  unit: string | null;
   status: number;
   qty_milli: number;
   unit_price_paisa: number;
@@ -132,7 +136,8 @@ export function nextCategoryRank(db: Database.Database, hallId: number): number 
 // ---- items
 
 const ITEM_SELECT = `
-  SELECT i.*, c.cat_name FROM inventory_items i
+  SELECT i.*, c.cat_name, EXISTS (SELECT 1 FROM inventory_stocks s WHERE s.item_id = i.id) AS has_stock
+  FROM inventory_items i
   LEFT JOIN inventory_categories c ON c.id = i.inventory_category_id`;
 
 export function items(db: Database.Database, hallId: number): ItemRow[] {
@@ -196,7 +201,7 @@ export function stockCountOf(db: Database.Database, itemId: number): number {
 // ---- stock entries
 
 const STOCK_SELECT = `
-  SELECT s.id, s.item_id, i.item_name, s.status, s.qty_milli, s.unit_price_paisa, s.stock_type, s.notes, s.by_name,
+  SELECT s.id, s.item_id, i.item_name, i.unit, s.status, s.qty_milli, s.unit_price_paisa, s.stock_type, s.notes, s.by_name,
          s.stock_date
   FROM inventory_stocks s LEFT JOIN inventory_items i ON i.id = s.item_id`;
 
@@ -257,6 +262,16 @@ export function insertStock(db: Database.Database, hallId: number, s: StockInput
 
 export function deleteStock(db: Database.Database, id: number): void {
   db.prepare('DELETE FROM inventory_stocks WHERE id = ?').run(id);
+}
+
+/** The item's net movement of each day that has entries, in day order. */
+export function dayDeltas(db: Database.Database, itemId: number): DayDelta[] {
+  return db
+    .prepare(
+      `SELECT stock_date AS day, SUM(CASE stock_type WHEN 'purchased' THEN qty_milli ELSE -qty_milli END) AS milli
+       FROM inventory_stocks WHERE item_id = ? GROUP BY stock_date ORDER BY stock_date`,
+    )
+    .all(itemId) as DayDelta[];
 }
 
 /** Thousandths of the unit left of each item of the hall: purchases less uses and waste. */

@@ -8,6 +8,9 @@ export function setNextPick(start: string, end = start) {
   next = { start, end };
 }
 
+/** The days the last picker shown offered, by its label ("Select Date Range" for the range picker). */
+export const offered = new Map<string, { earliest: Date; latest: Date }>();
+
 interface DayProps {
   visible: boolean;
   label: string;
@@ -18,8 +21,9 @@ interface DayProps {
   onDismiss: () => void;
 }
 
-export function DayPicker({ visible, label, onConfirm, onDismiss }: DayProps) {
+export function DayPicker({ visible, label, earliest, latest, onConfirm, onDismiss }: DayProps) {
   if (!visible) return null;
+  offered.set(label, { earliest, latest });
   return (
     <View>
       <Text>{label}</Text>
@@ -41,8 +45,9 @@ interface RangeProps {
   onDismiss: () => void;
 }
 
-export function DayRangePicker({ visible, onConfirm, onDismiss }: RangeProps) {
+export function DayRangePicker({ visible, earliest, latest, onConfirm, onDismiss }: RangeProps) {
   if (!visible) return null;
+  offered.set('Select Date Range', { earliest, latest });
   return (
     <View>
       <Pressable accessibilityRole="button" onPress={() => onConfirm(next.start, next.end)}>

@@ -1,0 +1,72 @@
+// What the store's pages load and how they report a change: a refused load is toasted and resolves
+// with null (the lists shown stay); a load that gets no reply rejects, so the page offers to try again.
+import { type ChangeOutcome, fetchCategories, fetchItems, fetchStocks, fetchStockSummary } from '../../api/inventory';
+import type { InventoryCategory, InventoryItem, StockEntry, StockSummaryRow } from '../../models/Inventory';
+import { log } from '../../platform/log';
+import { errorText } from '../../utils/helpers/reply';
+import { showErrorToast } from './inventoryToast';
+
+export const NO_REPLY = "Couldn't reach the server. Check your connection.";
+
+export async function fetchInventoryCategories(): Promise<InventoryCategory[] | null> {
+  const categories = await fetchCategories();
+  if (categories.ok) return categories.data;
+  showErrorToast(categories.message ?? 'Failed to load categories');
+  return null;
+}
+
+export interface CategoriesAndItems {
+  categories: InventoryCategory[];
+  items: InventoryItem[];
+}
+
+export async function fetchCategoriesAndItems(): Promise<CategoriesAndItems | null> {
+  const categories = await fetchCategories();
+  const items = await fetchItems();
+  if (categories.ok && items.ok) return { categories: categories.data, items: items.data };
+  showErrorToast('Failed to load categories or items');
+  return null;
+}
+
+export interface StockData extends CategoriesAndItems {
+  stocks: StockEntry[];
+}
+
+export async function fetchInitialData(): Promise<StockData | null> {
+  const categories = await fetchCategories();
+  const items = await fetchItems();
+  const stocks = await fetchStocks();
+  if (categories.ok && items.ok && stocks.ok) {
+    return { categories: categories.data, items: items.data, stocks: stocks.data };
+  }
+  showErrorToast('Failed to load data');
+  return null;
+}
+
+export async function loadStockSummary(): Promise<StockSummaryRow[] | null> {
+  const rows = await fetchStockSummary();
+  if (rows.ok) return rows.data;
+  showErrorToast('Failed to fetch stock summary');
+  return null;
+}
+
+/**
+ * Sends a change and toasts its outcome: `success` when it counted, else the refusal's message (or
+ * `fallback`). Gives whether it counted; a call that gets no reply toasts that and gives false.
+ */
+export async function sendChange(
+  send: () => Promise<ChangeOutcome>,
+  success: string,
+  fallback: string,
+): Promise<boolean> {
+  let outcome: ChangeOutcome;
+  try {
+    outcome = await send();
+  } catch (e) {
+    log(fallback + ': ' + errorText(e));
+    showErrorToast(NO_REPLY);
+    return false;
+  }
+  showErrorToast(outcome.ok ? success : (outcome.message ?? fallback));
+  return outcome.ok;
+}
