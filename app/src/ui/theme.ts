@@ -273,3 +273,42 @@ export const fineColors = {
   sufficient: '#2E7D32',
   insufficient: '#C62828',
 } as const;
+
+/** Type sizes of the app's texts (the sizes the screens are drawn with), by role. */
+export const fontSizes = {
+  micro: 10,
+  tiny: 11,
+  caption: 12,
+  small: 13,
+  body: 14,
+  bodyLarge: 15,
+  subtitle: 16,
+  lead: 17,
+  title: 18,
+  titleLarge: 20,
+  headline: 22,
+  display: 24,
+  displayLarge: 28,
+  hero: 30,
+  heroLarge: 36,
+  jumbo: 40,
+} as const;
+
+export const fontWeights = { regular: '400', semibold: '600', bold: '700', heavy: '800' } as const;
+
+/** The text styles screens combine most; `ui/Text` takes them by name. */
+export const textPresets = {
+  caption: { fontSize: fontSizes.caption },
+  small: { fontSize: fontSizes.small },
+  body: { fontSize: fontSizes.body },
+  bodyStrong: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold },
+  bodyLarge: { fontSize: fontSizes.bodyLarge },
+  label: { fontSize: fontSizes.small, fontWeight: fontWeights.semibold },
+  subtitle: { fontSize: fontSizes.subtitle, fontWeight: fontWeights.bold },
+  title: { fontSize: fontSizes.title, fontWeight: fontWeights.bold },
+  titleLarge: { fontSize: fontSizes.titleLarge, fontWeight: fontWeights.heavy },
+  headline: { fontSize: fontSizes.headline, fontWeight: fontWeights.heavy },
+  display: { fontSize: fontSizes.displayLarge, fontWeight: fontWeights.heavy },
+} as const;
+
+export type TextPreset = keyof typeof textPresets;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { useNativeDriver } from '../platform/platformInfo';
@@ -17,17 +17,17 @@ export interface EntranceOptions {
  */
 export function useEntrance(ready = true, { duration = 800, easing = 'out' }: EntranceOptions = {}): Animated.Value {
   const [value] = useState(() => new Animated.Value(0));
-  const [ran, setRan] = useState(false);
+  const ran = useRef(false);
   useEffect(() => {
-    if (!ready || ran) return;
-    setRan(true);
+    if (!ready || ran.current) return;
+    ran.current = true;
     Animated.timing(value, {
       toValue: 1,
       duration,
       easing: easing === 'out' ? Easing.out(Easing.ease) : Easing.inOut(Easing.ease),
       useNativeDriver,
     }).start();
-  }, [ready, ran, value, duration, easing]);
+  }, [ready, value, duration, easing]);
   useEffect(() => () => value.stopAnimation(), [value]);
   return value;
 }

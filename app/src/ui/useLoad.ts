@@ -1,4 +1,4 @@
-import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
+import { type DependencyList, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useMounted } from './useMounted';
 
@@ -25,13 +25,16 @@ function sameDeps(a: DependencyList, b: DependencyList): boolean {
  * new data, or null to keep what is shown; a rejection sets `error` and keeps the data. When a value
  * in `deps` changes (a filter, a day), the data of the old inputs is dropped and the request runs
  * again with the loading state. Only the latest request's outcome is applied, and only while mounted.
- * `request` is read at call time, so it need not be stable; what it depends on belongs in `deps`.
+ * Without `deps`, `request` must be stable: a new function reloads, keeping what is shown. With
+ * `deps`, `request` may be written inline; it is read when it runs.
  */
-export function useLoad<T>(request: () => Promise<T | null>, deps: DependencyList = []): Load<T> {
+export function useLoad<T>(request: () => Promise<T | null>, deps?: DependencyList): Load<T> {
   const isMounted = useMounted();
   const latest = useRef(0);
   const requestRef = useRef(request);
-  requestRef.current = request;
+  useLayoutEffect(() => {
+    requestRef.current = request;
+  });
   const [data, setData] = useState<T | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -57,17 +60,18 @@ export function useLoad<T>(request: () => Promise<T | null>, deps: DependencyLis
       });
   }, [isMounted]);
 
+  const inputs = deps ?? [request];
   const shownDeps = useRef<DependencyList | null>(null);
   useEffect(() => {
-    if (shownDeps.current !== null && !sameDeps(shownDeps.current, deps)) {
+    if (deps && shownDeps.current !== null && !sameDeps(shownDeps.current, inputs)) {
       setData(undefined);
       setError(null);
       setLoading(true);
     }
-    shownDeps.current = deps;
+    shownDeps.current = inputs;
     void reload();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's inputs are the dependencies
-  }, [reload, ...deps]);
+  }, [reload, ...inputs]);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
