@@ -51,6 +51,7 @@ const screens = {
   RoomAllotmentPage: 'room-allotment',
   DiningSummaryPage: 'manager/dining-summary',
   InventoryScreen: 'manager/inventory',
+  ScanTokensPage: 'manager/scan',
 } satisfies Screens & Record<RouteName, unknown>;
 
 function idOf(record: unknown, key: string): string {

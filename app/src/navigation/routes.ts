@@ -24,6 +24,7 @@ export type RootStackParamList = {
   RoomAllotmentPage: undefined;
   DiningSummaryPage: undefined;
   InventoryScreen: undefined;
+  ScanTokensPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -100,12 +100,12 @@ describe('readScanReply', () => {
       { result: false, data: { code: 'wrong_day' } },
       { kind: 'refused', code: 'wrong_day', message: "Another day's token" },
     ],
+    ['a refusal with neither', { result: false, message: '  ' }, { kind: 'refused', code: '', message: 'Refused' }],
     [
-      'a refusal with neither',
-      { result: false, message: '  ' },
+      'result "true" as text is no success',
+      { result: 'true', data: {} },
       { kind: 'refused', code: '', message: 'Refused' },
     ],
-    ['result "true" as text is no success', { result: 'true', data: {} }, { kind: 'refused', code: '', message: 'Refused' }],
     ['a page instead of a reply', '<html>', { kind: 'unrecorded', message: NOT_RECORDED }],
     ['null', null, { kind: 'unrecorded', message: NOT_RECORDED }],
   ])('%s', (_what, reply, verdict) => {
