@@ -13,7 +13,6 @@ const Row = memo(function Row({ scan, onPress }: { scan: RecentScan; onPress: (s
       style={styles.row}
       onPress={() => onPress(scan)}
       accessibilityRole="button"
-      accessibilityLabel={`${scan.at}, ${text}`}
     >
       <MaterialIcons
         name={served ? 'check-circle' : 'cancel'}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { renderScreen } from '../../test-utils/render';
@@ -65,6 +65,12 @@ async function read(code: string) {
   await act(async () => scannerMock.camera.onCode(code));
 }
 
+/** The verdict's texts, as a screen reader reads the alert. */
+function verdictText(): string {
+  const texts = within(screen.getByTestId('scan-verdict')).getAllByText(/./);
+  return texts.map((t) => t.props.children).join(' ');
+}
+
 const scans = (calls: { path: string; fields?: Record<string, string> }[]) =>
   calls.filter((c) => c.path === SCAN).map((c) => c.fields?.unique_token);
 
@@ -85,8 +91,7 @@ describe('ScanTokensPage', () => {
     await read('tok-1');
     await read(' tok-1 ');
     expect(scans(calls)).toEqual(['tok-1']);
-    const verdict = screen.getByTestId('scan-verdict');
-    expect(verdict.props.accessibilityLabel).toBe('Served, Sumaiya Akter, ID: 2020331006, Room 1103, Lunch');
+    expect(verdictText()).toBe('Served Sumaiya Akter ID: 2020331006 Room 1103 Lunch');
     expect(screen.getByText('Served this meal: 42')).toBeTruthy();
     expect(haptics.served).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(1500));
@@ -103,12 +108,12 @@ describe('ScanTokensPage', () => {
   it('shows a refusal in red with its text, and a tap on the list shows a verdict again', async () => {
     await open(USED);
     await read('tok-2');
-    expect(screen.getByTestId('scan-verdict').props.accessibilityLabel).toBe('Already used at 1:05 PM');
+    expect(verdictText()).toBe('Already used at 1:05 PM');
     expect(haptics.refused).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(1500));
     expect(screen.queryByTestId('scan-verdict')).toBeNull();
-    fireEvent.press(screen.getByLabelText(/Already used at 1:05 PM$/));
-    expect(screen.getByTestId('scan-verdict').props.accessibilityLabel).toBe('Already used at 1:05 PM');
+    fireEvent.press(screen.getByText('Already used at 1:05 PM'));
+    expect(verdictText()).toBe('Already used at 1:05 PM');
     expect(screen.getByText('Served this meal: 41')).toBeTruthy();
   });
 
@@ -118,7 +123,7 @@ describe('ScanTokensPage', () => {
   ])('%s: "Not recorded", never served', async (_what, reply) => {
     await open(reply);
     await read('tok-3');
-    expect(screen.getByTestId('scan-verdict').props.accessibilityLabel).toBe('Not recorded — check the connection');
+    expect(verdictText()).toBe('Not recorded — check the connection');
     expect(screen.queryByText('Served')).toBeNull();
     expect(haptics.served).not.toHaveBeenCalled();
   });
@@ -131,7 +136,7 @@ describe('ScanTokensPage', () => {
     expect(scans(calls)).toEqual(['tok-4']);
     expect(screen.getByText('Checking…')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(8000));
-    expect(screen.getByTestId('scan-verdict').props.accessibilityLabel).toBe('Not recorded — check the connection');
+    expect(verdictText()).toBe('Not recorded — check the connection');
   });
 
   it('runs the camera only while the app is in the foreground', async () => {
@@ -157,7 +162,7 @@ describe('ScanTokensPage', () => {
     fireEvent.changeText(screen.getByLabelText('Token code'), 'typed-1');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
     expect(scans(calls)).toEqual(['typed-1']);
-    expect(screen.getByTestId('scan-verdict').props.accessibilityLabel).toMatch(/^Served, Sumaiya Akter/);
+    expect(verdictText()).toMatch(/^Served Sumaiya Akter/);
   });
 
   it('asks for the camera with its reason first', async () => {

@@ -14,7 +14,6 @@ export function VerdictOverlay({ verdict, onDismiss }: { verdict: Verdict; onDis
       onPress={onDismiss}
       accessibilityRole="alert"
       accessibilityLiveRegion="assertive"
-      accessibilityLabel={[heading, ...lines].join(', ')}
       testID="scan-verdict"
     >
       <MaterialIcons
