@@ -1,6 +1,7 @@
 // A camera frame holding a token's QR code, as a phone held up to the counter's camera shows it:
 // a dim, slightly noisy room, a white screen, the code in the middle. Used by bench:scan and by the
 // browser test's fake camera (written as a .y4m file: raw I420 frames).
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 
 import QRCode from 'qrcode';

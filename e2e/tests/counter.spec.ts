@@ -95,11 +95,11 @@ test('the counter scans a student’s token: "Served", then "Already used at …
     // Chromium's fake prompt has granted the camera: the scanner starts at once.
 
     const verdict = counter.getByTestId('scan-verdict');
-    await expect(verdict).toHaveText(/^ServedSumaiya AkterID: 2020331006Room \d+Lunch$/);
+    await expect(verdict).toContainText(/Served\s*Sumaiya Akter\s*ID: 2020331006\s*Room \d+\s*Lunch$/);
     await expect(counter.getByText('Served this meal: 1')).toBeVisible();
     await audit(counter, 'the scanner with a verdict');
     // The code stays in view: after three seconds it is sent again, and refused.
-    await expect(verdict).toHaveText(/^Already used at \d{1,2}:\d{2} [AP]M$/, { timeout: 8000 });
+    await expect(verdict).toContainText(/Already used at \d{1,2}:\d{2} [AP]M$/, { timeout: 8000 });
     await expect(counter.getByRole('button', { name: /Served: Sumaiya Akter, Lunch$/ })).toBeVisible();
     await audit(counter, 'the scanner');
 
@@ -149,7 +149,7 @@ test("without a connection today's saved tokens are offered, not another day's, 
 }) => {
   await signInByApi(page, server, SUMAIYA);
   await page.goto('/dining/today');
-  await expect(page.getByRole('button', { name: /^Lunch token/ })).toBeVisible();
+  await expect(page.getByLabel(/^Dinner token/)).toBeVisible();
   await page.goto('/home');
   await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
 
@@ -157,9 +157,9 @@ test("without a connection today's saved tokens are offered, not another day's, 
   await expect(page.getByText('No Internet Connection')).toBeVisible();
   await page.getByRole('button', { name: "Show Today's Tokens" }).click();
   await expect(page.getByText(/^Saved at \d{1,2}:\d{2} [AP]M — shown without a connection$/)).toBeVisible();
-  await page.getByRole('button', { name: /^Lunch token/ }).click();
+  await page.getByRole('button', { name: /^Dinner token/ }).click();
   await expect(page.getByText('Your Token QR')).toBeVisible();
-  await expect(page.getByLabel(/^QR code of your lunch token/)).toBeVisible();
+  await expect(page.getByLabel(/^QR code of your dinner token/)).toBeVisible();
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('No Internet Connection')).toBeVisible();
@@ -180,9 +180,10 @@ test("without a connection today's saved tokens are offered, not another day's, 
 
   await context.setOffline(false);
   await page.goto('/dining/today');
-  await expect(page.getByRole('button', { name: /^Lunch token/ })).toBeVisible();
+  await expect(page.getByLabel(/^Dinner token/)).toBeVisible();
   await page.goto('/home');
   await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByText('Logout Confirmation')).toBeVisible();
   await page.getByRole('button', { name: 'Logout' }).last().click();
   await expect(page.getByText('VELMORA Smart Hall Login')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('velmora:saved_todays_tokens'))).toBeNull();

@@ -9,11 +9,7 @@ const Row = memo(function Row({ scan, onPress }: { scan: RecentScan; onPress: (s
   const served = scan.verdict.kind === 'served';
   const text = recentScanText(scan);
   return (
-    <Pressable
-      style={styles.row}
-      onPress={() => onPress(scan)}
-      accessibilityRole="button"
-    >
+    <Pressable style={styles.row} onPress={() => onPress(scan)} accessibilityRole="button">
       <MaterialIcons
         name={served ? 'check-circle' : 'cancel'}
         size={20}
