@@ -258,6 +258,10 @@ describe('dining-manager/served-count', () => {
     assert.equal((await count()).served_count, 0);
     await s.scan(tokenOf(s.built, SUMAIYA, TODAY, 'lunch'));
     assert.equal((await count()).served_count, 1);
+    // each later scan moves both counts on
+    const second = await s.scan(addToken(s.built, TODAY, 'lunch', 'lunch'));
+    assert.equal(second.json().data.served_count, 2);
+    assert.equal((await count()).served_count, 2);
     s.setClock(17);
     assert.deepEqual(await count(), { served_count: 0, meals: [] });
     await s.built.app.close();

@@ -1,5 +1,7 @@
 // Redeeming a meal token at the dining counter: the token is marked used, at the server's clock, only
 // when it is a paid, unrefunded token of today of the manager's hall whose meal is being served now.
+import type Database from 'better-sqlite3';
+
 import type { StudentRow } from '../../core/auth.ts';
 import type { ServerContext } from '../../core/context.ts';
 import { Refusal } from '../../core/reply.ts';
@@ -84,10 +86,37 @@ function check(row: store.CounterTokenRow | undefined, hallId: number, today: st
   }
 }
 
-/** Tokens of the hall served since the meal opened, up to now. */
-function servedThisMeal(ctx: ServerContext, hallId: number, today: string, start: string, now: Date): number {
+// "Served this meal" is read on every scan. Counted afresh it costs a row per token served, so
+// each count is counted once per hall, day and opening time, then moved on by each token this
+// process serves: every token is marked used here (refunds touch only unused ones).
+const servedCounts = new WeakMap<Database.Database, Map<string, number>>();
+
+function countsOf(db: Database.Database): Map<string, number> {
+  let counts = servedCounts.get(db);
+  if (!counts) servedCounts.set(db, (counts = new Map()));
+  return counts;
+}
+
+const countKey = (hallId: number, day: string, since: string) => `${hallId}|${day}|${since}`;
+
+/** A token of the hall served at `at`: every count of that day opened by then takes it. */
+function countServed(db: Database.Database, hallId: number, day: string, at: string): void {
+  const counts = countsOf(db);
+  const prefix = countKey(hallId, day, '');
+  for (const [key, n] of counts) {
+    if (key.startsWith(prefix) && key.slice(prefix.length) <= at) counts.set(key, n + 1);
+  }
+}
+
+/** Tokens of the hall served since the meal opened at `start` ("HH:mm:ss") today. */
+function servedThisMeal(ctx: ServerContext, hallId: number, today: string, start: string): number {
   const [hour, minute, second] = start.split(':').map(Number);
-  return store.servedBetween(ctx.db, hallId, today, isoDhaka(hallTime(today, { hour, minute, second })), isoDhaka(now));
+  const since = isoDhaka(hallTime(today, { hour, minute, second }));
+  const counts = countsOf(ctx.db);
+  const key = countKey(hallId, today, since);
+  let n = counts.get(key);
+  if (n === undefined) counts.set(key, (n = store.servedSince(ctx.db, hallId, today, since)));
+  return n;
 }
 
 function managerHall(manager: StudentRow): number {
@@ -112,6 +141,7 @@ export function redeemToken(ctx: ServerContext, manager: StudentRow, text: strin
         const usedAt = store.usedAtOf(ctx.db, token.id);
         refuse('already_used', usedMessage(usedAt, today), { used_at: usedAt });
       }
+      countServed(ctx.db, hallId, today, at);
       const hours = hoursOf(token);
       return {
         message: `Served: ${token.student_name}`,
@@ -126,7 +156,7 @@ export function redeemToken(ctx: ServerContext, manager: StudentRow, text: strin
           served_at: at,
           meal_start: hours.start,
           meal_end: hours.end,
-          served_count: servedThisMeal(ctx, hallId, today, hours.start, now),
+          served_count: servedThisMeal(ctx, hallId, today, hours.start),
         },
       };
     })
@@ -145,7 +175,7 @@ export function servedNow(ctx: ServerContext, manager: StudentRow) {
     .filter((m) => m.start <= clock && clock <= m.end);
   const earliest = serving.reduce<string | null>((min, m) => (min === null || m.start < min ? m.start : min), null);
   return {
-    served_count: earliest === null ? 0 : servedThisMeal(ctx, hallId, today, earliest, now),
+    served_count: earliest === null ? 0 : servedThisMeal(ctx, hallId, today, earliest),
     meals: serving.map((m) => ({ meal_type: m.meal_type, meal_start: m.start, meal_end: m.end })),
   };
 }

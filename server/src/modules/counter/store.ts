@@ -73,20 +73,14 @@ export function usedAtOf(db: Database.Database, tokenId: number): string | null 
   return row?.used_at ?? null;
 }
 
-/** Tokens of the hall's students for the day served from `since` to `until` (ISO stamps on the hall's clock). */
-export function servedBetween(
-  db: Database.Database,
-  hallId: number,
-  day: string,
-  since: string,
-  until: string,
-): number {
+/** Tokens of the hall's students for the day served since `since` (an ISO stamp on the hall's clock). */
+export function servedSince(db: Database.Database, hallId: number, day: string, since: string): number {
   const row = db
     .prepare(
       `SELECT COUNT(*) AS n FROM meal_tokens t JOIN students s ON s.id = t.student_id
-       WHERE t.meal_date = ? AND t.used_at >= ? AND t.used_at <= ? AND t.status = 'used' AND s.hall_id = ?`,
+       WHERE t.meal_date = ? AND t.used_at >= ? AND t.status = 'used' AND s.hall_id = ?`,
     )
-    .get(day, since, until, hallId) as { n: number };
+    .get(day, since, hallId) as { n: number };
   return row.n;
 }
 
