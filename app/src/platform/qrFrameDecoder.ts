@@ -19,13 +19,26 @@ interface BarcodeDetectorClass {
   getSupportedFormats(): Promise<string[]>;
 }
 
-/** Frames are read at most this wide: a token held to the camera is large, and fewer pixels decode faster. */
-export const WORKING_WIDTH = 480;
+/** The side a frame's square is read at: a token held to the camera is large, and fewer pixels decode faster. */
+export const WORKING_SIDE = 360;
 
-/** The size a frame is read at: its own, or scaled down to the working width. */
-export function workingSize(width: number, height: number): { width: number; height: number } {
-  if (width <= WORKING_WIDTH || width <= 0) return { width, height };
-  return { width: WORKING_WIDTH, height: Math.round((height * WORKING_WIDTH) / width) };
+export interface FrameCrop {
+  /** the square of the frame read: its central square, all the preview shows of a frame on a phone */
+  sx: number;
+  sy: number;
+  side: number;
+  /** the size it is read at */
+  size: number;
+}
+
+export function frameCrop(width: number, height: number): FrameCrop {
+  const side = Math.max(0, Math.min(width, height));
+  return {
+    sx: Math.floor((width - side) / 2),
+    sy: Math.floor((height - side) / 2),
+    side,
+    size: Math.min(side, WORKING_SIDE),
+  };
 }
 
 /** jsQR on RGBA pixels; token codes are dark on light, so inverted codes are not looked for. */
@@ -59,13 +72,12 @@ export async function jsDecoder(): Promise<FrameDecoder> {
   return {
     kind: 'js',
     async decode(source, width, height) {
-      const size = workingSize(width, height);
-      if (size.width === 0 || size.height === 0) return null;
-      if (canvas.width !== size.width) canvas.width = size.width;
-      if (canvas.height !== size.height) canvas.height = size.height;
-      context.drawImage(source, 0, 0, size.width, size.height);
-      const { data } = context.getImageData(0, 0, size.width, size.height);
-      return decodePixels(jsQR, data, size.width, size.height);
+      const { sx, sy, side, size } = frameCrop(width, height);
+      if (size === 0) return null;
+      if (canvas.width !== size) canvas.width = canvas.height = size;
+      context.drawImage(source, sx, sy, side, side, 0, 0, size, size);
+      const { data } = context.getImageData(0, 0, size, size);
+      return decodePixels(jsQR, data, size, size);
     },
   };
 }

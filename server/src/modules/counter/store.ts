@@ -36,14 +36,25 @@ export interface CounterTokenRow {
   meal_end: string | null;
 }
 
+// The counter's statements run on every scan: each is compiled once per database, not per call.
+const compiled = new WeakMap<Database.Database, Map<string, Database.Statement>>();
+
+function statement(db: Database.Database, sql: string): Database.Statement {
+  let cache = compiled.get(db);
+  if (!cache) compiled.set(db, (cache = new Map()));
+  let s = cache.get(sql);
+  if (!s) cache.set(sql, (s = db.prepare(sql)));
+  return s;
+}
+
 // The same serving hours today's tokens show the student (tokens/todayStore.ts).
 const MEAL_START = `COALESCE(mh.meal_start, CASE t.meal_slot WHEN 'lunch' THEN pl.lunch_start ELSE pl.dinner_start END)`;
 const MEAL_END = `COALESCE(mh.meal_end, CASE t.meal_slot WHEN 'lunch' THEN pl.lunch_end ELSE pl.dinner_end END)`;
 
 export function tokenByText(db: Database.Database, text: string): CounterTokenRow | undefined {
-  return db
-    .prepare(
-      `SELECT t.id, t.status, t.meal_date, t.meal_type, t.used_at, p.status AS purchase_status,
+  return statement(
+    db,
+    `SELECT t.id, t.status, t.meal_date, t.meal_type, t.used_at, p.status AS purchase_status,
          s.hall_id, h.en_name AS hall_name, s.name_en AS student_name, s.student_id, r.room_no, pl.name AS plan_name,
          ${MEAL_START} AS meal_start, ${MEAL_END} AS meal_end
        FROM meal_tokens t
@@ -54,33 +65,32 @@ export function tokenByText(db: Database.Database, text: string): CounterTokenRo
          LEFT JOIN rooms r ON r.id = s.room_id
          LEFT JOIN meal_hours mh ON mh.meal_type = lower(t.meal_type)
        WHERE t.unique_token = ?`,
-    )
-    .get(text) as CounterTokenRow | undefined;
+  ).get(text) as CounterTokenRow | undefined;
 }
 
 /** Marks an unused token used; false when it was no longer unused (another counter was first). */
 export function markServed(db: Database.Database, tokenId: number, at: string, managerId: number): boolean {
   return (
-    db
-      .prepare(`UPDATE meal_tokens SET status = 'used', used_at = ?, served_by = ? WHERE id = ? AND status = 'active'`)
-      .run(at, managerId, tokenId).changes === 1
+    statement(
+      db,
+      `UPDATE meal_tokens SET status = 'used', used_at = ?, served_by = ? WHERE id = ? AND status = 'active'`,
+    ).run(at, managerId, tokenId).changes === 1
   );
 }
 
 export function usedAtOf(db: Database.Database, tokenId: number): string | null {
-  const row = db.prepare('SELECT used_at FROM meal_tokens WHERE id = ?').get(tokenId) as
+  const row = statement(db, 'SELECT used_at FROM meal_tokens WHERE id = ?').get(tokenId) as
     { used_at: string | null } | undefined;
   return row?.used_at ?? null;
 }
 
 /** Tokens of the hall's students for the day served since `since` (an ISO stamp on the hall's clock). */
 export function servedSince(db: Database.Database, hallId: number, day: string, since: string): number {
-  const row = db
-    .prepare(
-      `SELECT COUNT(*) AS n FROM meal_tokens t JOIN students s ON s.id = t.student_id
+  const row = statement(
+    db,
+    `SELECT COUNT(*) AS n FROM meal_tokens t JOIN students s ON s.id = t.student_id
        WHERE t.meal_date = ? AND t.used_at >= ? AND t.status = 'used' AND s.hall_id = ?`,
-    )
-    .get(day, since, hallId) as { n: number };
+  ).get(day, since, hallId) as { n: number };
   return row.n;
 }
 
