@@ -222,7 +222,7 @@ async function scanToVerdict() {
 
 // ---- 3. the server under fifty scanners
 
-const EXTRA_TOKENS = 60_000;
+const EXTRA_TOKENS = 100_000;
 
 async function serverLoad() {
   const dir = mkdtempSync(join(tmpdir(), 'velmora-bench-scan-'));
