@@ -25,7 +25,22 @@ const config: ExpoConfig = {
     ],
   },
   web: { bundler: 'metro', output: 'single', name: 'VELMORA HMS', lang: 'en-US' },
-  plugins: ['expo-secure-store', 'expo-sharing', 'expo-status-bar', 'expo-image', 'expo-asset', 'expo-font'],
+  plugins: [
+    'expo-secure-store',
+    'expo-sharing',
+    'expo-status-bar',
+    'expo-image',
+    'expo-asset',
+    'expo-font',
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'VELMORA HMS uses the camera to scan meal tokens at the dining counter.',
+        // The web page view already declares the microphone; the scanner never records sound.
+        recordAudioAndroid: false,
+      },
+    ],
+  ],
   extra: {
     buildNumber: process.env.EXPO_PUBLIC_BUILD_NUMBER ?? '1',
   },

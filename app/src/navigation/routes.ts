@@ -24,6 +24,7 @@ export type RootStackParamList = {
   RoomAllotmentPage: undefined;
   DiningSummaryPage: undefined;
   InventoryScreen: undefined;
+  ScanTokensPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -126,6 +127,7 @@ export const ROUTES = {
   RoomAllotmentPage: { path: 'room-allotment', parent: HOME, byLink: true, beforeSignIn: false },
   DiningSummaryPage: { path: 'manager/dining-summary', parent: HOME, byLink: true, beforeSignIn: false },
   InventoryScreen: { path: 'manager/inventory', parent: HOME, byLink: true, beforeSignIn: false },
+  ScanTokensPage: { path: 'manager/scan', parent: HOME, byLink: true, beforeSignIn: false },
 } satisfies Record<RouteName, Route>;
 
 export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];

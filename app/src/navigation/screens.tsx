@@ -1,6 +1,7 @@
 import StudentLoginPage from '../screens/auth/StudentLoginPage';
 import StudentPasswordResetPage from '../screens/auth/StudentPasswordResetPage';
 import StudentSignupPage from '../screens/auth/StudentSignupPage';
+import ScanTokensPage from '../screens/counter/ScanTokensPage';
 import DiningSummaryPage from '../screens/dashboard/DiningSummaryPage';
 import StylishDashboardPage from '../screens/dashboard/StylishDashboardPage';
 import DiningAvailablePage from '../screens/dining/DiningAvailablePage';
@@ -49,4 +50,5 @@ export const screens = {
   RoomAllotmentPage,
   DiningSummaryPage,
   InventoryScreen,
+  ScanTokensPage,
 } satisfies Record<keyof RootStackParamList, React.ComponentType<any>>;

@@ -31,4 +31,5 @@ export const screens = {
   RoomAllotmentPage: lazyScreen(() => import('../screens/room_allotment/RoomAllotmentPage')),
   DiningSummaryPage: lazyScreen(() => import('../screens/dashboard/DiningSummaryPage')),
   InventoryScreen: lazyScreen(() => import('../screens/inventory/InventoryScreen')),
+  ScanTokensPage: lazyScreen(() => import('../screens/counter/ScanTokensPage')),
 } satisfies Record<keyof RootStackParamList, React.ComponentType<any>>;

@@ -1,8 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { useNativeDriver } from '../platform/platformInfo';
+import { SavedTokensView } from '../screens/dining/offlineTokensView';
+import type { SavedToday } from '../screens/dining/savedTodaysTokens';
+import { readSavedToday } from '../screens/dining/savedTokensStore';
 import { colors, gradients, guardInk, spacing } from '../ui/theme';
 import { GlassBox, IconInCircles, IconLine, WhiteActionButton } from './guardParts';
 
@@ -43,6 +46,16 @@ export default function NoInternetScreen({ onRetry }: { onRetry: () => void }) {
   const [opacity] = useState(() => new Animated.Value(0));
   const [scale] = useState(() => new Animated.Value(0.8));
   const [slide] = useState(() => new Animated.Value(0));
+  const [saved, setSaved] = useState<SavedToday | null>(null);
+  const [showingSaved, setShowingSaved] = useState(false);
+
+  useEffect(() => {
+    let open = true;
+    void readSavedToday().then((s) => open && setSaved(s));
+    return () => {
+      open = false;
+    };
+  }, []);
 
   useEffect(() => {
     const entrance = Animated.parallel([
@@ -59,6 +72,14 @@ export default function NoInternetScreen({ onRetry }: { onRetry: () => void }) {
     entrance.start();
     return () => entrance.stop();
   }, [opacity, scale, slide]);
+
+  if (saved && showingSaved) {
+    return (
+      <Suspense fallback={null}>
+        <SavedTokensView saved={saved} onBack={() => setShowingSaved(false)} />
+      </Suspense>
+    );
+  }
 
   return (
     <LinearGradient colors={gradients.noInternet} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.root}>
@@ -84,6 +105,15 @@ export default function NoInternetScreen({ onRetry }: { onRetry: () => void }) {
           onPress={onRetry}
           marginTop={spacing.xxl}
         />
+        {saved ? (
+          <WhiteActionButton
+            label="Show Today's Tokens"
+            icon="qrcode"
+            textColor={guardInk.noInternet}
+            onPress={() => setShowingSaved(true)}
+            marginTop={spacing.md}
+          />
+        ) : null}
         <View style={styles.tips}>
           <GlassBox>
             <IconLine icon="wifi" text="Check your Wi-Fi or mobile data" />

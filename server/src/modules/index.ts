@@ -2,6 +2,7 @@ import type { ServerModule } from '../core/context.ts';
 import { authModule } from './auth/index.ts';
 import { clearanceModule } from './clearance/index.ts';
 import { coreModule } from './core.ts';
+import { counterModule } from './counter/index.ts';
 import { diningModule } from './dining/index.ts';
 import { diningFeedbackModule } from './dining_feedback/index.ts';
 import { diningManagerModule } from './dining_manager/index.ts';
@@ -35,5 +36,6 @@ export const modules: ServerModule[] = [
   hallFeeModule,
   finesModule,
   diningManagerModule,
+  counterModule,
   inventoryModule,
 ];

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { replaceAll } from '../../navigation/navigation';
-import { store } from '../../platform/store';
 import { BrandedLoadingView } from '../../ui/BrandedLoadingView';
 import { ErrorView } from '../../ui/ErrorView';
 import { LoadingView } from '../../ui/LoadingView';
@@ -10,6 +9,7 @@ import { colors } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { useLoad } from '../../ui/useLoad';
 import { postApi } from '../../utils/helpers/api';
+import { clearSession } from '../../utils/helpers/session';
 import PendingApprovalWidget from '../../widgets/PendingApprovalWidget';
 import { DashboardHeader } from './DashboardHeader';
 import { checkDiningManagerStatus, fetchStudentProfile, loadStudentData } from './dashboardLoads';
@@ -42,7 +42,7 @@ export default function StylishDashboardPage() {
     // a server that cannot end it (or has no such endpoint) changes nothing here.
     postApi('std/logout', {}).catch(() => undefined);
     void runLogout(async (alive) => {
-      await store.clearAll();
+      await clearSession();
       if (alive()) replaceAll('StudentLoginPage');
     }, 'Logout failed: ');
   };

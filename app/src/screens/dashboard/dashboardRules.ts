@@ -79,6 +79,12 @@ export const MANAGER_CARDS: ModuleCard[] = [
     gradient: 'inventory',
     target: { route: 'InventoryScreen' },
   },
+  {
+    title: 'Scan Tokens',
+    icon: 'qr-code-scanner',
+    gradient: 'todaysDining',
+    target: { route: 'ScanTokensPage' },
+  },
 ];
 
 /** The footer's three lines. */

@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, FlatList, StyleSheet, Text, View } from 'r
 import { Portal } from 'react-native-paper';
 
 import { CelebrationBurst } from '../../platform/celebration';
+import { showShortMessage } from '../../platform/shortMessage';
 import { EmptyView } from '../../ui/EmptyView';
 import { ErrorView } from '../../ui/ErrorView';
 import { colors, spacing } from '../../ui/theme';
@@ -14,6 +15,7 @@ import { TodaysTokenCard } from './TodaysTokenCard';
 import { TokenQrDialog } from './TokenQrDialog';
 import type { QrDialog } from './tokens';
 import { useFullBrightness } from './useFullBrightness';
+import { useServedWatch } from './useServedWatch';
 import { useTodaysTokens } from './useTodaysTokens';
 
 export default function TodaysTokensPage() {
@@ -26,6 +28,11 @@ export default function TodaysTokensPage() {
   const pulse = usePulse();
   const fade = useContentFade(!loading);
   useFullBrightness(dialog !== null);
+  const closeServed = useCallback(() => {
+    setDialog(null);
+    showShortMessage('Served — enjoy your meal', 'success');
+  }, []);
+  useServedWatch(dialog?.value ?? null, tokens, reload, closeServed);
 
   const _showQrDialog = useCallback(
     (token: TodayToken) => {

@@ -6,6 +6,7 @@ import { useLoad } from '../../ui/useLoad';
 import { getApi } from '../../utils/helpers/api';
 import { errorText } from '../../utils/helpers/reply';
 import { dayKey, readTodaysReply, type TodaysTokens, type TodayToken } from './meals';
+import { saveTodaysTokens } from './savedTokensStore';
 
 /** Today's tokens and the server's clock; a refusal reads as none. A request with no reply is logged and rejects. */
 export async function fetchTodaysTokens(): Promise<TodaysTokens> {
@@ -52,7 +53,10 @@ function useReloadOnNewDay(ticker: Ticker, listDay: string, reload: () => Promis
 export function useTodaysTokens(ticker: Ticker, onDayChange?: () => void) {
   const request = useCallback(async () => {
     const today = await fetchTodaysTokens();
-    if (today.clock) ticker.setNow(today.clock);
+    if (today.clock) {
+      ticker.setNow(today.clock);
+      saveTodaysTokens(today);
+    }
     return today;
   }, [ticker]);
   const { data, loading, refreshing, error, reload, onRefresh } = useLoad(request);

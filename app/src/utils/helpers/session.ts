@@ -1,4 +1,5 @@
 import { log } from '../../platform/log';
+import { savedTokens } from '../../platform/savedTokens';
 import { store } from '../../platform/store';
 
 let endedHandler: (() => void) | null = null;
@@ -8,6 +9,12 @@ let handledToken: string | null = null;
 /** Installed by the navigation stack: what the app does when the server no longer accepts the token. */
 export function setSessionEndedHandler(handler: (() => void) | null): void {
   endedHandler = handler;
+}
+
+/** Everything the phone keeps of a session: the key-value store and today's saved tokens. */
+export async function clearSession(): Promise<void> {
+  await store.clearAll();
+  await savedTokens.clear().catch((e: unknown) => log('Failed to clear the saved tokens: ' + String(e)));
 }
 
 /**
@@ -25,7 +32,7 @@ export async function tokenRejected(token: string): Promise<void> {
   if (stored !== token || handledToken === token) return;
   handledToken = token;
   try {
-    await store.clearAll();
+    await clearSession();
   } catch (e) {
     log('Failed to clear the session: ' + String(e));
   }
