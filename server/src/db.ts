@@ -8,11 +8,16 @@ import type { ServerContext } from './core/context.ts';
 import { migrate } from './core/migrations.ts';
 import { isoDhaka } from './core/time.ts';
 import { DEMO_ACCOUNTS } from './modules/core.ts';
+import { COUNTER_DEMO_ACCOUNT } from './modules/counter/seed.ts';
 import { modules } from './modules/index.ts';
 import { TODAYS_DEMO_ACCOUNT } from './modules/tokens/seed.ts';
 
 /** Every account the demo seed signs in with the published password. */
-export const SEEDED_DEMO_ACCOUNTS: { email: string; what: string }[] = [...DEMO_ACCOUNTS, TODAYS_DEMO_ACCOUNT];
+export const SEEDED_DEMO_ACCOUNTS: { email: string; what: string }[] = [
+  ...DEMO_ACCOUNTS,
+  TODAYS_DEMO_ACCOUNT,
+  COUNTER_DEMO_ACCOUNT,
+];
 
 /** The server will not start on this database; the message says why, in one line. */
 export class StartupRefusal extends Error {
