@@ -2,13 +2,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { SummaryFigures } from '../../api/manager';
 import { isWeb } from '../../platform/platformInfo';
 import { Card } from '../../ui/Card';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { SectionTitle } from '../../ui/SectionTitle';
-import { colors, spacing } from '../../ui/theme';
+import { colors, fontSizes, spacing, textPresets } from '../../ui/theme';
 import { scannedShown, tokensDateText } from './diningSummary';
-import type { DaySummary } from './diningSummaryLoad';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -24,8 +24,15 @@ function Icon({ name, color }: { name: IconName; color: string }) {
   );
 }
 
-export const DateCard = memo(function DateCard({ summary, onPress }: { summary: DaySummary; onPress: () => void }) {
-  const date = tokensDateText(summary.tokensDate, summary.day);
+interface DateCardProps {
+  figures: SummaryFigures;
+  /** the selected day, shown when the server's date is no day */
+  day: string;
+  onPress: () => void;
+}
+
+export const DateCard = memo(function DateCard({ figures, day, onPress }: DateCardProps) {
+  const date = tokensDateText(figures.tokensDate, day);
   return (
     <Pressable
       onPress={onPress}
@@ -55,13 +62,13 @@ function CountCard({ icon, color, title, count }: { icon: IconName; color: strin
   );
 }
 
-export const CountCards = memo(function CountCards({ summary }: { summary: DaySummary }) {
-  const scanned = scannedShown(summary);
+export const CountCards = memo(function CountCards({ figures }: { figures: SummaryFigures }) {
+  const scanned = scannedShown(figures);
   return (
     <View>
       <View style={styles.pair}>
-        <CountCard icon="white-balance-sunny" color={colors.lunch} title="Lunch Tokens" count={summary.lunchTokens} />
-        <CountCard icon="weather-night" color={colors.dinner} title="Dinner Tokens" count={summary.dinnerTokens} />
+        <CountCard icon="white-balance-sunny" color={colors.lunch} title="Lunch Tokens" count={figures.lunchTokens} />
+        <CountCard icon="weather-night" color={colors.dinner} title="Dinner Tokens" count={figures.dinnerTokens} />
       </View>
       {scanned.lunch || scanned.dinner ? (
         <View>
@@ -72,7 +79,7 @@ export const CountCards = memo(function CountCards({ summary }: { summary: DaySu
                 icon="qrcode-scan"
                 color={colors.completed}
                 title="Lunch Scanned"
-                count={summary.lunchScanned}
+                count={figures.lunchScanned}
               />
             ) : null}
             {scanned.dinner ? (
@@ -80,7 +87,7 @@ export const CountCards = memo(function CountCards({ summary }: { summary: DaySu
                 icon="qrcode-scan"
                 color={colors.completed}
                 title="Dinner Scanned"
-                count={summary.dinnerScanned}
+                count={figures.dinnerScanned}
               />
             ) : null}
           </View>
@@ -93,10 +100,10 @@ export const CountCards = memo(function CountCards({ summary }: { summary: DaySu
 const styles = StyleSheet.create({
   dateCard: { flexDirection: 'row', alignItems: 'center' },
   dateText: { marginLeft: spacing.md, flex: 1 },
-  title: { color: colors.muted, fontSize: 14, marginTop: spacing.xs },
-  date: { color: colors.text, fontSize: 16, fontWeight: '700', marginTop: spacing.xxs },
+  title: { ...textPresets.body, color: colors.muted, marginTop: spacing.xs },
+  date: { ...textPresets.subtitle, color: colors.text, marginTop: spacing.xxs },
   pair: { flexDirection: 'row', gap: spacing.md },
   countCard: { flex: 1 },
-  count: { fontSize: 28, fontWeight: '800', marginTop: spacing.xs },
-  heading: { fontSize: 18, marginTop: spacing.xs },
+  count: { ...textPresets.display, marginTop: spacing.xs },
+  heading: { fontSize: fontSizes.title, marginTop: spacing.xs },
 });

@@ -1,10 +1,11 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 
+import { studentsPath, summaryPath } from '../../api/manager';
 import { showShortMessage } from '../../platform/shortMessage';
 import { renderScreen } from '../../test-utils/render';
 import { deferred, noReply, routeReplies } from '../../test-utils/replies';
 import { ExcelDownload } from '../../utils/helpers/ExcelDownload';
-import { _formatDate, studentsPath, summaryPath } from './diningSummary';
+import { _formatDate } from './diningSummary';
 import { useDiningSummary } from './diningSummaryLoad';
 
 jest.mock('../../utils/helpers/api');
@@ -158,11 +159,41 @@ describe('useDiningSummary', () => {
       earlyStudents.resolve(studentsReply([{ name_en: 'Earlier' }]));
     });
     expect(result.current.day).toBe('2025-03-10');
-    expect(result.current.summary).toMatchObject({ kind: 'content', summary: { lunchTokens: 10, day: '2025-03-10' } });
+    expect(result.current.summary.data).toMatchObject({
+      ok: true,
+      figures: { lunchTokens: 10, tokensDate: '2025-03-10' },
+    });
     expect(result.current.rows).toEqual({
       kind: 'rows',
       rows: [{ roll: '?', name: 'Later', idLine: 'ID: not given', lunch: 'none', dinner: 'none' }],
     });
+  });
+
+  it.each([
+    ['no reply to its students', summaryReply(5, 5), noReply(), { kind: 'failed', rows: [] }],
+    ['a refused summary', { result: false, message: 'Closed' }, undefined, { kind: 'loading', rows: [] }],
+  ])("after a date change with %s, shows none of the earlier day's rows", async (_what, summary, students, rows) => {
+    const calls = routeReplies({
+      get: {
+        [summaryPath(TODAY)]: summaryReply(2, 2),
+        [studentsPath(TODAY)]: studentsReply(ROWS),
+        [summaryPath('2025-03-10')]: summary,
+        ...(students ? { [studentsPath('2025-03-10')]: students } : {}),
+      },
+    });
+    const { result } = renderHook(() => useDiningSummary());
+    await waitFor(() => expect(result.current.rows).toMatchObject({ kind: 'rows', rows: [{}, {}] }));
+    act(() => result.current.pick('2025-03-10'));
+    await waitFor(() => expect(result.current.summary.loading).toBe(false));
+    await act(async () => {});
+    expect(result.current.rows).toEqual(rows);
+    // the students are asked for only after their day's summary counted
+    expect(calls.map((c) => c.path)).toEqual([
+      summaryPath(TODAY),
+      studentsPath(TODAY),
+      summaryPath('2025-03-10'),
+      ...(students ? [studentsPath('2025-03-10')] : []),
+    ]);
   });
 
   it('keeps the rows of the day when a refresh of its students gets no reply', async () => {
@@ -172,7 +203,7 @@ describe('useDiningSummary', () => {
     await waitFor(() => expect(result.current.rows.kind).toBe('rows'));
     students = noReply();
     await act(async () => result.current.refresh());
-    await waitFor(() => expect(result.current.summary.kind).toBe('content'));
+    await waitFor(() => expect(result.current.summary.data).toMatchObject({ ok: true }));
     await waitFor(() =>
       expect(result.current.rows).toMatchObject({ kind: 'rows', rows: [{ name: 'Rahim Uddin' }, {}] }),
     );

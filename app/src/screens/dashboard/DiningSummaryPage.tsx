@@ -2,14 +2,13 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { exportStudentTokens, type TokenRow } from '../../api/manager';
 import { showShortMessage } from '../../platform/shortMessage';
 import { ErrorView } from '../../ui/ErrorView';
-import { LoadingView } from '../../ui/LoadingView';
+import { LoadState } from '../../ui/LoadState';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors, spacing } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
-import { ExcelDownload } from '../../utils/helpers/ExcelDownload';
-import { exportPath, type TokenRow } from './diningSummary';
 import { CountCards, DateCard } from './DiningSummaryCards';
 import { DiningSummaryDatePicker } from './DiningSummaryDatePicker';
 import { useDiningSummary } from './diningSummaryLoad';
@@ -34,7 +33,7 @@ export default function DiningSummaryPage() {
     () =>
       void runExport(async (alive) => {
         try {
-          await ExcelDownload.downloadExcel(exportPath(day));
+          await exportStudentTokens(day);
         } catch {
           if (alive()) showShortMessage('Failed to download Excel', 'error', 4000);
         }
@@ -47,37 +46,40 @@ export default function DiningSummaryPage() {
       <ScreenHeader title="Dining Summary">
         <Appbar.Action icon="refresh" color={colors.onPrimary} accessibilityLabel="Refresh" onPress={refresh} />
       </ScreenHeader>
-      {summary.kind === 'loading' ? (
-        <LoadingView />
-      ) : summary.kind === 'error' ? (
-        <ErrorView
-          title={summary.failure.refusal === null ? 'Connection failed' : undefined}
-          message={summary.failure.refusal ?? "Couldn't load the dining summary. Check your connection."}
-          onRetry={refresh}
-        />
-      ) : (
-        <FlatList
-          data={rows.kind === 'rows' ? rows.rows : []}
-          keyExtractor={rowKey}
-          renderItem={renderRow}
-          getItemLayout={rowLayout}
-          initialNumToRender={8}
-          maxToRenderPerBatch={10}
-          windowSize={3}
-          removeClippedSubviews
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          contentContainerStyle={styles.content}
-          ListHeaderComponent={
-            <View>
-              <DateCard summary={summary.summary} onPress={_openPicker} />
-              <CountCards summary={summary.summary} />
-              <StudentsLine count={rows.rows.length} exporting={exporting} onExport={_exportExcel} />
-            </View>
-          }
-          ListEmptyComponent={<StudentsPlaceholder state={rows} />}
-        />
-      )}
+      <LoadState
+        load={summary}
+        errorTitle="Connection failed"
+        errorMessage="Couldn't load the dining summary. Check your connection."
+        onRetry={refresh}
+      >
+        {(reading) =>
+          reading.ok ? (
+            <FlatList
+              data={rows.kind === 'rows' ? rows.rows : []}
+              keyExtractor={rowKey}
+              renderItem={renderRow}
+              getItemLayout={rowLayout}
+              initialNumToRender={8}
+              maxToRenderPerBatch={10}
+              windowSize={3}
+              removeClippedSubviews
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              contentContainerStyle={styles.content}
+              ListHeaderComponent={
+                <View>
+                  <DateCard figures={reading.figures} day={day} onPress={_openPicker} />
+                  <CountCards figures={reading.figures} />
+                  <StudentsLine count={rows.rows.length} exporting={exporting} onExport={_exportExcel} />
+                </View>
+              }
+              ListEmptyComponent={<StudentsPlaceholder state={rows} />}
+            />
+          ) : (
+            <ErrorView message={reading.message} onRetry={refresh} />
+          )
+        }
+      </LoadState>
       {pickerOpenedAt ? (
         <DiningSummaryDatePicker
           visible

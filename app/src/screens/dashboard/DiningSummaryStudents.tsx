@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { EmptyView } from '../../ui/EmptyView';
 import { SectionTitle } from '../../ui/SectionTitle';
-import { colors, spacing } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, spacing } from '../../ui/theme';
 import type { RowsState } from './diningSummaryLoad';
 
 interface LineProps {
@@ -41,8 +41,8 @@ export function StudentsPlaceholder({ state }: { state: RowsState }) {
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: spacing.sm },
-  heading: { fontSize: 18, marginBottom: 0 },
+  heading: { fontSize: fontSizes.title, marginBottom: 0 },
   end: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  count: { color: colors.muted, fontSize: 15, fontWeight: '700' },
+  count: { color: colors.muted, fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.bold },
   spinner: { marginTop: spacing.xl },
 });

@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { MealMark, TokenRow } from '../../api/manager';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
-import { colors, radius, spacing } from '../../ui/theme';
-import { MEAL_SHOWN, type MealMark, type TokenRow, tokenRowLabel } from './diningSummary';
+import { colors, fontSizes, fontWeights, radius, spacing, textPresets } from '../../ui/theme';
+import { MEAL_SHOWN, tokenRowLabel } from './diningSummary';
 
 /** Every row is this tall, so the list can place rows it has not drawn. */
 export const STUDENT_ROW_HEIGHT = 68;
@@ -83,11 +84,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rollText: { color: colors.primary, fontWeight: '700', fontSize: 13 },
+  rollText: { color: colors.primary, fontWeight: fontWeights.bold, fontSize: fontSizes.small },
   main: { flex: 1, marginHorizontal: spacing.md },
-  name: { color: colors.text, fontSize: 15, fontWeight: '600' },
-  id: { color: colors.muted, fontSize: 13, marginTop: spacing.xxs },
+  name: { color: colors.text, fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.semibold },
+  id: { ...textPresets.small, color: colors.muted, marginTop: spacing.xxs },
   meals: { width: 96, gap: spacing.xxs },
   meal: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  mealText: { fontSize: 12 },
+  mealText: textPresets.caption,
 });

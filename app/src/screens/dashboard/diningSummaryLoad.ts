@@ -1,73 +1,19 @@
-// The token summary's two loads: the day's figures, then the students holding tokens. Each result
-// is tagged with what it answers, so a reply for an earlier pick never shows under a later one.
-import { useCallback, useState } from 'react';
+// The token summary's two loads for the selected day: the figures, then the students holding tokens.
+// Both drop what they held when the day changes, and only the latest outcome of each is applied.
+import { useCallback, useRef, useState } from 'react';
 
-import { log } from '../../platform/log';
-import { useBusyAction } from '../../ui/useBusyAction';
-import { useLoad } from '../../ui/useLoad';
-import { getApi } from '../../utils/helpers/api';
-import { errorText } from '../../utils/helpers/reply';
 import {
-  _formatDate,
-  readSummaryReply,
-  readTokenRows,
-  studentsPath,
+  fetchStudentTokens,
+  fetchTokenSummary,
   type SummaryFigures,
-  summaryPath,
+  type SummaryReading,
   type TokenRow,
-} from './diningSummary';
+} from '../../api/manager';
+import { useBusyAction } from '../../ui/useBusyAction';
+import { type Load, useLoad } from '../../ui/useLoad';
+import { _formatDate } from './diningSummary';
 
-export interface DaySummary extends SummaryFigures {
-  /** the selected day the request named */
-  day: string;
-}
-
-/** Why the summary of `day` is not shown: a refusal's message, or no reply at all. */
-export class SummaryFailure extends Error {
-  constructor(
-    readonly day: string,
-    readonly refusal: string | null,
-  ) {
-    super(refusal ?? 'Connection failed');
-  }
-}
-
-export async function fetchSummary(day: string): Promise<DaySummary> {
-  let reply: unknown;
-  try {
-    reply = await getApi(summaryPath(day));
-  } catch (e) {
-    log('Error fetching summary: ' + errorText(e));
-    throw new SummaryFailure(day, null);
-  }
-  const reading = readSummaryReply(reply, day);
-  if (!reading.ok) throw new SummaryFailure(day, reading.message);
-  return { ...reading.figures, day };
-}
-
-interface StudentRows {
-  /** the summary whose success started this request */
-  summary: DaySummary;
-  rows: TokenRow[];
-}
-
-class StudentsFailure extends Error {
-  constructor(readonly summary: DaySummary) {
-    super('Connection failed');
-  }
-}
-
-export async function fetchStudentTokens(summary: DaySummary): Promise<StudentRows> {
-  try {
-    return { summary, rows: readTokenRows(await getApi(studentsPath(summary.day))) };
-  } catch (e) {
-    log('Error fetching student tokens: ' + errorText(e));
-    throw new StudentsFailure(summary);
-  }
-}
-
-export type SummaryState =
-  { kind: 'loading' } | { kind: 'error'; failure: SummaryFailure } | { kind: 'content'; summary: DaySummary };
+export type { SummaryFigures };
 
 export type RowsState =
   | { kind: 'loading'; rows: TokenRow[] }
@@ -75,58 +21,55 @@ export type RowsState =
   /** no reply for this day, and no rows of it to keep */
   | { kind: 'failed'; rows: TokenRow[] };
 
-function rowsState(
-  summary: DaySummary | undefined,
-  data: StudentRows | undefined,
-  error: unknown,
-  day: string,
-): RowsState {
-  if (summary && data?.summary === summary) return { kind: 'rows', rows: data.rows };
-  // rows of an earlier load of the same day stay while a new one runs, and when it gets no reply
-  const sameDay = data?.summary.day === day;
-  const kept = sameDay ? data!.rows : [];
-  if (error instanceof StudentsFailure && error.summary === summary) {
-    return sameDay ? { kind: 'rows', rows: kept } : { kind: 'failed', rows: [] };
-  }
-  return { kind: 'loading', rows: kept };
+/** Rows shown stay when a reload of the same day gets no reply; a reply that refused empties them. */
+export function rowsState({ data, loading, refreshing, error }: Load<TokenRow[]>): RowsState {
+  if (loading || refreshing) return { kind: 'loading', rows: data ?? [] };
+  if (data !== undefined) return { kind: 'rows', rows: data };
+  return error ? { kind: 'failed', rows: [] } : { kind: 'loading', rows: [] };
 }
 
 export function useDiningSummary() {
   const [day, setDay] = useState(() => _formatDate(new Date()));
-  const summaryLoad = useLoad(useCallback(() => fetchSummary(day), [day]));
+  // The students are asked for only once the summary they belong to has counted: a students load
+  // waits for the summary request started last (a new day starts both, a refresh both again).
+  const summaryAsked = useRef<Promise<SummaryReading> | null>(null);
+  const summary = useLoad(() => (summaryAsked.current = fetchTokenSummary(day)), [day]);
+  const students = useLoad(async () => {
+    const asked = await summaryAsked.current?.catch(() => null);
+    return asked?.ok ? fetchStudentTokens(day) : null;
+  }, [day]);
   const [reloading, runReload] = useBusyAction();
 
-  const failure =
-    summaryLoad.error instanceof SummaryFailure && summaryLoad.error.day === day ? summaryLoad.error : null;
-  const current = summaryLoad.data?.day === day ? summaryLoad.data : undefined;
-  const shown = failure ? undefined : current;
+  const { reload: reloadSummary, onRefresh: pullSummary } = summary;
+  const { onRefresh: reloadStudents } = students;
+  const fetchSummary = useCallback(() => {
+    const loaded = reloadSummary();
+    reloadStudents();
+    return loaded;
+  }, [reloadSummary, reloadStudents]);
+  const refresh = useCallback(() => void runReload(fetchSummary), [runReload, fetchSummary]);
+  const onRefresh = useCallback(() => {
+    pullSummary();
+    reloadStudents();
+  }, [pullSummary, reloadStudents]);
+  const pick = useCallback((picked: string) => (picked === day ? refresh() : setDay(picked)), [day, refresh]);
 
-  const studentsLoad = useLoad(useCallback(() => (shown ? fetchStudentTokens(shown) : Promise.resolve(null)), [shown]));
-
-  const { reload } = summaryLoad;
-  const refresh = useCallback(() => void runReload(() => reload()), [runReload, reload]);
-  const pick = useCallback(
-    (picked: string) => {
-      if (picked === day) refresh();
-      else setDay(picked);
-    },
-    [day, refresh],
-  );
-
-  const summary: SummaryState =
-    reloading || (!failure && !shown)
-      ? { kind: 'loading' }
-      : failure
-        ? { kind: 'error', failure }
-        : { kind: 'content', summary: shown! };
+  // The loading state while the refresh action runs; no reply shows the error, also over figures
+  // an earlier request brought, until a later request counts.
+  const shownSummary: Pick<Load<SummaryReading>, 'data' | 'loading' | 'error' | 'reload'> = {
+    data: reloading || summary.error ? undefined : summary.data,
+    loading: summary.loading || reloading,
+    error: summary.error,
+    reload: fetchSummary,
+  };
 
   return {
     day,
-    summary,
-    rows: rowsState(shown, studentsLoad.data, studentsLoad.error, day),
+    summary: shownSummary,
+    rows: rowsState(students),
     refresh,
     pick,
-    refreshing: summaryLoad.refreshing,
-    onRefresh: summaryLoad.onRefresh,
+    refreshing: summary.refreshing,
+    onRefresh,
   };
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import type { InventoryCategory } from '../../models/Inventory';
+import type { InventoryCategory } from '../../api/inventory';
 import { InventoryField } from './InventoryField';
 
 interface Props {

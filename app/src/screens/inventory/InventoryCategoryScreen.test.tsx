@@ -1,5 +1,6 @@
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { setLogSink } from '../../platform/log';
 import { renderWithProviders } from '../../test-utils/render';
 import { type Call, noReply, routeReplies } from '../../test-utils/replies';
 import InventoryCategoryScreen from './InventoryCategoryScreen';
@@ -67,6 +68,40 @@ describe('InventoryCategoryScreen', () => {
       { method: 'POST', path: 'dm/inventory/categories/add', fields: { cat_name: 'Spices' } },
     ]);
     expect(screen.getAllByLabelText('Category Name')[0].props.value).toBe('');
+  });
+
+  it('says so when an add gets no reply, logs it once and keeps the typed name', async () => {
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      await open({ 'dm/inventory/categories/add': noReply() });
+      typeName('Gas');
+      press('Add');
+      expect(await screen.findByText("Couldn't reach the server. Check your connection.")).toBeTruthy();
+      expect(screen.getAllByLabelText('Category Name')[0].props.value).toBe('Gas');
+      expect(lines.filter((l) => l.startsWith('Failed to add category'))).toEqual([
+        'Failed to add category: Exception: TypeError: Network request failed',
+      ]);
+    } finally {
+      setLogSink(previous);
+    }
+  });
+
+  it('shows the error over the list when the reload after a change gets no reply', async () => {
+    let list: unknown = ok(CATEGORIES);
+    routeReplies({
+      get: { 'dm/inventory/categories': () => list },
+      post: { 'dm/inventory/categories/add': () => ((list = noReply()), ok()) },
+    });
+    renderWithProviders(<InventoryCategoryScreen />);
+    expect(await screen.findByText('Gas')).toBeTruthy();
+    typeName('Spices');
+    press('Add');
+    expect(await screen.findByText("Couldn't load categories. Check your connection.")).toBeTruthy();
+    expect(screen.queryByText('Gas')).toBeNull();
+    list = ok(CATEGORIES);
+    press('Try Again');
+    expect(await screen.findByText('Gas')).toBeTruthy();
   });
 
   it('keeps the typed name when the add is refused', async () => {

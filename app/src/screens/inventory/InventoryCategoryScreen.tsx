@@ -2,22 +2,20 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
-import { addCategory as postCategory, updateCategory } from '../../api/inventory';
-import type { InventoryCategory } from '../../models/Inventory';
+import { addCategory as postCategory, type InventoryCategory, updateCategory } from '../../api/inventory';
 import { Card } from '../../ui/Card';
-import { EmptyView } from '../../ui/EmptyView';
-import { ErrorView } from '../../ui/ErrorView';
-import { LoadingView } from '../../ui/LoadingView';
-import { colors, radius, spacing } from '../../ui/theme';
+import { LoadState } from '../../ui/LoadState';
+import { colors, fontWeights, radius, spacing, textPresets } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { useLoad } from '../../ui/useLoad';
 import { CategoryEditDialog } from './CategoryEditDialog';
 import { categoryUpdateFields, newCategoryName } from './inventory';
 import { InventoryField } from './InventoryField';
-import { fetchInventoryCategories, sendChange } from './inventoryLoads';
+import { failedOverShown, fetchInventoryCategories, sendChange } from './inventoryLoads';
 
 export default function InventoryCategoryScreen() {
-  const { data, loading, error, reload } = useLoad(fetchInventoryCategories);
+  const load = useLoad(fetchInventoryCategories);
+  const { reload } = load;
   const [name, setName] = useState('');
   const [editing, setEditing] = useState<InventoryCategory | null>(null);
   const [busy, run] = useBusyAction();
@@ -44,7 +42,6 @@ export default function InventoryCategoryScreen() {
       if (alive()) setEditing(null);
     });
 
-  const categories = data ?? [];
   return (
     <View style={styles.root}>
       <View style={styles.addRow}>
@@ -55,21 +52,23 @@ export default function InventoryCategoryScreen() {
           Add
         </Button>
       </View>
-      {loading ? (
-        <LoadingView />
-      ) : error ? (
-        <ErrorView message="Couldn't load categories. Check your connection." onRetry={() => void reload()} />
-      ) : (
-        <FlatList
-          data={categories}
-          keyExtractor={(c) => String(c.id)}
-          contentContainerStyle={styles.list}
-          ListEmptyComponent={<EmptyView text="No categories found" />}
-          renderItem={({ item, index }) => (
-            <CategoryCard category={item} position={index + 1} onEdit={() => setEditing(item)} />
-          )}
-        />
-      )}
+      <LoadState
+        load={failedOverShown(load)}
+        errorMessage="Couldn't load categories. Check your connection."
+        emptyText="No categories found"
+        isEmpty={(categories) => categories.length === 0}
+      >
+        {(categories) => (
+          <FlatList
+            data={categories}
+            keyExtractor={(c) => String(c.id)}
+            contentContainerStyle={styles.list}
+            renderItem={({ item, index }) => (
+              <CategoryCard category={item} position={index + 1} onEdit={() => setEditing(item)} />
+            )}
+          />
+        )}
+      </LoadState>
       {editing ? (
         <CategoryEditDialog
           key={editing.id}
@@ -118,6 +117,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: spacing.md,
   },
-  position: { color: colors.primary, fontWeight: '700' },
-  name: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.text },
+  position: { color: colors.primary, fontWeight: fontWeights.bold },
+  name: { ...textPresets.subtitle, flex: 1, color: colors.text },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { colors, spacing } from '../../ui/theme';
+import { colors, spacing, textPresets } from '../../ui/theme';
 
 interface Props {
   label: string;
@@ -38,5 +38,5 @@ export function InventoryField({ label, value, onChangeText, numeric = false, de
 
 const styles = StyleSheet.create({
   field: { marginBottom: spacing.sm },
-  hint: { fontSize: 13, color: colors.muted, marginTop: spacing.xxs, marginBottom: spacing.sm },
+  hint: { ...textPresets.small, color: colors.muted, marginTop: spacing.xxs, marginBottom: spacing.sm },
 });

@@ -1,45 +1,46 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { EmptyView } from '../../ui/EmptyView';
-import { ErrorView } from '../../ui/ErrorView';
-import { LoadingView } from '../../ui/LoadingView';
+import { LoadState } from '../../ui/LoadState';
 import { colors, spacing } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
 import { AddFab } from './AddFab';
 import { ConfirmDeleteDialog } from './ConfirmDeleteDialog';
 import { categoryChoices } from './inventory';
-import { fetchCategoriesAndItems } from './inventoryLoads';
+import { failedOverShown, fetchCategoriesAndItems } from './inventoryLoads';
 import { ItemCard } from './ItemCard';
 import { ItemDialog } from './ItemDialog';
 import { useItemActions } from './useItemActions';
 
 export default function InventoryItemScreen() {
-  const { data, loading, error, reload } = useLoad(fetchCategoriesAndItems);
-  const actions = useItemActions(reload);
+  const load = useLoad(fetchCategoriesAndItems);
+  const { data } = load;
+  const actions = useItemActions(load.reload);
   const { dialog, busy } = actions;
   const choices = categoryChoices(data?.categories ?? []);
 
   return (
     <View style={styles.root}>
-      {loading ? (
-        <LoadingView />
-      ) : error ? (
-        <ErrorView message="Couldn't load items. Check your connection." onRetry={() => void reload()} />
-      ) : (
-        <FlatList
-          data={data?.items ?? []}
-          keyExtractor={(i) => String(i.id)}
-          contentContainerStyle={styles.list}
-          ListEmptyComponent={<EmptyView text="No items found" />}
-          renderItem={({ item }) => (
-            <ItemCard
-              item={item}
-              onEdit={() => actions.showEditItemDialog(item)}
-              onDelete={() => actions.confirmDeleteItem(item)}
-            />
-          )}
-        />
-      )}
+      <LoadState
+        load={failedOverShown(load)}
+        errorMessage="Couldn't load items. Check your connection."
+        emptyText="No items found"
+        isEmpty={({ items }) => items.length === 0}
+      >
+        {({ items }) => (
+          <FlatList
+            data={items}
+            keyExtractor={(i) => String(i.id)}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => (
+              <ItemCard
+                item={item}
+                onEdit={() => actions.showEditItemDialog(item)}
+                onDelete={() => actions.confirmDeleteItem(item)}
+              />
+            )}
+          />
+        )}
+      </LoadState>
       <AddFab label="Add Item" onPress={actions.showAddItemDialog} />
       {dialog.kind === 'add' ? (
         <ItemDialog

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import type { InventoryItem } from '../../models/Inventory';
+import type { InventoryItem } from '../../api/inventory';
 import { Card } from '../../ui/Card';
 import { ChoiceDialog } from '../../ui/ChoiceDialog';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
-import { colors, radius, spacing } from '../../ui/theme';
+import { colors, radius, spacing, textPresets } from '../../ui/theme';
 import { categoryLine } from './inventory';
 
 interface Props {
@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
     marginRight: spacing.md,
   },
   texts: { flex: 1 },
-  name: { fontSize: 16, fontWeight: '700', color: colors.text, marginBottom: spacing.xxs },
-  line: { fontSize: 14, color: colors.textBody },
+  name: { ...textPresets.subtitle, color: colors.text, marginBottom: spacing.xxs },
+  line: { ...textPresets.body, color: colors.textBody },
 });

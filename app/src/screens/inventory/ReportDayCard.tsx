@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ReportDay, ReportGroup } from '../../models/Inventory';
+import type { ReportDay, ReportGroup } from '../../api/inventory';
 import { Card } from '../../ui/Card';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
-import { colors, spacing, stockColors } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, spacing, stockColors, textPresets } from '../../ui/theme';
 import { groupHeading, reportLineQty } from './stockReport';
 
 const GROUPS = [
@@ -59,10 +59,10 @@ function ItemSection({ group, label, icon, color }: SectionProps) {
 
 const styles = StyleSheet.create({
   card: { marginBottom: spacing.sm, paddingVertical: spacing.md },
-  date: { fontSize: 16, fontWeight: '700', color: colors.text },
+  date: { ...textPresets.subtitle, color: colors.text },
   section: { marginTop: spacing.sm },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
-  headingText: { marginLeft: spacing.xs, fontSize: 15, fontWeight: '700' },
+  headingText: { marginLeft: spacing.xs, fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.bold },
   line: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -70,6 +70,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xxs,
     gap: spacing.md,
   },
-  item: { fontSize: 14, color: colors.text, fontWeight: '600', minWidth: 100 },
-  detail: { fontSize: 13, color: colors.textBody },
+  item: { ...textPresets.bodyStrong, color: colors.text, minWidth: 100 },
+  detail: { ...textPresets.small, color: colors.textBody },
 });

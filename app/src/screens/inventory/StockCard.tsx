@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import type { StockEntry } from '../../models/Inventory';
+import type { StockEntry } from '../../api/inventory';
 import { Badge } from '../../ui/Badge';
 import { Card } from '../../ui/Card';
-import { colors, spacing, stockColors } from '../../ui/theme';
+import { colors, spacing, stockColors, textPresets } from '../../ui/theme';
 import { formatStockDate, isApproved, isPending, qtyLine, type StockTone, stockTone } from './inventory';
 
 const TYPE_COLOR: Record<StockTone, string> = {
@@ -48,12 +48,12 @@ export function StockCard({ entry, onDelete }: { entry: StockEntry; onDelete: ()
 const styles = StyleSheet.create({
   card: { paddingVertical: spacing.md, marginBottom: spacing.sm },
   top: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
-  name: { fontSize: 16, fontWeight: '700', color: colors.text },
+  name: { ...textPresets.subtitle, color: colors.text },
   pending: { marginLeft: spacing.sm },
   spacer: { flex: 1 },
   delete: { margin: 0 },
-  line: { fontSize: 14, color: colors.textBody, marginTop: spacing.xs },
+  line: { ...textPresets.body, color: colors.textBody, marginTop: spacing.xs },
   type: { marginTop: spacing.xs },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.sm },
-  meta: { fontSize: 13, color: colors.muted },
+  meta: { ...textPresets.small, color: colors.muted },
 });

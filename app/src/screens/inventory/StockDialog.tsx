@@ -2,9 +2,9 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import type { InventoryCategory, InventoryItem } from '../../models/Inventory';
+import type { InventoryCategory, InventoryItem } from '../../api/inventory';
 import { ChoiceField } from '../../ui/ChoiceField';
-import { colors, spacing } from '../../ui/theme';
+import { colors, spacing, textPresets } from '../../ui/theme';
 import { categoryChoices, itemsOfCategory, quantityHint, STOCK_TYPES, type StockForm, withCategory } from './inventory';
 import { DayPicker } from './InventoryDatePickers';
 import { InventoryField } from './InventoryField';
@@ -102,5 +102,5 @@ const styles = StyleSheet.create({
   dialog: { maxHeight: '90%' },
   body: { paddingVertical: spacing.sm },
   dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  date: { fontSize: 15, color: colors.text },
+  date: { ...textPresets.bodyLarge, color: colors.text },
 });

@@ -1,15 +1,15 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { fetchReport } from '../../api/inventory';
 import { ChoiceField } from '../../ui/ChoiceField';
 import { EmptyView } from '../../ui/EmptyView';
-import { ErrorView } from '../../ui/ErrorView';
-import { LoadingView } from '../../ui/LoadingView';
-import { colors, spacing } from '../../ui/theme';
+import { LoadState } from '../../ui/LoadState';
+import { colors, fontSizes, spacing, textPresets } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
 import { DayPicker, DayRangePicker } from './InventoryDatePickers';
+import { failedOverShown } from './inventoryLoads';
 import { ReportDayCard } from './ReportDayCard';
 import {
   FILTERS,
@@ -88,31 +88,34 @@ export default function StockReportScreen() {
 
 /** The days of one request; mounted afresh for each, so it starts loading. */
 function ReportDays({ query }: { query: string }) {
-  const request = useCallback(() => fetchReport(query), [query]);
-  const { data, loading, error, reload } = useLoad(request);
-  if (loading) return <LoadingView />;
-  if (error)
-    return <ErrorView message="Couldn't load the report. Check your connection." onRetry={() => void reload()} />;
-  // A refused report is not an empty one: the server says why.
-  if (data && !data.ok) {
-    return (
-      <Text style={styles.refusal} accessibilityRole="alert">
-        {data.message ?? 'Failed to fetch report'}
-      </Text>
-    );
-  }
+  const load = useLoad(() => fetchReport(query), [query]);
   return (
-    <FlatList
-      // Day cards of text only: the list itself takes the keyboard's focus, so it can be scrolled by keys.
-      focusable
-      data={data?.data ?? []}
-      keyExtractor={(day, index) => `${index}-${day.date}`}
-      contentContainerStyle={styles.list}
-      initialNumToRender={6}
-      windowSize={7}
-      ListEmptyComponent={<EmptyView text="No report data found" />}
-      renderItem={({ item }) => <ReportDayCard day={item} />}
-    />
+    <LoadState
+      load={failedOverShown(load)}
+      errorMessage="Couldn't load the report. Check your connection."
+      emptyText="No report data found"
+      isEmpty={(report) => report.ok && report.data.length === 0}
+    >
+      {(report) =>
+        // A refused report is not an empty one: the server says why.
+        report.ok ? (
+          <FlatList
+            // Day cards of text only: the list itself takes the keyboard's focus, so it can be scrolled by keys.
+            focusable
+            data={report.data}
+            keyExtractor={(day, index) => `${index}-${day.date}`}
+            contentContainerStyle={styles.list}
+            initialNumToRender={6}
+            windowSize={7}
+            renderItem={({ item }) => <ReportDayCard day={item} />}
+          />
+        ) : (
+          <Text style={styles.refusal} accessibilityRole="alert">
+            {report.message ?? 'Failed to fetch report'}
+          </Text>
+        )
+      }
+    </LoadState>
   );
 }
 
@@ -120,12 +123,11 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   filter: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
   heading: {
-    fontSize: 16,
-    fontWeight: '700',
+    ...textPresets.subtitle,
     color: colors.text,
     paddingHorizontal: spacing.md,
     paddingTop: spacing.md,
   },
   list: { padding: spacing.md },
-  refusal: { textAlign: 'center', color: colors.error, fontSize: 16, margin: spacing.xl },
+  refusal: { textAlign: 'center', color: colors.error, fontSize: fontSizes.subtitle, margin: spacing.xl },
 });

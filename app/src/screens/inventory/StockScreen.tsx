@@ -1,25 +1,23 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { addStock as postStock, deleteStock } from '../../api/inventory';
-import type { StockEntry } from '../../models/Inventory';
-import { EmptyView } from '../../ui/EmptyView';
-import { ErrorView } from '../../ui/ErrorView';
-import { LoadingView } from '../../ui/LoadingView';
+import { addStock as postStock, deleteStock, type StockEntry } from '../../api/inventory';
+import { LoadState } from '../../ui/LoadState';
 import { colors, spacing } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { useLoad } from '../../ui/useLoad';
 import { AddFab } from './AddFab';
 import { ConfirmDeleteDialog } from './ConfirmDeleteDialog';
 import { emptyStockForm, stockAddFields, type StockForm } from './inventory';
-import { fetchInitialData, sendChange } from './inventoryLoads';
+import { failedOverShown, fetchInitialData, sendChange } from './inventoryLoads';
 import { showErrorToast } from './inventoryToast';
 import { StockCard } from './StockCard';
 import { StockDialog } from './StockDialog';
 import { dayOfDate } from './stockReport';
 
 export default function StockScreen() {
-  const { data, loading, error, reload } = useLoad(fetchInitialData);
+  const load = useLoad(fetchInitialData);
+  const { data, reload } = load;
   const [busy, run] = useBusyAction();
   const [form, setForm] = useState<StockForm | null>(null);
   const [deleting, setDeleting] = useState<StockEntry | null>(null);
@@ -53,21 +51,23 @@ export default function StockScreen() {
 
   return (
     <View style={styles.root}>
-      {loading ? (
-        <LoadingView />
-      ) : error ? (
-        <ErrorView message="Couldn't load stock entries. Check your connection." onRetry={() => void reload()} />
-      ) : (
-        <FlatList
-          data={data?.stocks ?? []}
-          keyExtractor={(s) => String(s.id)}
-          contentContainerStyle={styles.list}
-          initialNumToRender={8}
-          windowSize={7}
-          ListEmptyComponent={<EmptyView text="No stock entries found" />}
-          renderItem={({ item }) => <StockCard entry={item} onDelete={() => setDeleting(item)} />}
-        />
-      )}
+      <LoadState
+        load={failedOverShown(load)}
+        errorMessage="Couldn't load stock entries. Check your connection."
+        emptyText="No stock entries found"
+        isEmpty={({ stocks }) => stocks.length === 0}
+      >
+        {({ stocks }) => (
+          <FlatList
+            data={stocks}
+            keyExtractor={(s) => String(s.id)}
+            contentContainerStyle={styles.list}
+            initialNumToRender={8}
+            windowSize={7}
+            renderItem={({ item }) => <StockCard entry={item} onDelete={() => setDeleting(item)} />}
+          />
+        )}
+      </LoadState>
       <AddFab label="Add Stock Entry" onPress={showAddStockDialog} />
       {form ? (
         <StockDialog

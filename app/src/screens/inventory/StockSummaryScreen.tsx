@@ -1,35 +1,36 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { StockSummaryRow } from '../../models/Inventory';
+import type { StockSummaryRow } from '../../api/inventory';
 import { Badge } from '../../ui/Badge';
 import { Card } from '../../ui/Card';
-import { EmptyView } from '../../ui/EmptyView';
-import { ErrorView } from '../../ui/ErrorView';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
-import { LoadingView } from '../../ui/LoadingView';
-import { colors, spacing, stockColors } from '../../ui/theme';
+import { LoadState } from '../../ui/LoadState';
+import { colors, spacing, stockColors, textPresets } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
-import { loadStockSummary } from './inventoryLoads';
+import { failedOverShown, loadStockSummary } from './inventoryLoads';
 import { type RowMark, rowMark, stockLine } from './stockReport';
 
 export default function StockSummaryScreen() {
-  const { data, loading, error, reload } = useLoad(loadStockSummary);
-  if (loading) return <LoadingView />;
-  if (error)
-    return (
-      <ErrorView message="Couldn't load the stock summary. Check your connection." onRetry={() => void reload()} />
-    );
+  const load = useLoad(loadStockSummary);
   return (
-    <FlatList
-      // Rows of text only: the list itself takes the keyboard's focus, so it can be scrolled by keys.
-      focusable
-      style={styles.root}
-      data={data ?? []}
-      keyExtractor={(_row, index) => String(index)}
-      contentContainerStyle={styles.list}
-      ListEmptyComponent={<EmptyView text="No stock items found" />}
-      renderItem={({ item }) => <SummaryCard row={item} />}
-    />
+    <LoadState
+      load={failedOverShown(load)}
+      errorMessage="Couldn't load the stock summary. Check your connection."
+      emptyText="No stock items found"
+      isEmpty={(rows) => rows.length === 0}
+    >
+      {(rows) => (
+        <FlatList
+          // Rows of text only: the list itself takes the keyboard's focus, so it can be scrolled by keys.
+          focusable
+          style={styles.root}
+          data={rows}
+          keyExtractor={(_row, index) => String(index)}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => <SummaryCard row={item} />}
+        />
+      )}
+    </LoadState>
   );
 }
 
@@ -71,6 +72,6 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md, marginBottom: spacing.sm },
   dot: { marginRight: spacing.md },
   texts: { flex: 1 },
-  name: { fontSize: 16, fontWeight: '700' },
-  stock: { fontSize: 14, color: colors.textBody, marginTop: spacing.xxs },
+  name: textPresets.subtitle,
+  stock: { ...textPresets.body, color: colors.textBody, marginTop: spacing.xxs },
 });

@@ -1,4 +1,4 @@
-import type { InventoryItem, StockEntry } from '../../models/Inventory';
+import type { InventoryItem, StockEntry } from '../../api/inventory';
 import {
   categoryLine,
   EMPTY_ITEM_FORM,

@@ -3,12 +3,19 @@
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
-import type { InventoryCategory, InventoryItem, StockEntry } from '../../models/Inventory';
+import type {
+  CategoryUpdateFields,
+  InventoryCategory,
+  InventoryItem,
+  ItemUpdateFields,
+  NewItemFields,
+  NewStockFields,
+  StockEntry,
+} from '../../api/inventory';
 import type { ChoiceItem } from '../../ui/ChoiceDialog';
-import type { FormFields } from '../../utils/helpers/api';
 
 /** A form is either sent with these fields or refused with a text. */
-export type FormOutcome = { fields: FormFields } | { refusal: string };
+export type FormOutcome<Fields> = { fields: Fields } | { refusal: string };
 
 // ---- categories
 
@@ -19,7 +26,7 @@ export function newCategoryName(text: string): string | null {
 }
 
 /** The edit dialog sends its texts as typed: the server judges them. */
-export function categoryUpdateFields(id: number, name: string, rank: string): FormFields {
+export function categoryUpdateFields(id: number, name: string, rank: string): CategoryUpdateFields {
   return { cat_id: String(id), cat_name: name, sort_rank: rank };
 }
 
@@ -51,7 +58,7 @@ export function itemFormOf(item: InventoryItem): ItemForm {
 
 const rankText = (rank: string) => rank.trim() || '1';
 
-export function itemAddFields(form: ItemForm): FormOutcome {
+export function itemAddFields(form: ItemForm): FormOutcome<NewItemFields> {
   const [name, unit, alertQty] = [form.name.trim(), form.unit.trim(), form.alertQty.trim()];
   if (name === '' || unit === '' || alertQty === '' || form.categoryId === null) {
     return { refusal: 'Please fill all fields and select a category' };
@@ -75,7 +82,7 @@ export const UNIT_KEPT = 'This item has stock entries, so its unit cannot be cha
  * An edit keeps the item's status; the unit and alert quantity may be emptied, but the unit of an
  * item with stock entries stays: its entries were counted in it.
  */
-export function itemUpdateFields(item: InventoryItem, form: ItemForm): FormOutcome {
+export function itemUpdateFields(item: InventoryItem, form: ItemForm): FormOutcome<ItemUpdateFields> {
   const name = form.name.trim();
   if (name === '' || form.categoryId === null) return { refusal: 'Please fill all required fields' };
   if (item.hasStockEntries && form.unit.trim() !== item.unit) return { refusal: UNIT_KEPT };
@@ -146,7 +153,7 @@ function plainDecimal(text: string, places: number): { aboveZero: boolean; whole
 }
 
 /** Checked before sending, as the server would: a refusal keeps the dialog and what was typed. */
-export function stockAddFields(form: StockForm, item: InventoryItem | undefined): FormOutcome {
+export function stockAddFields(form: StockForm, item: InventoryItem | undefined): FormOutcome<NewStockFields> {
   const [qty, unitPrice, by] = [form.qty.trim(), form.unitPrice.trim(), form.by.trim()];
   if (form.itemId === null || qty === '' || unitPrice === '' || by === '') {
     return { refusal: 'Please fill all required fields' };

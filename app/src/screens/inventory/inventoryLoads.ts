@@ -1,12 +1,25 @@
 // What the store's pages load and how they report a change: a refused load is toasted and resolves
 // with null (the lists shown stay); a load that gets no reply rejects, so the page offers to try again.
-import { type ChangeOutcome, fetchCategories, fetchItems, fetchStocks, fetchStockSummary } from '../../api/inventory';
-import type { InventoryCategory, InventoryItem, StockEntry, StockSummaryRow } from '../../models/Inventory';
-import { log } from '../../platform/log';
-import { errorText } from '../../utils/helpers/reply';
+import {
+  type ChangeOutcome,
+  fetchCategories,
+  fetchItems,
+  fetchStocks,
+  fetchStockSummary,
+  type InventoryCategory,
+  type InventoryItem,
+  type StockEntry,
+  type StockSummaryRow,
+} from '../../api/inventory';
+import type { Load } from '../../ui/useLoad';
 import { showErrorToast } from './inventoryToast';
 
 export const NO_REPLY = "Couldn't reach the server. Check your connection.";
+
+/** The pages show no reply to their latest load as the error, also over the lists loaded before. */
+export function failedOverShown<T>(load: Load<T>): Load<T> {
+  return load.error ? { ...load, data: undefined } : load;
+}
 
 export async function fetchInventoryCategories(): Promise<InventoryCategory[] | null> {
   const categories = await fetchCategories();
@@ -52,7 +65,8 @@ export async function loadStockSummary(): Promise<StockSummaryRow[] | null> {
 
 /**
  * Sends a change and toasts its outcome: `success` when it counted, else the refusal's message (or
- * `fallback`). Gives whether it counted; a call that gets no reply toasts that and gives false.
+ * `fallback`). Gives whether it counted; a call that gets no reply (logged by the request) toasts
+ * that and gives false.
  */
 export async function sendChange(
   send: () => Promise<ChangeOutcome>,
@@ -62,8 +76,7 @@ export async function sendChange(
   let outcome: ChangeOutcome;
   try {
     outcome = await send();
-  } catch (e) {
-    log(fallback + ': ' + errorText(e));
+  } catch {
     showErrorToast(NO_REPLY);
     return false;
   }

@@ -1,4 +1,4 @@
-import type { StockSummaryRow } from '../../models/Inventory';
+import type { StockSummaryRow } from '../../api/inventory';
 import {
   daysCovered,
   groupHeading,

@@ -1,7 +1,7 @@
 // The rules of the stock summary and the stock report: row marks, the report's path and headings.
 import { format } from 'date-fns/format';
 
-import type { ReportLine, StockSummaryRow } from '../../models/Inventory';
+import type { ReportLine, StockSummaryRow } from '../../api/inventory';
 import { textOf } from '../../utils/helpers/reply';
 import { qtyWithUnit } from './inventory';
 import bounds from './inventoryBounds.json';

@@ -1,7 +1,11 @@
 import { useState } from 'react';
 
-import { addItem as postItem, deleteItem as postItemDeletion, updateItem as postItemUpdate } from '../../api/inventory';
-import type { InventoryItem } from '../../models/Inventory';
+import {
+  addItem as postItem,
+  deleteItem as postItemDeletion,
+  type InventoryItem,
+  updateItem as postItemUpdate,
+} from '../../api/inventory';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { EMPTY_ITEM_FORM, itemAddFields, type ItemForm, itemFormOf, itemUpdateFields } from './inventory';
 import { sendChange } from './inventoryLoads';

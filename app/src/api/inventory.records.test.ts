@@ -1,4 +1,4 @@
-import { readCategory, readItem, readList, readReportDay, readStockEntry, readSummaryRow } from './Inventory';
+import { readCategory, readItem, readList, readReportDay, readStockEntry, readSummaryRow } from './inventory.records';
 
 describe('inventory records', () => {
   it('leaves out of a list the records without an integer id, and reads anything but an array as none', () => {
