@@ -49,3 +49,22 @@ describe('useLoad with inputs', () => {
     expect(result.current).toMatchObject({ data: 'day 2', loading: false });
   });
 });
+
+describe('useLoad across an input change', () => {
+  it('never renders the old input’s data with the new input', async () => {
+    const seen: [number, string | undefined][] = [];
+    const { rerender } = renderHook(
+      ({ day }: { day: number }) => {
+        const load = useLoad(async () => `day ${day}`, [day]);
+        seen.push([day, load.data]);
+        return load;
+      },
+      { initialProps: { day: 1 } },
+    );
+    await act(async () => {});
+    rerender({ day: 2 });
+    await act(async () => {});
+    expect(seen.filter(([day, data]) => data !== undefined && data !== `day ${day}`)).toEqual([]);
+    expect(seen.at(-1)).toEqual([2, 'day 2']);
+  });
+});

@@ -61,14 +61,16 @@ export function useLoad<T>(request: () => Promise<T | null>, deps?: DependencyLi
   }, [isMounted]);
 
   const inputs = deps ?? [request];
-  const shownDeps = useRef<DependencyList | null>(null);
+  // New inputs drop the old data in the same render, so no frame shows another input's data.
+  const [shownFor, setShownFor] = useState<DependencyList>(inputs);
+  const stale = deps !== undefined && !sameDeps(shownFor, inputs);
+  if (stale) {
+    setShownFor(inputs);
+    setData(undefined);
+    setError(null);
+    setLoading(true);
+  }
   useEffect(() => {
-    if (deps && shownDeps.current !== null && !sameDeps(shownDeps.current, inputs)) {
-      setData(undefined);
-      setError(null);
-      setLoading(true);
-    }
-    shownDeps.current = inputs;
     void reload();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's inputs are the dependencies
   }, [reload, ...inputs]);
@@ -80,5 +82,6 @@ export function useLoad<T>(request: () => Promise<T | null>, deps?: DependencyLi
     });
   }, [reload, isMounted]);
 
+  if (stale) return { data: undefined, loading: true, refreshing, error: null, reload, onRefresh };
   return { data, loading, refreshing, error, reload, onRefresh };
 }
