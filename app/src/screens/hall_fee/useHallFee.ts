@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import {
   downloadClearanceCertificate,
@@ -10,7 +10,7 @@ import {
 } from '../../api/fees';
 import { showShortMessage } from '../../platform/shortMessage';
 import { useBusyAction } from '../../ui/useBusyAction';
-import { type Load, useLoad } from '../../ui/useLoad';
+import { useLoad } from '../../ui/useLoad';
 import { useOpenGateway } from '../payment/openGateway';
 import { type HallFeeState, INITIAL_HALL_FEE, withPaidStatus } from './hallFee';
 
@@ -34,9 +34,15 @@ export async function fetchAll(shown: HallFeeState): Promise<HallFeeState> {
 export function useHallFee() {
   const [round, setRound] = useState(0);
   const [statusReads, setStatusReads] = useState(0);
-  // Read when it runs: `all.data` is then what is still shown, whose refused parts are kept.
-  const all: Load<HallFeeState> = useLoad(() => fetchAll(all.data ?? INITIAL_HALL_FEE), [round]);
+  // What a full load starts from, so that a part it gets refused stays as it was last shown.
+  const [shown, setShown] = useState(INITIAL_HALL_FEE);
+  const all = useLoad(() => fetchAll(shown), [round]);
   const status = useLoad(() => (statusReads === 0 ? Promise.resolve(null) : fetchPaidStatus()), [round, statusReads]);
+  const data = useMemo(
+    () => (all.data && status.data ? withPaidStatus(all.data, status.data) : all.data),
+    [all.data, status.data],
+  );
+  if (data !== undefined && data !== shown) setShown(data);
 
   const reloadAll = useCallback(() => {
     setRound((n) => n + 1);
@@ -44,7 +50,6 @@ export function useHallFee() {
   }, []);
   const refreshStatus = useCallback(() => setStatusReads((n) => n + 1), []);
 
-  const data = all.data && status.data ? withPaidStatus(all.data, status.data) : all.data;
   return { load: { ...all, data }, reloadAll, refreshStatus };
 }
 
