@@ -65,11 +65,11 @@ test('pay the hall fee online, pay the fines, request clearance and download the
   await page.getByRole('button', { name: 'Pay Hall Fee' }).click();
   // one payment at a time: busy from the press until the gateway page has closed
   await expect(page.getByRole('button', { name: 'Processing...' })).toBeDisabled();
-  await expect(page.getByText('Payment Gateway')).toBeVisible();
+  await expect(page.getByText('Payment Gateway', { exact: true })).toBeVisible();
   const gateway = page.frameLocator('iframe[title="Web page"]');
   await expect(gateway.getByText('৳4500.00')).toBeVisible();
   await gateway.getByRole('button', { name: 'Pay' }).click();
-  await expect(page.getByText('Payment Gateway')).toBeHidden();
+  await expect(page.getByText('Payment Gateway', { exact: true })).toBeHidden();
   await expect(page.getByText('Status: PAID')).toBeVisible();
 
   // the certificate says "cleared all dues": the fines come first
