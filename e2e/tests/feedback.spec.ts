@@ -46,9 +46,16 @@ test('file a complaint, open it and add a comment', async ({ page, server, pageE
   await expect(page.getByText('No comments yet')).toBeHidden();
   await expect(page.getByLabel('Type your comment...')).toHaveValue('');
 
+  // a reload of the detail's address reads the feedback again, with the comment just posted
+  await expect(page).toHaveURL(/\/feedback\/\d+$/);
+  await page.reload();
+  await expect(page.getByText('Room 1102')).toBeVisible();
+  await expect(page.getByLabel('Rahim Uddin: Any update on this?')).toBeVisible();
+
   // the list behind has reloaded: the comment is there when the feedback is opened again
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('Hall Feedbacks ✨')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Broken window latch' }).getByText('1 comment')).toBeVisible();
   await page.getByRole('button', { name: 'Broken window latch' }).click();
   await expect(page.getByLabel('Rahim Uddin: Any update on this?')).toBeVisible();
   expect(pageErrors).toEqual([]);

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { FeedbackComment } from '../../models/Feedback';
-import { colors, feedbackColors, radius, spacing } from '../../ui/theme';
+import type { FeedbackComment } from '../../api/feedback';
+import { colors, feedbackColors, fontSizes, fontWeights, radius, spacing } from '../../ui/theme';
 import { formatCommentTime } from './feedback';
 
 /** A comment: the student's on the right in the primary tint, the staff's on the left in grey. */
@@ -25,8 +25,8 @@ const styles = StyleSheet.create({
   bubble: { borderRadius: radius.lg, padding: spacing.md, marginBottom: spacing.sm },
   staff: { alignSelf: 'flex-start', backgroundColor: feedbackColors.staffBubble, borderBottomLeftRadius: 0 },
   student: { alignSelf: 'flex-end', backgroundColor: feedbackColors.studentBubble, borderBottomRightRadius: 0 },
-  author: { fontWeight: '700', color: colors.text, marginBottom: spacing.xxs },
+  author: { fontWeight: fontWeights.bold, color: colors.text, marginBottom: spacing.xxs },
   studentAuthor: { color: colors.primary },
-  text: { fontSize: 15, color: colors.textBody },
-  time: { fontSize: 11, color: colors.textSoft, marginTop: spacing.xs },
+  text: { fontSize: fontSizes.bodyLarge, color: colors.textBody },
+  time: { fontSize: fontSizes.tiny, color: colors.textSoft, marginTop: spacing.xs },
 });

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import MaterialIcons from '../../ui/icons/MaterialIcons';
-import { colors, radius, spacing } from '../../ui/theme';
+import { colors, fontSizes, radius, spacing } from '../../ui/theme';
 
 interface Props {
   text: string;
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     backgroundColor: colors.background,
     paddingHorizontal: spacing.lg,
-    fontSize: 15,
+    fontSize: fontSizes.bodyLarge,
     color: colors.text,
   },
   send: {

@@ -1,18 +1,18 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Feedback } from '../../models/Feedback';
+import type { Feedback } from '../../api/feedback';
 import { isWeb } from '../../platform/platformInfo';
 import { Badge } from '../../ui/Badge';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
-import { colors, elevation, feedbackTones, radius, spacing } from '../../ui/theme';
-import { formatCardTime } from './feedback';
+import { colors, elevation, feedbackTones, fontSizes, fontWeights, radius, spacing } from '../../ui/theme';
+import { cardCategoryText, commentCountText, formatCardTime, priorityToneOf, statusToneOf } from './feedback';
 
 const hidden = { accessibilityElementsHidden: true, importantForAccessibility: 'no' } as const;
 
-/** One feedback in the list: its badges and time, subject, the start of its text and its category. */
+/** One feedback in the list: its badges and time, subject, the start of its text, its category and comment count. */
 export function FeedbackCard({ feedback, onPress }: { feedback: Feedback; onPress: (f: Feedback) => void }) {
-  const status = feedbackTones[feedback.statusTone];
-  const priority = feedbackTones[feedback.priorityTone];
+  const status = feedbackTones[statusToneOf(feedback.statusBadge.color)];
+  const priority = feedbackTones[priorityToneOf(feedback.priorityBadge.color)];
   return (
     <Pressable
       accessibilityRole="button"
@@ -22,8 +22,8 @@ export function FeedbackCard({ feedback, onPress }: { feedback: Feedback; onPres
       style={[styles.card, { borderLeftColor: status.fg }]}
     >
       <View style={styles.top}>
-        <Badge text={feedback.statusText} color={status.bg} textColor={status.fg} />
-        <Badge text={feedback.priorityText} color={priority.bg} textColor={priority.fg} style={styles.gap} />
+        <Badge text={feedback.statusBadge.text} color={status.bg} textColor={status.fg} />
+        <Badge text={feedback.priorityBadge.text} color={priority.bg} textColor={priority.fg} style={styles.gap} />
         <Text style={styles.time}>{formatCardTime(feedback.createdAt)}</Text>
       </View>
       <Text style={styles.subject}>{feedback.subject}</Text>
@@ -32,7 +32,15 @@ export function FeedbackCard({ feedback, onPress }: { feedback: Feedback; onPres
       </Text>
       <View style={styles.category}>
         <MaterialIcons name="category" size={16} color={colors.textSoft} {...hidden} />
-        <Text style={styles.categoryText}>{feedback.cardCategory}</Text>
+        <Text style={styles.categoryText}>{cardCategoryText(feedback.category)}</Text>
+        <MaterialIcons
+          name="chat-bubble-outline"
+          size={16}
+          color={colors.textSoft}
+          style={styles.comments}
+          {...hidden}
+        />
+        <Text style={styles.categoryText}>{commentCountText(feedback.commentsCount)}</Text>
       </View>
     </Pressable>
   );
@@ -49,9 +57,10 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', alignItems: 'center' },
   gap: { marginLeft: spacing.sm },
-  time: { marginLeft: 'auto', fontSize: 12, color: colors.textSoft },
-  subject: { fontSize: 18, fontWeight: '800', color: colors.text, marginTop: spacing.md },
-  description: { fontSize: 14, color: colors.textBody, marginTop: spacing.xs, lineHeight: 20 },
+  time: { marginLeft: 'auto', fontSize: fontSizes.caption, color: colors.textSoft },
+  subject: { fontSize: fontSizes.title, fontWeight: fontWeights.heavy, color: colors.text, marginTop: spacing.md },
+  description: { fontSize: fontSizes.body, color: colors.textBody, marginTop: spacing.xs, lineHeight: 20 },
   category: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md },
-  categoryText: { fontSize: 13, color: colors.textSoft, marginLeft: spacing.xs },
+  comments: { marginLeft: 'auto' },
+  categoryText: { fontSize: fontSizes.small, color: colors.textSoft, marginLeft: spacing.xs },
 });

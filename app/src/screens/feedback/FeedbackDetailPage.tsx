@@ -1,50 +1,56 @@
 import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { type ReactNode, useCallback, useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { type Feedback, readFeedback } from '../../models/Feedback';
+import { type Feedback, fetchFeedback } from '../../api/feedback';
 import type { RootStackParamList } from '../../navigation/routes';
-import { ErrorView } from '../../ui/ErrorView';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { LoadingView } from '../../ui/LoadingView';
+import { LoadState } from '../../ui/LoadState';
 import { SectionTitle } from '../../ui/SectionTitle';
-import { colors, spacing } from '../../ui/theme';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
-import { textOf } from '../../utils/helpers/reply';
+import { readId } from '../../utils/helpers/reply';
 import { CommentBubble } from './CommentBubble';
 import { CommentComposer } from './CommentComposer';
 import { FeedbackHeader } from './FeedbackHeader';
-import { requestFeedback } from './feedbackLoad';
 import { FeedbackSummaryCard } from './FeedbackSummaryCard';
 import { useCommentThread } from './useCommentThread';
 
-const TITLE = 'Feedback Details';
-
+/**
+ * One feedback with its whole thread, read from the server by the id in its address, whether it
+ * was opened from the list or from the address alone (a reload).
+ */
 export default function FeedbackDetailPage() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'FeedbackDetailPage'>>();
-  const feedback = useMemo(() => readFeedback(params?.feedback), [params]);
-  const id = textOf(params?.feedbackId);
-  if (feedback) return <FeedbackDetail feedback={feedback} />;
-  return id !== '' ? <FeedbackById id={id} /> : <BackToList />;
+  const id = feedbackIdOf(params?.feedbackId);
+  // A refused reply (no such feedback of the student's) reads as no feedback.
+  const load = useLoad(
+    () => (id === null ? Promise.resolve(null) : fetchFeedback(id).then((feedback) => ({ feedback }))),
+    [id],
+  );
+  return (
+    <View style={styles.root}>
+      <FeedbackHeader title="Feedback Details" />
+      {id === null ? (
+        <BackToList />
+      ) : (
+        <LoadState load={load} errorMessage="Couldn't load this feedback. Check your connection.">
+          {({ feedback }) =>
+            feedback ? <FeedbackDetail id={id} feedback={feedback} reload={load.reload} /> : <BackToList />
+          }
+        </LoadState>
+      )}
+    </View>
+  );
 }
 
-/** Opened from its address alone (a reload), the screen finds its feedback in the list by id. */
-function FeedbackById({ id }: { id: string }) {
-  const request = useCallback(() => requestFeedback(id), [id]);
-  const { data, loading, error, reload } = useLoad(request);
-  if (data?.feedback) return <FeedbackDetail feedback={data.feedback} />;
-  if (loading) return <Framed body={<LoadingView />} />;
-  if (error) {
-    return (
-      <Framed
-        body={<ErrorView message="Couldn't load this feedback. Check your connection." onRetry={() => void reload()} />}
-      />
-    );
-  }
-  return <BackToList />;
+function feedbackIdOf(value: unknown): number | null {
+  const id = readId(value);
+  return id !== null && id > 0 ? id : null;
 }
 
-/** Without a record to show, the screen goes back to the list. */
+/** Without a feedback to show (no id, or one the server does not answer), the screen goes back to the list. */
 function BackToList() {
   const navigation = useNavigation();
   // Through the screen's own navigation: the app-wide one may not be ready on a first render.
@@ -52,23 +58,13 @@ function BackToList() {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.dispatch(StackActions.replace('HallFeedbackPage'));
   }, [navigation]);
-  return <Framed body={<LoadingView />} />;
+  return <LoadingView />;
 }
 
-function Framed({ body }: { body: ReactNode }) {
+function FeedbackDetail({ id, feedback, reload }: { id: number; feedback: Feedback; reload: () => Promise<void> }) {
+  const { comments, text, setText, sending, addComment } = useCommentThread(id, feedback, reload);
   return (
-    <View style={styles.root}>
-      <FeedbackHeader title={TITLE} />
-      {body}
-    </View>
-  );
-}
-
-function FeedbackDetail({ feedback }: { feedback: Feedback }) {
-  const { comments, text, setText, sending, addComment } = useCommentThread(feedback);
-  return (
-    <View style={styles.root}>
-      <FeedbackHeader title={TITLE} />
+    <>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <FeedbackSummaryCard feedback={feedback} />
         <SectionTitle>Comments</SectionTitle>
@@ -88,7 +84,7 @@ function FeedbackDetail({ feedback }: { feedback: Feedback }) {
         )}
       </ScrollView>
       <CommentComposer text={text} onChangeText={setText} sending={sending} onSend={addComment} />
-    </View>
+    </>
   );
 }
 
@@ -96,5 +92,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, paddingBottom: spacing.xl },
   none: { alignItems: 'center', paddingVertical: spacing.xl },
-  noneText: { color: colors.textSoft, fontSize: 15, marginTop: spacing.sm },
+  noneText: { color: colors.textSoft, fontSize: fontSizes.bodyLarge, marginTop: spacing.sm },
 });

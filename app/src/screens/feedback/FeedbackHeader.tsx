@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { BackButton } from '../../ui/ScreenHeader';
-import { colors, feedbackColors } from '../../ui/theme';
+import { colors, feedbackColors, fontWeights } from '../../ui/theme';
 
 /** The feedback screens' title bar: transparent over the pink-to-purple gradient, with a labelled back button. */
 export function FeedbackHeader({ title, children }: { title: string; children?: ReactNode }) {
@@ -21,5 +21,5 @@ export function FeedbackHeader({ title, children }: { title: string; children?: 
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.transparent },
-  title: { color: colors.onPrimary, fontWeight: '700' },
+  title: { color: colors.onPrimary, fontWeight: fontWeights.bold },
 });

@@ -1,20 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Feedback } from '../../models/Feedback';
+import type { Feedback } from '../../api/feedback';
 import { Badge } from '../../ui/Badge';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
-import { colors, elevation, feedbackTones, radius, spacing } from '../../ui/theme';
-import { formatDate } from './feedback';
+import { colors, elevation, feedbackTones, fontSizes, fontWeights, radius, spacing } from '../../ui/theme';
+import { detailCategoryText, detailStatusToneOf, formatDate } from './feedback';
 
 const hidden = { accessibilityElementsHidden: true, importantForAccessibility: 'no' } as const;
 
 /** The feedback in full, with a stripe in its status colour and who on the staff responded. */
 export function FeedbackSummaryCard({ feedback }: { feedback: Feedback }) {
-  const tone = feedbackTones[feedback.detailTone];
+  const tone = feedbackTones[detailStatusToneOf(feedback.status)];
   return (
     <View style={[styles.card, { borderLeftColor: tone.fg }]} testID="feedback-card">
       <View style={styles.top}>
-        <Badge text={feedback.statusText} color={tone.bg} textColor={tone.fg} />
+        <Badge text={feedback.statusBadge.text} color={tone.bg} textColor={tone.fg} />
         <Text style={styles.time}>{formatDate(feedback.createdAt)}</Text>
       </View>
       <Text style={styles.subject} accessibilityRole="header">
@@ -23,7 +23,7 @@ export function FeedbackSummaryCard({ feedback }: { feedback: Feedback }) {
       <Text style={styles.description}>{feedback.description}</Text>
       <View style={styles.facts}>
         <MaterialIcons name="category" size={18} color={colors.textSoft} {...hidden} />
-        <Text style={styles.fact}>{feedback.detailCategory}</Text>
+        <Text style={styles.fact}>{detailCategoryText(feedback.category)}</Text>
         <MaterialIcons name="meeting-room" size={18} color={colors.textSoft} style={styles.room} {...hidden} />
         <Text style={styles.fact}>Room {feedback.roomNumber}</Text>
       </View>
@@ -47,12 +47,12 @@ const styles = StyleSheet.create({
     ...elevation.card,
   },
   top: { flexDirection: 'row', alignItems: 'center' },
-  time: { marginLeft: 'auto', fontSize: 12, color: colors.textSoft },
-  subject: { fontSize: 20, fontWeight: '800', color: colors.text, marginTop: spacing.md },
-  description: { fontSize: 15, color: colors.textBody, marginTop: spacing.sm, lineHeight: 22 },
+  time: { marginLeft: 'auto', fontSize: fontSizes.caption, color: colors.textSoft },
+  subject: { fontSize: fontSizes.titleLarge, fontWeight: fontWeights.heavy, color: colors.text, marginTop: spacing.md },
+  description: { fontSize: fontSizes.bodyLarge, color: colors.textBody, marginTop: spacing.sm, lineHeight: 22 },
   facts: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.lg },
-  fact: { fontSize: 14, color: colors.textSoft, marginLeft: spacing.xs },
+  fact: { fontSize: fontSizes.body, color: colors.textSoft, marginLeft: spacing.xs },
   room: { marginLeft: spacing.lg },
   divider: { height: 1, backgroundColor: colors.divider, marginVertical: spacing.md },
-  respondent: { fontSize: 14, color: colors.textBody, fontWeight: '600' },
+  respondent: { fontSize: fontSizes.body, color: colors.textBody, fontWeight: fontWeights.semibold },
 });

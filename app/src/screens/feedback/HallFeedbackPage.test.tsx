@@ -51,6 +51,8 @@ describe('HallFeedbackPage', () => {
           subject: 'Power cut',
           status_badge: { text: 'Fixed', color: 'success' },
           priority_badge: { text: 'High', color: 'warning' },
+          comments: [{ user: { role: 'teacher' }, comment: 'On it', created_at: '2025-03-09T21:00:00' }],
+          comments_count: 21,
         }),
         feedback({
           id: 2,
@@ -87,6 +89,9 @@ describe('HallFeedbackPage', () => {
     expect(textColor('Low')).toHaveStyle({ color: feedbackTones.info.fg });
     // a badge without a text reads "Medium"
     expect(textColor('Medium')).toHaveStyle({ color: feedbackTones.info.fg });
+    // the count of the whole thread, though the list carries only its latest comments
+    expect(screen.getByText('21 comments')).toBeTruthy();
+    expect(screen.getAllByText('0 comments')).toHaveLength(2);
     expect(screen.getByText('water supply')).toBeTruthy();
     expect(screen.getByText('Other')).toBeTruthy();
     expect(screen.getAllByText('09 Mar, 08:30 PM')).toHaveLength(3);
@@ -140,11 +145,22 @@ describe('HallFeedbackPage', () => {
     expect(calls.filter((c) => c.path === 'student/feedbacks')).toHaveLength(2);
   });
 
-  it('opens the detail screen with the tapped record', async () => {
-    await open(listOf(feedback({ id: 1, subject: 'Power cut' }), feedback({ id: 2, subject: 'No water' })));
-    fireEvent.press(screen.getByRole('button', { name: 'No water' }));
+  it('opens the detail screen of the tapped feedback, which reads it by id', async () => {
+    const calls = routeReplies({
+      get: {
+        'student/feedbacks': listOf(
+          feedback({ id: 1, subject: 'Power cut' }),
+          feedback({ id: 2, subject: 'No water' }),
+        ),
+        'student/feedbacks/statistics': statistics({}),
+        'student/feedbacks/2': { result: true, data: feedback({ id: 2, subject: 'No water' }) },
+      },
+    });
+    renderScreen('HallFeedbackPage');
+    fireEvent.press(await screen.findByRole('button', { name: 'No water' }));
     await waitFor(() => expect(currentRouteName()).toBe('FeedbackDetailPage'));
-    expect(await screen.findByText('Feedback Details')).toBeTruthy();
-    expect(screen.getByText('09 Mar, 2025 • 08:30 PM')).toBeTruthy();
+    expect(await screen.findByText('09 Mar, 2025 • 08:30 PM')).toBeTruthy();
+    expect(screen.getByText('Feedback Details')).toBeTruthy();
+    expect(calls.map((c) => c.path).at(-1)).toBe('student/feedbacks/2');
   });
 });

@@ -2,12 +2,11 @@ import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import type { Feedback } from '../../models/Feedback';
+import type { Feedback } from '../../api/feedback';
 import { push } from '../../navigation/navigation';
 import { EmptyView } from '../../ui/EmptyView';
-import { ErrorView } from '../../ui/ErrorView';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
-import { LoadingView } from '../../ui/LoadingView';
+import { LoadState } from '../../ui/LoadState';
 import { RefreshButton } from '../../ui/ScreenHeader';
 import { colors, spacing } from '../../ui/theme';
 import { FeedbackCard } from './FeedbackCard';
@@ -17,12 +16,13 @@ import { StatisticsCard } from './StatisticsCard';
 import { useFeedbacks } from './useFeedbacks';
 
 export default function HallFeedbackPage() {
-  const { feedbacks, statistics, loading, error, loadFeedbacks } = useFeedbacks();
+  const { load, loadFeedbacks } = useFeedbacks();
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const _openNewFeedbackSheet = useCallback(() => setSheetOpen(true), []);
+  // The detail screen loads the feedback with its whole thread by id.
   const _openFeedbackDetails = useCallback((feedback: Feedback) => {
-    push('FeedbackDetailPage', { feedback: feedback.record, feedbackId: feedback.id });
+    if (feedback.id !== null) push('FeedbackDetailPage', { feedbackId: String(feedback.id) });
   }, []);
 
   return (
@@ -37,21 +37,19 @@ export default function HallFeedbackPage() {
         />
         <RefreshButton onRefresh={loadFeedbacks} />
       </FeedbackHeader>
-      {loading ? (
-        <LoadingView />
-      ) : error ? (
-        <ErrorView message="Couldn't load your feedback. Check your connection." onRetry={loadFeedbacks} />
-      ) : (
-        <FlatList
-          data={feedbacks}
-          keyExtractor={(item, index) => (item.id !== '' ? item.id : `#${index}`)}
-          contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={loadFeedbacks} />}
-          ListHeaderComponent={<StatisticsCard statistics={statistics} />}
-          ListEmptyComponent={<NoFeedback />}
-          renderItem={({ item }) => <FeedbackCard feedback={item} onPress={_openFeedbackDetails} />}
-        />
-      )}
+      <LoadState load={load} errorMessage="Couldn't load your feedback. Check your connection." onRetry={loadFeedbacks}>
+        {({ feedbacks, statistics }) => (
+          <FlatList
+            data={feedbacks}
+            keyExtractor={(item, index) => (item.id !== null ? String(item.id) : `#${index}`)}
+            contentContainerStyle={styles.content}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={loadFeedbacks} />}
+            ListHeaderComponent={<StatisticsCard statistics={statistics} />}
+            ListEmptyComponent={<NoFeedback />}
+            renderItem={({ item }) => <FeedbackCard feedback={item} onPress={_openFeedbackDetails} />}
+          />
+        )}
+      </LoadState>
       {sheetOpen ? <NewFeedbackSheet onClose={() => setSheetOpen(false)} loadFeedbacks={loadFeedbacks} /> : null}
     </View>
   );

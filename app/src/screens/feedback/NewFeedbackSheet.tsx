@@ -5,7 +5,7 @@ import { Button, Switch } from 'react-native-paper';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { ChoiceField } from '../../ui/ChoiceField';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
-import { colors, radius, spacing } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, radius, spacing } from '../../ui/theme';
 import { FeedbackTextField } from './FeedbackTextField';
 import { CATEGORY_CHOICES, PRIORITY_CHOICES, REQUEST_TYPE_CHOICES, typeEmoji } from './newFeedback';
 import { useNewFeedback } from './useNewFeedback';
@@ -108,12 +108,12 @@ export function NewFeedbackSheet({ onClose, loadFeedbacks }: Props) {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 22, fontWeight: '800', color: colors.text },
-  subheading: { fontSize: 14, color: colors.textSoft, marginTop: spacing.xs, marginBottom: spacing.md },
+  heading: { fontSize: fontSizes.headline, fontWeight: fontWeights.heavy, color: colors.text },
+  subheading: { fontSize: fontSizes.body, color: colors.textSoft, marginTop: spacing.xs, marginBottom: spacing.md },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
   switchTexts: { flex: 1, marginLeft: spacing.md },
-  switchTitle: { fontSize: 16, color: colors.text, fontWeight: '600' },
-  switchSubtitle: { fontSize: 13, color: colors.textSoft },
+  switchTitle: { fontSize: fontSizes.subtitle, color: colors.text, fontWeight: fontWeights.semibold },
+  switchSubtitle: { fontSize: fontSizes.small, color: colors.textSoft },
   send: { marginTop: spacing.lg, borderRadius: radius.md },
   sendContent: { paddingVertical: 6 },
 });

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { FeedbackStatistics } from '../../api/feedback';
 import { Card } from '../../ui/Card';
-import { colors, feedbackColors, spacing } from '../../ui/theme';
-import type { FeedbackStatistics } from './feedback';
+import { colors, feedbackColors, fontSizes, fontWeights, spacing } from '../../ui/theme';
 
 interface Item {
   value: string;
@@ -38,7 +38,7 @@ export function StatisticsCard({ statistics }: { statistics: FeedbackStatistics 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: spacing.lg },
   item: { alignItems: 'center', flex: 1 },
-  value: { fontSize: 24, fontWeight: '800' },
-  emoji: { fontSize: 18, marginTop: spacing.xs },
-  label: { fontSize: 12, color: colors.textSoft, marginTop: spacing.xxs },
+  value: { fontSize: fontSizes.display, fontWeight: fontWeights.heavy },
+  emoji: { fontSize: fontSizes.title, marginTop: spacing.xs },
+  label: { fontSize: fontSizes.caption, color: colors.textSoft, marginTop: spacing.xxs },
 });

@@ -1,13 +1,13 @@
 import {
   capitalize,
   cardCategoryText,
+  commentCountText,
   detailCategoryText,
   detailStatusToneOf,
   formatCardTime,
   formatCommentTime,
   formatDate,
   priorityToneOf,
-  readStatistics,
   statusToneOf,
 } from './feedback';
 
@@ -88,15 +88,10 @@ describe('time formats', () => {
   });
 });
 
-describe('readStatistics', () => {
+describe('commentCountText', () => {
   it.each([
-    [
-      'figures of any type as their text',
-      { total: 12, resolved: '7', pending: 5, average_response_time: 2.5 },
-      { total: '12', resolved: '7', pending: '5', averageTime: '2.5h' },
-    ],
-    ['nulls as zeros', { total: null, resolved: null }, { total: '0', resolved: '0', pending: '0', averageTime: '0h' }],
-    ['no object as zeros', null, { total: '0', resolved: '0', pending: '0', averageTime: '0h' }],
-    ['a list as zeros', [1, 2], { total: '0', resolved: '0', pending: '0', averageTime: '0h' }],
-  ])('reads %s', (_what, value, expected) => expect(readStatistics(value)).toEqual(expected));
+    [0, '0 comments'],
+    [1, '1 comment'],
+    [25, '25 comments'],
+  ])('%d reads %j', (count, text) => expect(commentCountText(count)).toBe(text));
 });

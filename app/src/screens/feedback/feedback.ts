@@ -2,7 +2,7 @@
 // A reader never throws: a malformed member reads as its default.
 import { format } from 'date-fns/format';
 
-import { isObject, textOf } from '../../utils/helpers/reply';
+import { textOf } from '../../utils/helpers/reply';
 import { parseDateTime } from '../../widgets/dateTimeText';
 
 /** The text with its first character in upper case and the rest unchanged. */
@@ -61,30 +61,7 @@ export function formatCommentTime(createdAt: unknown): string {
   return formatted(createdAt, 'hh:mm a');
 }
 
-export interface FeedbackStatistics {
-  total: string;
-  resolved: string;
-  pending: string;
-  /** hours, with "h" */
-  averageTime: string;
-}
-
-const counted = (value: unknown) => (value === null || value === undefined ? '0' : textOf(value));
-
-/** The statistics object of the reply: each figure as its text, "0" (and "0h") when missing or null. */
-export function readStatistics(value: unknown): FeedbackStatistics {
-  const stats = isObject(value) ? value : {};
-  return {
-    total: counted(stats.total),
-    resolved: counted(stats.resolved),
-    pending: counted(stats.pending),
-    averageTime: counted(stats.average_response_time) + 'h',
-  };
-}
-
-export const NO_STATISTICS: FeedbackStatistics = readStatistics(null);
-
-/** The path a comment on the feedback is sent to. */
-export function commentPath(feedbackId: string): string {
-  return 'student/feedbacks/comments/add/' + feedbackId;
+/** The card's comment count, from the whole thread's count. */
+export function commentCountText(count: number): string {
+  return count === 1 ? '1 comment' : `${count} comments`;
 }

@@ -1,13 +1,4 @@
-import {
-  CATEGORY_CHOICES,
-  feedbackFields,
-  INITIAL_FORM,
-  PRIORITY_CHOICES,
-  readSubmitReply,
-  REQUEST_TYPE_CHOICES,
-  typeEmoji,
-  validateFeedback,
-} from './newFeedback';
+import { CATEGORY_CHOICES, PRIORITY_CHOICES, REQUEST_TYPE_CHOICES, typeEmoji, validateFeedback } from './newFeedback';
 import shared from './validation.cases.json';
 
 describe('validateFeedback', () => {
@@ -55,50 +46,4 @@ describe('the choices', () => {
     ['query', '❓'],
     ['rant', '✨'],
   ])('the type %j leads with %s', (type, emoji) => expect(typeEmoji(type)).toBe(emoji));
-});
-
-describe('feedbackFields', () => {
-  it('sends the initial choices, the texts as typed and a blank room as an empty text', () => {
-    const fields = feedbackFields({ ...INITIAL_FORM, subject: ' Fan ', description: ' It does not turn. ' });
-    expect(Object.entries(fields)).toEqual([
-      ['type', 'complaint'],
-      ['category', 'electricity'],
-      ['subject', ' Fan '],
-      ['description', ' It does not turn. '],
-      ['priority', 'medium'],
-      ['room_number', ''],
-      ['is_anonymous', '0'],
-    ]);
-  });
-
-  it('sends "1" when anonymous', () => {
-    expect(feedbackFields({ ...INITIAL_FORM, anonymous: true }).is_anonymous).toBe('1');
-  });
-});
-
-describe('readSubmitReply', () => {
-  it.each([
-    ['a success', { result: true, data: {} }, { kind: 'sent' }],
-    ['a refusal without errors', { result: false, message: 'Closed for today' }, { kind: 'silent' }],
-    ['errors that are no object', { result: false, errors: ['subject'] }, { kind: 'silent' }],
-    ['"true" as text', { result: 'true' }, { kind: 'silent' }],
-    [
-      'the first of each field’s messages',
-      {
-        result: false,
-        message: 'Please check',
-        errors: { subject: ['Too long', 'Rude'], description: ['Too short'], room_number: ['No such room'] },
-      },
-      {
-        kind: 'refused',
-        message: 'Please check',
-        errors: { subject: 'Too long', description: 'Too short', room_number: 'No such room' },
-      },
-    ],
-    [
-      'values that are no list, empty lists and other fields ignored',
-      { result: false, errors: { subject: 'Too long', description: [], type: ['Bad type'] } },
-      { kind: 'refused', message: 'Oops! Something went wrong', errors: {} },
-    ],
-  ])('reads %s', (_what, reply, outcome) => expect(readSubmitReply(reply)).toEqual(outcome));
 });

@@ -1,17 +1,27 @@
 import { useCallback, useState } from 'react';
 
-import { type Feedback, type FeedbackComment, readComment } from '../../models/Feedback';
-import { log } from '../../platform/log';
+import {
+  addComment as sendComment,
+  type CommentOutcome,
+  type Feedback,
+  type FeedbackComment,
+} from '../../api/feedback';
 import { showShortMessage } from '../../platform/shortMessage';
 import { useBusyAction } from '../../ui/useBusyAction';
-import { postApi } from '../../utils/helpers/api';
-import { errorText, isObject, isTrue, member } from '../../utils/helpers/reply';
-import { commentPath } from './feedback';
 import { feedbacksChanged } from './feedbackReload';
 
-/** The thread of one feedback, the editor's text and `addComment`, which appends the new comment in place. */
-export function useCommentThread(feedback: Feedback) {
-  const [comments, setComments] = useState<FeedbackComment[]>(feedback.comments);
+/**
+ * The thread of one feedback, the editor's text and `addComment`. A comment sent is shown at the
+ * end at once; then the feedback is read again (`reload`), and the server's thread replaces it.
+ */
+export function useCommentThread(id: number, feedback: Feedback, reload: () => Promise<void>) {
+  // Comments sent since `feedback` was read; a newer read of the record brings them itself.
+  const [readFrom, setReadFrom] = useState(feedback);
+  const [sent, setSent] = useState<FeedbackComment[]>([]);
+  if (readFrom !== feedback) {
+    setReadFrom(feedback);
+    setSent([]);
+  }
   const [text, setText] = useState('');
   const [sending, run] = useBusyAction();
 
@@ -19,25 +29,25 @@ export function useCommentThread(feedback: Feedback) {
     const comment = text.trim();
     if (comment === '') return;
     void run(async (alive) => {
-      let reply: unknown;
+      let outcome: CommentOutcome;
       try {
-        reply = await postApi(commentPath(feedback.id), { comment });
-      } catch (e) {
-        log('Failed to send comment: ' + errorText(e));
-        reply = null;
+        outcome = await sendComment(id, comment);
+      } catch {
+        outcome = { ok: false };
       }
-      if (!isTrue(reply)) {
+      if (!outcome.ok) {
         showShortMessage('Failed to send comment', 'error');
         return;
       }
       feedbacksChanged();
       if (!alive()) return;
       setText('');
-      const added = member(reply, 'data');
-      // The list has reloaded with the comment anyway; a reply without the record adds nothing here.
-      if (isObject(added)) setComments((list) => [...list, readComment(added)]);
+      const added = outcome.comment;
+      if (added) setSent((list) => [...list, added]);
+      void reload();
     });
-  }, [text, run, feedback.id]);
+  }, [text, run, id, reload]);
 
+  const comments = sent.length === 0 ? feedback.comments : [...feedback.comments, ...sent];
   return { comments, text, setText, sending, addComment };
 }

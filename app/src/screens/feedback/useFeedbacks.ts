@@ -1,33 +1,45 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { useAlive } from '../../ui/useBusyAction';
+import {
+  type Feedback,
+  type FeedbackStatistics,
+  fetchFeedbacks,
+  fetchFeedbackStatistics,
+  NO_STATISTICS,
+} from '../../api/feedback';
 import { useLoad } from '../../ui/useLoad';
-import { EMPTY_LIST, type FeedbackList, requestFeedbacks } from './feedbackLoad';
 import { onFeedbacksChanged } from './feedbackReload';
+
+export interface FeedbackList {
+  feedbacks: Feedback[];
+  statistics: FeedbackStatistics;
+}
+
+export const EMPTY_LIST: FeedbackList = { feedbacks: [], statistics: NO_STATISTICS };
+
+/**
+ * The list, then the statistics, one after the other. A part whose reply is refused keeps what
+ * `shown` has; a request that gets no reply rejects, so the screen can say so.
+ */
+export async function requestFeedbacks(shown: FeedbackList): Promise<FeedbackList> {
+  const feedbacks = (await fetchFeedbacks()) ?? shown.feedbacks;
+  const statistics = (await fetchFeedbackStatistics()) ?? shown.statistics;
+  return { feedbacks, statistics };
+}
 
 /**
  * The student's feedback and statistics. Every load, the first and each `loadFeedbacks` (pull to
- * refresh, a new feedback, a new comment), counts as loading until it has settled.
+ * refresh, a new feedback, a new comment), shows the spinner until it has settled.
  */
 export function useFeedbacks() {
-  const shown = useRef(EMPTY_LIST);
-  const request = useCallback(() => requestFeedbacks(shown.current), []);
-  const { data, loading, error, reload } = useLoad<FeedbackList>(request);
-  const list = data ?? EMPTY_LIST;
-  useEffect(() => {
-    shown.current = list;
-  }, [list]);
+  const [round, setRound] = useState(0);
+  // What a load starts from, so that a part it gets refused stays as it was last shown.
+  const [shown, setShown] = useState(EMPTY_LIST);
+  const load = useLoad(() => requestFeedbacks(shown), [round]);
+  if (load.data !== undefined && load.data !== shown) setShown(load.data);
 
-  const alive = useAlive();
-  const [reloads, setReloads] = useState(0);
-  const loadFeedbacks = useCallback(() => {
-    setReloads((n) => n + 1);
-    void reload().finally(() => {
-      if (alive()) setReloads((n) => n - 1);
-    });
-  }, [reload, alive]);
-
+  const loadFeedbacks = useCallback(() => setRound((n) => n + 1), []);
   useEffect(() => onFeedbacksChanged(loadFeedbacks), [loadFeedbacks]);
 
-  return { ...list, loading: loading || reloads > 0, error, loadFeedbacks };
+  return { load, loadFeedbacks };
 }

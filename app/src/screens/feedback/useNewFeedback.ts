@@ -1,19 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { log } from '../../platform/log';
+import { type FeedbackForm, type FieldErrors, submitFeedback, type SubmitOutcome } from '../../api/feedback';
 import { showShortMessage } from '../../platform/shortMessage';
 import { useBusyAction } from '../../ui/useBusyAction';
-import { postApi } from '../../utils/helpers/api';
-import { errorText } from '../../utils/helpers/reply';
-import {
-  feedbackFields,
-  type FeedbackForm,
-  type FieldErrors,
-  hasErrors,
-  INITIAL_FORM,
-  readSubmitReply,
-  validateFeedback,
-} from './newFeedback';
+import { hasErrors, INITIAL_FORM, validateFeedback } from './newFeedback';
 
 const FALLBACK = 'Oops! Something went wrong';
 
@@ -34,15 +24,13 @@ export function useNewFeedback(onSent: () => void) {
     setChecked(errors);
     if (hasErrors(errors)) return;
     void run(async (alive) => {
-      let reply: unknown;
+      let outcome: SubmitOutcome;
       try {
-        reply = await postApi('student/feedbacks/add', feedbackFields(form));
-      } catch (e) {
-        log('Failed to send feedback: ' + errorText(e));
+        outcome = await submitFeedback(form);
+      } catch {
         showShortMessage(FALLBACK, 'error');
         return;
       }
-      const outcome = readSubmitReply(reply);
       if (outcome.kind === 'sent') {
         onSent();
         showShortMessage('Yay! Feedback sent successfully! 🎉', 'success');

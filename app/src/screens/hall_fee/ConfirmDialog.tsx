@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { colors } from '../../ui/theme';
+import { colors, fontSizes } from '../../ui/theme';
 
 interface Props {
   title: string;
@@ -29,5 +29,5 @@ export function ConfirmDialog({ title, text, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 15, color: colors.textBody, lineHeight: 22 },
+  text: { fontSize: fontSizes.bodyLarge, color: colors.textBody, lineHeight: 22 },
 });

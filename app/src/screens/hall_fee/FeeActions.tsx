@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import MaterialIcons from '../../ui/icons/MaterialIcons';
-import { colors, hallFeeColors, radius, spacing } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, hallFeeColors, radius, spacing } from '../../ui/theme';
 import { buttonIcon } from './buttonIcon';
 import { feeActions, statusLateFine, statusToneOf } from './hallFee';
 
@@ -117,8 +117,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     alignSelf: 'stretch',
   },
-  statusText: { color: colors.onPrimary, fontWeight: '800', fontSize: 16, textAlign: 'center' },
-  lateFine: { color: hallFeeColors.lateFine, fontWeight: '700', marginTop: spacing.sm },
+  statusText: {
+    color: colors.onPrimary,
+    fontWeight: fontWeights.heavy,
+    fontSize: fontSizes.subtitle,
+    textAlign: 'center',
+  },
+  lateFine: { color: hallFeeColors.lateFine, fontWeight: fontWeights.bold, marginTop: spacing.sm },
   button: { borderRadius: radius.md, marginBottom: spacing.md },
   buttonContent: { paddingVertical: spacing.sm },
   waiting: {
@@ -130,5 +135,10 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.lg,
     marginBottom: spacing.md,
   },
-  waitingText: { color: colors.onPrimary, fontWeight: '700', fontSize: 15, marginLeft: spacing.sm },
+  waitingText: {
+    color: colors.onPrimary,
+    fontWeight: fontWeights.bold,
+    fontSize: fontSizes.bodyLarge,
+    marginLeft: spacing.sm,
+  },
 });

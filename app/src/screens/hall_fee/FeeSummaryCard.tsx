@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../ui/Card';
-import { colors, hallFeeColors, spacing } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, hallFeeColors, spacing } from '../../ui/theme';
 import type { RowTone, SummaryRow } from './hallFee';
 
 const VALUE_STYLE: Record<RowTone, object> = {
   plain: {},
-  highlight: { color: hallFeeColors.highlight, fontSize: 20, fontWeight: '800' },
+  highlight: { color: hallFeeColors.highlight, fontSize: fontSizes.titleLarge, fontWeight: fontWeights.heavy },
   success: { color: hallFeeColors.success },
   warning: { color: hallFeeColors.warning },
 };
@@ -36,11 +36,11 @@ export function FeeSummaryCard({ rows }: { rows: SummaryRow[] }) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20, fontWeight: '700', color: colors.text },
-  subtitle: { fontSize: 14, color: colors.muted, marginBottom: spacing.md },
+  title: { fontSize: fontSizes.titleLarge, fontWeight: fontWeights.bold, color: colors.text },
+  subtitle: { fontSize: fontSizes.body, color: colors.muted, marginBottom: spacing.md },
   row: { paddingVertical: spacing.sm },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.borderStrong, marginTop: spacing.xs },
-  label: { fontSize: 13, color: colors.muted },
-  value: { fontSize: 16, fontWeight: '600', color: colors.text, marginTop: spacing.xxs },
-  note: { fontSize: 12, fontStyle: 'italic', color: colors.muted, marginTop: spacing.xxs },
+  label: { fontSize: fontSizes.small, color: colors.muted },
+  value: { fontSize: fontSizes.subtitle, fontWeight: fontWeights.semibold, color: colors.text, marginTop: spacing.xxs },
+  note: { fontSize: fontSizes.caption, fontStyle: 'italic', color: colors.muted, marginTop: spacing.xxs },
 });

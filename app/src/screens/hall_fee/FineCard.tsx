@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Button, Checkbox } from 'react-native-paper';
 
+import type { Fine } from '../../api/fines';
 import { Badge } from '../../ui/Badge';
-import { colors, fineColors, radius, spacing } from '../../ui/theme';
+import { colors, fineColors, fontSizes, fontWeights, radius, spacing } from '../../ui/theme';
 import { formatTaka } from '../../utils/helpers/money';
 import { buttonIcon } from './buttonIcon';
-import { type Fine, isUnpaid, owesSomething } from './fines';
+import { isUnpaid, owesSomething } from './fines';
 
 const PAY_ICON = buttonIcon('credit-card');
 
@@ -132,12 +133,12 @@ const styles = StyleSheet.create({
   selected: { borderColor: fineColors.selected },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
   titles: { flex: 1, marginRight: spacing.sm },
-  title: { fontSize: 17, fontWeight: '700', color: colors.text },
-  hall: { fontSize: 13, color: colors.muted, marginTop: spacing.xxs },
-  detail: { fontSize: 14, color: colors.textBody, paddingVertical: spacing.xxs },
+  title: { fontSize: fontSizes.lead, fontWeight: fontWeights.bold, color: colors.text },
+  hall: { fontSize: fontSizes.small, color: colors.muted, marginTop: spacing.xxs },
+  detail: { fontSize: fontSizes.body, color: colors.textBody, paddingVertical: spacing.xxs },
   detailLabel: { color: colors.muted },
-  strong: { fontWeight: '800', color: colors.text },
-  remaining: { fontWeight: '700', color: fineColors.remaining },
+  strong: { fontWeight: fontWeights.heavy, color: colors.text },
+  remaining: { fontWeight: fontWeights.bold, color: fineColors.remaining },
   reason: {
     backgroundColor: fineColors.reasonFill,
     borderRadius: radius.sm,
@@ -146,8 +147,8 @@ const styles = StyleSheet.create({
     color: colors.greyText,
   },
   reference: { backgroundColor: colors.surface, borderRadius: radius.sm, padding: spacing.sm, marginTop: spacing.sm },
-  referenceType: { fontSize: 12, fontWeight: '700', color: fineColors.referenceType },
-  referenceName: { fontSize: 14, color: colors.text },
-  referencePeriod: { fontSize: 13, color: colors.muted },
+  referenceType: { fontSize: fontSizes.caption, fontWeight: fontWeights.bold, color: fineColors.referenceType },
+  referenceName: { fontSize: fontSizes.body, color: colors.text },
+  referencePeriod: { fontSize: fontSizes.small, color: colors.muted },
   pay: { marginTop: spacing.md, borderRadius: radius.md },
 });

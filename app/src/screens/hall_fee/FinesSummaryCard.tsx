@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { FineSummary } from '../../api/fines';
 import { Card } from '../../ui/Card';
-import { colors, fineColors, spacing } from '../../ui/theme';
+import { colors, fineColors, fontSizes, fontWeights, spacing } from '../../ui/theme';
 import { formatTaka } from '../../utils/helpers/money';
-import type { FineSummary } from './fines';
 
 function Row({ label, value, color, strong }: { label: string; value: string; color?: string; strong?: boolean }) {
   return (
@@ -31,10 +31,10 @@ export function FinesSummaryCard({ summary, walletBalance }: { summary: FineSumm
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '700', color: colors.text },
-  subtitle: { fontSize: 13, color: colors.muted, marginBottom: spacing.sm },
+  title: { fontSize: fontSizes.title, fontWeight: fontWeights.bold, color: colors.text },
+  subtitle: { fontSize: fontSizes.small, color: colors.muted, marginBottom: spacing.sm },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.xs },
-  label: { fontSize: 15, color: colors.muted },
-  value: { fontSize: 15, fontWeight: '600', color: colors.text },
-  strong: { fontSize: 17, fontWeight: '800' },
+  label: { fontSize: fontSizes.bodyLarge, color: colors.muted },
+  value: { fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.semibold, color: colors.text },
+  strong: { fontSize: fontSizes.lead, fontWeight: fontWeights.heavy },
 });

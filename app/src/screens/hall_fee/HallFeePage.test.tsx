@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { goBack, navigationRef, push } from '../../navigation/navigation';
+import { setLogSink } from '../../platform/log';
 import { showShortMessage } from '../../platform/shortMessage';
 import { currentRouteName, renderScreen, stackRouteNames } from '../../test-utils/render';
 import { type Call, deferred, noReply, routeReplies } from '../../test-utils/replies';
@@ -55,6 +56,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  setLogSink(null);
 });
 
 describe('HallFeePage', () => {
@@ -93,6 +95,8 @@ describe('HallFeePage', () => {
   });
 
   it('offers "Try Again" when a request gets no reply, and loads again from it', async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
     let fail = true;
     await open({
       'student/hall-fee/config': () => (fail ? noReply() : config()),
@@ -100,6 +104,9 @@ describe('HallFeePage', () => {
     });
     expect(screen.getByText("Couldn't load the hall fee. Check your connection.")).toBeTruthy();
     expect(screen.queryByText('No active hall fee configuration')).toBeNull();
+    expect(lines.filter((l) => l.startsWith('Failed to'))).toEqual([
+      'Failed to fetch fee config: Exception: TypeError: Network request failed',
+    ]);
     fail = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByRole('button', { name: 'Download Clearance Certificate' })).toBeTruthy();

@@ -2,9 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { push } from '../../navigation/navigation';
-import { EmptyView } from '../../ui/EmptyView';
-import { ErrorView } from '../../ui/ErrorView';
-import { LoadingView } from '../../ui/LoadingView';
+import { LoadState } from '../../ui/LoadState';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors, spacing } from '../../ui/theme';
 import { FeeActions, FeeStatusBox } from './FeeActions';
@@ -13,38 +11,41 @@ import { summaryRows } from './hallFee';
 import { useHallFee, useHallFeeActions } from './useHallFee';
 
 export default function HallFeePage() {
-  const { state, loading, error, reloadAll, refreshStatus } = useHallFee();
+  const { load, reloadAll, refreshStatus } = useHallFee();
   const actions = useHallFeeActions(reloadAll, refreshStatus);
-
-  const body = () => {
-    if (loading) return <LoadingView />;
-    if (error) return <ErrorView message="Couldn't load the hall fee. Check your connection." onRetry={reloadAll} />;
-    if (!state.feeConfig) return <EmptyView text="No active hall fee configuration" />;
-    return (
-      <ScrollView contentContainerStyle={styles.content}>
-        <FeeSummaryCard rows={summaryRows(state.feeConfig, state.discount, state.lateFine, new Date())} />
-        <FeeStatusBox status={state.status} lateFine={state.lateFine} />
-        <FeeActions
-          status={state.status}
-          clearanceStatus={state.clearanceStatus}
-          paying={actions.paying}
-          requesting={actions.requesting}
-          downloading={actions.downloading}
-          onPay={() => void actions.payFee()}
-          onRequestClearance={() => void actions.requestClearance()}
-          onDownload={() => void actions.downloadCertificate()}
-        />
-        <Button mode="text" onPress={() => push('StudentFinesPage')} accessibilityLabel="All fines">
-          All fines
-        </Button>
-      </ScrollView>
-    );
-  };
 
   return (
     <View style={styles.root}>
       <ScreenHeader title="Hall Fee" />
-      {body()}
+      <LoadState
+        load={load}
+        errorMessage="Couldn't load the hall fee. Check your connection."
+        onRetry={reloadAll}
+        isEmpty={(state) => !state.feeConfig}
+        emptyText="No active hall fee configuration"
+      >
+        {(state) =>
+          state.feeConfig && (
+            <ScrollView contentContainerStyle={styles.content}>
+              <FeeSummaryCard rows={summaryRows(state.feeConfig, state.discount, state.lateFine, new Date())} />
+              <FeeStatusBox status={state.status} lateFine={state.lateFine} />
+              <FeeActions
+                status={state.status}
+                clearanceStatus={state.clearanceStatus}
+                paying={actions.paying}
+                requesting={actions.requesting}
+                downloading={actions.downloading}
+                onPay={() => void actions.payFee()}
+                onRequestClearance={() => void actions.requestClearance()}
+                onDownload={() => void actions.downloadCertificate()}
+              />
+              <Button mode="text" onPress={() => push('StudentFinesPage')} accessibilityLabel="All fines">
+                All fines
+              </Button>
+            </ScrollView>
+          )
+        }
+      </LoadState>
     </View>
   );
 }

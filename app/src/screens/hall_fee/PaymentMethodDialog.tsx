@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, TouchableRipple } from 'react-native-paper';
 
+import type { PaymentMethod } from '../../api/fines';
 import { isWeb } from '../../platform/platformInfo';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
-import { colors, fineColors, spacing } from '../../ui/theme';
+import { colors, fineColors, fontSizes, fontWeights, spacing } from '../../ui/theme';
 import { formatTaka } from '../../utils/helpers/money';
-import type { PaymentMethod } from './fines';
 import { walletCovers } from './fines';
 
 interface Props {
@@ -88,12 +88,17 @@ export function PaymentMethodDialog({ amount, walletBalance, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  amount: { fontSize: 16, fontWeight: '700', color: colors.text },
-  balance: { fontSize: 14, fontWeight: '600', marginTop: spacing.xs, marginBottom: spacing.md },
+  amount: { fontSize: fontSizes.subtitle, fontWeight: fontWeights.bold, color: colors.text },
+  balance: {
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.semibold,
+    marginTop: spacing.xs,
+    marginBottom: spacing.md,
+  },
   option: { borderRadius: spacing.sm, paddingVertical: spacing.md, paddingHorizontal: spacing.sm },
   optionDisabled: { opacity: 0.5 },
   optionRow: { flexDirection: 'row', alignItems: 'center' },
   optionText: { marginLeft: spacing.md, flex: 1 },
-  optionTitle: { fontSize: 16, fontWeight: '600', color: colors.text },
-  optionSubtitle: { fontSize: 13, marginTop: spacing.xxs },
+  optionTitle: { fontSize: fontSizes.subtitle, fontWeight: fontWeights.semibold, color: colors.text },
+  optionSubtitle: { fontSize: fontSizes.small, marginTop: spacing.xxs },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { goBack, navigationRef, push } from '../../navigation/navigation';
+import { setLogSink } from '../../platform/log';
 import { showShortMessage } from '../../platform/shortMessage';
 import { currentRouteName, renderScreen, stackRouteNames } from '../../test-utils/render';
 import { type Call, deferred, noReply, routeReplies } from '../../test-utils/replies';
@@ -55,7 +56,10 @@ const button = (name: string) => screen.getByRole('button', { name });
 const loaded = () => waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
 
 beforeEach(() => mockMessage.mockClear());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  setLogSink(null);
+});
 
 describe('StudentFinesPage list', () => {
   it('shows the summary, the cards and the pay-all bar for unpaid fines', async () => {
@@ -118,8 +122,30 @@ describe('StudentFinesPage list', () => {
     expect(screen.getByLabelText('Fine 1')).toBeTruthy();
   });
 
-  it('offers Try Again when the first load gets no reply', async () => {
+  it("shows no other filter's fines when a new filter gets no reply, and Try Again loads it", async () => {
+    let paid: unknown = noReply();
+    await open({ get: { 'student/fines?status=paid': () => paid } });
+    fireEvent.press(button('Paid'));
+    expect(await screen.findByText("Couldn't load your fines. Check your connection.")).toBeTruthy();
+    expect(mockMessage).toHaveBeenCalledWith('Failed to load fines', 'error');
+    expect(screen.queryByLabelText('Fine 1')).toBeNull();
+    paid = finesReply([fine(9, 0, { status: 'paid' })]);
+    fireEvent.press(button('Try Again'));
+    expect(await screen.findByText('PAID')).toBeTruthy();
+    expect(finesLoads()).toEqual([
+      'student/fines?status=unpaid',
+      'student/fines?status=paid',
+      'student/fines?status=paid',
+    ]);
+  });
+
+  it('offers Try Again when the first load gets no reply, and logs it once', async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
     await open({ get: { 'student/fines?status=unpaid': noReply() } });
+    expect(lines.filter((l) => l.startsWith('Failed to fetch fines'))).toEqual([
+      'Failed to fetch fines: Exception: TypeError: Network request failed',
+    ]);
     expect(screen.getByText("Couldn't load your fines. Check your connection.")).toBeTruthy();
     expect(screen.queryByText('No fines found')).toBeNull();
   });

@@ -1,11 +1,11 @@
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Chip } from 'react-native-paper';
 
-import { ErrorView } from '../../ui/ErrorView';
+import type { FinesList } from '../../api/fines';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
-import { LoadingView } from '../../ui/LoadingView';
+import { LoadState } from '../../ui/LoadState';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { colors, fineColors, radius, spacing } from '../../ui/theme';
+import { colors, fineColors, fontSizes, radius, spacing } from '../../ui/theme';
 import { ConfirmDialog } from './ConfirmDialog';
 import { FineCard } from './FineCard';
 import { actionBarOf, FILTERS, offersSelection } from './fines';
@@ -57,36 +57,30 @@ export default function StudentFinesPage() {
     </View>
   );
 
-  const body = () => {
-    if (f.loading) return <LoadingView />;
-    if (f.error && !f.hasData) {
-      return <ErrorView message="Couldn't load your fines. Check your connection." onRetry={f.fetchFines} />;
-    }
-    return (
-      <FlatList
-        data={list.fines}
-        keyExtractor={(fine) => String(fine.id)}
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={f.refreshing} onRefresh={f.onRefresh} />}
-        ListHeaderComponent={header}
-        ListEmptyComponent={<NoFines />}
-        renderItem={({ item }) => (
-          <FineCard
-            fine={item}
-            selectionMode={selectionMode}
-            selected={selectedIds.includes(item.id)}
-            processing={p.processing}
-            onToggle={f.toggleFine}
-            onPay={(fine) => void p.paySingleFine(fine.id, fine.remaining)}
-          />
-        )}
-      />
-    );
-  };
+  const fineList = (fines: FinesList) => (
+    <FlatList
+      data={fines.fines}
+      keyExtractor={(fine) => String(fine.id)}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={f.load.refreshing} onRefresh={f.load.onRefresh} />}
+      ListHeaderComponent={header}
+      ListEmptyComponent={<NoFines />}
+      renderItem={({ item }) => (
+        <FineCard
+          fine={item}
+          selectionMode={selectionMode}
+          selected={selectedIds.includes(item.id)}
+          processing={p.processing}
+          onToggle={f.toggleFine}
+          onPay={(fine) => void p.paySingleFine(fine.id, fine.remaining)}
+        />
+      )}
+    />
+  );
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title="My Fines" onRefresh={f.onRefresh} refreshing={f.refreshing}>
+      <ScreenHeader title="My Fines" onRefresh={f.load.onRefresh} refreshing={f.load.refreshing}>
         {offersSelection(filter, list.fines.length) ? (
           <Appbar.Action
             icon={selectionMode ? 'close' : 'format-list-checks'}
@@ -96,7 +90,9 @@ export default function StudentFinesPage() {
           />
         ) : null}
       </ScreenHeader>
-      {body()}
+      <LoadState load={f.load} errorMessage="Couldn't load your fines. Check your connection." onRetry={f.fetchFines}>
+        {fineList}
+      </LoadState>
       {!f.loading && bar ? (
         <View style={styles.bar}>
           <Button
@@ -129,7 +125,7 @@ const styles = StyleSheet.create({
   chipSelected: { backgroundColor: colors.primary },
   chipSelectedText: { color: colors.onPrimary },
   empty: { alignItems: 'center', marginTop: spacing.xxl },
-  emptyText: { fontSize: 16, color: colors.muted, marginTop: spacing.md },
+  emptyText: { fontSize: fontSizes.subtitle, color: colors.muted, marginTop: spacing.md },
   bar: { padding: spacing.lg, backgroundColor: colors.surface, borderTopWidth: 1, borderTopColor: colors.border },
   barButton: { paddingVertical: spacing.sm },
 });

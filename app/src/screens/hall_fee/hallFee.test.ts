@@ -2,10 +2,11 @@ import {
   calculateTotalAmount,
   feeActions,
   getDiscountAmount,
+  INITIAL_HALL_FEE,
   parseIsoInstant,
-  readPaidStatus,
   statusLateFine,
   summaryRows,
+  withPaidStatus,
 } from './hallFee';
 
 const fee = { amount: '5000', batch: '2021-22', fee_type: 'Hall Fee', due_date: '2025-03-30', late_fine_per_day: 20 };
@@ -153,32 +154,18 @@ describe('the actions', () => {
   });
 });
 
-describe('readPaidStatus', () => {
-  const shown = { status: 'unpaid', clearanceStatus: null, lateFine: 0 };
+describe('withPaidStatus', () => {
+  const shown = { ...INITIAL_HALL_FEE, feeConfig: fee, status: 'pending', lateFine: 20 };
   it.each([
+    ['takes the reply', { status: 'paid', clearanceStatus: 'pending', lateFine: 0 }, 'paid', 'pending', 0],
     [
-      { result: true, data: { status: 'paid', clearance: { status: 'pending' }, late_fine: 40 } },
-      { status: 'paid', clearanceStatus: 'pending', lateFine: 40 },
+      'keeps the status shown when the reply has none',
+      { status: null, clearanceStatus: null, lateFine: 40 },
+      'pending',
+      null,
+      40,
     ],
-    [
-      { result: true, data: { status: 'pending', clearance: { status: null }, late_fine: null } },
-      { status: 'pending', clearanceStatus: null, lateFine: 0 },
-    ],
-    [
-      { result: true, data: { clearance: 'x', late_fine: 'lots' } },
-      { status: 'unpaid', clearanceStatus: null, lateFine: 0 },
-    ],
-    // a late fine with paisa, or written as text, is still money owed
-    [
-      { result: true, data: { status: 'unpaid', clearance: { status: null }, late_fine: 20.5 } },
-      { status: 'unpaid', clearanceStatus: null, lateFine: 20.5 },
-    ],
-    [
-      { result: true, data: { status: 'unpaid', clearance: { status: null }, late_fine: '35' } },
-      { status: 'unpaid', clearanceStatus: null, lateFine: 35 },
-    ],
-    [{ result: false, data: { status: 'paid' } }, null],
-  ])('reads %j', (reply, expected) => {
-    expect(readPaidStatus(reply, shown)).toEqual(expected);
+  ])('%s', (_what, paid, status, clearanceStatus, lateFine) => {
+    expect(withPaidStatus(shown, paid)).toEqual({ ...shown, status, clearanceStatus, lateFine });
   });
 });

@@ -1,6 +1,8 @@
-// The hall fee's amounts and the readers of its replies. Records are passed as received.
-import { fromPaisa, percentOfPaisa, readPaisa, takaText, toPaisa } from '../../utils/helpers/money';
-import { isObject, isTrue, member, parseDecimal, textOf } from '../../utils/helpers/reply';
+// The hall fee's amounts, the rows and actions shown, and the state the screen keeps. Records are
+// passed as received.
+import type { FeeConfig, PaidStatus } from '../../api/fees';
+import { fromPaisa, percentOfPaisa, takaText, toPaisa } from '../../utils/helpers/money';
+import { isObject, member, parseDecimal, textOf } from '../../utils/helpers/reply';
 
 // yyyy-MM-dd, optionally T (or a space) HH:mm[:ss[.fraction]], optionally a zone designator.
 const ISO =
@@ -59,36 +61,19 @@ export function calculateTotalAmount(feeConfig: unknown, discount: unknown, late
   return fromPaisa(amountPaisa(feeConfig) - discountPaisa(feeConfig, discount, now) + toPaisa(lateFine));
 }
 
-export interface FeeConfigState {
-  feeConfig: Record<string, unknown> | null;
-  discount: Record<string, unknown> | null;
-}
+export type HallFeeState = FeeConfig & { status: string; clearanceStatus: string | null; lateFine: number };
 
-/** The configuration part of "student/hall-fee/config"; null for a refused reply (keep what is shown). */
-export function readFeeConfigReply(reply: unknown): FeeConfigState | null {
-  if (!isTrue(reply)) return null;
-  const config = member(reply, 'data', 'fee_config');
-  const discount = member(reply, 'data', 'discounts');
-  return { feeConfig: isObject(config) ? config : null, discount: isObject(discount) ? discount : null };
-}
+export const INITIAL_HALL_FEE: HallFeeState = {
+  feeConfig: null,
+  discount: null,
+  status: 'unpaid',
+  clearanceStatus: null,
+  lateFine: 0,
+};
 
-export interface PaidState {
-  status: string;
-  clearanceStatus: string | null;
-  lateFine: number;
-}
-
-/** "student/hall-fee/check"; null for a refused reply. */
-export function readPaidStatus(reply: unknown, shown: PaidState): PaidState | null {
-  if (!isTrue(reply)) return null;
-  const status = member(reply, 'data', 'status');
-  const clearance = member(reply, 'data', 'clearance', 'status');
-  return {
-    status: typeof status === 'string' ? status : shown.status,
-    clearanceStatus: typeof clearance === 'string' ? clearance : null,
-    // whole taka as a rule, but a charge with paisa is still a charge: read as money, not as an integer
-    lateFine: fromPaisa(readPaisa(member(reply, 'data', 'late_fine'), 0)),
-  };
+/** The state with a paid-status reply read into it; a reply without a status text keeps the one shown. */
+export function withPaidStatus(shown: HallFeeState, paid: PaidStatus): HallFeeState {
+  return { ...shown, ...paid, status: paid.status ?? shown.status };
 }
 
 export type RowTone = 'plain' | 'highlight' | 'success' | 'warning';
@@ -155,12 +140,4 @@ export function feeActions(status: string, clearanceStatus: string | null) {
 /** The red late-fine line of the status box. */
 export function statusLateFine(status: string, lateFine: number): string | null {
   return (status === 'unpaid' || status === 'pending') && lateFine > 0 ? 'Late Fine: ৳' + takaText(lateFine) : null;
-}
-
-/** The transaction the pay reply opened, for the gateway page. */
-export function hallFeeGateway(reply: unknown): { transactionId: string; feeType: string } {
-  return {
-    transactionId: textOf(member(reply, 'data', 'payment', 'transaction_id')),
-    feeType: textOf(member(reply, 'data', 'fee_type')),
-  };
 }

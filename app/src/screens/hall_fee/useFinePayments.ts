@@ -1,20 +1,19 @@
 import { useState } from 'react';
 
-import { log } from '../../platform/log';
+import type { PaymentAnswer } from '../../api/fees';
+import {
+  type FinesList,
+  payAllFines as requestPayAll,
+  payFine,
+  type PaymentMethod,
+  paySelectedFines as requestPaySelected,
+} from '../../api/fines';
 import { showShortMessage } from '../../platform/shortMessage';
 import { useBusyAction } from '../../ui/useBusyAction';
-import { postApi } from '../../utils/helpers/api';
 import { toPaisa } from '../../utils/helpers/money';
-import { errorText, isTrue, messageOf } from '../../utils/helpers/reply';
+import { errorText } from '../../utils/helpers/reply';
 import { useOpenGateway } from '../payment/openGateway';
-import {
-  fineGateway,
-  type FinesList,
-  payAllText,
-  type PaymentMethod,
-  paySelectedFields,
-  selectedAmount,
-} from './fines';
+import { payAllText, selectedAmount } from './fines';
 
 interface Ask<A, R> {
   value: A;
@@ -50,30 +49,28 @@ export function useFinePayments({ list, selectedIds, fetchFines, clearSelection 
    * Sends the payment and ends it as every payment ends. Processing lasts until an online payment's
    * gateway page has closed (or the screen has gone), so no second payment starts meanwhile.
    */
-  const pay = (chosen: PaymentMethod, send: () => Promise<unknown>, reloadAfter: () => void) =>
+  const pay = (chosen: PaymentMethod, send: () => Promise<PaymentAnswer>, reloadAfter: () => void) =>
     run(async () => {
-      let reply: unknown;
+      let answer: PaymentAnswer;
       try {
-        reply = await send();
+        answer = await send();
       } catch (e) {
-        log('Payment failed: ' + errorText(e));
         showShortMessage('Payment failed: ' + errorText(e), 'error');
         return;
       }
-      const paid = isTrue(reply);
-      showShortMessage(messageOf(reply, 'Payment processed'), paid ? 'success' : 'error');
-      if (!paid) return;
+      showShortMessage(answer.message ?? 'Payment processed', answer.ok ? 'success' : 'error');
+      if (!answer.ok) return;
       if (chosen === 'wallet') {
         reloadAfter();
         return;
       }
-      if (await openGateway(fineGateway(reply), 2000)) reloadAfter();
+      if (await openGateway(answer.gateway, 2000)) reloadAfter();
     });
 
   const paySingleFine = async (id: number, remaining: number) => {
     const chosen = await method.ask(remaining);
     if (!chosen) return;
-    await pay(chosen, () => postApi('student/fines/' + id + '/pay', { payment_method: chosen }), fetchFines);
+    await pay(chosen, () => payFine(id, chosen), fetchFines);
   };
 
   const payAllFines = async () => {
@@ -85,7 +82,7 @@ export function useFinePayments({ list, selectedIds, fetchFines, clearSelection 
     if ((await confirm.ask(payAllText(total))) !== true) return;
     const chosen = await method.ask(total);
     if (!chosen) return;
-    await pay(chosen, () => postApi('student/fines/pay-all', { payment_method: chosen }), fetchFines);
+    await pay(chosen, () => requestPayAll(chosen), fetchFines);
   };
 
   const paySelectedFines = async () => {
@@ -98,7 +95,7 @@ export function useFinePayments({ list, selectedIds, fetchFines, clearSelection 
     if (!chosen) return;
     await pay(
       chosen,
-      () => postApi('student/fines/pay-selected', paySelectedFields(chosen, ids)),
+      () => requestPaySelected(ids, chosen),
       () => {
         clearSelection();
         fetchFines();

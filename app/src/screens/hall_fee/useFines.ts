@@ -1,41 +1,31 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { log } from '../../platform/log';
+import { fetchFines as requestFines, type FineFilter, type FinesList } from '../../api/fines';
 import { showShortMessage } from '../../platform/shortMessage';
-import { useAlive } from '../../ui/useBusyAction';
+import { useBusyAction } from '../../ui/useBusyAction';
 import { useLoad } from '../../ui/useLoad';
-import { getApi } from '../../utils/helpers/api';
-import { errorText } from '../../utils/helpers/reply';
-import { type FineFilter, type FinesList, readFinesReply, toggleId } from './fines';
-
-/** One page of fines; a refused reply keeps what is shown, one that gets no reply says so and rejects. */
-export async function requestFines(filter: FineFilter): Promise<FinesList | null> {
-  try {
-    return readFinesReply(await getApi('student/fines?status=' + filter));
-  } catch (e) {
-    log('Failed to fetch fines: ' + errorText(e));
-    showShortMessage('Failed to load fines', 'error');
-    throw e;
-  }
-}
+import { toggleId } from './fines';
 
 export const NO_FINES: FinesList = { fines: [], summary: null, walletBalance: 0 };
 
-/** The fines of the chosen filter, the selection, and the loads (each shows the spinner again). */
-export function useFines() {
-  const filterRef = useRef<FineFilter>('unpaid');
-  const [filter, setFilter] = useState<FineFilter>('unpaid');
-  const request = useCallback(() => requestFines(filterRef.current), []);
-  const { data, loading, error, reload, refreshing, onRefresh } = useLoad(request);
+/** One filter's fines; a load that gets no reply says so at the bottom of the screen and rejects. */
+function loadFines(filter: FineFilter): Promise<FinesList | null> {
+  return requestFines(filter).catch((e: unknown) => {
+    showShortMessage('Failed to load fines', 'error');
+    throw e;
+  });
+}
 
-  const alive = useAlive();
-  const [reloads, setReloads] = useState(0);
-  const fetchFines = useCallback(() => {
-    setReloads((n) => n + 1);
-    void reload().finally(() => {
-      if (alive()) setReloads((n) => n - 1);
-    });
-  }, [reload, alive]);
+/**
+ * The fines of the chosen filter and the selection. A new filter loads afresh; `fetchFines` loads
+ * the same filter again behind the spinner and, when that gets no reply, shows the list it had.
+ */
+export function useFines() {
+  const [filter, setFilter] = useState<FineFilter>('unpaid');
+  const load = useLoad(() => loadFines(filter), [filter]);
+  const { reload } = load;
+  const [reloading, runReload] = useBusyAction();
+  const fetchFines = useCallback(() => void runReload(reload), [runReload, reload]);
 
   const [selectedIds, setSelectedIds] = useState<number[]>([]);
   const [selectionMode, setSelectionMode] = useState(false);
@@ -45,10 +35,9 @@ export function useFines() {
   }, []);
 
   const changeFilter = (value: FineFilter) => {
-    filterRef.current = value;
-    setFilter(value);
     clearSelection();
-    fetchFines();
+    if (value === filter) fetchFines();
+    else setFilter(value);
   };
   const toggleSelectionMode = () => {
     if (selectionMode) setSelectedIds([]);
@@ -56,13 +45,13 @@ export function useFines() {
   };
   const toggleFine = (id: number) => setSelectedIds((ids) => toggleId(ids, id));
 
+  // A refused first reply shows no fines; while a reload runs the spinner stands in for the list.
+  const list = load.data ?? (load.loading || load.error ? undefined : NO_FINES);
+  const loading = load.loading || reloading;
   return {
-    list: data ?? NO_FINES,
-    hasData: data !== undefined,
-    loading: loading || reloads > 0,
-    error,
-    refreshing,
-    onRefresh,
+    load: { ...load, data: reloading ? undefined : list, loading },
+    list: list ?? NO_FINES,
+    loading,
     filter,
     changeFilter,
     fetchFines,

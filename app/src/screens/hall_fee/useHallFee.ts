@@ -1,82 +1,59 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import { log } from '../../platform/log';
+import {
+  downloadClearanceCertificate,
+  fetchFeeConfig,
+  fetchPaidStatus,
+  payHallFee,
+  type PaymentAnswer,
+  requestClearance as sendClearanceRequest,
+} from '../../api/fees';
 import { showShortMessage } from '../../platform/shortMessage';
-import { useAlive, useBusyAction } from '../../ui/useBusyAction';
+import { useBusyAction } from '../../ui/useBusyAction';
 import { useLoad } from '../../ui/useLoad';
-import { getApi, postApi } from '../../utils/helpers/api';
-import { PdfDownload } from '../../utils/helpers/PdfDownload';
-import { errorText, isTrue, messageOf } from '../../utils/helpers/reply';
 import { useOpenGateway } from '../payment/openGateway';
-import { type FeeConfigState, hallFeeGateway, type PaidState, readFeeConfigReply, readPaidStatus } from './hallFee';
-
-export type HallFeeState = FeeConfigState & PaidState;
-
-export const INITIAL_HALL_FEE: HallFeeState = {
-  feeConfig: null,
-  discount: null,
-  status: 'unpaid',
-  clearanceStatus: null,
-  lateFine: 0,
-};
-
-async function fetchPaidStatus(shown: HallFeeState): Promise<HallFeeState> {
-  try {
-    const paid = readPaidStatus(await getApi('student/hall-fee/check'), shown);
-    return paid ? { ...shown, ...paid } : shown;
-  } catch (e) {
-    log('Failed to fetch paid status: ' + errorText(e));
-    throw e;
-  }
-}
+import { type HallFeeState, INITIAL_HALL_FEE, withPaidStatus } from './hallFee';
 
 /**
  * The configuration, then the paid status. A refused reply keeps that part as shown; a request
- * that gets no reply is logged and rejects, so the screen offers "Try Again" instead of passing
- * an unknown state off as "no configuration" or "unpaid".
+ * that gets no reply rejects, so the screen offers "Try Again" instead of passing an unknown
+ * state off as "no configuration" or "unpaid".
  */
 export async function fetchAll(shown: HallFeeState): Promise<HallFeeState> {
-  let next = shown;
-  try {
-    const config = readFeeConfigReply(await getApi('student/hall-fee/config'));
-    if (config) next = { ...next, ...config };
-  } catch (e) {
-    log('Failed to fetch fee config: ' + errorText(e));
-    throw e;
-  }
-  return fetchPaidStatus(next);
+  const config = await fetchFeeConfig();
+  const next = config ? { ...shown, ...config } : shown;
+  const paid = await fetchPaidStatus();
+  return paid ? withPaidStatus(next, paid) : next;
 }
 
-/** The hall fee's data: `fetchAll` shows the spinner again; `refreshStatus` quietly updates the status. */
+/**
+ * The hall fee's data. `reloadAll` loads everything again behind the spinner; `refreshStatus`
+ * quietly reads the paid status again and lays it over what the last full load brought (a read
+ * that gets no reply is only logged).
+ */
 export function useHallFee() {
-  const shown = useRef(INITIAL_HALL_FEE);
-  const statusOnly = useRef(false);
-  const request = useCallback(() => {
-    if (!statusOnly.current) return fetchAll(shown.current);
-    statusOnly.current = false;
-    return fetchPaidStatus(shown.current).catch(() => null);
-  }, []);
-  const { data, loading, error, reload } = useLoad(request);
-  const state = data ?? INITIAL_HALL_FEE;
-  useEffect(() => {
-    shown.current = state;
-  }, [state]);
+  const [round, setRound] = useState(0);
+  const [statusReads, setStatusReads] = useState(0);
+  // What a full load starts from, so that a part it gets refused stays as it was last shown.
+  const [shown, setShown] = useState(INITIAL_HALL_FEE);
+  const all = useLoad(() => fetchAll(shown), [round]);
+  const status = useLoad(() => (statusReads === 0 ? Promise.resolve(null) : fetchPaidStatus()), [round, statusReads]);
+  const data = useMemo(
+    () => (all.data && status.data ? withPaidStatus(all.data, status.data) : all.data),
+    [all.data, status.data],
+  );
+  if (data !== undefined && data !== shown) setShown(data);
 
-  const alive = useAlive();
-  const [reloads, setReloads] = useState(0);
   const reloadAll = useCallback(() => {
-    setReloads((n) => n + 1);
-    void reload().finally(() => {
-      if (alive()) setReloads((n) => n - 1);
-    });
-  }, [reload, alive]);
-  const refreshStatus = useCallback(() => {
-    statusOnly.current = true;
-    void reload();
-  }, [reload]);
+    setRound((n) => n + 1);
+    setStatusReads(0);
+  }, []);
+  const refreshStatus = useCallback(() => setStatusReads((n) => n + 1), []);
 
-  return { state, loading: loading || reloads > 0, error, reloadAll, refreshStatus };
+  return { load: { ...all, data }, reloadAll, refreshStatus };
 }
+
+const PAY_FALLBACK = 'Payment response received! You will be redirected to Payment gateway.';
 
 /**
  * The three actions, each guarded only against a second press of itself; paying stays busy from
@@ -90,31 +67,27 @@ export function useHallFeeActions(reloadAll: () => void, refreshStatus: () => vo
 
   const payFee = () =>
     runPay(async () => {
-      let reply: unknown;
+      let answer: PaymentAnswer;
       try {
-        reply = await postApi('student/hall-fee/pay', { payment_method: 'online' });
-      } catch (e) {
-        log('Payment failed: ' + errorText(e));
+        answer = await payHallFee();
+      } catch {
         showShortMessage('Payment failed', 'error');
         return;
       }
-      const paidOk = isTrue(reply);
-      const fallback = 'Payment response received! You will be redirected to Payment gateway.';
-      showShortMessage(messageOf(reply, fallback), paidOk ? 'success' : 'error');
-      if (!paidOk) return;
+      showShortMessage(answer.message ?? PAY_FALLBACK, answer.ok ? 'success' : 'error');
+      if (!answer.ok) return;
       // One payment at a time: the button stays busy through the wait and the gateway page, so a
       // second press cannot open a second payment.
-      if (await openGateway(hallFeeGateway(reply), 3000)) reloadAll();
+      if (await openGateway(answer.gateway, 3000)) reloadAll();
     });
 
   const requestClearance = () =>
     runRequest(async () => {
       try {
-        const reply = await postApi('student/hall-fee/request-clearance', {});
+        const answer = await sendClearanceRequest();
         refreshStatus();
-        showShortMessage(messageOf(reply, 'Request submitted'), isTrue(reply) ? 'success' : 'error');
-      } catch (e) {
-        log('Clearance request failed: ' + errorText(e));
+        showShortMessage(answer.message ?? 'Request submitted', answer.ok ? 'success' : 'error');
+      } catch {
         showShortMessage('Clearance request failed', 'error');
       }
     });
@@ -122,7 +95,7 @@ export function useHallFeeActions(reloadAll: () => void, refreshStatus: () => vo
   const downloadCertificate = () =>
     runDownload(async () => {
       try {
-        await PdfDownload.downloadFile();
+        await downloadClearanceCertificate();
         showShortMessage('Certificate downloaded successfully', 'success');
       } catch {
         showShortMessage('Download failed', 'error');
