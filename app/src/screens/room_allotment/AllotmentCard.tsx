@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card } from '../../ui/Card';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { allotmentColors, colors, radius, spacing } from '../../ui/theme';
-import type { Allotment, AllotmentKind } from './roomAllotment';
+import type { Allotment, AllotmentKind } from '../../api/rooms';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 

@@ -4,7 +4,7 @@ import { Card } from '../../ui/Card';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { InfoRow } from '../../ui/InfoRow';
 import { colors, spacing } from '../../ui/theme';
-import type { OpenRequest } from './roomAllotment';
+import type { OpenRequest } from '../../api/rooms';
 
 /** The request that waits for the hall office: what was asked, and that a new one waits for its decision. */
 export function OpenRequestCard({ request }: { request: OpenRequest }) {

@@ -6,7 +6,7 @@ import type { ChoiceItem } from '../../ui/ChoiceDialog';
 import { ChoiceField } from '../../ui/ChoiceField';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { colors, radius, spacing } from '../../ui/theme';
-import { REQUEST_TYPES, type RequestType } from './roomAllotment';
+import { REQUEST_TYPES, type RequestType } from '../../api/rooms';
 import type { RoomRequest } from './useRoomRequest';
 
 const TYPE_OPTIONS: ChoiceItem<RequestType>[] = REQUEST_TYPES.map((t) => ({ key: t, label: t.toUpperCase() }));
