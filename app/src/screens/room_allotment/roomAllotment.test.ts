@@ -1,6 +1,5 @@
 import { readOpenRequest, readRequestAnswer } from '../../api/rooms';
 import {
-  hallChoices,
   offersNewRequest,
   requestOutcome,
   roomChoices,
@@ -10,8 +9,7 @@ import {
 
 const filled: RoomRequestForm = { hallId: 2, roomId: 17, type: 'change', reason: '  Too noisy  ' };
 
-it('labels halls by their English name and rooms by their room number, in the order received', () => {
-  expect(hallChoices([{ id: 3, enName: 'C Hall' }])).toEqual([{ id: 3, label: 'C Hall' }]);
+it('labels rooms by their room number, in the order received', () => {
   expect(
     roomChoices([
       { id: 9, roomNumber: '1202', displayName: 'Room 1202 (2 of 4 seats free)' },

@@ -1,12 +1,9 @@
-// Rules of the room allotment screen: the drop-downs' choices, the form's checks and what a reply
+// Rules of the room allotment screen: the rooms' labels, the form's checks and what a reply
 // to a request shows.
-import type { Hall, HallRoom, MyAllotments, RequestAnswer, RequestType } from '../../api/rooms';
+import type { HallRoom, MyAllotments, RequestAnswer, RequestType } from '../../api/rooms';
 import type { Choice } from '../auth/signupFlow';
 
 export type { Choice };
-
-/** The halls by `en_name`, in the order received. */
-export const hallChoices = (halls: Hall[]): Choice[] => halls.map((h) => ({ id: h.id, label: h.enName }));
 
 /** The rooms of a hall, labelled here by `room_number`. */
 export const roomChoices = (rooms: HallRoom[]): Choice[] => rooms.map((r) => ({ id: r.id, label: r.roomNumber }));

@@ -1,15 +1,14 @@
 import { useCallback, useState } from 'react';
 
-import { fetchHallRooms, fetchHalls, submitRoomRequest } from '../../api/rooms';
+import { fetchHallRooms, fetchHalls, type RequestType, submitRoomRequest } from '../../api/rooms';
 import { showToast } from '../../platform/toast';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { useLoad } from '../../ui/useLoad';
+import { hallChoices } from '../auth/signupFlow';
 import {
   type Choice,
-  hallChoices,
   hasErrors,
   requestOutcome,
-  type RequestType,
   type RoomRequestErrors,
   type RoomRequestForm,
   roomChoices,
