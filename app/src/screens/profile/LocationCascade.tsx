@@ -2,7 +2,8 @@ import type { ChoiceItem } from '../../ui/ChoiceDialog';
 import { ChoiceField } from '../../ui/ChoiceField';
 import { FormSection } from './FormSection';
 import { FormTextField } from './FormTextField';
-import type { Address, AddressErrors, Place } from './personalInfo';
+import type { Place } from '../../api/profile';
+import type { Address, AddressErrors } from './personalInfo';
 import type { AddressCascade } from './useAddressCascade';
 
 interface Props {
