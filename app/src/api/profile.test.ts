@@ -3,7 +3,7 @@ import { noReply, routeReplies } from '../test-utils/replies';
 import {
   fetchDistricts,
   fetchDivisions,
-  fetchStudentProfile,
+  fetchStudentRecord,
   fetchUpazilas,
   profileEndpoints,
   readPlaces,
@@ -27,7 +27,7 @@ describe('the calls', () => {
 
   const REFUSED = { result: false };
   const CALLS: [string, () => Promise<unknown>, string][] = [
-    ['the record', () => fetchStudentProfile('Error fetching profile'), 'Error fetching profile: '],
+    ['the record', () => fetchStudentRecord('Error fetching profile'), 'Error fetching profile: '],
     ['the divisions', () => fetchDivisions('Failed to load data'), 'Failed to load data: '],
     ['the districts', () => fetchDistricts(12, 'Error loading districts'), 'Error loading districts: '],
     ['the upazilas', () => fetchUpazilas(7, 'Error loading upazilas'), 'Error loading upazilas: '],

@@ -27,7 +27,7 @@ export function readProfileReply(reply: unknown): ProfileReply {
 }
 
 /** GET student/profile. */
-export function fetchStudentProfile(failure: string): Promise<ProfileReply> {
+export function fetchStudentRecord(failure: string): Promise<ProfileReply> {
   return callApi(failure, get('student/profile'), readProfileReply);
 }
 

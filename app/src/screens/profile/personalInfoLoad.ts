@@ -1,5 +1,5 @@
 // What the personal-information form loads when it opens.
-import { fetchDivisions, fetchDistricts, fetchStudentProfile, fetchUpazilas, type Place } from '../../api/profile';
+import { fetchDivisions, fetchDistricts, fetchStudentRecord, fetchUpazilas, type Place } from '../../api/profile';
 import { log } from '../../platform/log';
 import { showShortMessage } from '../../platform/shortMessage';
 import { errorText } from '../../utils/helpers/reply';
@@ -37,7 +37,7 @@ async function listsFor(divisionId: number | null, districtId: number | null): P
 
 async function load(): Promise<InitialData> {
   const divisions = (await fetchDivisions(FAILURE)) ?? stop('Failed to load divisions');
-  const profile = await fetchStudentProfile(FAILURE);
+  const profile = await fetchStudentRecord(FAILURE);
   if (!profile.ok) stop('Failed to load profile');
   const form = formFromRecord(profile.record);
   const present = await listsFor(form.present.divisionId, form.present.districtId);

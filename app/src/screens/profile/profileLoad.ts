@@ -1,5 +1,5 @@
 // The profile view's one request, and the text its error state shows.
-import { fetchStudentProfile } from '../../api/profile';
+import { fetchStudentRecord } from '../../api/profile';
 
 const REFUSED = 'ProfileRefused';
 const NETWORK_ERROR = 'Network error. Please check your connection.';
@@ -13,7 +13,7 @@ function refused(text: string): Error {
 
 /** GET student/profile: the student record. A refusal rejects with the text to show; a failed call is logged. */
 export async function loadProfile(): Promise<Record<string, unknown>> {
-  const reply = await fetchStudentProfile('Error fetching profile');
+  const reply = await fetchStudentRecord('Error fetching profile');
   if (reply.ok && reply.record !== null) return reply.record;
   throw refused((reply.ok ? null : reply.message) ?? 'Failed to load profile');
 }
