@@ -1,35 +1,25 @@
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../../platform/log';
+import { fetchWallet } from '../../api/wallet';
 import { showShortMessage } from '../../platform/shortMessage';
 import { EmptyView } from '../../ui/EmptyView';
-import { ErrorView } from '../../ui/ErrorView';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
-import { LoadingView } from '../../ui/LoadingView';
+import { LoadState } from '../../ui/LoadState';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, radius, spacing, walletTints } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
-import { getApi } from '../../utils/helpers/api';
-import { errorText } from '../../utils/helpers/reply';
-import { formatBalance, readWalletReply, type WalletEntry, type WalletView } from './wallet';
+import { formatBalance, type WalletEntry, type WalletView, walletView } from './wallet';
 
-/** The wallet as its reply gives it; a request that gets no reply is logged and rejects. */
+/** The wallet as its reply gives it; a request that gets no reply is logged by the call and rejects. */
 async function _fetchWallet(): Promise<WalletView> {
-  try {
-    return readWalletReply(await getApi('student/my-wallet'));
-  } catch (e) {
-    log('Failed to fetch wallet: ' + errorText(e));
-    throw e;
-  }
+  return walletView(await fetchWallet());
 }
 
-const EMPTY: WalletView = { balance: 0, entries: [], refusal: null };
-
 export default function WalletPage() {
-  const { data, loading, error, reload } = useLoad(_fetchWallet);
-  const wallet = data ?? EMPTY;
+  const wallet = useLoad(_fetchWallet);
+  const { data } = wallet;
 
   useEffect(() => {
     if (data?.refusal != null) showShortMessage(data.refusal, 'default');
@@ -38,28 +28,26 @@ export default function WalletPage() {
   return (
     <View style={styles.root}>
       <ScreenHeader title="My Wallet" centered />
-      {loading ? (
-        <LoadingView />
-      ) : error ? (
-        <ErrorView message="Couldn't load your wallet. Check your connection." onRetry={() => void reload()} />
-      ) : (
-        <FlatList
-          data={wallet.entries}
-          keyExtractor={(_item, index) => String(index)}
-          contentContainerStyle={styles.content}
-          ListHeaderComponent={
-            <View>
-              <View style={styles.balanceCard}>
-                <Text style={styles.balanceLabel}>Current Balance</Text>
-                <Text style={styles.balance}>{formatBalance(wallet.balance)}</Text>
+      <LoadState load={wallet} errorMessage="Couldn't load your wallet. Check your connection.">
+        {({ balance, entries }) => (
+          <FlatList
+            data={entries}
+            keyExtractor={(_item, index) => String(index)}
+            contentContainerStyle={styles.content}
+            ListHeaderComponent={
+              <View>
+                <View style={styles.balanceCard}>
+                  <Text style={styles.balanceLabel}>Current Balance</Text>
+                  <Text style={styles.balance}>{formatBalance(balance)}</Text>
+                </View>
+                <SectionTitle style={styles.heading}>Recent Transactions</SectionTitle>
               </View>
-              <SectionTitle style={styles.heading}>Recent Transactions</SectionTitle>
-            </View>
-          }
-          ListEmptyComponent={<EmptyView text="No transactions yet" />}
-          renderItem={({ item }) => <TransactionCard entry={item} />}
-        />
-      )}
+            }
+            ListEmptyComponent={<EmptyView text="No transactions yet" />}
+            renderItem={({ item }) => <TransactionCard entry={item} />}
+          />
+        )}
+      </LoadState>
     </View>
   );
 }
