@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { requestResetCode, resendResetCode, submitPasswordReset, type StudentInfo } from '../../api/auth';
+import { requestResetCode, resendResetCode, type StudentInfo, submitPasswordReset } from '../../api/auth';
 import { goBack, previousRouteName, replace } from '../../navigation/navigation';
 import { showToast } from '../../platform/toast';
 import { radius, spacing } from '../../ui/theme';

@@ -1,7 +1,7 @@
 // Field rules of the account screens. Each returns the message to show under the field, or null.
 // Rules see the text as typed; trimming happens only when the form is sent.
-import { asciiDigits } from '../../utils/helpers/digits';
 import type { ResetForm } from '../../api/auth';
+import { asciiDigits } from '../../utils/helpers/digits';
 
 export type Rule = (text: string) => string | null;
 

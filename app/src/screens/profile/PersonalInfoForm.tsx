@@ -3,7 +3,7 @@ import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 
 import { Button } from 'react-native-paper';
 
 import MaterialIcons from '../../ui/icons/MaterialIcons';
-import { colors, radius, spacing, tones } from '../../ui/theme';
+import { colors, fontSizes, radius, spacing, tones } from '../../ui/theme';
 import { useEntrance } from '../../ui/useEntrance';
 import { BasicInfoSection } from './BasicInfoSection';
 import { FormSection } from './FormSection';
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     marginBottom: spacing.lg,
   },
-  noteText: { flex: 1, marginLeft: spacing.sm, color: tones.info.fg, fontSize: 14, lineHeight: 20 },
+  noteText: { flex: 1, marginLeft: spacing.sm, color: tones.info.fg, fontSize: fontSizes.body, lineHeight: 20 },
   submit: { marginTop: spacing.sm, borderRadius: radius.md },
   submitContent: { height: 50 },
 });

@@ -1,5 +1,5 @@
 // What the personal-information form loads when it opens.
-import { fetchDivisions, fetchDistricts, fetchStudentRecord, fetchUpazilas, type Place } from '../../api/profile';
+import { fetchDistricts, fetchDivisions, fetchStudentRecord, fetchUpazilas, type Place } from '../../api/profile';
 import { log } from '../../platform/log';
 import { showShortMessage } from '../../platform/shortMessage';
 import { errorText } from '../../utils/helpers/reply';

@@ -9,9 +9,9 @@ import {
   type Choice,
   hasErrors,
   requestOutcome,
+  roomChoices,
   type RoomRequestErrors,
   type RoomRequestForm,
-  roomChoices,
   validateRoomRequest,
 } from './roomAllotment';
 

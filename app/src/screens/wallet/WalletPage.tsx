@@ -8,7 +8,7 @@ import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { LoadState } from '../../ui/LoadState';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { SectionTitle } from '../../ui/SectionTitle';
-import { colors, radius, spacing, walletTints } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, radius, spacing, walletTints } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
 import { formatBalance, type WalletEntry, type WalletView, walletView } from './wallet';
 
@@ -94,9 +94,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     elevation: 3,
   },
-  balanceLabel: { color: colors.primaryMist, fontSize: 16 },
-  balance: { color: colors.onPrimary, fontSize: 36, fontWeight: '700', marginTop: spacing.sm },
-  heading: { fontSize: 18, marginTop: spacing.xl },
+  balanceLabel: { color: colors.primaryMist, fontSize: fontSizes.subtitle },
+  balance: {
+    color: colors.onPrimary,
+    fontSize: fontSizes.heroLarge,
+    fontWeight: fontWeights.bold,
+    marginTop: spacing.sm,
+  },
+  heading: { fontSize: fontSizes.title, marginTop: spacing.xl },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -108,10 +113,10 @@ const styles = StyleSheet.create({
   },
   badge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   cardMain: { flex: 1, marginHorizontal: spacing.md },
-  cardTitle: { fontSize: 16, fontWeight: '600', color: colors.text },
+  cardTitle: { fontSize: fontSizes.subtitle, fontWeight: fontWeights.semibold, color: colors.text },
   creditTitle: { color: colors.completed },
-  cardTime: { fontSize: 13, color: colors.muted, marginTop: spacing.xs },
+  cardTime: { fontSize: fontSizes.small, color: colors.muted, marginTop: spacing.xs },
   cardEnd: { alignItems: 'flex-end' },
-  cardFor: { fontSize: 13, color: colors.muted },
-  cardStatus: { fontSize: 13, fontWeight: '700', marginTop: spacing.xs },
+  cardFor: { fontSize: fontSizes.small, color: colors.muted },
+  cardStatus: { fontSize: fontSizes.small, fontWeight: fontWeights.bold, marginTop: spacing.xs },
 });
