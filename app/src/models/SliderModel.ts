@@ -1,5 +1,5 @@
 // One slide of the dashboard carousel, from one object of the `sliders` reply.
-import { intMember, isObject, messageOf } from '../utils/helpers/reply';
+import { intMember, isObject } from '../utils/helpers/reply';
 
 export interface SliderModel {
   id: number;
@@ -30,17 +30,6 @@ export function sliderFromJson(json: unknown): SliderModel {
     link,
     order: intMember(json.order, 0),
   };
-}
-
-export type SlidersReply = { kind: 'slides'; slides: SliderModel[] } | { kind: 'refused'; message: string };
-
-/** Reads the `sliders` reply; throws when an accepted reply does not carry a list of slides. */
-export function readSlidersReply(reply: unknown): SlidersReply {
-  const accepted = isObject(reply) && (reply.result === true || reply.success === true);
-  if (!accepted) return { kind: 'refused', message: messageOf(reply, 'Failed to fetch sliders') };
-  const data = reply.data;
-  if (!Array.isArray(data)) throw new TypeError('sliders data is not a list');
-  return { kind: 'slides', slides: data.map(sliderFromJson) };
 }
 
 /** The slide's image, outside the API prefix; fetched without the token. */

@@ -1,4 +1,4 @@
-import { decodePendingFields, isDiningManagerReply, readDashboardFields } from './StudentRecord';
+import { decodePendingFields, readDashboardFields } from './StudentRecord';
 
 const hall = (en_name: unknown) => [{ hall: { en_name, bn_name: 'হল' } }];
 
@@ -46,19 +46,6 @@ describe('readDashboardFields', () => {
     ['no data object', null, true],
   ])('reports a broken shape (%s)', (_what, data, broken) => {
     expect(readDashboardFields(data).error !== undefined).toBe(broken);
-  });
-});
-
-describe('isDiningManagerReply', () => {
-  it.each([
-    [{ result: true, role: 'manager' }, true],
-    [{ result: true, role: 'Manager' }, false],
-    [{ result: true, data: { role: 'manager' } }, false],
-    [{ result: false, role: 'manager' }, false],
-    [{ result: 'true', role: 'manager' }, false],
-    [null, false],
-  ])('%j → %s', (reply, expected) => {
-    expect(isDiningManagerReply(reply)).toBe(expected);
   });
 });
 

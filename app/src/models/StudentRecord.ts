@@ -41,11 +41,6 @@ export function readDashboardFields(data: unknown): DashboardFields {
   return out;
 }
 
-/** The dining-manager check: `role` at the top level of the reply, exactly "manager". */
-export function isDiningManagerReply(reply: unknown): boolean {
-  return isObject(reply) && reply.result === true && reply.role === 'manager';
-}
-
 /** The personal information record, or null when it is missing or not an object. */
 export function personalInfoOf(record: unknown): Record<string, unknown> | null {
   const info = member(record, 'personal_info');

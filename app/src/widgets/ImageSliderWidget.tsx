@@ -1,13 +1,11 @@
 import { useEffect, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { readSlidersReply, type SliderModel, type SlidersReply } from '../models/SliderModel';
-import { log } from '../platform/log';
+import { fetchSliders } from '../api/home';
+import type { SliderModel } from '../models/SliderModel';
 import { showShortMessage } from '../platform/shortMessage';
 import { colors, radius, spacing } from '../ui/theme';
 import { useLoad } from '../ui/useLoad';
-import { getApi } from '../utils/helpers/api';
-import { errorText } from '../utils/helpers/reply';
 import { Shimmer, SLIDE_RADIUS } from './SlideParts';
 import { CAROUSEL_HEIGHT, SIDE_SCALE, SliderCarousel, VIEWPORT_FRACTION } from './SliderCarousel';
 
@@ -15,19 +13,10 @@ export { ADVANCE_ANIMATION_MS, AUTO_ADVANCE_MS } from './SliderCarousel';
 
 const PLACEHOLDER_HEIGHT = 180;
 
-/** The slide list; a failed call or a malformed list rejects, and the placeholders stay. */
-async function _fetchSliders(): Promise<SlidersReply> {
-  try {
-    return readSlidersReply(await getApi('sliders'));
-  } catch (e) {
-    log('Failed to fetch sliders: ' + errorText(e));
-    throw e;
-  }
-}
-
 /** The announcement carousel of the dashboard. */
 export default function ImageSliderWidget() {
-  const { data: sliders } = useLoad(_fetchSliders);
+  // A failed call or a malformed list is logged by the call, and the placeholders stay.
+  const { data: sliders } = useLoad(fetchSliders);
   const [current, setCurrent] = useState(0);
   const { width: windowWidth } = useWindowDimensions();
   const [width, setWidth] = useState(windowWidth);

@@ -6,7 +6,7 @@ import { useNativeDriver } from '../platform/platformInfo';
 import { Badge } from '../ui/Badge';
 import { Card } from '../ui/Card';
 import MaterialIcons from '../ui/icons/MaterialIcons';
-import { colors, spacing, stepColors, stepTints } from '../ui/theme';
+import { colors, fontSizes, fontWeights, spacing, stepColors, stepTints } from '../ui/theme';
 import { decorative } from './guardParts';
 
 type StepState = 'done' | 'active' | 'ahead';
@@ -138,15 +138,26 @@ const styles = StyleSheet.create({
   },
   ring: { position: 'absolute', width: 128, height: 128, borderRadius: 64, backgroundColor: stepTints.doneRing },
   disc: { width: 96, height: 96, borderRadius: 48, alignItems: 'center', justifyContent: 'center' },
-  heading: { fontSize: 24, fontWeight: '800', color: colors.textStrong, marginBottom: spacing.sm },
-  text: { fontSize: 15, lineHeight: 22, color: colors.textSoft, textAlign: 'center', marginBottom: spacing.xl },
+  heading: {
+    fontSize: fontSizes.display,
+    fontWeight: fontWeights.heavy,
+    color: colors.textStrong,
+    marginBottom: spacing.sm,
+  },
+  text: {
+    fontSize: fontSizes.bodyLarge,
+    lineHeight: 22,
+    color: colors.textSoft,
+    textAlign: 'center',
+    marginBottom: spacing.xl,
+  },
   card: { alignSelf: 'stretch', marginBottom: 0 },
   step: { flexDirection: 'row', alignItems: 'center' },
   stepCircle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   stepText: { flex: 1, marginLeft: spacing.md },
-  stepTitle: { fontSize: 15, fontWeight: '700', color: colors.textStrong },
+  stepTitle: { fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.bold, color: colors.textStrong },
   stepTitleAhead: { color: colors.textFaint },
-  stepSubtitle: { fontSize: 13, color: colors.textSoft, marginTop: spacing.xxs },
+  stepSubtitle: { fontSize: fontSizes.small, color: colors.textSoft, marginTop: spacing.xxs },
   line: { width: 2, height: 22, marginLeft: 19, marginVertical: spacing.xs },
   lineDone: { backgroundColor: stepColors.done, opacity: 0.4 },
   lineAhead: { backgroundColor: stepColors.ahead },

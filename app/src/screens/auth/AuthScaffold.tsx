@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, radius, spacing } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, radius, spacing } from '../../ui/theme';
 
 const universityLogo = require('../../../assets/icons/velmora.png');
 const campusGate = require('../../../assets/images/velmora_gate_new-min.png');
@@ -83,7 +83,13 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   logo: { height: 90, width: 90, alignSelf: 'center' },
-  title: { marginTop: spacing.md, fontSize: 22, fontWeight: '700', color: colors.primary, textAlign: 'center' },
-  subtitle: { marginTop: spacing.sm, fontSize: 14, color: colors.muted, textAlign: 'center' },
+  title: {
+    marginTop: spacing.md,
+    fontSize: fontSizes.headline,
+    fontWeight: fontWeights.bold,
+    color: colors.primary,
+    textAlign: 'center',
+  },
+  subtitle: { marginTop: spacing.sm, fontSize: fontSizes.body, color: colors.muted, textAlign: 'center' },
   body: { marginTop: spacing.xl, gap: spacing.xs },
 });

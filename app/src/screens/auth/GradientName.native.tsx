@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
-import { colors } from '../../ui/theme';
+import { colors, fontWeights } from '../../ui/theme';
 import type { GradientNameComponent } from './GradientName.types';
 import { NAME_SIZE, nameStyle } from './gradientNameStyle';
 
@@ -39,7 +39,7 @@ export const GradientName: GradientNameComponent = function GradientName({ name 
             y={size.height / 2 + NAME_SIZE * 0.35}
             textAnchor="middle"
             fontSize={NAME_SIZE}
-            fontWeight="bold"
+            fontWeight={fontWeights.bold}
             fill="url(#studentName)"
           >
             {name}

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors, radius, spacing } from '../../ui/theme';
+import { colors, radius, spacing, textPresets } from '../../ui/theme';
 
 interface Props {
   label: string;
@@ -33,5 +33,5 @@ export function MainButton({ label, busy, disabled = false, onPress }: Props) {
 const styles = StyleSheet.create({
   button: { marginTop: spacing.sm, borderRadius: radius.md },
   content: { height: 50 },
-  label: { fontSize: 16, fontWeight: '700' },
+  label: { ...textPresets.subtitle },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import MaterialIcons from '../../ui/icons/MaterialIcons';
-import { colors, radius, spacing, tones } from '../../ui/theme';
+import { colors, radius, spacing, textPresets, tones } from '../../ui/theme';
 import { countdownText, startCountdown, tickCountdown } from './resetCountdown';
 
 interface Props {
@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.md,
   },
-  boxText: { color: tones.countdown.fg, fontWeight: '600', fontSize: 14 },
+  boxText: { ...textPresets.bodyStrong, color: tones.countdown.fg },
 });

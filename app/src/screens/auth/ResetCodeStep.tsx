@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { colors, fontSizes } from '../../ui/theme';
 import { AuthField } from './AuthField';
 import { studentCardText } from './authReplies';
 import { ResendCountdown } from './ResendCountdown';
@@ -73,5 +73,5 @@ function HintText({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  hint: { color: colors.muted, fontSize: 12 },
+  hint: { color: colors.muted, fontSize: fontSizes.caption },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { ChoiceField } from '../../ui/ChoiceField';
-import { colors } from '../../ui/theme';
+import { colors, fontSizes, fontWeights } from '../../ui/theme';
 import { AuthField } from './AuthField';
 import { studentCardText } from './authReplies';
 import { type Choice, RELIGIONS } from './signupFlow';
@@ -121,6 +121,6 @@ export function SignupCodeStep({ info, form, onChange, places, errors, resendOff
 
 const styles = StyleSheet.create({
   resend: { alignSelf: 'center' },
-  hintWarning: { color: colors.error, fontWeight: '600', fontSize: 12 },
-  hintFocused: { color: colors.grey, fontSize: 12 },
+  hintWarning: { color: colors.error, fontWeight: fontWeights.semibold, fontSize: fontSizes.caption },
+  hintFocused: { color: colors.grey, fontSize: fontSizes.caption },
 });

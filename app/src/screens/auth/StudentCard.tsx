@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import MaterialIcons from '../../ui/icons/MaterialIcons';
-import { colors, radius, spacing } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, radius, spacing } from '../../ui/theme';
 import type { StudentCardText } from './authReplies';
 import { GradientName } from './GradientName';
 
@@ -44,8 +44,8 @@ const styles = StyleSheet.create({
     borderColor: colors.accentBorder,
     alignItems: 'center',
   },
-  detail: { marginTop: spacing.xs, fontSize: 14, color: colors.textBody, textAlign: 'center' },
-  email: { marginTop: spacing.xxs, fontSize: 14, color: colors.muted, textAlign: 'center' },
+  detail: { marginTop: spacing.xs, fontSize: fontSizes.body, color: colors.textBody, textAlign: 'center' },
+  email: { marginTop: spacing.xxs, fontSize: fontSizes.body, color: colors.muted, textAlign: 'center' },
   badge: {
     marginTop: spacing.sm,
     flexDirection: 'row',
@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
   },
-  badgeText: { fontSize: 12, fontWeight: '600', color: colors.success },
+  badgeText: { fontSize: fontSizes.caption, fontWeight: fontWeights.semibold, color: colors.success },
 });

@@ -1,14 +1,13 @@
 import { useRef, useState } from 'react';
 
+import { signIn } from '../../api/auth';
 import { push, replace, replaceAll } from '../../navigation/navigation';
 import { store } from '../../platform/store';
 import { showToast } from '../../platform/toast';
 import { useBusyAction } from '../../ui/useBusyAction';
-import { postApi } from '../../utils/helpers/api';
 import { AuthField, type FieldHandle } from './AuthField';
 import { signInOutcome } from './authReplies';
 import { AuthScaffold } from './AuthScaffold';
-import { signInFields } from './forms';
 import { LinkButton } from './LinkButton';
 import { MainButton } from './MainButton';
 import { useLiveErrors } from './useLiveErrors';
@@ -24,7 +23,10 @@ export default function StudentLoginPage() {
   function loginStudent() {
     if (!submit()) return;
     return run(async (alive) => {
-      const { session, notice } = signInOutcome(await postApi('std/signin', signInFields(email, password)));
+      // A call that got no reply has been logged; the student sees nothing.
+      const answer = await signIn(email, password).catch(() => null);
+      if (answer === null) return;
+      const { session, notice } = signInOutcome(answer);
       // Nothing is stored unless the reply holds the whole session.
       if (session !== null) {
         await store.write('token', session.token);

@@ -2,22 +2,21 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { requestResetCode, resendResetCode, type StudentInfo, submitPasswordReset } from '../../api/auth';
 import { goBack, previousRouteName, replace } from '../../navigation/navigation';
 import { showToast } from '../../platform/toast';
 import { radius, spacing } from '../../ui/theme';
-import { type Alive, useBusyAction } from '../../ui/useBusyAction';
+import { useBusyAction } from '../../ui/useBusyAction';
 import { useDelay } from '../../ui/useDelay';
-import { postApi } from '../../utils/helpers/api';
-import { errorText, isTrue, messageOf } from '../../utils/helpers/reply';
+import { errorText } from '../../utils/helpers/reply';
 import { AuthField } from './AuthField';
-import { descriptionOf, studentInfoOf } from './authReplies';
+import { descriptionOf } from './authReplies';
 import { AuthScaffold } from './AuthScaffold';
-import { passwordsMatch, resetFields, studentIdFields } from './forms';
 import { LinkButton } from './LinkButton';
 import { MainButton } from './MainButton';
 import { type CodeForm, EMPTY_CODE_FORM, ResetCodeStep } from './ResetCodeStep';
 import { useLiveErrors } from './useLiveErrors';
-import { resetErrors } from './validation';
+import { passwordsMatch, resetErrors } from './validation';
 
 export const BACK_TO_SIGN_IN_MS = 2000;
 
@@ -27,23 +26,21 @@ function backToSignIn() {
   else replace('StudentLoginPage');
 }
 
-/** A failed call shows "Network error" with the error's text, and still goes to the debug log. */
-function withNetworkToast(action: (alive: Alive) => Promise<void>) {
-  return async (alive: Alive) => {
-    try {
-      await action(alive);
-    } catch (e) {
-      showToast({ kind: 'error', title: 'Network error', description: errorText(e), durationMs: 5000 });
-      throw e;
-    }
-  };
+/** The call's answer; for a call that failed (the call has logged it), null after a "Network error" toast. */
+async function orNetworkToast<T>(call: Promise<T>): Promise<T | null> {
+  try {
+    return await call;
+  } catch (e) {
+    showToast({ kind: 'error', title: 'Network error', description: errorText(e), durationMs: 5000 });
+    return null;
+  }
 }
 
 export default function StudentPasswordResetPage() {
   const [studentId, setStudentId] = useState('');
   const [form, setForm] = useState<CodeForm>(EMPTY_CODE_FORM);
   const [codeSent, setCodeSent] = useState(false);
-  const [studentInfo, setStudentInfo] = useState<Record<string, unknown> | null>(null);
+  const [studentInfo, setStudentInfo] = useState<StudentInfo | null>(null);
   // Each start of the countdown mounts a fresh one.
   const [countdownRun, setCountdownRun] = useState(0);
   // Set by a successful reset: its code is spent, so the button stays off until the screen leaves.
@@ -60,43 +57,37 @@ export default function StudentPasswordResetPage() {
       showToast({ kind: 'error', title: 'Please enter your Student ID', durationMs: 3000 });
       return;
     }
-    return run(
-      withNetworkToast(async (alive) => {
-        const reply = await postApi('std/account/forgot-otp', studentIdFields(studentId));
-        if (!alive()) return;
-        if (!isTrue(reply)) {
-          showToast({ kind: 'error', title: messageOf(reply, 'Failed to send OTP'), durationMs: 5000 });
-          return;
-        }
-        setStudentInfo(studentInfoOf(reply));
-        setCodeSent(true);
-        startCountdown();
-        showToast({
-          kind: 'success',
-          title: messageOf(reply, 'OTP sent successfully'),
-          description: 'Check your email for the OTP code',
-          durationMs: 5000,
-        });
-      }),
-      'Failed to send OTP: ',
-    );
+    return run(async (alive) => {
+      const answer = await orNetworkToast(requestResetCode(studentId));
+      if (answer === null || !alive()) return;
+      if (!answer.ok) {
+        showToast({ kind: 'error', title: answer.message ?? 'Failed to send OTP', durationMs: 5000 });
+        return;
+      }
+      setStudentInfo(answer.studentInfo);
+      setCodeSent(true);
+      startCountdown();
+      showToast({
+        kind: 'success',
+        title: answer.message ?? 'OTP sent successfully',
+        description: 'Check your email for the OTP code',
+        durationMs: 5000,
+      });
+    }, 'Failed to send OTP: ');
   };
 
   const resendOtp = () =>
-    run(
-      withNetworkToast(async (alive) => {
-        const reply = await postApi('std/account/resend-forgot-otp', studentIdFields(studentId));
-        if (!alive()) return;
-        if (!isTrue(reply)) {
-          showToast({ kind: 'error', title: messageOf(reply, 'Failed to resend OTP'), durationMs: 5000 });
-          return;
-        }
-        startCountdown();
-        const description = 'Check your email for the new OTP';
-        showToast({ kind: 'success', title: 'OTP resent successfully', description, durationMs: 5000 });
-      }),
-      'Failed to resend OTP: ',
-    );
+    run(async (alive) => {
+      const answer = await orNetworkToast(resendResetCode(studentId));
+      if (answer === null || !alive()) return;
+      if (!answer.ok) {
+        showToast({ kind: 'error', title: answer.message ?? 'Failed to resend OTP', durationMs: 5000 });
+        return;
+      }
+      startCountdown();
+      const description = 'Check your email for the new OTP';
+      showToast({ kind: 'success', title: 'OTP resent successfully', description, durationMs: 5000 });
+    }, 'Failed to resend OTP: ');
 
   const resetPassword = () => {
     if (!submit()) return;
@@ -104,28 +95,25 @@ export default function StudentPasswordResetPage() {
       showToast({ kind: 'error', title: 'Passwords do not match', durationMs: 3000 });
       return;
     }
-    const fields = resetFields(values);
-    return run(
-      withNetworkToast(async (alive) => {
-        const reply = await postApi('std/account/reset-password', fields);
-        if (!isTrue(reply)) {
-          const title = messageOf(reply, 'Password reset failed');
-          showToast({ kind: 'error', title, description: descriptionOf(reply), durationMs: 7000 });
-          return;
-        }
-        if (!alive()) return;
-        setFinished(true);
-        showToast({
-          kind: 'success',
-          title: messageOf(reply, 'Password reset successful'),
-          description: 'You can now login with your new password',
-          durationMs: 5000,
-          acrossScreens: true,
-        });
-        void wait(BACK_TO_SIGN_IN_MS).then((stillShown) => stillShown && backToSignIn());
-      }),
-      'Password reset error: ',
-    );
+    return run(async (alive) => {
+      const answer = await orNetworkToast(submitPasswordReset(values));
+      if (answer === null) return;
+      if (!answer.ok) {
+        const title = answer.message ?? 'Password reset failed';
+        showToast({ kind: 'error', title, description: descriptionOf(answer), durationMs: 7000 });
+        return;
+      }
+      if (!alive()) return;
+      setFinished(true);
+      showToast({
+        kind: 'success',
+        title: answer.message ?? 'Password reset successful',
+        description: 'You can now login with your new password',
+        durationMs: 5000,
+        acrossScreens: true,
+      });
+      void wait(BACK_TO_SIGN_IN_MS).then((stillShown) => stillShown && backToSignIn());
+    }, 'Password reset error: ');
   };
 
   function back() {

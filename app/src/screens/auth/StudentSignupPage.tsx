@@ -1,15 +1,13 @@
 import { useState } from 'react';
 
+import { requestSignupCode, type StudentInfo, verifySignup } from '../../api/auth';
 import { replace, replaceAll } from '../../navigation/navigation';
 import { store } from '../../platform/store';
 import { showToast } from '../../platform/toast';
 import { useBusyAction } from '../../ui/useBusyAction';
-import { postApi } from '../../utils/helpers/api';
-import { isTrue, messageOf } from '../../utils/helpers/reply';
 import { AuthField } from './AuthField';
-import { signUpOutcome, studentInfoOf } from './authReplies';
+import { signUpOutcome } from './authReplies';
 import { AuthScaffold } from './AuthScaffold';
-import { signupFields, studentIdFields } from './forms';
 import { LinkButton } from './LinkButton';
 import { MainButton } from './MainButton';
 import { type CodeForm, EMPTY_CODE_FORM, SignupCodeStep } from './SignupCodeStep';
@@ -21,7 +19,7 @@ export default function StudentSignupPage() {
   const [studentId, setStudentId] = useState('');
   const [form, setForm] = useState<CodeForm>(EMPTY_CODE_FORM);
   const [codeSent, setCodeSent] = useState(false);
-  const [studentInfo, setStudentInfo] = useState<Record<string, unknown> | null>(null);
+  const [studentInfo, setStudentInfo] = useState<StudentInfo | null>(null);
   const [resendOffered, setResendOffered] = useState(false);
   const [busy, run] = useBusyAction();
   const places = useHallRooms();
@@ -32,33 +30,35 @@ export default function StudentSignupPage() {
   // Serves "Request OTP" and, once a code has been refused, "Resend OTP".
   const requestOtp = () =>
     run(async (alive) => {
-      const reply = await postApi('std/signup/request-otp', studentIdFields(studentId));
-      if (!alive()) return;
-      if (!isTrue(reply)) {
-        showToast({ kind: 'info', title: messageOf(reply, 'Failed to send OTP'), durationMs: 5000 });
+      // A call that got no reply has been logged; the student sees nothing.
+      const answer = await requestSignupCode(studentId).catch(() => null);
+      if (answer === null || !alive()) return;
+      if (!answer.ok) {
+        showToast({ kind: 'info', title: answer.message ?? 'Failed to send OTP', durationMs: 5000 });
         return;
       }
-      setStudentInfo(studentInfoOf(reply));
+      setStudentInfo(answer.studentInfo);
       setCodeSent(true);
       setResendOffered(false);
-      showToast({ kind: 'info', title: messageOf(reply, 'OTP sent to your email'), durationMs: 5000 });
+      showToast({ kind: 'info', title: answer.message ?? 'OTP sent to your email', durationMs: 5000 });
       if (!codeSent) await places.loadHalls();
     }, 'Failed to request OTP: ');
 
   const verifyOtp = () => {
     const { religion } = form;
     if (!submit() || religion === null || hallId === null || roomId === null) return;
-    const fields = signupFields({ ...values, religion, hallId, roomId });
+    const account = { ...values, religion, hallId, roomId };
     return run(async (alive) => {
-      const reply = await postApi('std/signup/verify-otp', fields);
-      const { session, notice } = signUpOutcome(reply);
+      const answer = await verifySignup(account).catch(() => null);
+      if (answer === null) return;
+      const { session, notice } = signUpOutcome(answer);
       // Nothing is stored unless the reply holds the whole session.
       if (session !== null) {
         await store.write('token', session.token);
         await store.write('student_name', session.studentName);
         await store.write('email', session.email);
         if (alive()) replaceAll('StylishDashboardPage');
-      } else if (!isTrue(reply) && alive()) {
+      } else if (!answer.ok && alive()) {
         // A spent or expired code cannot be mended by editing the form: a new one can be asked for.
         setResendOffered(true);
       }

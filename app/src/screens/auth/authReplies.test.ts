@@ -1,5 +1,15 @@
-import { descriptionOf, signInOutcome, signUpOutcome, studentCardText, studentInfoOf } from './authReplies';
-import { latestOnly, readHalls, readRooms } from './signupFlow';
+import { readAnswer, readSignInAnswer, readSignUpAnswer, type Refusal } from '../../api/auth';
+import {
+  descriptionOf,
+  signInOutcome as outcomeOf,
+  signUpOutcome as signUpOutcomeOf,
+  studentCardText,
+} from './authReplies';
+import { hallChoices, roomChoices } from './signupFlow';
+
+const refusal = (reply: unknown) => readAnswer(reply) as Refusal;
+const signInOutcome = (reply: unknown) => outcomeOf(readSignInAnswer(reply));
+const signUpOutcome = (reply: unknown) => signUpOutcomeOf(readSignUpAnswer(reply));
 
 describe('descriptionOf', () => {
   it.each([
@@ -11,7 +21,7 @@ describe('descriptionOf', () => {
     [{ result: false }, undefined],
     [{ result: false, data: ['a', 3, null] }, 'a\n3\n'],
   ])('%j → %j', (reply, expected) => {
-    expect(descriptionOf(reply)).toBe(expected);
+    expect(descriptionOf(refusal(reply))).toBe(expected);
   });
 });
 
@@ -73,19 +83,7 @@ describe('signUpOutcome', () => {
   });
 });
 
-describe('student info', () => {
-  it.each([
-    [{ result: true, data: { student_name: 'Sadia' } }, { student_name: 'Sadia' }],
-    [{ result: true, data: null }, null],
-    [{ result: true }, null],
-  ])('%j is read as %j', (reply, expected) => {
-    expect(studentInfoOf(reply)).toEqual(expected);
-  });
-
-  it('treats a data member of the wrong type as a failed reply', () => {
-    expect(() => studentInfoOf({ result: true, data: 'Sadia' })).toThrow(TypeError);
-  });
-
+describe('student card', () => {
   it('shows missing members as empty text', () => {
     expect(studentCardText({ student_name: 'Sadia', dept: 'CSE' }, true)).toEqual({
       name: 'Sadia',
@@ -96,42 +94,15 @@ describe('student info', () => {
   });
 });
 
-describe('hall and room lists', () => {
-  it('keep the order received and read the labels the screen shows', () => {
-    const halls = {
-      result: true,
-      data: [
-        { id: 3, en_name: 'C Hall', bn_name: 'x' },
-        { id: 1, en_name: 'A Hall' },
-      ],
-    };
-    expect(readHalls(halls)).toEqual([
-      { id: 3, label: 'C Hall' },
-      { id: 1, label: 'A Hall' },
-    ]);
-    const rooms = { result: true, data: [{ id: 7, display_name: 'Room 101', room_number: '101' }] };
-    expect(readRooms(rooms)).toEqual([{ id: 7, label: 'Room 101' }]);
-  });
-
-  it.each([
-    ['a refusal', { result: false, data: [] }, null],
-    [
-      'entries without an integer id',
-      { result: true, data: [{ id: '1', en_name: 'x' }, null, { id: 2.5 }, { id: 4 }] },
-      [{ id: 4, label: '' }],
-    ],
-  ])('%s', (_what, reply, expected) => {
-    expect(readHalls(reply)).toEqual(expected);
-  });
-
-  it('refuses a data member that is not a list', () => {
-    expect(() => readRooms({ result: true, data: { id: 1 } })).toThrow(TypeError);
-  });
-
-  it('apply only the latest request', () => {
-    const gate = latestOnly();
-    const first = gate.begin();
-    const second = gate.begin();
-    expect([gate.isLatest(first), gate.isLatest(second)]).toEqual([false, true]);
-  });
+it('labels halls by their English name and rooms by their display name, in the order received', () => {
+  expect(
+    hallChoices([
+      { id: 3, enName: 'C Hall' },
+      { id: 1, enName: 'A Hall' },
+    ]),
+  ).toEqual([
+    { id: 3, label: 'C Hall' },
+    { id: 1, label: 'A Hall' },
+  ]);
+  expect(roomChoices([{ id: 7, displayName: 'Room 101', roomNumber: '101' }])).toEqual([{ id: 7, label: 'Room 101' }]);
 });

@@ -1,20 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { log } from '../../platform/log';
+import { fetchHallRooms, fetchHalls } from '../../api/rooms';
 import { useAlive } from '../../ui/useBusyAction';
-import { getApi, postApi } from '../../utils/helpers/api';
-import { errorText } from '../../utils/helpers/reply';
-import { type Choice, latestOnly, readHalls, readRooms } from './signupFlow';
-
-/** The halls, or null when the server refused. */
-export async function requestHalls(): Promise<Choice[] | null> {
-  return readHalls(await getApi('common/halls'));
-}
-
-/** The rooms of one hall, or null when the server refused. */
-export async function requestRooms(hallId: number): Promise<Choice[] | null> {
-  return readRooms(await postApi('common/hall-rooms', { hall_id: String(hallId) }));
-}
+import { useLoad } from '../../ui/useLoad';
+import { type Choice, hallChoices, roomChoices } from './signupFlow';
 
 export interface HallRooms {
   halls: Choice[];
@@ -28,43 +17,45 @@ export interface HallRooms {
   chooseRoom: (id: number) => void;
 }
 
+const NO_ROOMS: Choice[] = [];
+
+// A failed room list is logged by its call and leaves the drop-down empty.
+async function loadRooms(hallId: number): Promise<Choice[] | null> {
+  const list = await fetchHallRooms(hallId, 'Failed to load rooms');
+  return list === null ? null : roomChoices(list);
+}
+
 /** The hall and room drop-downs of sign-up, with their lists. */
 export function useHallRooms(): HallRooms {
   const alive = useAlive();
-  // Only the latest room request is applied: a slow reply for a hall left since must not fill the list.
-  const [roomRequests] = useState(latestOnly);
   const [halls, setHalls] = useState<Choice[]>([]);
-  const [rooms, setRooms] = useState<Choice[]>([]);
-  const [hallId, setHallId] = useState<number | null>(null);
+  // Each pick of a hall, even of the one already chosen, empties the rooms and loads them anew; only
+  // the reply for the latest pick fills the list.
+  const [hallPick, setHallPick] = useState<{ hallId: number } | null>(null);
+  const rooms = useLoad(() => (hallPick ? loadRooms(hallPick.hallId) : Promise.resolve(null)), [hallPick]).data;
   const [roomId, setRoomId] = useState<number | null>(null);
 
   const loadHalls = useCallback(async () => {
     try {
-      const list = await requestHalls();
-      if (list && alive()) setHalls(list);
-    } catch (e) {
-      log('Failed to load halls: ' + errorText(e));
+      const list = await fetchHalls('Failed to load halls');
+      if (list && alive()) setHalls(hallChoices(list));
+    } catch {
+      // The call has logged it.
     }
   }, [alive]);
 
-  const chooseHall = useCallback(
-    (id: number) => {
-      setHallId(id);
-      setRooms([]);
-      setRoomId(null);
-      const ticket = roomRequests.begin();
-      requestRooms(id).then(
-        (list) => {
-          if (list && alive() && roomRequests.isLatest(ticket)) {
-            setRooms(list);
-            setRoomId(null);
-          }
-        },
-        (e: unknown) => log('Failed to load rooms: ' + errorText(e)),
-      );
-    },
-    [alive, roomRequests],
-  );
+  const chooseHall = useCallback((id: number) => {
+    setHallPick({ hallId: id });
+    setRoomId(null);
+  }, []);
 
-  return { halls, rooms, hallId, roomId, loadHalls, chooseHall, chooseRoom: setRoomId };
+  return {
+    halls,
+    rooms: rooms ?? NO_ROOMS,
+    hallId: hallPick?.hallId ?? null,
+    roomId,
+    loadHalls,
+    chooseHall,
+    chooseRoom: setRoomId,
+  };
 }

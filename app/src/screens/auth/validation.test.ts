@@ -1,4 +1,3 @@
-import { resetFields, signupFields, studentIdFields } from './forms';
 import { validateAll, validatePhone, validateResetPassword, validateSignupPassword } from './validation';
 
 describe('validatePhone', () => {
@@ -62,35 +61,5 @@ describe('validateResetPassword', () => {
 describe('validateAll', () => {
   it('keeps every failing field, so all messages show at once', () => {
     expect(validateAll({ a: 'first', b: null, c: 'third' })).toEqual({ a: 'first', c: 'third' });
-  });
-});
-
-describe('numbers typed with Bengali digits are sent in ASCII digits', () => {
-  it('the student ID, the code and the phone number', () => {
-    expect(studentIdFields(' ২০২১৩৩১০১০ ')).toEqual({ std_id: '2021331010' });
-    expect(
-      signupFields({
-        studentId: '২০২১৩৩১০১০',
-        otp: '১২৩৪৫৬ ',
-        phone: '০১৭১২৩৪৫৬৭৮',
-        password: 'Secret#১2a',
-        religion: 'Islam',
-        hallId: 1,
-        roomId: 2,
-      }),
-    ).toEqual({
-      std_id: '2021331010',
-      otp: '123456',
-      phone: '01712345678',
-      // a password is sent as typed
-      password: 'Secret#১2a',
-      religion: 'Islam',
-      hall_id: '1',
-      room_id: '2',
-    });
-    expect(resetFields({ studentId: '২০২১', otp: '৯৮৭৬', password: 'x', confirmation: 'x' })).toMatchObject({
-      std_id: '2021',
-      otp: '9876',
-    });
   });
 });

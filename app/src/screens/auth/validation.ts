@@ -1,7 +1,7 @@
 // Field rules of the account screens. Each returns the message to show under the field, or null.
 // Rules see the text as typed; trimming happens only when the form is sent.
+import type { ResetForm } from '../../api/auth';
 import { asciiDigits } from '../../utils/helpers/digits';
-import type { ResetForm } from './forms';
 
 export type Rule = (text: string) => string | null;
 
@@ -112,4 +112,9 @@ export function resetErrors(v: ResetForm): Errors<ResetField> {
     password: validateResetPassword(v.password),
     confirmation: validateConfirmPassword(v.confirmation),
   });
+}
+
+/** The new password and its confirmation agree once surrounding spaces are ignored. */
+export function passwordsMatch(password: string, confirmation: string): boolean {
+  return password.trim() === confirmation.trim();
 }

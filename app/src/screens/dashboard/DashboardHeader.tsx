@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, gradients, radius, spacing } from '../../ui/theme';
+import { colors, fontSizes, gradients, radius, spacing, textPresets } from '../../ui/theme';
 
 const universityLogo = require('../../../assets/icons/velmora.png');
 
@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
   },
   universityLogo: { width: 60, height: 60 },
   headerText: { flex: 1, marginLeft: spacing.md },
-  name: { color: colors.onPrimary, fontSize: 16, fontWeight: '700' },
-  hall: { color: colors.onDark85, fontSize: 18, marginTop: spacing.xxs },
+  name: { ...textPresets.subtitle, color: colors.onPrimary },
+  hall: { color: colors.onDark85, fontSize: fontSizes.title, marginTop: spacing.xxs },
 });

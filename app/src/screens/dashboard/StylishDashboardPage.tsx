@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { endSession } from '../../api/auth';
 import { replaceAll } from '../../navigation/navigation';
 import { BrandedLoadingView } from '../../ui/BrandedLoadingView';
 import { ErrorView } from '../../ui/ErrorView';
 import { LoadingView } from '../../ui/LoadingView';
-import { colors } from '../../ui/theme';
+import { colors, textPresets } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { useLoad } from '../../ui/useLoad';
-import { postApi } from '../../utils/helpers/api';
 import { clearSession } from '../../utils/helpers/session';
 import PendingApprovalWidget from '../../widgets/PendingApprovalWidget';
 import { DashboardHeader } from './DashboardHeader';
@@ -40,7 +40,7 @@ export default function StylishDashboardPage() {
     setConfirmingLogout(false);
     // The server ends the session too. Sent while the token is still stored, never waited for, and
     // a server that cannot end it (or has no such endpoint) changes nothing here.
-    postApi('std/logout', {}).catch(() => undefined);
+    endSession().catch(() => undefined);
     void runLogout(async (alive) => {
       await clearSession();
       if (alive()) replaceAll('StudentLoginPage');
@@ -89,5 +89,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  rejected: { fontSize: 18, fontWeight: '700', color: colors.grey },
+  rejected: { ...textPresets.title, color: colors.grey },
 });

@@ -1,9 +1,10 @@
 // The dashboard's three loads, each a plain request that the screen runs through useLoad.
-import { type DashboardFields, isDiningManagerReply, readDashboardFields } from '../../models/StudentRecord';
+import { checkDiningManager } from '../../api/home';
+import { fetchStudentRecord } from '../../api/profile';
+import { type DashboardFields, readDashboardFields } from '../../models/StudentRecord';
 import { log } from '../../platform/log';
 import { store } from '../../platform/store';
-import { getApi } from '../../utils/helpers/api';
-import { errorText, isTrue, member } from '../../utils/helpers/reply';
+import { errorText } from '../../utils/helpers/reply';
 
 /** An answered profile request: the fields read from the record, or a refusal (hall status stays 0). */
 export type DashboardProfile = { kind: 'fields'; fields: DashboardFields } | { kind: 'refused' };
@@ -19,21 +20,21 @@ export async function loadStudentData(): Promise<string> {
   }
 }
 
-/** GET student/profile; rejects only when no reply came. */
+/** GET student/profile; rejects only when no reply came (the call logs that). */
 export async function fetchStudentProfile(): Promise<DashboardProfile> {
-  let reply: unknown;
+  let reply;
   try {
-    reply = await getApi('student/profile');
+    reply = await fetchStudentRecord('Failed to fetch profile');
   } catch (e) {
     log('status 3: 0');
-    log('Failed to fetch profile: ' + errorText(e));
     throw e;
   }
-  if (!isTrue(reply)) {
+  if (!reply.ok) {
     log('status 2: 0');
     return { kind: 'refused' };
   }
-  const fields = readDashboardFields(member(reply, 'data'));
+  // A record of the wrong shape keeps what was read before the break, so it is logged here.
+  const fields = readDashboardFields(reply.record);
   const accountStatus = fields.accountStatus ?? 0;
   if (fields.error !== undefined) {
     log('status 3: ' + accountStatus);
@@ -45,11 +46,10 @@ export async function fetchStudentProfile(): Promise<DashboardProfile> {
 }
 
 /** True when the server says manager; null (keep what is shown) otherwise, so the flag only ever turns on. */
-export async function checkDiningManagerStatus(): Promise<true | null> {
-  try {
-    return isDiningManagerReply(await getApi('hall/dining/student-manager')) ? true : null;
-  } catch (e) {
-    log('Error checking dining manager status: ' + errorText(e));
-    return null;
-  }
+export function checkDiningManagerStatus(): Promise<true | null> {
+  // A failed check is logged by the call and changes nothing.
+  return checkDiningManager().then(
+    (manager) => (manager ? true : null),
+    () => null,
+  );
 }

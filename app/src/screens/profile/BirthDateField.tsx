@@ -4,7 +4,7 @@ import { HelperText } from 'react-native-paper';
 
 import { isWeb } from '../../platform/platformInfo';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
-import { colors, radius, spacing } from '../../ui/theme';
+import { colors, fontSizes, radius, spacing } from '../../ui/theme';
 import { BirthDatePicker } from './BirthDatePicker';
 import { DEFAULT_BIRTH_DAY, formatBirthDay } from './personalInfo';
 
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   },
   fieldError: { borderColor: colors.error, borderWidth: 2 },
   texts: { flex: 1, paddingVertical: spacing.sm },
-  label: { fontSize: 16, color: colors.onSurfaceVariant },
-  labelSmall: { fontSize: 12 },
-  value: { fontSize: 16, color: colors.text, marginTop: spacing.xxs },
+  label: { fontSize: fontSizes.subtitle, color: colors.onSurfaceVariant },
+  labelSmall: { fontSize: fontSizes.caption },
+  value: { fontSize: fontSizes.subtitle, color: colors.text, marginTop: spacing.xxs },
 });

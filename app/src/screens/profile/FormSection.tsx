@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Card } from '../../ui/Card';
 import { SectionTitle } from '../../ui/SectionTitle';
-import { spacing } from '../../ui/theme';
+import { fontSizes, spacing } from '../../ui/theme';
 
 /** One titled block of the personal-information form. */
 export function FormSection({ title, children }: { title: string; children: ReactNode }) {
@@ -16,5 +16,5 @@ export function FormSection({ title, children }: { title: string; children: Reac
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, marginBottom: spacing.sm },
+  title: { fontSize: fontSizes.title, marginBottom: spacing.sm },
 });

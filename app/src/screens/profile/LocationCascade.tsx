@@ -1,8 +1,9 @@
+import type { Place } from '../../api/profile';
 import type { ChoiceItem } from '../../ui/ChoiceDialog';
 import { ChoiceField } from '../../ui/ChoiceField';
 import { FormSection } from './FormSection';
 import { FormTextField } from './FormTextField';
-import type { Address, AddressErrors, Place } from './personalInfo';
+import type { Address, AddressErrors } from './personalInfo';
 import type { AddressCascade } from './useAddressCascade';
 
 interface Props {

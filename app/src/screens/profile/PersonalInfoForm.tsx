@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useNativeDriver } from '../../platform/platformInfo';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
-import { colors, radius, spacing, tones } from '../../ui/theme';
+import { colors, fontSizes, radius, spacing, tones } from '../../ui/theme';
+import { useEntrance } from '../../ui/useEntrance';
 import { BasicInfoSection } from './BasicInfoSection';
 import { FormSection } from './FormSection';
 import { FormTextField } from './FormTextField';
@@ -13,15 +13,6 @@ import type { Address, AddressKind, PersonalForm } from './personalInfo';
 import type { InitialData } from './personalInfoLoad';
 import { useAddressCascade } from './useAddressCascade';
 import { usePersonalInfoSubmit } from './usePersonalInfoSubmit';
-
-function useFadeIn(): Animated.Value {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 600, easing: Easing.out(Easing.ease), useNativeDriver }).start();
-    return () => opacity.stopAnimation();
-  }, [opacity]);
-  return opacity;
-}
 
 function Note() {
   return (
@@ -42,7 +33,7 @@ function Note() {
 
 /** The form, prefilled from the loaded record; every edit or pick updates its state at once. */
 export function PersonalInfoForm({ initial }: { initial: InitialData }) {
-  const opacity = useFadeIn();
+  const opacity = useEntrance(true, { duration: 600, easing: 'out' });
   const [form, setForm] = useState<PersonalForm>(initial.form);
   const update = useCallback((patch: Partial<PersonalForm>) => setForm((f) => ({ ...f, ...patch })), []);
   const updateAddress = useCallback(
@@ -127,7 +118,7 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     marginBottom: spacing.lg,
   },
-  noteText: { flex: 1, marginLeft: spacing.sm, color: tones.info.fg, fontSize: 14, lineHeight: 20 },
+  noteText: { flex: 1, marginLeft: spacing.sm, color: tones.info.fg, fontSize: fontSizes.body, lineHeight: 20 },
   submit: { marginTop: spacing.sm, borderRadius: radius.md },
   submitContent: { height: 50 },
 });

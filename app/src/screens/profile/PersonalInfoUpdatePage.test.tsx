@@ -255,6 +255,20 @@ describe('PersonalInfoUpdatePage: the location cascade', () => {
     ]);
   });
 
+  it('says nothing of a district list that fails after another division was picked', async () => {
+    const dhaka = deferred();
+    await open(record(NO_ADDRESSES), { get: { 'location/districts/1': () => dhaka.promise } });
+    await choose('Present Division *', 'Dhaka');
+    await choose('Present Division *', 'Sylhet');
+    await act(async () => dhaka.reject(noReply()));
+    expect(message).not.toHaveBeenCalledWith('Error loading districts', 'error');
+    fireEvent.press(field('Present District *'));
+    expect(screen.getAllByRole('option').map((m) => m.props.accessibilityLabel)).toEqual([
+      'Sylhet District',
+      'Moulvibazar',
+    ]);
+  });
+
   it('drops an upazila list that arrives after its district was cleared by a new division', async () => {
     const upazilas = deferred();
     await open(record(NO_ADDRESSES), { get: { 'location/upazilas/5': () => upazilas.promise } });
@@ -287,7 +301,8 @@ describe('PersonalInfoUpdatePage: the location cascade', () => {
   ])('reports %s that cannot be loaded and leaves the list empty', async (_what, path, picks, text, below) => {
     await open(record(NO_ADDRESSES), { get: { [path]: () => noReply() } });
     for (const [label, option] of picks) await choose(label, option);
-    expect(message).toHaveBeenCalledWith(text, 'error');
+    // The message follows the failed load's render.
+    await waitFor(() => expect(message).toHaveBeenCalledWith(text, 'error'));
     expect(field(below)).toBeDisabled();
   });
 });

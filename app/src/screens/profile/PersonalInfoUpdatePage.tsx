@@ -1,10 +1,9 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { ErrorView } from '../../ui/ErrorView';
+import { LoadState, shownState } from '../../ui/LoadState';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { colors, spacing } from '../../ui/theme';
-import { useBusyAction } from '../../ui/useBusyAction';
+import { colors, spacing, textPresets } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
 import { isNoReply } from './personalInfo';
 import { PersonalInfoForm } from './PersonalInfoForm';
@@ -12,11 +11,12 @@ import { _loadInitialData } from './personalInfoLoad';
 
 // The record is always loaded here, so the form opened from its address alone (a reload) works too.
 export default function PersonalInfoUpdatePage() {
-  const { data, loading, error, reload } = useLoad(_loadInitialData);
-  const [retrying, run] = useBusyAction();
-  const retry = useCallback(() => void run(reload), [run, reload]);
+  // "Try Again" loads afresh, through the loading state.
+  const [attempt, setAttempt] = useState(0);
+  const initial = useLoad(_loadInitialData, [attempt]);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
 
-  if (loading || retrying) {
+  if (shownState(initial) === 'loading') {
     return (
       <View style={[styles.root, styles.center]}>
         <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
@@ -28,19 +28,18 @@ export default function PersonalInfoUpdatePage() {
   return (
     <View style={styles.root}>
       <ScreenHeader title="Update Personal Info" />
-      {error !== null || data === undefined ? (
-        // A form of empty fields would misstate the record: offer the load again instead.
-        <ErrorView
-          message={
-            isNoReply(error)
-              ? "Couldn't load your details. Check your connection."
-              : "Couldn't load your details. Please try again."
-          }
-          onRetry={retry}
-        />
-      ) : (
-        <PersonalInfoForm initial={data} />
-      )}
+      {/* A form of empty fields would misstate the record: the load is offered again instead. */}
+      <LoadState
+        load={initial}
+        errorMessage={
+          isNoReply(initial.error)
+            ? "Couldn't load your details. Check your connection."
+            : "Couldn't load your details. Please try again."
+        }
+        onRetry={retry}
+      >
+        {(data) => <PersonalInfoForm initial={data} />}
+      </LoadState>
     </View>
   );
 }
@@ -48,5 +47,5 @@ export default function PersonalInfoUpdatePage() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   center: { alignItems: 'center', justifyContent: 'center' },
-  loadingText: { marginTop: spacing.lg, color: colors.muted, fontSize: 15 },
+  loadingText: { ...textPresets.bodyLarge, marginTop: spacing.lg, color: colors.muted },
 });

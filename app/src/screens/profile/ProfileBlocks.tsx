@@ -6,7 +6,7 @@ import { Badge } from '../../ui/Badge';
 import { Card } from '../../ui/Card';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { SectionTitle } from '../../ui/SectionTitle';
-import { colors, gradients, radius, spacing, tones } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, gradients, radius, spacing, textPresets, tones } from '../../ui/theme';
 import type { AddressLines, HallBlock, InfoRow, ProfileView } from './profileView';
 
 const hidden = { accessibilityElementsHidden: true, importantForAccessibility: 'no' } as const;
@@ -129,13 +129,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { color: colors.onPrimary, fontSize: 30, fontWeight: '800' },
-  headerName: { color: colors.onPrimary, fontSize: 20, fontWeight: '800', marginTop: spacing.sm, textAlign: 'center' },
-  headerId: { color: colors.onDark85, fontSize: 14, marginTop: spacing.xs },
+  avatarText: { color: colors.onPrimary, fontSize: fontSizes.hero, fontWeight: fontWeights.heavy },
+  headerName: { ...textPresets.titleLarge, color: colors.onPrimary, marginTop: spacing.sm, textAlign: 'center' },
+  headerId: { color: colors.onDark85, fontSize: fontSizes.body, marginTop: spacing.xs },
   badges: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.xs, marginTop: spacing.sm },
   section: { marginBottom: spacing.md },
   sectionHead: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm, minHeight: 36 },
-  sectionTitle: { flex: 1, marginLeft: spacing.sm, marginBottom: 0, fontSize: 16 },
+  sectionTitle: { flex: 1, marginLeft: spacing.sm, marginBottom: 0, fontSize: fontSizes.subtitle },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -144,9 +144,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  rowLabel: { fontSize: 14, color: colors.muted, flexShrink: 0, marginRight: spacing.md },
-  rowValue: { fontSize: 14, color: colors.text, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
-  missing: { color: colors.textFaint, fontWeight: '400' },
+  rowLabel: { fontSize: fontSizes.body, color: colors.muted, flexShrink: 0, marginRight: spacing.md },
+  rowValue: { ...textPresets.bodyStrong, color: colors.text, flexShrink: 1, textAlign: 'right' },
+  missing: { color: colors.textFaint, fontWeight: fontWeights.regular },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -156,15 +156,20 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xs,
   },
   noticeText: { marginLeft: spacing.sm, flex: 1 },
-  noticeTitle: { fontSize: 14, fontWeight: '700', color: tones.notice.title },
-  noticeLine: { fontSize: 13, color: tones.notice.fg },
+  noticeTitle: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: tones.notice.title },
+  noticeLine: { fontSize: fontSizes.small, color: tones.notice.fg },
   address: { paddingVertical: spacing.sm },
-  addressTitle: { fontSize: 14, fontWeight: '700', color: colors.text, marginBottom: spacing.xs },
-  addressLine: { fontSize: 14, color: colors.text, marginBottom: spacing.xs },
-  addressPart: { fontSize: 13, color: colors.muted, lineHeight: 20 },
+  addressTitle: {
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.bold,
+    color: colors.text,
+    marginBottom: spacing.xs,
+  },
+  addressLine: { fontSize: fontSizes.body, color: colors.text, marginBottom: spacing.xs },
+  addressPart: { fontSize: fontSizes.small, color: colors.muted, lineHeight: 20 },
   due: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: spacing.md },
-  dueLabel: { fontSize: 15, fontWeight: '700', color: colors.text },
-  dueValue: { fontSize: 15, fontWeight: '800', color: colors.error },
+  dueLabel: { fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.bold, color: colors.text },
+  dueValue: { fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.heavy, color: colors.error },
   noHall: { alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  noHallText: { marginTop: spacing.sm, color: colors.muted, fontSize: 15 },
+  noHallText: { marginTop: spacing.sm, color: colors.muted, fontSize: fontSizes.bodyLarge },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated, ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -9,15 +9,12 @@ import type { ProfileView } from './profileView';
 interface Props {
   view: ProfileView;
   entry: Animated.Value;
-  /** runs the entry animation; called each time the content is shown */
-  onShown: () => void;
   onUpdate: () => void;
 }
 
 /** The five blocks of the profile, sliding and fading in. */
-export function ProfileContent({ view, entry, onShown, onUpdate }: Props) {
+export function ProfileContent({ view, entry, onUpdate }: Props) {
   const [height, setHeight] = useState(0);
-  useEffect(onShown, [onShown]);
   const translateY = entry.interpolate({ inputRange: [0, 1], outputRange: [height / 10, 0] });
   const pending = view.personal.button === 'Pending';
 

@@ -1,36 +1,34 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { pushForResult } from '../../navigation/navigation';
 import { log } from '../../platform/log';
-import { ErrorView } from '../../ui/ErrorView';
+import { LoadState, shownState } from '../../ui/LoadState';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { colors, spacing } from '../../ui/theme';
-import { useAlive, useBusyAction } from '../../ui/useBusyAction';
+import { colors, spacing, textPresets } from '../../ui/theme';
+import { useEntrance } from '../../ui/useEntrance';
 import { useLoad } from '../../ui/useLoad';
 import { ProfileContent } from './ProfileContent';
-import { requestProfile } from './profileLoad';
+import { loadProfile, profileErrorText } from './profileLoad';
 import { buildProfileView } from './profileView';
-import { useEntryAnimation } from './useEntryAnimation';
 
 export default function StudentProfilePage() {
-  const { data: outcome, loading, reload } = useLoad(requestProfile);
-  // Every load after the first passes through the loading state too.
-  const [reloading, run] = useBusyAction();
-  const alive = useAlive();
-  const { entry, start } = useEntryAnimation();
-
-  const fetchStudentProfile = useCallback(() => void run(reload), [run, reload]);
+  // Every load, the first and each later one, starts afresh through the loading state.
+  const [attempt, setAttempt] = useState(0);
+  const profile = useLoad(loadProfile, [attempt]);
+  const fetchStudentProfile = useCallback(() => setAttempt((n) => n + 1), []);
+  const { data: record } = profile;
+  const view = useMemo(() => (record === undefined ? undefined : buildProfileView(record, log)), [record]);
+  const entry = useEntrance(view !== undefined, { duration: 800, easing: 'out' });
 
   const _navigateToUpdate = useCallback(async () => {
     const result = await pushForResult('PersonalInfoUpdatePage');
-    if (result === true && alive()) fetchStudentProfile();
-  }, [alive, fetchStudentProfile]);
+    if (result === true) fetchStudentProfile();
+  }, [fetchStudentProfile]);
 
-  const view = useMemo(() => (outcome?.kind === 'record' ? buildProfileView(outcome.record, log) : null), [outcome]);
-
-  if (loading || reloading) {
+  const shown = shownState(profile);
+  if (shown === 'loading') {
     return (
       <View style={[styles.root, styles.center]}>
         <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
@@ -39,30 +37,28 @@ export default function StudentProfilePage() {
     );
   }
 
-  if (view === null) {
-    return (
-      <View style={styles.root}>
-        <ScreenHeader title="Profile" />
-        <ErrorView
-          title="Oops!"
-          message={outcome?.kind === 'error' ? outcome.text : 'Failed to load profile'}
-          onRetry={fetchStudentProfile}
-        />
-      </View>
-    );
-  }
-
   return (
     <View style={styles.root}>
-      <ScreenHeader title="My Profile">
-        <Appbar.Action
-          icon="refresh"
-          color={colors.onPrimary}
-          accessibilityLabel="Refresh"
-          onPress={fetchStudentProfile}
-        />
-      </ScreenHeader>
-      <ProfileContent view={view} entry={entry} onShown={start} onUpdate={() => void _navigateToUpdate()} />
+      {shown === 'content' ? (
+        <ScreenHeader title="My Profile">
+          <Appbar.Action
+            icon="refresh"
+            color={colors.onPrimary}
+            accessibilityLabel="Refresh"
+            onPress={fetchStudentProfile}
+          />
+        </ScreenHeader>
+      ) : (
+        <ScreenHeader title="Profile" />
+      )}
+      <LoadState
+        load={{ ...profile, data: view }}
+        errorTitle="Oops!"
+        errorMessage={profileErrorText(profile.error)}
+        onRetry={fetchStudentProfile}
+      >
+        {(shownView) => <ProfileContent view={shownView} entry={entry} onUpdate={() => void _navigateToUpdate()} />}
+      </LoadState>
     </View>
   );
 }
@@ -70,5 +66,5 @@ export default function StudentProfilePage() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   center: { alignItems: 'center', justifyContent: 'center' },
-  loadingText: { marginTop: spacing.lg, color: colors.muted, fontSize: 15 },
+  loadingText: { ...textPresets.bodyLarge, marginTop: spacing.lg, color: colors.muted },
 });

@@ -1,3 +1,4 @@
+import { readSubmissionAnswer } from '../../api/profile';
 import { ApiError } from '../../utils/helpers/api';
 import {
   capitalize,
@@ -10,7 +11,6 @@ import {
   parseBirthDay,
   type PersonalForm,
   personalInfoFields,
-  readPlaces,
   submissionOutcome,
   validatePersonalInfo,
 } from './personalInfo';
@@ -58,24 +58,6 @@ it.each([
   [null, ''],
 ])('formatBirthDay(%j) is %j', (day, expected) => {
   expect(formatBirthDay(day)).toBe(expected);
-});
-
-describe('readPlaces', () => {
-  it('reads id and name in the order received, leaving out entries without an integer id', () => {
-    const reply = {
-      result: true,
-      data: [{ id: 3, name: 'Sylhet', bn_name: 'সিলেট' }, { id: '4', name: 'X' }, { id: 1 }],
-    };
-    expect(readPlaces(reply)).toEqual([
-      { id: 3, name: 'Sylhet' },
-      { id: 1, name: '' },
-    ]);
-  });
-
-  it('gives null for a refusal and throws for a list of the wrong shape', () => {
-    expect(readPlaces({ result: false, data: [] })).toBeNull();
-    expect(() => readPlaces({ result: true, data: { id: 1 } })).toThrow(TypeError);
-  });
 });
 
 describe('formFromRecord', () => {
@@ -275,7 +257,7 @@ it.each([
   ['refused with a message', { result: false, message: 'Enter a valid BD number' }, false, 'Enter a valid BD number'],
   ['refused without one', { result: false, info: 'x' }, false, 'Submission failed'],
 ])('a submission %s shows its message', (_what, reply, accepted, text) => {
-  expect(submissionOutcome(reply)).toEqual({ accepted, text });
+  expect(submissionOutcome(readSubmissionAnswer(reply))).toEqual({ accepted, text });
 });
 
 it.each<[string, unknown, boolean]>([

@@ -1,9 +1,10 @@
 // Rules of the personal-information form: the choices, reading the student record and the
 // location lists into the form, the required fields and the fields it sends.
+import type { SubmissionAnswer } from '../../api/profile';
 import { decodePendingFields } from '../../models/StudentRecord';
 import type { FormFields } from '../../utils/helpers/api';
 import { asciiDigits } from '../../utils/helpers/digits';
-import { isObject, isTrue, member, messageOf } from '../../utils/helpers/reply';
+import { isObject, member } from '../../utils/helpers/reply';
 import { RELIGIONS } from '../auth/signupFlow';
 
 export const GENDERS = ['male', 'female', 'other'] as const;
@@ -19,28 +20,6 @@ export const EARLIEST_BIRTH_DAY = '1950-01-01';
 /** The first character in upper case, the rest unchanged. */
 export function capitalize(text: string): string {
   return text === '' ? '' : text.charAt(0).toUpperCase() + text.slice(1);
-}
-
-export interface Place {
-  id: number;
-  name: string;
-}
-
-/**
- * The entries of a location reply; null when the server refused. A list that is not a list is a
- * reply of the wrong shape and throws; entries without an integer id are left out.
- */
-export function readPlaces(reply: unknown): Place[] | null {
-  if (!isTrue(reply)) return null;
-  const data = member(reply, 'data');
-  if (!Array.isArray(data)) throw new TypeError('data is not a list: ' + JSON.stringify(data));
-  const out: Place[] = [];
-  for (const item of data) {
-    const id = member(item, 'id');
-    const name = member(item, 'name');
-    if (typeof id === 'number' && Number.isInteger(id)) out.push({ id, name: typeof name === 'string' ? name : '' });
-  }
-  return out;
 }
 
 export type AddressKind = 'present' | 'permanent';
@@ -266,13 +245,10 @@ export function personalInfoFields(form: PersonalForm): FormFields {
   };
 }
 
-/** The message a submission's reply earns: `info` on acceptance, `message` on refusal. */
-export function submissionOutcome(reply: unknown): { accepted: boolean; text: string } {
-  if (isTrue(reply)) {
-    const info = member(reply, 'info');
-    return { accepted: true, text: typeof info === 'string' ? info : 'Changes submitted for approval!' };
-  }
-  return { accepted: false, text: messageOf(reply, 'Submission failed') };
+/** The message a submission's answer earns: `info` on acceptance, `message` on refusal. */
+export function submissionOutcome(answer: SubmissionAnswer): { accepted: boolean; text: string } {
+  if (answer.accepted) return { accepted: true, text: answer.info ?? 'Changes submitted for approval!' };
+  return { accepted: false, text: answer.message ?? 'Submission failed' };
 }
 
 /**

@@ -1,9 +1,9 @@
-// The personal-information form's requests.
+// What the personal-information form loads when it opens.
+import { fetchDistricts, fetchDivisions, fetchStudentRecord, fetchUpazilas, type Place } from '../../api/profile';
 import { log } from '../../platform/log';
 import { showShortMessage } from '../../platform/shortMessage';
-import { type FormFields, getApi, postApi } from '../../utils/helpers/api';
-import { errorText, isTrue, member } from '../../utils/helpers/reply';
-import { type AddressKind, formFromRecord, type PersonalForm, type Place, readPlaces } from './personalInfo';
+import { errorText } from '../../utils/helpers/reply';
+import { type AddressKind, formFromRecord, type PersonalForm } from './personalInfo';
 
 export interface PlaceLists {
   districts: Place[];
@@ -16,32 +16,30 @@ export interface InitialData {
   lists: Record<AddressKind, PlaceLists>;
 }
 
-/** The districts of a division, or null when the server refused. */
-export async function requestDistricts(divisionId: number): Promise<Place[] | null> {
-  return readPlaces(await getApi(`location/districts/${divisionId}`));
-}
+// Every failure of the opening is logged and reported in these words.
+const FAILURE = 'Failed to load data';
 
-/** The upazilas of a district, or null when the server refused. */
-export async function requestUpazilas(districtId: number): Promise<Place[] | null> {
-  return readPlaces(await getApi(`location/upazilas/${districtId}`));
+/** A refusal that stops the opening. The calls log what fails without a reply; this one is logged here. */
+function stop(reason: string): never {
+  const error = new Error('Exception: ' + reason);
+  log(`${FAILURE}: ${error.message}`);
+  throw error;
 }
 
 /** The lists below a stored division and district; a refused list stays empty. */
 async function listsFor(divisionId: number | null, districtId: number | null): Promise<PlaceLists> {
   const lists: PlaceLists = { districts: [], upazilas: [] };
   if (divisionId === null) return lists;
-  lists.districts = (await requestDistricts(divisionId)) ?? [];
-  if (districtId !== null) lists.upazilas = (await requestUpazilas(districtId)) ?? [];
+  lists.districts = (await fetchDistricts(divisionId, FAILURE)) ?? [];
+  if (districtId !== null) lists.upazilas = (await fetchUpazilas(districtId, FAILURE)) ?? [];
   return lists;
 }
 
 async function load(): Promise<InitialData> {
-  const divisionsReply = await getApi('location/divisions');
-  if (!isTrue(divisionsReply)) throw new Error('Exception: Failed to load divisions');
-  const profile = await getApi('student/profile');
-  if (!isTrue(profile)) throw new Error('Exception: Failed to load profile');
-  const divisions = readPlaces(divisionsReply) ?? [];
-  const form = formFromRecord(member(profile, 'data'));
+  const divisions = (await fetchDivisions(FAILURE)) ?? stop('Failed to load divisions');
+  const profile = await fetchStudentRecord(FAILURE);
+  if (!profile.ok) stop('Failed to load profile');
+  const form = formFromRecord(profile.record);
   const present = await listsFor(form.present.divisionId, form.present.districtId);
   const permanent = await listsFor(form.permanent.divisionId, form.permanent.districtId);
   return { divisions, form, lists: { present, permanent } };
@@ -55,12 +53,7 @@ export async function _loadInitialData(): Promise<InitialData> {
   try {
     return await load();
   } catch (e) {
-    log('Failed to load data: ' + errorText(e));
-    showShortMessage('Failed to load data: ' + errorText(e), 'error');
+    showShortMessage(`${FAILURE}: ${errorText(e)}`, 'error');
     throw e;
   }
-}
-
-export function postPersonalInfo(fields: FormFields): Promise<unknown> {
-  return postApi('student/personal-info', fields);
 }

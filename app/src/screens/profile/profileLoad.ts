@@ -1,23 +1,24 @@
-// The profile view's one request.
-import { log } from '../../platform/log';
-import { getApi } from '../../utils/helpers/api';
-import { errorText, isObject, isTrue, member, messageOf } from '../../utils/helpers/reply';
+// The profile view's one request, and the text its error state shows.
+import { fetchStudentRecord } from '../../api/profile';
 
-/** The student record, or the text of the error state. */
-export type ProfileOutcome = { kind: 'record'; record: Record<string, unknown> } | { kind: 'error'; text: string };
+const REFUSED = 'ProfileRefused';
+const NETWORK_ERROR = 'Network error. Please check your connection.';
 
-/** GET student/profile. Never rejects: a failure becomes the error state's text. */
-export async function requestProfile(): Promise<ProfileOutcome> {
-  try {
-    const reply = await getApi('student/profile');
-    const data = member(reply, 'data');
-    if (isTrue(reply) && isObject(data)) return { kind: 'record', record: data };
-    return {
-      kind: 'error',
-      text: isTrue(reply) ? 'Failed to load profile' : messageOf(reply, 'Failed to load profile'),
-    };
-  } catch (e) {
-    log('Error fetching profile: ' + errorText(e));
-    return { kind: 'error', text: 'Network error. Please check your connection.' };
-  }
+function refused(text: string): Error {
+  const error = new Error(text);
+  // By name: the class of a subclassed Error does not survive transpiling.
+  error.name = REFUSED;
+  return error;
+}
+
+/** GET student/profile: the student record. A refusal rejects with the text to show; a failed call is logged. */
+export async function loadProfile(): Promise<Record<string, unknown>> {
+  const reply = await fetchStudentRecord('Error fetching profile');
+  if (reply.ok && reply.record !== null) return reply.record;
+  throw refused((reply.ok ? null : reply.message) ?? 'Failed to load profile');
+}
+
+/** What the error state says: the refusal's text, or the network error for a call that got no reply. */
+export function profileErrorText(error: unknown): string {
+  return error instanceof Error && error.name === REFUSED ? error.message : NETWORK_ERROR;
 }

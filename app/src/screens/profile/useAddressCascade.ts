@@ -1,72 +1,67 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { log } from '../../platform/log';
+import { fetchDistricts, fetchUpazilas, type Place } from '../../api/profile';
 import { showShortMessage } from '../../platform/shortMessage';
-import { useAlive } from '../../ui/useBusyAction';
-import { errorText } from '../../utils/helpers/reply';
-import { latestOnly } from '../auth/signupFlow';
-import type { Address, Place } from './personalInfo';
-import { type PlaceLists, requestDistricts, requestUpazilas } from './personalInfoLoad';
+import { useLoad } from '../../ui/useLoad';
+import type { Address } from './personalInfo';
+import type { PlaceLists } from './personalInfoLoad';
 
 export interface AddressCascade extends PlaceLists {
   pickDivision: (id: number) => void;
   pickDistrict: (id: number) => void;
 }
 
+const NO_PLACES: Place[] = [];
+
+/** A list that could not be loaded is logged by its call and said in a short message. */
+function useFailureMessage(error: unknown, message: string) {
+  useEffect(() => {
+    if (error) showShortMessage(message, 'error');
+  }, [error, message]);
+}
+
 /**
- * The district and upazila lists of one address. A pick empties the levels below it at once and
- * loads the next list; only the reply to the latest pick is applied, so a slow list for a place
- * the student has left never replaces the current one.
+ * The district and upazila lists of one address. A pick, even of the place already chosen, empties
+ * the levels below it at once and loads the next list; only the reply to the latest pick is applied,
+ * so a slow list for a place the student has left never replaces the current one. Until the first
+ * pick the lists are the ones loaded with the form.
  */
 export function useAddressCascade(initial: PlaceLists, update: (patch: Partial<Address>) => void): AddressCascade {
-  const alive = useAlive();
-  const [districtLoads] = useState(latestOnly);
-  const [upazilaLoads] = useState(latestOnly);
-  const [districts, setDistricts] = useState<Place[]>(initial.districts);
-  const [upazilas, setUpazilas] = useState<Place[]>(initial.upazilas);
-
-  const fetchInto = useCallback(
-    (
-      loads: ReturnType<typeof latestOnly>,
-      request: () => Promise<Place[] | null>,
-      apply: (list: Place[]) => void,
-      failure: string,
-    ) => {
-      const ticket = loads.begin();
-      const current = () => alive() && loads.isLatest(ticket);
-      request().then(
-        (list) => {
-          if (list && current()) apply(list);
-        },
-        (e: unknown) => {
-          log(failure + ': ' + errorText(e));
-          if (current()) showShortMessage(failure, 'error');
-        },
-      );
-    },
-    [alive],
+  const [divisionPick, setDivisionPick] = useState<{ id: number } | null>(null);
+  // `id` null: the district was cleared by a new division, so no upazila list belongs to it.
+  const [districtPick, setDistrictPick] = useState<{ id: number | null } | null>(null);
+  const districtLoad = useLoad(
+    () => (divisionPick ? fetchDistricts(divisionPick.id, 'Error loading districts') : Promise.resolve(null)),
+    [divisionPick],
   );
+  const upazilaLoad = useLoad(
+    () => (districtPick?.id != null ? fetchUpazilas(districtPick.id, 'Error loading upazilas') : Promise.resolve(null)),
+    [districtPick],
+  );
+  useFailureMessage(districtLoad.error, 'Error loading districts');
+  useFailureMessage(upazilaLoad.error, 'Error loading upazilas');
 
   const pickDivision = useCallback(
     (id: number) => {
       update({ divisionId: id, districtId: null, upazilaId: null });
-      setDistricts([]);
-      setUpazilas([]);
-      // An upazila list still on its way belongs to a district just cleared.
-      upazilaLoads.begin();
-      fetchInto(districtLoads, () => requestDistricts(id), setDistricts, 'Error loading districts');
+      setDivisionPick({ id });
+      setDistrictPick({ id: null });
     },
-    [update, fetchInto, districtLoads, upazilaLoads],
+    [update],
   );
 
   const pickDistrict = useCallback(
     (id: number) => {
       update({ districtId: id, upazilaId: null });
-      setUpazilas([]);
-      fetchInto(upazilaLoads, () => requestUpazilas(id), setUpazilas, 'Error loading upazilas');
+      setDistrictPick({ id });
     },
-    [update, fetchInto, upazilaLoads],
+    [update],
   );
 
-  return { districts, upazilas, pickDivision, pickDistrict };
+  return {
+    districts: divisionPick ? (districtLoad.data ?? NO_PLACES) : initial.districts,
+    upazilas: districtPick ? (upazilaLoad.data ?? NO_PLACES) : initial.upazilas,
+    pickDivision,
+    pickDistrict,
+  };
 }

@@ -1,11 +1,10 @@
 import { useCallback, useState } from 'react';
 
+import { sendPersonalInfo } from '../../api/profile';
 import { useCloseWithResult } from '../../navigation/navigation';
-import { log } from '../../platform/log';
 import { showShortMessage } from '../../platform/shortMessage';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { useDelay } from '../../ui/useDelay';
-import { errorText } from '../../utils/helpers/reply';
 import {
   hasErrors,
   type PersonalErrors,
@@ -14,7 +13,6 @@ import {
   submissionOutcome,
   validatePersonalInfo,
 } from './personalInfo';
-import { postPersonalInfo } from './personalInfoLoad';
 
 const NO_ERRORS: PersonalErrors = { present: {}, permanent: {} };
 
@@ -34,12 +32,12 @@ export function usePersonalInfoSubmit(form: PersonalForm) {
     }
     void run(async () => {
       try {
-        const outcome = submissionOutcome(await postPersonalInfo(personalInfoFields(form)));
+        const outcome = submissionOutcome(await sendPersonalInfo(personalInfoFields(form)));
         showShortMessage(outcome.text, outcome.accepted ? 'success' : 'error');
         // The button stays disabled through the second before the form closes.
         if (outcome.accepted && (await wait(1000))) close(true);
-      } catch (e) {
-        log('Failed to submit personal info: ' + errorText(e));
+      } catch {
+        // The call has logged it.
         showShortMessage("Couldn't submit your changes. Check your connection.", 'error');
       }
     });

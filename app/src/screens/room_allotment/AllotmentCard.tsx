@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { Allotment, AllotmentKind } from '../../api/rooms';
 import { Card } from '../../ui/Card';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
-import { allotmentColors, colors, radius, spacing } from '../../ui/theme';
-import type { Allotment, AllotmentKind } from './roomAllotment';
+import { allotmentColors, colors, fontSizes, fontWeights, radius, spacing, textPresets } from '../../ui/theme';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -63,8 +63,8 @@ const styles = StyleSheet.create({
   card: { borderLeftWidth: 5, marginBottom: spacing.md },
   top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   room: { flexShrink: 1 },
-  roomLabel: { fontSize: 13, color: colors.muted },
-  roomNumber: { fontSize: 22, fontWeight: '800', color: colors.text, marginTop: spacing.xxs },
+  roomLabel: { fontSize: fontSizes.small, color: colors.muted },
+  roomNumber: { ...textPresets.headline, color: colors.text, marginTop: spacing.xxs },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -72,13 +72,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: spacing.xs,
   },
-  badgeText: { color: colors.onPrimary, fontWeight: '800', fontSize: 12, marginLeft: spacing.xs },
+  badgeText: {
+    color: colors.onPrimary,
+    fontWeight: fontWeights.heavy,
+    fontSize: fontSizes.caption,
+    marginLeft: spacing.xs,
+  },
   hall: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md },
-  hallName: { fontSize: 15, color: colors.textBody, marginLeft: spacing.sm, flexShrink: 1 },
+  hallName: { fontSize: fontSizes.bodyLarge, color: colors.textBody, marginLeft: spacing.sm, flexShrink: 1 },
   chips: { flexDirection: 'row', marginTop: spacing.md, gap: spacing.sm },
   chip: { flex: 1, borderRadius: radius.sm, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   startChip: { backgroundColor: colors.successSoft },
   endChip: { backgroundColor: colors.errorSoft },
-  chipLabel: { fontSize: 12, fontWeight: '700' },
-  chipValue: { fontSize: 14, fontWeight: '600', marginTop: spacing.xxs },
+  chipLabel: { fontSize: fontSizes.caption, fontWeight: fontWeights.bold },
+  chipValue: { ...textPresets.bodyStrong, marginTop: spacing.xxs },
 });

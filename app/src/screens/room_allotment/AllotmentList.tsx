@@ -1,19 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ErrorView } from '../../ui/ErrorView';
+import type { MyAllotments } from '../../api/rooms';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
-import { LoadingView } from '../../ui/LoadingView';
+import { LoadState } from '../../ui/LoadState';
 import { SectionTitle } from '../../ui/SectionTitle';
-import { colors, spacing } from '../../ui/theme';
+import { colors, spacing, textPresets } from '../../ui/theme';
+import type { Load } from '../../ui/useLoad';
 import { AllotmentCard } from './AllotmentCard';
-import type { Allotment } from './roomAllotment';
-
-interface Props {
-  allotments: Allotment[] | undefined;
-  loading: boolean;
-  failed: boolean;
-  onRetry: () => void;
-}
 
 function NoAllotments() {
   return (
@@ -31,18 +24,23 @@ function NoAllotments() {
   );
 }
 
-/** "My Allotments": a spinner on the first load, then the cards or the empty state. */
-export function AllotmentList({ allotments, loading, failed, onRetry }: Props) {
-  let body;
-  if (loading) body = <LoadingView label="Loading allotments" />;
-  else if (failed)
-    body = <ErrorView message="Couldn't load your allotments. Check your connection." onRetry={onRetry} />;
-  else if (!allotments || allotments.length === 0) body = <NoAllotments />;
-  else body = allotments.map((a, i) => <AllotmentCard key={i} allotment={a} />);
+/**
+ * "My Allotments": a spinner on the first load, then the cards or the empty state. Cards already
+ * shown stay when a later load gets no reply.
+ */
+export function AllotmentList({ load }: { load: Load<MyAllotments> }) {
   return (
     <View style={styles.section}>
       <SectionTitle>My Allotments</SectionTitle>
-      {body}
+      <LoadState
+        load={load}
+        loadingLabel="Loading allotments"
+        errorMessage="Couldn't load your allotments. Check your connection."
+      >
+        {({ allotments }) =>
+          allotments.length === 0 ? <NoAllotments /> : allotments.map((a, i) => <AllotmentCard key={i} allotment={a} />)
+        }
+      </LoadState>
     </View>
   );
 }
@@ -50,6 +48,6 @@ export function AllotmentList({ allotments, loading, failed, onRetry }: Props) {
 const styles = StyleSheet.create({
   section: { marginTop: spacing.xl },
   empty: { alignItems: 'center', paddingVertical: spacing.xl },
-  emptyTitle: { fontSize: 18, fontWeight: '700', color: colors.text, marginTop: spacing.md },
-  emptyText: { fontSize: 14, color: colors.muted, marginTop: spacing.xs },
+  emptyTitle: { ...textPresets.title, color: colors.text, marginTop: spacing.md },
+  emptyText: { ...textPresets.body, color: colors.muted, marginTop: spacing.xs },
 });

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { OpenRequest } from '../../api/rooms';
 import { Card } from '../../ui/Card';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { InfoRow } from '../../ui/InfoRow';
-import { colors, spacing } from '../../ui/theme';
-import type { OpenRequest } from './roomAllotment';
+import { colors, fontSizes, spacing, textPresets } from '../../ui/theme';
 
 /** The request that waits for the hall office: what was asked, and that a new one waits for its decision. */
 export function OpenRequestCard({ request }: { request: OpenRequest }) {
@@ -35,6 +35,6 @@ export function OpenRequestCard({ request }: { request: OpenRequest }) {
 
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.md },
-  title: { fontSize: 18, fontWeight: '700', color: colors.text },
-  note: { color: colors.muted, fontSize: 14, marginTop: spacing.md },
+  title: { ...textPresets.title, color: colors.text },
+  note: { color: colors.muted, fontSize: fontSizes.body, marginTop: spacing.md },
 });

@@ -127,6 +127,16 @@ describe('RoomAllotmentPage: my allotments', () => {
     expect(await screen.findByText('1101')).toBeTruthy();
     expect(calls.filter((c) => c.path === 'student/my-allotments')).toHaveLength(2);
   });
+  it('keeps the cards shown when a later load gets no reply', async () => {
+    let answer: unknown = ALLOTMENTS;
+    await open(() => answer, { 'student/room-requests': { result: true, message: 'Filed' } });
+    answer = noReply();
+    await fillForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Request' }));
+    await waitFor(() => expect(lines.some((l) => l.startsWith('Failed to fetch allotments: '))).toBe(true));
+    expect(screen.getAllByText(/^1[12]01$/)).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+  });
 });
 
 describe('RoomAllotmentPage: the request form', () => {

@@ -1,18 +1,18 @@
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
+import { fetchMyAllotments } from '../../api/rooms';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors, spacing } from '../../ui/theme';
+import { useEntrance } from '../../ui/useEntrance';
 import { useLoad } from '../../ui/useLoad';
 import { AllotmentList } from './AllotmentList';
-import { fetchMyAllotments } from './allotmentRequests';
 import { OpenRequestCard } from './OpenRequestCard';
 import { offersNewRequest } from './roomAllotment';
 import { RoomRequestForm } from './RoomRequestForm';
-import { useFadeIn } from './useFadeIn';
 import { useRoomRequest } from './useRoomRequest';
 
 export default function RoomAllotmentPage() {
-  const opacity = useFadeIn();
+  const opacity = useEntrance(true, { duration: 800, easing: 'inOut' });
   const allotments = useLoad(fetchMyAllotments);
   const request = useRoomRequest(allotments.reload);
 
@@ -23,12 +23,7 @@ export default function RoomAllotmentPage() {
         <Animated.View style={{ opacity }}>
           {allotments.data?.openRequest ? <OpenRequestCard request={allotments.data.openRequest} /> : null}
           {offersNewRequest(allotments.data, allotments.error !== null) ? <RoomRequestForm request={request} /> : null}
-          <AllotmentList
-            allotments={allotments.data?.allotments}
-            loading={allotments.loading}
-            failed={allotments.error !== null}
-            onRetry={() => void allotments.reload()}
-          />
+          <AllotmentList load={allotments} />
         </Animated.View>
       </ScrollView>
     </View>

@@ -1,12 +1,12 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
+import { REQUEST_TYPES, type RequestType } from '../../api/rooms';
 import { Card } from '../../ui/Card';
 import type { ChoiceItem } from '../../ui/ChoiceDialog';
 import { ChoiceField } from '../../ui/ChoiceField';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
-import { colors, radius, spacing } from '../../ui/theme';
-import { REQUEST_TYPES, type RequestType } from './roomAllotment';
+import { colors, radius, spacing, textPresets } from '../../ui/theme';
 import type { RoomRequest } from './useRoomRequest';
 
 const TYPE_OPTIONS: ChoiceItem<RequestType>[] = REQUEST_TYPES.map((t) => ({ key: t, label: t.toUpperCase() }));
@@ -79,7 +79,7 @@ export function RoomRequestForm({ request }: { request: RoomRequest }) {
 
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.md },
-  title: { fontSize: 18, fontWeight: '700', color: colors.text, marginLeft: spacing.sm },
+  title: { ...textPresets.title, color: colors.text, marginLeft: spacing.sm },
   outline: { borderRadius: radius.md },
   reason: { backgroundColor: colors.surface, marginTop: spacing.xs, minHeight: 110 },
   submit: { marginTop: spacing.lg, borderRadius: radius.md },

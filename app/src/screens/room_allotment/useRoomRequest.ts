@@ -1,19 +1,16 @@
 import { useCallback, useState } from 'react';
 
-import { log } from '../../platform/log';
+import { fetchHallRooms, fetchHalls, type RequestType, submitRoomRequest } from '../../api/rooms';
 import { showToast } from '../../platform/toast';
-import { useAlive, useBusyAction } from '../../ui/useBusyAction';
+import { useBusyAction } from '../../ui/useBusyAction';
 import { useLoad } from '../../ui/useLoad';
-import { errorText } from '../../utils/helpers/reply';
-import { latestOnly } from '../auth/signupFlow';
-import { fetchHalls, fetchRooms, postRoomRequest } from './allotmentRequests';
+import { hallChoices } from '../auth/signupFlow';
 import {
   type Choice,
   hasErrors,
   requestOutcome,
-  type RequestType,
+  roomChoices,
   type RoomRequestErrors,
-  roomRequestFields,
   type RoomRequestForm,
   validateRoomRequest,
 } from './roomAllotment';
@@ -40,56 +37,42 @@ export interface RoomRequest {
 
 /** The request form: halls, the rooms of the chosen hall (latest choice wins) and the submission. */
 export function useRoomRequest(onFiled: () => void): RoomRequest {
-  const alive = useAlive();
   const [submitting, run] = useBusyAction();
-  const [roomRequests] = useState(latestOnly);
-  // A failed hall list is logged and leaves the drop-down empty.
-  const halls = useLoad(fetchHalls).data ?? NO_CHOICES;
-  const [rooms, setRooms] = useState<Choice[]>([]);
+  const halls = useLoad(loadHalls).data ?? NO_CHOICES;
   const [form, setForm] = useState<RoomRequestForm>(EMPTY_FORM);
+  // Each pick of a hall, even of the one already chosen, empties the rooms and loads them anew.
+  const [hallPick, setHallPick] = useState<{ hallId: number } | null>(null);
+  const rooms = useLoad(() => (hallPick ? loadRooms(hallPick.hallId) : Promise.resolve(null)), [hallPick]).data;
   const [errors, setErrors] = useState<RoomRequestErrors>({});
 
-  const chooseHall = useCallback(
-    (id: number) => {
-      setForm((f) => ({ ...f, hallId: id, roomId: null }));
-      setRooms([]);
-      const ticket = roomRequests.begin();
-      fetchRooms(id).then(
-        (list) => {
-          if (!list || !alive() || !roomRequests.isLatest(ticket)) return;
-          setRooms(list);
-          setForm((f) => ({ ...f, roomId: null }));
-        },
-        () => {},
-      );
-    },
-    [alive, roomRequests],
-  );
+  const chooseHall = useCallback((id: number) => {
+    setForm((f) => ({ ...f, hallId: id, roomId: null }));
+    setHallPick({ hallId: id });
+  }, []);
 
-  const submitRoomRequest = useCallback(() => {
+  const submit = useCallback(() => {
     const found = validateRoomRequest(form);
     setErrors(found);
-    if (hasErrors(found)) return;
+    const { hallId, roomId, type, reason } = form;
+    if (hasErrors(found) || hallId === null || roomId === null) return;
     void run(async (isAlive) => {
       try {
-        const outcome = requestOutcome(await postRoomRequest(roomRequestFields(form)));
+        const outcome = requestOutcome(await submitRoomRequest({ hallId, roomId, type, reason }));
         sticky(outcome.accepted, outcome.text);
         if (!outcome.accepted || !isAlive()) return;
-        // A room list still on its way belongs to the hall just cleared.
-        roomRequests.begin();
         setForm((f) => ({ ...f, hallId: null, roomId: null, reason: '' }));
-        setRooms([]);
+        setHallPick(null);
         onFiled();
-      } catch (e) {
-        log('Room request failed: ' + errorText(e));
+      } catch {
+        // The call has logged it.
         sticky(false, 'Room request failed');
       }
     });
-  }, [form, run, roomRequests, onFiled]);
+  }, [form, run, onFiled]);
 
   return {
     halls,
-    rooms,
+    rooms: rooms ?? NO_CHOICES,
     form,
     errors,
     submitting,
@@ -97,6 +80,17 @@ export function useRoomRequest(onFiled: () => void): RoomRequest {
     chooseRoom: (id) => setForm((f) => ({ ...f, roomId: id })),
     chooseType: (type) => setForm((f) => ({ ...f, type })),
     setReason: (reason) => setForm((f) => ({ ...f, reason })),
-    submitRoomRequest,
+    submitRoomRequest: submit,
   };
+}
+
+// A failed list is logged by its call and leaves the drop-down empty.
+async function loadHalls(): Promise<Choice[] | null> {
+  const list = await fetchHalls('Failed to fetch halls');
+  return list === null ? null : hallChoices(list);
+}
+
+async function loadRooms(hallId: number): Promise<Choice[] | null> {
+  const list = await fetchHallRooms(hallId, 'Failed to fetch rooms');
+  return list === null ? null : roomChoices(list);
 }

@@ -1,35 +1,25 @@
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../../platform/log';
+import { fetchWallet } from '../../api/wallet';
 import { showShortMessage } from '../../platform/shortMessage';
 import { EmptyView } from '../../ui/EmptyView';
-import { ErrorView } from '../../ui/ErrorView';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
-import { LoadingView } from '../../ui/LoadingView';
+import { LoadState } from '../../ui/LoadState';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { SectionTitle } from '../../ui/SectionTitle';
-import { colors, radius, spacing, walletTints } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, radius, spacing, walletTints } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
-import { getApi } from '../../utils/helpers/api';
-import { errorText } from '../../utils/helpers/reply';
-import { formatBalance, readWalletReply, type WalletEntry, type WalletView } from './wallet';
+import { formatBalance, type WalletEntry, type WalletView, walletView } from './wallet';
 
-/** The wallet as its reply gives it; a request that gets no reply is logged and rejects. */
+/** The wallet as its reply gives it; a request that gets no reply is logged by the call and rejects. */
 async function _fetchWallet(): Promise<WalletView> {
-  try {
-    return readWalletReply(await getApi('student/my-wallet'));
-  } catch (e) {
-    log('Failed to fetch wallet: ' + errorText(e));
-    throw e;
-  }
+  return walletView(await fetchWallet());
 }
 
-const EMPTY: WalletView = { balance: 0, entries: [], refusal: null };
-
 export default function WalletPage() {
-  const { data, loading, error, reload } = useLoad(_fetchWallet);
-  const wallet = data ?? EMPTY;
+  const wallet = useLoad(_fetchWallet);
+  const { data } = wallet;
 
   useEffect(() => {
     if (data?.refusal != null) showShortMessage(data.refusal, 'default');
@@ -38,28 +28,26 @@ export default function WalletPage() {
   return (
     <View style={styles.root}>
       <ScreenHeader title="My Wallet" centered />
-      {loading ? (
-        <LoadingView />
-      ) : error ? (
-        <ErrorView message="Couldn't load your wallet. Check your connection." onRetry={() => void reload()} />
-      ) : (
-        <FlatList
-          data={wallet.entries}
-          keyExtractor={(_item, index) => String(index)}
-          contentContainerStyle={styles.content}
-          ListHeaderComponent={
-            <View>
-              <View style={styles.balanceCard}>
-                <Text style={styles.balanceLabel}>Current Balance</Text>
-                <Text style={styles.balance}>{formatBalance(wallet.balance)}</Text>
+      <LoadState load={wallet} errorMessage="Couldn't load your wallet. Check your connection.">
+        {({ balance, entries }) => (
+          <FlatList
+            data={entries}
+            keyExtractor={(_item, index) => String(index)}
+            contentContainerStyle={styles.content}
+            ListHeaderComponent={
+              <View>
+                <View style={styles.balanceCard}>
+                  <Text style={styles.balanceLabel}>Current Balance</Text>
+                  <Text style={styles.balance}>{formatBalance(balance)}</Text>
+                </View>
+                <SectionTitle style={styles.heading}>Recent Transactions</SectionTitle>
               </View>
-              <SectionTitle style={styles.heading}>Recent Transactions</SectionTitle>
-            </View>
-          }
-          ListEmptyComponent={<EmptyView text="No transactions yet" />}
-          renderItem={({ item }) => <TransactionCard entry={item} />}
-        />
-      )}
+            }
+            ListEmptyComponent={<EmptyView text="No transactions yet" />}
+            renderItem={({ item }) => <TransactionCard entry={item} />}
+          />
+        )}
+      </LoadState>
     </View>
   );
 }
@@ -106,9 +94,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     elevation: 3,
   },
-  balanceLabel: { color: colors.primaryMist, fontSize: 16 },
-  balance: { color: colors.onPrimary, fontSize: 36, fontWeight: '700', marginTop: spacing.sm },
-  heading: { fontSize: 18, marginTop: spacing.xl },
+  balanceLabel: { color: colors.primaryMist, fontSize: fontSizes.subtitle },
+  balance: {
+    color: colors.onPrimary,
+    fontSize: fontSizes.heroLarge,
+    fontWeight: fontWeights.bold,
+    marginTop: spacing.sm,
+  },
+  heading: { fontSize: fontSizes.title, marginTop: spacing.xl },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -120,10 +113,10 @@ const styles = StyleSheet.create({
   },
   badge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   cardMain: { flex: 1, marginHorizontal: spacing.md },
-  cardTitle: { fontSize: 16, fontWeight: '600', color: colors.text },
+  cardTitle: { fontSize: fontSizes.subtitle, fontWeight: fontWeights.semibold, color: colors.text },
   creditTitle: { color: colors.completed },
-  cardTime: { fontSize: 13, color: colors.muted, marginTop: spacing.xs },
+  cardTime: { fontSize: fontSizes.small, color: colors.muted, marginTop: spacing.xs },
   cardEnd: { alignItems: 'flex-end' },
-  cardFor: { fontSize: 13, color: colors.muted },
-  cardStatus: { fontSize: 13, fontWeight: '700', marginTop: spacing.xs },
+  cardFor: { fontSize: fontSizes.small, color: colors.muted },
+  cardStatus: { fontSize: fontSizes.small, fontWeight: fontWeights.bold, marginTop: spacing.xs },
 });

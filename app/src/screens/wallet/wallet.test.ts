@@ -1,35 +1,15 @@
+import { readWallet } from '../../api/wallet';
 import {
   formatBalance,
   formatTransactionTime,
   isCompleted,
-  readTransactions,
-  readWalletBalance,
-  readWalletReply,
   statusText,
   walletEntryOf,
   walletUsedText,
+  walletView,
 } from './wallet';
 
-describe('readWalletBalance', () => {
-  it.each([
-    [500, 500],
-    ['150.5', 150.5],
-    [' 42 ', 42],
-    ['-3.25', -3.25],
-    ['1e2', 100],
-    [null, 0],
-    [undefined, 0],
-    ['', 0],
-    ['abc', 0],
-    ['12abc', 0],
-    ['NaN', 0],
-    ['Infinity', 0],
-    [true, 0],
-    [{ amount: 5 }, 0],
-  ])('%p → %s', (value, expected) => {
-    expect(readWalletBalance(value)).toBe(expected);
-  });
-
+describe('formatBalance', () => {
   it.each([
     [150.5, '৳150.50'],
     [0, '৳0.00'],
@@ -85,16 +65,6 @@ describe('transaction records', () => {
     expect(isCompleted(record)).toBe(completed);
     expect(statusText(record)).toBe(status);
   });
-
-  it.each([
-    [{ transactions: [{ id: 2 }, { id: 1 }] }, [{ id: 2 }, { id: 1 }]],
-    [{ transactions: [{ id: 1 }, null, 'x'] }, [{ id: 1 }]],
-    [{ transactions: {} }, []],
-    [{}, []],
-    [null, []],
-  ])('reads the transactions of %j', (data, expected) => {
-    expect(readTransactions(data)).toEqual(expected);
-  });
 });
 
 describe('walletEntryOf', () => {
@@ -139,7 +109,7 @@ describe('walletEntryOf', () => {
   });
 });
 
-describe('readWalletReply', () => {
+describe('walletView', () => {
   it.each([
     [
       'a reply that counts',
@@ -153,7 +123,7 @@ describe('readWalletReply', () => {
     ],
     ['a refusal without one', { result: 'true' }, { balance: 0, titles: [], refusal: 'Failed to fetch wallet' }],
   ])('%s', (_what, reply, expected) => {
-    const { entries, ...rest } = readWalletReply(reply);
+    const { entries, ...rest } = walletView(readWallet(reply));
     expect({ ...rest, titles: entries.map((e) => e.title) }).toEqual(expected);
   });
 });

@@ -1,21 +1,13 @@
-// Readers of the student/my-wallet reply and the formats of the wallet screen.
-import { isObject, isTrue, member, messageOf, parseDecimal, textOf } from '../../utils/helpers/reply';
+// What the wallet screen shows of the wallet: the balance, and a card for each use of it.
+import { readWalletBalance, type WalletReading } from '../../api/wallet';
+import { member, textOf } from '../../utils/helpers/reply';
 
-/** `data`.`wallet_balance`: its text form parsed as a real number; 0 when missing, null or unparsable. */
-export function readWalletBalance(value: unknown): number {
-  return parseDecimal(value, 0);
-}
+// The dining purchase reads the balance by the same rule.
+export { readWalletBalance };
 
 /** "৳" + the balance with two decimals. */
 export function formatBalance(balance: number): string {
   return '৳' + balance.toFixed(2);
-}
-
-/** The records of `data`.`transactions`, in the order received; anything but an array reads as none. */
-export function readTransactions(data: unknown): Record<string, unknown>[] {
-  const list = member(data, 'transactions');
-  if (!Array.isArray(list)) return [];
-  return list.filter(isObject);
 }
 
 /** `wallet_used` as its text, "0" when missing or null. */
@@ -76,14 +68,9 @@ export interface WalletView {
 }
 
 /** A refused reply shows the initial state (0.00, no transactions) and its message. */
-export function readWalletReply(reply: unknown): WalletView {
-  if (!isTrue(reply)) return { balance: 0, entries: [], refusal: messageOf(reply, 'Failed to fetch wallet') };
-  const data = member(reply, 'data');
-  return {
-    balance: readWalletBalance(member(data, 'wallet_balance')),
-    entries: readTransactions(data).map(walletEntryOf),
-    refusal: null,
-  };
+export function walletView(wallet: WalletReading): WalletView {
+  if (!wallet.ok) return { balance: 0, entries: [], refusal: wallet.message };
+  return { balance: wallet.balance, entries: wallet.transactions.map(walletEntryOf), refusal: null };
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
