@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { TodayToken } from '../../api/tokens.records';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, elevation, mealRatingColors, radius, spacing } from '../../ui/theme';
 import { canRate } from './diningFeedback';
-import { type MealIcon, mealIcon, type TodayToken } from './meals';
+import { type MealIcon, mealIcon } from './meals';
 
 const ICON: Record<MealIcon, keyof typeof MaterialCommunityIcons.glyphMap> = {
   sun: 'white-balance-sunny',

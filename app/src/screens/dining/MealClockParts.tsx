@@ -3,6 +3,7 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import type { TodayToken } from '../../api/tokens.records';
 import { useNativeDriver } from '../../platform/platformInfo';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, mealStateColors, radius, spacing } from '../../ui/theme';
@@ -20,7 +21,6 @@ import {
   mealBadge,
   type MealStatus,
   timeLeftText,
-  type TodayToken,
 } from './meals';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import type { DiningPlan } from '../../models/DiningPlan';
+import type { DiningPlan } from '../../api/dining.records';
 import { Card } from '../../ui/Card';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, radius, spacing } from '../../ui/theme';

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { type DiningPlan, readDiningPlan } from '../../models/DiningPlan';
+import { type DiningPlan, readDiningPlan } from '../../api/dining.records';
 import type { RootStackParamList } from '../../navigation/routes';
 import { showShortMessage } from '../../platform/shortMessage';
 import { GoBackView } from '../../ui/GoBackView';
@@ -11,12 +11,12 @@ import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, radius, spacing } from '../../ui/theme';
+import { useEntrance } from '../../ui/useEntrance';
 import { DiscountBanner } from './DiscountBanner';
 import { PlanDetailsCard } from './PlanDetailsCard';
 import { PriceBreakdown } from './PriceBreakdown';
 import { dateFieldText, type DayRangeChosen, purchaseFields, purchaseWindow } from './purchaseOrder';
 import { type DayRange, DayRangePickerModal } from './RangeCalendar';
-import { useFadeIn } from './useFadeIn';
 import { usePurchasePlan } from './usePurchasePlan';
 import { usePurchaseQuote } from './usePurchaseQuote';
 import { WalletTile } from './WalletTile';
@@ -33,7 +33,7 @@ function PurchaseForm({ plan }: { plan: DiningPlan }) {
   const [picking, setPicking] = useState(false);
   const quote = usePurchaseQuote(plan, range, useWallet);
   const { purchasing, handingOver, _purchasePlan } = usePurchasePlan();
-  const [opacity, fadeIn] = useFadeIn();
+  const opacity = useEntrance(range !== null, { duration: 500, easing: 'inOut' });
 
   const saleDays = purchaseWindow(plan, new Date());
   const fieldText = dateFieldText(saleDays, range);
@@ -43,7 +43,6 @@ function PurchaseForm({ plan }: { plan: DiningPlan }) {
     if (startDay === null) return;
     // A single tapped day is a one-day range.
     setRange({ startDay, endDay: endDay ?? startDay });
-    if (range === null) fadeIn();
   };
 
   const confirm = () => {

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { TokenSheet } from '../../api/tokens.records';
 import { Card } from '../../ui/Card';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, spacing } from '../../ui/theme';
-import { type SummaryItem, summaryRows, type TokenSheet } from './tokens';
+import { type SummaryItem, summaryRows } from './tokens';
 
 function _summaryItemColumn({ label, value }: SummaryItem) {
   return (

@@ -2,12 +2,13 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Portal } from 'react-native-paper';
 
+import { readTodayToken, type TodayToken } from '../../api/tokens.records';
 import { CelebrationBurst } from '../../platform/celebration';
 import { BackButton } from '../../ui/ScreenHeader';
 import { colors, radius, spacing } from '../../ui/theme';
 import { TickerProvider, useKeepTicking, useScreenTicker } from '../../ui/ticker';
 import { MealPulse, usePulse } from './mealAnimations';
-import { dayKey, readTodayToken, todaysQrDialog, type TodayToken } from './meals';
+import { dayKey, todaysQrDialog } from './meals';
 import { savedNote, type SavedToday } from './savedTodaysTokens';
 import { TodaysTokenCard } from './TodaysTokenCard';
 import { TokenQrDialog } from './TokenQrDialog';

@@ -2,8 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { MealToken } from '../../api/tokens.records';
 import { colors, elevation, radius, spacing, tokenColors, usedTokenGradient } from '../../ui/theme';
-import { canShowQr, type CardLook, cardLook, type MealToken } from './tokens';
+import { canShowQr, type CardLook, cardLook } from './tokens';
 
 const FILL: Record<Exclude<CardLook, 'used'>, string> = {
   refunded: tokenColors.refunded,
