@@ -10,7 +10,7 @@ import { LoadingView } from '../../ui/LoadingView';
 import { LoadState } from '../../ui/LoadState';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { SectionTitle } from '../../ui/SectionTitle';
-import { colors, elevation, radius, spacing } from '../../ui/theme';
+import { colors, elevation, fontSizes, radius, spacing, textPresets } from '../../ui/theme';
 import { useAlive } from '../../ui/useBusyAction';
 import { useLoad } from '../../ui/useLoad';
 import { HeaderIcon } from './HeaderIcon';
@@ -104,6 +104,6 @@ const styles = StyleSheet.create({
     ...elevation.card,
   },
   pressed: { opacity: 0.7 },
-  name: { marginTop: spacing.sm, fontSize: 16, fontWeight: '700', color: colors.text, textAlign: 'center' },
-  period: { marginTop: 6, fontSize: 12, color: colors.muted, textAlign: 'center' },
+  name: { ...textPresets.subtitle, marginTop: spacing.sm, color: colors.text, textAlign: 'center' },
+  period: { marginTop: 6, fontSize: fontSizes.caption, color: colors.muted, textAlign: 'center' },
 });

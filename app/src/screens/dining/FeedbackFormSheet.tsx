@@ -8,7 +8,7 @@ import type { TodayToken } from '../../api/tokens.records';
 import { showShortMessage } from '../../platform/shortMessage';
 import { BottomSheet } from '../../ui/BottomSheet';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
-import { colors, mealRatingColors, radius, spacing } from '../../ui/theme';
+import { colors, mealRatingColors, radius, spacing, textPresets } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { feedbackTitle, STARS } from './diningFeedback';
 
@@ -100,7 +100,7 @@ export function FeedbackFormSheet({ token, onClose, onSubmitted }: Props) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20, fontWeight: '800', color: colors.text, textAlign: 'center' },
+  title: { ...textPresets.titleLarge, color: colors.text, textAlign: 'center' },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: spacing.sm, marginVertical: spacing.lg },
   comment: { minHeight: 96, backgroundColor: colors.surface },
   submit: { marginTop: spacing.lg, borderRadius: radius.md },

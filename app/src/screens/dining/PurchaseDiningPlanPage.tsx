@@ -10,7 +10,7 @@ import { GoBackView } from '../../ui/GoBackView';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { SectionTitle } from '../../ui/SectionTitle';
-import { colors, radius, spacing } from '../../ui/theme';
+import { colors, fontSizes, radius, spacing } from '../../ui/theme';
 import { useEntrance } from '../../ui/useEntrance';
 import { DiscountBanner } from './DiscountBanner';
 import { PlanDetailsCard } from './PlanDetailsCard';
@@ -121,7 +121,7 @@ function PurchaseForm({ plan }: { plan: DiningPlan }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
-  heading: { fontSize: 17, marginBottom: spacing.sm },
+  heading: { fontSize: fontSizes.lead, marginBottom: spacing.sm },
   dateField: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.lg,
   },
   dateFieldDisabled: { borderColor: colors.borderStrong },
-  dateText: { marginLeft: 10, fontSize: 16, color: colors.text },
+  dateText: { marginLeft: 10, fontSize: fontSizes.subtitle, color: colors.text },
   muted: { color: colors.muted },
   confirm: { borderRadius: radius.md },
   confirmContent: { paddingVertical: 6 },

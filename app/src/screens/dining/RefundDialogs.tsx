@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { requestRefund } from '../../api/dining';
-import { colors, spacing } from '../../ui/theme';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { blockedDays, refundQuestion } from './purchases';
 import { type DayRange, DayRangeCalendar } from './RangeCalendar';
@@ -142,7 +142,7 @@ function RefundCalendarDialog({ days, suggested, onDone }: CalendarProps) {
 }
 
 const styles = StyleSheet.create({
-  text: { color: colors.text, fontSize: 15, marginBottom: spacing.xs },
+  text: { color: colors.text, fontSize: fontSizes.bodyLarge, marginBottom: spacing.xs },
   calendarDialog: { maxHeight: '90%' },
   calendar: { height: 380 },
 });

@@ -4,7 +4,17 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TodayToken } from '../../api/tokens.records';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
-import { colors, elevation, mealColors, mealStateColors, radius, spacing } from '../../ui/theme';
+import {
+  colors,
+  elevation,
+  fontSizes,
+  fontWeights,
+  mealColors,
+  mealStateColors,
+  radius,
+  spacing,
+  textPresets,
+} from '../../ui/theme';
 import { useTick } from '../../ui/ticker';
 import { useEntrance } from '../../ui/useEntrance';
 import { MealBadgeView, MealStateSection } from './MealClockParts';
@@ -102,13 +112,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   titles: { flex: 1, marginHorizontal: spacing.md },
-  title: { color: colors.onPrimary, fontSize: 20, fontWeight: '800' },
-  hours: { color: colors.onDark90, fontSize: 13, fontWeight: '600', marginTop: spacing.xxs },
+  title: { ...textPresets.titleLarge, color: colors.onPrimary },
+  hours: { ...textPresets.label, color: colors.onDark90, marginTop: spacing.xxs },
   state: {
     marginTop: spacing.lg,
     padding: spacing.md,
     borderRadius: radius.md,
     backgroundColor: colors.veil15,
   },
-  hint: { color: colors.onDark85, fontSize: 12, fontWeight: '600', textAlign: 'center', marginTop: spacing.md },
+  hint: {
+    color: colors.onDark85,
+    fontSize: fontSizes.caption,
+    fontWeight: fontWeights.semibold,
+    textAlign: 'center',
+    marginTop: spacing.md,
+  },
 });

@@ -7,7 +7,7 @@ import { CelebrationBurst } from '../../platform/celebration';
 import { showShortMessage } from '../../platform/shortMessage';
 import { EmptyView } from '../../ui/EmptyView';
 import { LoadState } from '../../ui/LoadState';
-import { colors, spacing } from '../../ui/theme';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 import { TickerProvider, useKeepTicking, useScreenTicker } from '../../ui/ticker';
 import { useEntrance } from '../../ui/useEntrance';
 import { MealPulse, usePulse } from './mealAnimations';
@@ -104,8 +104,8 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { color: colors.muted, fontSize: 15, marginTop: spacing.md },
+  loadingText: { color: colors.muted, fontSize: fontSizes.bodyLarge, marginTop: spacing.md },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   emptyContent: { flexGrow: 1, justifyContent: 'center', padding: spacing.lg },
-  emptyHint: { color: colors.textFaint, fontSize: 14, textAlign: 'center', marginTop: spacing.sm },
+  emptyHint: { color: colors.textFaint, fontSize: fontSizes.body, textAlign: 'center', marginTop: spacing.sm },
 });

@@ -3,7 +3,17 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MealToken } from '../../api/tokens.records';
-import { colors, elevation, radius, spacing, tokenColors, usedTokenGradient } from '../../ui/theme';
+import {
+  colors,
+  elevation,
+  fontSizes,
+  fontWeights,
+  radius,
+  spacing,
+  textPresets,
+  tokenColors,
+  usedTokenGradient,
+} from '../../ui/theme';
 import { canShowQr, type CardLook, cardLook } from './tokens';
 
 const FILL: Record<Exclude<CardLook, 'used'>, string> = {
@@ -61,7 +71,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   texts: { flex: 1 },
-  date: { color: colors.onPrimary, fontSize: 16, fontWeight: '700' },
-  meal: { color: colors.onDark90, fontSize: 13, fontWeight: '600', marginTop: spacing.xxs },
-  status: { color: colors.onPrimary, fontSize: 13, fontWeight: '800' },
+  date: { ...textPresets.subtitle, color: colors.onPrimary },
+  meal: { ...textPresets.label, color: colors.onDark90, marginTop: spacing.xxs },
+  status: { color: colors.onPrimary, fontSize: fontSizes.small, fontWeight: fontWeights.heavy },
 });

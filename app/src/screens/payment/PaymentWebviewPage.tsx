@@ -11,7 +11,7 @@ import { store } from '../../platform/store';
 import { InAppWebView, type ScriptHandler } from '../../platform/webView';
 import { GoBackView } from '../../ui/GoBackView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { colors, spacing } from '../../ui/theme';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
 import { errorText } from '../../utils/helpers/reply';
 import { gatewayAddress, gatewayHeaders, progressOf, usableToken } from './gatewayAddress';
@@ -112,5 +112,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  overlayText: { marginTop: spacing.md, color: colors.text, fontSize: 16 },
+  overlayText: { marginTop: spacing.md, color: colors.text, fontSize: fontSizes.subtitle },
 });
