@@ -47,8 +47,7 @@ function GatewayView({ transactionId, feeType }: { transactionId: string; feeTyp
   const close = useCloseWithResult();
   const [progress, setProgress] = useState(0);
   const loading = progress < 1;
-  const request = useCallback(() => initPayment(transactionId, feeType), [transactionId, feeType]);
-  const { data: gateway } = useLoad(request);
+  const { data: gateway } = useLoad(() => initPayment(transactionId, feeType), [transactionId, feeType]);
 
   // A page may call the handler more than once (both call forms, a double tap): close only once.
   const closed = useRef(false);
