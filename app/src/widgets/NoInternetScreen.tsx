@@ -4,9 +4,9 @@ import { Animated, Easing, type LayoutChangeEvent, StyleSheet, type TextStyle, V
 
 import { useNativeDriver } from '../platform/platformInfo';
 import { SavedTokensView } from '../screens/dining/offlineTokensView';
-import type { SavedToday } from '../screens/dining/savedTodaysTokens';
 import { readSavedToday } from '../screens/dining/savedTokensStore';
-import { colors, gradients, guardInk, spacing } from '../ui/theme';
+import { colors, fontSizes, fontWeights, gradients, guardInk, spacing } from '../ui/theme';
+import { useLoad } from '../ui/useLoad';
 import { GlassBox, IconInCircles, IconLine, WhiteActionButton } from './guardParts';
 
 export const ENTRANCE_MS = 1200;
@@ -46,16 +46,8 @@ export default function NoInternetScreen({ onRetry }: { onRetry: () => void }) {
   const [opacity] = useState(() => new Animated.Value(0));
   const [scale] = useState(() => new Animated.Value(0.8));
   const [slide] = useState(() => new Animated.Value(0));
-  const [saved, setSaved] = useState<SavedToday | null>(null);
+  const saved = useLoad(readSavedToday).data;
   const [showingSaved, setShowingSaved] = useState(false);
-
-  useEffect(() => {
-    let open = true;
-    void readSavedToday().then((s) => open && setSaved(s));
-    return () => {
-      open = false;
-    };
-  }, []);
 
   useEffect(() => {
     const entrance = Animated.parallel([
@@ -129,8 +121,20 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
   texts: { alignItems: 'center', marginTop: spacing.xxl },
-  oops: { color: colors.onPrimary, fontSize: 40, fontWeight: '800' },
-  title: { color: colors.onPrimary, fontSize: 22, fontWeight: '700', marginTop: spacing.sm, textAlign: 'center' },
-  message: { color: colors.onDark85, fontSize: 16, lineHeight: 23, marginTop: spacing.sm, textAlign: 'center' },
+  oops: { color: colors.onPrimary, fontSize: fontSizes.jumbo, fontWeight: fontWeights.heavy },
+  title: {
+    color: colors.onPrimary,
+    fontSize: fontSizes.headline,
+    fontWeight: fontWeights.bold,
+    marginTop: spacing.sm,
+    textAlign: 'center',
+  },
+  message: {
+    color: colors.onDark85,
+    fontSize: fontSizes.subtitle,
+    lineHeight: 23,
+    marginTop: spacing.sm,
+    textAlign: 'center',
+  },
   tips: { alignSelf: 'stretch' },
 });

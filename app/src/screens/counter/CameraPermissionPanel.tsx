@@ -3,7 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { isWeb } from '../../platform/platformInfo';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
-import { colors, spacing } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, spacing } from '../../ui/theme';
 import type { CameraState } from './useCameraAccess';
 
 const REASON = 'The camera reads the QR code of each meal token. It is used only on this screen.';
@@ -64,11 +64,17 @@ const styles = StyleSheet.create({
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   title: {
     color: colors.onPrimary,
-    fontSize: 20,
-    fontWeight: '800',
+    fontSize: fontSizes.titleLarge,
+    fontWeight: fontWeights.heavy,
     textAlign: 'center',
     marginTop: spacing.md,
   },
-  text: { color: colors.onDark90, fontSize: 15, lineHeight: 22, textAlign: 'center', marginTop: spacing.md },
+  text: {
+    color: colors.onDark90,
+    fontSize: fontSizes.bodyLarge,
+    lineHeight: 22,
+    textAlign: 'center',
+    marginTop: spacing.md,
+  },
   button: { marginTop: spacing.lg, alignSelf: 'stretch' },
 });

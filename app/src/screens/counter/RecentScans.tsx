@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import MaterialIcons from '../../ui/icons/MaterialIcons';
-import { colors, radius, spacing } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, radius, spacing } from '../../ui/theme';
 import { type RecentScan, recentScanText } from './scanRules';
 
 const Row = memo(function Row({ scan, onPress }: { scan: RecentScan; onPress: (scan: RecentScan) => void }) {
@@ -44,9 +44,14 @@ export function RecentScans({ scans, onPress }: { scans: RecentScan[]; onPress: 
 
 const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: colors.surface, borderRadius: radius.md, padding: spacing.sm },
-  title: { color: colors.textStrong, fontSize: 15, fontWeight: '700', marginBottom: spacing.xs },
+  title: {
+    color: colors.textStrong,
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: fontWeights.bold,
+    marginBottom: spacing.xs,
+  },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm, gap: spacing.sm },
-  at: { color: colors.textSoft, fontSize: 13, width: 64 },
-  text: { flex: 1, color: colors.textBody, fontSize: 14 },
-  empty: { color: colors.textSoft, fontSize: 14, paddingVertical: spacing.sm },
+  at: { color: colors.textSoft, fontSize: fontSizes.small, width: 64 },
+  text: { flex: 1, color: colors.textBody, fontSize: fontSizes.body },
+  empty: { color: colors.textSoft, fontSize: fontSizes.body, paddingVertical: spacing.sm },
 });

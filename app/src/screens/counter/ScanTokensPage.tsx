@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QrScannerView } from '../../platform/qrScanner';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { colors, radius, spacing } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, radius, spacing, textPresets } from '../../ui/theme';
 import { CameraPermissionPanel } from './CameraPermissionPanel';
 import { RecentScans } from './RecentScans';
 import { TypeCodeDialog } from './TypeCodeDialog';
@@ -96,13 +96,13 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.textStrong },
   body: { flex: 1 },
   torch: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.sm, gap: spacing.xs },
-  torchLabel: { color: colors.onPrimary, fontSize: 14, fontWeight: '600' },
+  torchLabel: { ...textPresets.bodyStrong, color: colors.onPrimary },
   aim: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   frame: { width: 220, height: 220, borderWidth: 3, borderColor: colors.onDark90, borderRadius: radius.lg },
   hint: {
     color: colors.onPrimary,
     backgroundColor: colors.labelPlate,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     marginTop: spacing.md,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
@@ -110,12 +110,12 @@ const styles = StyleSheet.create({
   },
   panel: { height: '38%', padding: spacing.sm, backgroundColor: colors.labelPlate },
   countRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.sm },
-  count: { color: colors.onPrimary, fontSize: 18, fontWeight: '800' },
+  count: { color: colors.onPrimary, fontSize: fontSizes.title, fontWeight: fontWeights.heavy },
   sending: { position: 'absolute', top: spacing.md, alignSelf: 'center' },
   sendingText: {
     color: colors.onPrimary,
     backgroundColor: colors.labelPlate,
-    fontSize: 15,
+    fontSize: fontSizes.bodyLarge,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
     borderRadius: radius.pill,

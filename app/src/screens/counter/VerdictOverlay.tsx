@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import MaterialIcons from '../../ui/icons/MaterialIcons';
-import { colors, spacing } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, spacing } from '../../ui/theme';
 import { type Verdict, verdictLines } from './scanRules';
 
 /** A verdict over the whole screen: green for served, red for anything else; a tap dismisses it. */
@@ -48,10 +48,22 @@ const styles = StyleSheet.create({
   heading: {
     color: colors.onPrimary,
     fontSize: 34,
-    fontWeight: '800',
+    fontWeight: fontWeights.heavy,
     textAlign: 'center',
     marginTop: spacing.lg,
   },
-  name: { color: colors.onPrimary, fontSize: 26, fontWeight: '700', textAlign: 'center', marginTop: spacing.lg },
-  line: { color: colors.onDark90, fontSize: 20, fontWeight: '600', textAlign: 'center', marginTop: spacing.sm },
+  name: {
+    color: colors.onPrimary,
+    fontSize: 26,
+    fontWeight: fontWeights.bold,
+    textAlign: 'center',
+    marginTop: spacing.lg,
+  },
+  line: {
+    color: colors.onDark90,
+    fontSize: fontSizes.titleLarge,
+    fontWeight: fontWeights.semibold,
+    textAlign: 'center',
+    marginTop: spacing.sm,
+  },
 });

@@ -1,47 +1,26 @@
 import { useCallback } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { type DiningPlan, readDiningPlans } from '../../models/DiningPlan';
+import { fetchAvailablePlans } from '../../api/dining';
+import type { DiningPlan } from '../../api/dining.records';
 import { pushForResult, useCloseWithResult } from '../../navigation/navigation';
-import { log } from '../../platform/log';
 import { isWeb } from '../../platform/platformInfo';
-import { EmptyView } from '../../ui/EmptyView';
-import { ErrorView } from '../../ui/ErrorView';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { LoadingView } from '../../ui/LoadingView';
+import { LoadState } from '../../ui/LoadState';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { SectionTitle } from '../../ui/SectionTitle';
-import { colors, elevation, radius, spacing } from '../../ui/theme';
+import { colors, elevation, fontSizes, radius, spacing, textPresets } from '../../ui/theme';
 import { useAlive } from '../../ui/useBusyAction';
 import { useLoad } from '../../ui/useLoad';
-import { getApi } from '../../utils/helpers/api';
-import { errorText, isTrue, member } from '../../utils/helpers/reply';
 import { HeaderIcon } from './HeaderIcon';
-
-/**
- * The plans on sale, or null when a reply gives none (the list on screen then stays).
- * A request that gets no reply is logged and rejects, so the screen can say so.
- */
-async function requestPlans(): Promise<DiningPlan[] | null> {
-  let reply: unknown;
-  try {
-    reply = await getApi('student/dining/available-plans');
-  } catch (e) {
-    log('Failed to fetch dining data: ' + errorText(e));
-    throw e;
-  }
-  if (!isTrue(reply)) return null;
-  const list = member(reply, 'data', 'plans');
-  if (Array.isArray(list)) return readDiningPlans(list);
-  log('Failed to fetch dining data: plans is not a list');
-  return null;
-}
+import { errorOverEmpty } from './listLoad';
 
 export default function DiningAvailablePage() {
   const close = useCloseWithResult();
   const alive = useAlive();
-  const { data, loading, refreshing, error, reload, onRefresh } = useLoad(requestPlans);
-  const plans = data ?? [];
+  const load = useLoad(fetchAvailablePlans);
+  const { loading, refreshing, onRefresh } = load;
 
   const openPlan = useCallback(
     async (plan: DiningPlan) => {
@@ -64,20 +43,20 @@ export default function DiningAvailablePage() {
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         >
           <SectionTitle>Available Plans</SectionTitle>
-          {plans.length > 0 ? (
-            <View style={styles.grid}>
-              {plans.map((plan, i) => (
-                <PlanCard key={plan.id || `#${i}`} plan={plan} onPress={() => void openPlan(plan)} />
-              ))}
-            </View>
-          ) : error ? (
-            <ErrorView
-              message="Couldn't load the available plans. Check your connection."
-              onRetry={() => void reload()}
-            />
-          ) : (
-            <EmptyView text="No available dining plans at the moment 🍽️" />
-          )}
+          <LoadState
+            load={errorOverEmpty(load)}
+            errorMessage="Couldn't load the available plans. Check your connection."
+            emptyText="No available dining plans at the moment 🍽️"
+            isEmpty={(plans) => plans.length === 0}
+          >
+            {(plans) => (
+              <View style={styles.grid}>
+                {plans.map((plan, i) => (
+                  <PlanCard key={plan.id || `#${i}`} plan={plan} onPress={() => void openPlan(plan)} />
+                ))}
+              </View>
+            )}
+          </LoadState>
         </ScrollView>
       )}
     </View>
@@ -125,6 +104,6 @@ const styles = StyleSheet.create({
     ...elevation.card,
   },
   pressed: { opacity: 0.7 },
-  name: { marginTop: spacing.sm, fontSize: 16, fontWeight: '700', color: colors.text, textAlign: 'center' },
-  period: { marginTop: 6, fontSize: 12, color: colors.muted, textAlign: 'center' },
+  name: { ...textPresets.subtitle, marginTop: spacing.sm, color: colors.text, textAlign: 'center' },
+  period: { marginTop: 6, fontSize: fontSizes.caption, color: colors.muted, textAlign: 'center' },
 });

@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { TodayToken } from '../../api/tokens.records';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
-import { colors, elevation, mealRatingColors, radius, spacing } from '../../ui/theme';
+import { colors, elevation, fontSizes, fontWeights, mealRatingColors, radius, spacing } from '../../ui/theme';
 import { canRate } from './diningFeedback';
-import { type MealIcon, mealIcon, type TodayToken } from './meals';
+import { type MealIcon, mealIcon } from './meals';
 
 const ICON: Record<MealIcon, keyof typeof MaterialCommunityIcons.glyphMap> = {
   sun: 'white-balance-sunny',
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
   },
   icon: { width: 44, height: 44, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginHorizontal: spacing.md },
-  meal: { fontSize: 16, fontWeight: '800' },
-  token: { color: colors.textBody, fontSize: 13, marginTop: spacing.xxs },
-  status: { color: colors.textSoft, fontSize: 13, marginTop: spacing.xxs },
+  meal: { fontSize: fontSizes.subtitle, fontWeight: fontWeights.heavy },
+  token: { color: colors.textBody, fontSize: fontSizes.small, marginTop: spacing.xxs },
+  status: { color: colors.textSoft, fontSize: fontSizes.small, marginTop: spacing.xxs },
 });

@@ -1,36 +1,26 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { log } from '../../platform/log';
+import { fetchTodaysTokens } from '../../api/tokens';
+import type { TodayToken } from '../../api/tokens.records';
 import { EmptyView } from '../../ui/EmptyView';
-import { ErrorView } from '../../ui/ErrorView';
-import { LoadingView } from '../../ui/LoadingView';
+import { LoadState } from '../../ui/LoadState';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors, spacing } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
-import { getApi } from '../../utils/helpers/api';
-import { errorText, isTrue } from '../../utils/helpers/reply';
 import { canRate } from './diningFeedback';
 import { DiningFeedbackCard } from './DiningFeedbackCard';
 import { FeedbackFormSheet } from './FeedbackFormSheet';
-import { readTodaysReply, type TodayToken } from './meals';
 
-/** Today's tokens; a refusal keeps the list as it is, a request with no reply is logged and rejects. */
+/** Today's tokens; a refusal keeps the list as it is. */
 async function loadTokens(): Promise<TodayToken[] | null> {
-  let reply: unknown;
-  try {
-    reply = await getApi('student/dining/todays-token');
-  } catch (e) {
-    log('Error loading tokens: ' + errorText(e));
-    throw e;
-  }
-  return isTrue(reply) ? readTodaysReply(reply).tokens : null;
+  return (await fetchTodaysTokens('Error loading tokens'))?.tokens ?? null;
 }
 
 export default function DiningFeedbackPage() {
-  const { data, loading, error, reload } = useLoad(loadTokens);
+  const load = useLoad(loadTokens);
+  const { reload } = load;
   const [rating, setRating] = useState<TodayToken | null>(null);
-  const tokens = data ?? [];
 
   const _openFeedbackForm = useCallback((token: TodayToken) => {
     if (canRate(token)) setRating(token);
@@ -38,26 +28,24 @@ export default function DiningFeedbackPage() {
   const closeForm = useCallback(() => setRating(null), []);
   const reloadList = useCallback(() => void reload(), [reload]);
 
-  let body;
-  if (loading) body = <LoadingView />;
-  else if (error && data === undefined) {
-    body = <ErrorView message="Couldn't load your tokens. Check your connection." onRetry={reloadList} />;
-  } else {
-    body = (
-      <FlatList
-        data={tokens}
-        keyExtractor={(token, index) => token.tokenId || `#${index}`}
-        contentContainerStyle={styles.content}
-        ListEmptyComponent={<EmptyView text="No tokens for today" />}
-        renderItem={({ item }) => <DiningFeedbackCard token={item} onPress={_openFeedbackForm} />}
-      />
-    );
-  }
-
   return (
     <View style={styles.root}>
       <ScreenHeader title="Today's Tokens" />
-      {body}
+      <LoadState
+        load={load}
+        errorMessage="Couldn't load your tokens. Check your connection."
+        emptyText="No tokens for today"
+      >
+        {(tokens) => (
+          <FlatList
+            data={tokens}
+            keyExtractor={(token, index) => token.tokenId || `#${index}`}
+            contentContainerStyle={styles.content}
+            ListEmptyComponent={<EmptyView text="No tokens for today" />}
+            renderItem={({ item }) => <DiningFeedbackCard token={item} onPress={_openFeedbackForm} />}
+          />
+        )}
+      </LoadState>
       {rating ? (
         <FeedbackFormSheet key={rating.tokenId} token={rating} onClose={closeForm} onSubmitted={reloadList} />
       ) : null}

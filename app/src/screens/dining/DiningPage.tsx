@@ -2,45 +2,30 @@ import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, Portal } from 'react-native-paper';
 
-import { type Purchase, readPurchases } from '../../models/Purchase';
+import { fetchPurchases } from '../../api/dining';
+import type { Purchase } from '../../api/dining.records';
 import { push, pushForResult } from '../../navigation/navigation';
-import { log } from '../../platform/log';
 import { showShortMessage } from '../../platform/shortMessage';
-import { EmptyView } from '../../ui/EmptyView';
-import { ErrorView } from '../../ui/ErrorView';
 import { LoadingView } from '../../ui/LoadingView';
+import { LoadState } from '../../ui/LoadState';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, radius, spacing } from '../../ui/theme';
 import { TickerProvider, useKeepTicking, useScreenTicker } from '../../ui/ticker';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { useLoad } from '../../ui/useLoad';
-import { getApi } from '../../utils/helpers/api';
-import { errorText, isTrue, member } from '../../utils/helpers/reply';
 import { HeaderIcon } from './HeaderIcon';
+import { errorOverEmpty } from './listLoad';
 import { PurchaseCard } from './PurchaseCard';
 import { openTransactionId, refundableDays, suggestedRefundDay } from './purchases';
 import { RefundDialogs, type RefundStep } from './RefundDialogs';
 
-/**
- * The student's purchases, or null when a reply gives none (the list on screen then stays).
- * A request that gets no reply is logged and rejects, so the screen can say so.
- */
-async function requestPurchases(): Promise<Purchase[] | null> {
-  let reply: unknown;
-  try {
-    reply = await getApi('student/dining/purchases');
-  } catch (e) {
-    log('Failed to fetch dining data: ' + errorText(e));
-    throw e;
-  }
-  const list = member(reply, 'data');
-  return isTrue(reply) && Array.isArray(list) ? readPurchases(list) : null;
-}
+const NONE: Purchase[] = [];
 
 export default function DiningPage() {
-  const { data, loading, refreshing, error, reload: fetchDiningData, onRefresh } = useLoad(requestPurchases);
-  const purchases = data ?? [];
+  const load = useLoad(fetchPurchases);
+  const { data, loading, refreshing, reload: fetchDiningData, onRefresh } = load;
+  const purchases = data ?? NONE;
   const [refund, setRefund] = useState<RefundStep | null>(null);
   // One screen at a time above the list, however fast the taps come.
   const [, runAbove] = useBusyAction();
@@ -121,14 +106,14 @@ export default function DiningPage() {
             contentContainerStyle={styles.content}
             ListHeaderComponent={header}
             ListEmptyComponent={
-              error ? (
-                <ErrorView
-                  message="Couldn't load your purchased plans. Check your connection."
-                  onRetry={() => void fetchDiningData()}
-                />
-              ) : (
-                <EmptyView text="You haven't purchased any plans yet 🛒" />
-              )
+              <LoadState
+                load={errorOverEmpty(load)}
+                errorMessage="Couldn't load your purchased plans. Check your connection."
+                emptyText="You haven't purchased any plans yet 🛒"
+                isEmpty={(list) => list.length === 0}
+              >
+                {() => null}
+              </LoadState>
             }
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
             renderItem={renderItem}

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
-import { colors, radius, spacing } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, radius, spacing } from '../../ui/theme';
 
 interface Props {
   /** "৳50 OFF", "10% OFF" */
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.lg,
   },
   body: { flex: 1, marginLeft: spacing.md },
-  text: { color: colors.onPrimary, fontSize: 18, fontWeight: '800' },
+  text: { color: colors.onPrimary, fontSize: fontSizes.title, fontWeight: fontWeights.heavy },
   reason: { color: colors.accentMist, marginTop: spacing.xxs },
   active: {
     backgroundColor: colors.surface,
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xxs,
   },
-  activeText: { color: colors.accent, fontWeight: '800', fontSize: 12 },
+  activeText: { color: colors.accent, fontWeight: fontWeights.heavy, fontSize: fontSizes.caption },
 });

@@ -2,16 +2,18 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { log } from '../../platform/log';
+import { submitDiningFeedback } from '../../api/dining';
+import type { FeedbackOutcome } from '../../api/dining.records';
+import type { TodayToken } from '../../api/tokens.records';
 import { showShortMessage } from '../../platform/shortMessage';
 import { BottomSheet } from '../../ui/BottomSheet';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
-import { colors, mealRatingColors, radius, spacing } from '../../ui/theme';
+import { colors, mealRatingColors, radius, spacing, textPresets } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
-import { postApi } from '../../utils/helpers/api';
-import { errorText } from '../../utils/helpers/reply';
-import { feedbackFields, feedbackTitle, readFeedbackReply, STARS } from './diningFeedback';
-import type { TodayToken } from './meals';
+import { feedbackTitle, STARS } from './diningFeedback';
+
+/** What a submission that got no reply shows; the sheet keeps its input. */
+const NOT_SENT: FeedbackOutcome = { ok: false, message: 'Failed to submit' };
 
 interface Props {
   token: TodayToken;
@@ -57,15 +59,7 @@ export function FeedbackFormSheet({ token, onClose, onSubmitted }: Props) {
       return;
     }
     void run(async () => {
-      let reply: unknown;
-      try {
-        reply = await postApi('student/dining/feedback', feedbackFields(token, rating, comment));
-      } catch (e) {
-        log('Failed to submit feedback: ' + errorText(e));
-        showShortMessage('Failed to submit', 'error');
-        return;
-      }
-      const outcome = readFeedbackReply(reply);
+      const outcome = await submitDiningFeedback(token.tokenId, rating, comment).catch(() => NOT_SENT);
       if (outcome.ok) {
         onClose();
         onSubmitted();
@@ -106,7 +100,7 @@ export function FeedbackFormSheet({ token, onClose, onSubmitted }: Props) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20, fontWeight: '800', color: colors.text, textAlign: 'center' },
+  title: { ...textPresets.titleLarge, color: colors.text, textAlign: 'center' },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: spacing.sm, marginVertical: spacing.lg },
   comment: { minHeight: 96, backgroundColor: colors.surface },
   submit: { marginTop: spacing.lg, borderRadius: radius.md },

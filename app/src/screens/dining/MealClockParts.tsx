@@ -3,9 +3,10 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import type { TodayToken } from '../../api/tokens.records';
 import { useNativeDriver } from '../../platform/platformInfo';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
-import { colors, mealStateColors, radius, spacing } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, mealStateColors, radius, spacing, textPresets } from '../../ui/theme';
 import { useTick, useTicker } from '../../ui/ticker';
 import { useMealPulse } from './mealAnimations';
 import {
@@ -20,7 +21,6 @@ import {
   mealBadge,
   type MealStatus,
   timeLeftText,
-  type TodayToken,
 } from './meals';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
@@ -200,8 +200,13 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
   },
   liveBadge: { backgroundColor: mealStateColors.live },
-  badgeText: { color: colors.onPrimary, fontSize: 12, fontWeight: '800' },
-  sectionTitle: { color: colors.onDark90, fontSize: 12, fontWeight: '800', letterSpacing: 1 },
+  badgeText: { color: colors.onPrimary, fontSize: fontSizes.caption, fontWeight: fontWeights.heavy },
+  sectionTitle: {
+    color: colors.onDark90,
+    fontSize: fontSizes.caption,
+    fontWeight: fontWeights.heavy,
+    letterSpacing: 1,
+  },
   boxes: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
   box: {
     backgroundColor: colors.surface,
@@ -210,12 +215,12 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     alignItems: 'center',
   },
-  boxValue: { fontSize: 22, fontWeight: '800' },
-  boxLabel: { color: colors.textSoft, fontSize: 10, fontWeight: '700', marginTop: spacing.xxs },
-  separator: { color: colors.onPrimary, fontSize: 22, fontWeight: '800', marginHorizontal: spacing.sm },
+  boxValue: { ...textPresets.headline },
+  boxLabel: { color: colors.textSoft, fontSize: fontSizes.micro, fontWeight: fontWeights.bold, marginTop: spacing.xxs },
+  separator: { ...textPresets.headline, color: colors.onPrimary, marginHorizontal: spacing.sm },
   progressHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   inProgress: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  left: { color: colors.onPrimary, fontSize: 13, fontWeight: '700' },
+  left: { color: colors.onPrimary, fontSize: fontSizes.small, fontWeight: fontWeights.bold },
   track: {
     height: 8,
     borderRadius: radius.pill,
@@ -226,7 +231,7 @@ const styles = StyleSheet.create({
   // scaled from its left end rather than resized, so the bar moves on the native thread
   fill: { height: '100%', width: '100%', transformOrigin: 'left' },
   progressFoot: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xs },
-  footText: { color: colors.onDark90, fontSize: 12, fontWeight: '600' },
+  footText: { color: colors.onDark90, fontSize: fontSizes.caption, fontWeight: fontWeights.semibold },
   note: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  noteText: { color: colors.onPrimary, fontSize: 14, fontWeight: '700' },
+  noteText: { color: colors.onPrimary, fontSize: fontSizes.body, fontWeight: fontWeights.bold },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
-import { countdownBands, radius, spacing } from '../../ui/theme';
+import { countdownBands, fontWeights, radius, spacing } from '../../ui/theme';
 import { useTick } from '../../ui/ticker';
 import { formatCountdown, getCountdownColor } from './deadline';
 
@@ -36,5 +36,5 @@ export const styles = StyleSheet.create({
     padding: spacing.sm,
     marginBottom: spacing.sm,
   },
-  bannerText: { marginLeft: spacing.sm, fontWeight: '700' },
+  bannerText: { marginLeft: spacing.sm, fontWeight: fontWeights.bold },
 });

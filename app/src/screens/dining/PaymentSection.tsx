@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { Purchase } from '../../models/Purchase';
+import type { Purchase } from '../../api/dining.records';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, countdownBands, spacing } from '../../ui/theme';
 import { useTick } from '../../ui/ticker';

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import type { DiningPlan } from '../../models/DiningPlan';
+import type { DiningPlan } from '../../api/dining.records';
 import { Card } from '../../ui/Card';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
-import { colors, radius, spacing } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, radius, spacing } from '../../ui/theme';
 import { longDayText, shortDayText } from './plan';
 
 /** The plan as the hall offers it: name, period, days and price, and its off and feast days. */
@@ -53,12 +53,18 @@ export function PlanDetailsCard({ plan }: { plan: DiningPlan }) {
 }
 
 const styles = StyleSheet.create({
-  name: { fontSize: 20, fontWeight: '700', color: colors.text, marginBottom: spacing.xs },
+  name: { fontSize: fontSizes.titleLarge, fontWeight: fontWeights.bold, color: colors.text, marginBottom: spacing.xs },
   muted: { color: colors.muted },
   detailsRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
-  detail: { fontSize: 15, fontWeight: '600', color: colors.primary },
+  detail: { fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.semibold, color: colors.primary },
   divider: { marginVertical: spacing.md },
-  subheading: { fontSize: 15, fontWeight: '700', color: colors.text, marginTop: spacing.xs, marginBottom: spacing.sm },
+  subheading: {
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: fontWeights.bold,
+    color: colors.text,
+    marginTop: spacing.xs,
+    marginBottom: spacing.sm,
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: spacing.sm },
   chip: {
     backgroundColor: colors.errorMist,
@@ -68,9 +74,9 @@ const styles = StyleSheet.create({
     marginRight: spacing.sm,
     marginBottom: spacing.sm,
   },
-  chipText: { color: colors.error, fontWeight: '600' },
+  chipText: { color: colors.error, fontWeight: fontWeights.semibold },
   feastRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   feastBody: { flex: 1, marginLeft: 10 },
-  feastType: { fontWeight: '700', color: colors.text },
-  feastPrice: { fontWeight: '700', color: colors.warning },
+  feastType: { fontWeight: fontWeights.bold, color: colors.text },
+  feastPrice: { fontWeight: fontWeights.bold, color: colors.warning },
 });

@@ -3,7 +3,7 @@ import { Divider } from 'react-native-paper';
 
 import { Card } from '../../ui/Card';
 import { InfoRow } from '../../ui/InfoRow';
-import { colors, spacing } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, spacing } from '../../ui/theme';
 import { formatTaka } from './plan';
 import type { Quote } from './purchaseOrder';
 
@@ -30,7 +30,7 @@ export function PriceBreakdown({ quote, reason }: { quote: Quote; reason: string
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 17, fontWeight: '700', color: colors.text, marginBottom: spacing.sm },
-  reason: { color: colors.muted, fontSize: 12, marginBottom: spacing.xs },
+  title: { fontSize: fontSizes.lead, fontWeight: fontWeights.bold, color: colors.text, marginBottom: spacing.sm },
+  reason: { color: colors.muted, fontSize: fontSizes.caption, marginBottom: spacing.xs },
   divider: { marginVertical: spacing.md },
 });

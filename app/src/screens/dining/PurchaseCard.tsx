@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { Purchase } from '../../models/Purchase';
+import type { Purchase } from '../../api/dining.records';
 import { Badge } from '../../ui/Badge';
 import { Card } from '../../ui/Card';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
-import { colors, radius, spacing } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, radius, spacing } from '../../ui/theme';
 import { PaymentSection } from './PaymentSection';
 import { type Badge as StatusBadge, isCompleted, purchaseTiles, statusBadge } from './purchases';
 
@@ -73,7 +73,7 @@ export const PurchaseCard = memo(function PurchaseCard({ purchase, onPay, onView
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center' },
   titleBox: { flex: 1, marginHorizontal: spacing.sm },
-  title: { fontSize: 17, fontWeight: '700', color: colors.text },
+  title: { fontSize: fontSizes.lead, fontWeight: fontWeights.bold, color: colors.text },
   muted: { color: colors.muted },
   badge: { alignSelf: 'center' },
   tiles: { paddingVertical: spacing.md },
@@ -84,8 +84,8 @@ const styles = StyleSheet.create({
     marginRight: spacing.sm,
     minWidth: 84,
   },
-  tileLabel: { color: colors.muted, fontSize: 12 },
-  tileValue: { color: colors.text, fontWeight: '700', marginTop: spacing.xs },
+  tileLabel: { color: colors.muted, fontSize: fontSizes.caption },
+  tileValue: { color: colors.text, fontWeight: fontWeights.bold, marginTop: spacing.xs },
   actions: { flexDirection: 'row', justifyContent: 'space-between' },
   action: { flex: 1, marginHorizontal: spacing.xs, borderRadius: radius.md },
 });

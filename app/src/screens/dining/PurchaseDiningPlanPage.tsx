@@ -3,20 +3,20 @@ import { useMemo, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { type DiningPlan, readDiningPlan } from '../../models/DiningPlan';
+import { type DiningPlan, readDiningPlan } from '../../api/dining.records';
 import type { RootStackParamList } from '../../navigation/routes';
 import { showShortMessage } from '../../platform/shortMessage';
 import { GoBackView } from '../../ui/GoBackView';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { SectionTitle } from '../../ui/SectionTitle';
-import { colors, radius, spacing } from '../../ui/theme';
+import { colors, fontSizes, radius, spacing } from '../../ui/theme';
+import { useEntrance } from '../../ui/useEntrance';
 import { DiscountBanner } from './DiscountBanner';
 import { PlanDetailsCard } from './PlanDetailsCard';
 import { PriceBreakdown } from './PriceBreakdown';
 import { dateFieldText, type DayRangeChosen, purchaseFields, purchaseWindow } from './purchaseOrder';
 import { type DayRange, DayRangePickerModal } from './RangeCalendar';
-import { useFadeIn } from './useFadeIn';
 import { usePurchasePlan } from './usePurchasePlan';
 import { usePurchaseQuote } from './usePurchaseQuote';
 import { WalletTile } from './WalletTile';
@@ -33,7 +33,7 @@ function PurchaseForm({ plan }: { plan: DiningPlan }) {
   const [picking, setPicking] = useState(false);
   const quote = usePurchaseQuote(plan, range, useWallet);
   const { purchasing, handingOver, _purchasePlan } = usePurchasePlan();
-  const [opacity, fadeIn] = useFadeIn();
+  const opacity = useEntrance(range !== null, { duration: 500, easing: 'inOut' });
 
   const saleDays = purchaseWindow(plan, new Date());
   const fieldText = dateFieldText(saleDays, range);
@@ -43,7 +43,6 @@ function PurchaseForm({ plan }: { plan: DiningPlan }) {
     if (startDay === null) return;
     // A single tapped day is a one-day range.
     setRange({ startDay, endDay: endDay ?? startDay });
-    if (range === null) fadeIn();
   };
 
   const confirm = () => {
@@ -122,7 +121,7 @@ function PurchaseForm({ plan }: { plan: DiningPlan }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
-  heading: { fontSize: 17, marginBottom: spacing.sm },
+  heading: { fontSize: fontSizes.lead, marginBottom: spacing.sm },
   dateField: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -134,7 +133,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.lg,
   },
   dateFieldDisabled: { borderColor: colors.borderStrong },
-  dateText: { marginLeft: 10, fontSize: 16, color: colors.text },
+  dateText: { marginLeft: 10, fontSize: fontSizes.subtitle, color: colors.text },
   muted: { color: colors.muted },
   confirm: { borderRadius: radius.md },
   confirmContent: { paddingVertical: 6 },

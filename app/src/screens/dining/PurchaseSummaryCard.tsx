@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { TokenSheet } from '../../api/tokens.records';
 import { Card } from '../../ui/Card';
 import { SectionTitle } from '../../ui/SectionTitle';
-import { colors, spacing } from '../../ui/theme';
-import { type SummaryItem, summaryRows, type TokenSheet } from './tokens';
+import { colors, fontSizes, fontWeights, spacing } from '../../ui/theme';
+import { type SummaryItem, summaryRows } from './tokens';
 
 function _summaryItemColumn({ label, value }: SummaryItem) {
   return (
@@ -32,6 +33,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   nextRow: { marginTop: spacing.md, paddingTop: spacing.md, borderTopWidth: 1, borderTopColor: colors.divider },
   item: { flex: 1, alignItems: 'center' },
-  label: { color: colors.muted, fontSize: 12, textAlign: 'center' },
-  value: { color: colors.text, fontSize: 15, fontWeight: '700', marginTop: spacing.xs, textAlign: 'center' },
+  label: { color: colors.muted, fontSize: fontSizes.caption, textAlign: 'center' },
+  value: {
+    color: colors.text,
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: fontWeights.bold,
+    marginTop: spacing.xs,
+    textAlign: 'center',
+  },
 });

@@ -3,15 +3,14 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Portal } from 'react-native-paper';
 
+import type { MealToken, TokenSheet } from '../../api/tokens.records';
 import type { RootStackParamList } from '../../navigation/routes';
 import { CelebrationBurst } from '../../platform/celebration';
 import { log } from '../../platform/log';
 import { printService } from '../../platform/print';
 import { showShortMessage } from '../../platform/shortMessage';
-import { EmptyView } from '../../ui/EmptyView';
-import { ErrorView } from '../../ui/ErrorView';
 import { GoBackView } from '../../ui/GoBackView';
-import { LoadingView } from '../../ui/LoadingView';
+import { LoadState } from '../../ui/LoadState';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors, radius, spacing } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
@@ -20,7 +19,7 @@ import { loadTokenSheet } from '../../utils/helpers/token_pdf_load';
 import { PurchaseSummaryCard } from './PurchaseSummaryCard';
 import { TokenCard } from './TokenCard';
 import { TokenQrDialog } from './TokenQrDialog';
-import { type MealToken, type QrDialog, qrDialogFor, sheetArguments } from './tokens';
+import { type QrDialog, qrDialogFor, sheetArguments } from './tokens';
 import { useFullBrightness } from './useFullBrightness';
 import { usePurchasedTokens } from './usePurchasedTokens';
 
@@ -32,7 +31,8 @@ export default function PurchasedTokensPage() {
 }
 
 function TokenList({ purchaseId }: { purchaseId: number }) {
-  const { sheet, loading, error, reload } = usePurchasedTokens(purchaseId);
+  const load = usePurchasedTokens(purchaseId);
+  const sheet = load.data;
   const [dialog, setDialog] = useState<QrDialog | null>(null);
   const [burst, setBurst] = useState(0);
   const [generating, run] = useBusyAction();
@@ -59,49 +59,45 @@ function TokenList({ purchaseId }: { purchaseId: number }) {
     });
   };
 
-  const tokens = sheet?.tokens ?? [];
-  let body;
-  if (loading) body = <LoadingView />;
-  else if (error) {
-    body = <ErrorView message="Couldn't load your tokens. Check your connection." onRetry={() => void reload()} />;
-  } else if (!sheet || tokens.length === 0) {
-    body = (
-      <View style={styles.center}>
-        <EmptyView text="No tokens available" />
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList
-        data={tokens}
-        keyExtractor={(token, index) => token.uniqueToken || `#${index}`}
-        contentContainerStyle={styles.content}
-        ListHeaderComponent={
-          <View>
-            <Button
-              mode="contained"
-              icon="download"
-              onPress={downloadPdf}
-              disabled={generating}
-              loading={generating}
-              style={styles.download}
-              contentStyle={styles.downloadContent}
-            >
-              {generating ? 'Generating PDF...' : 'Download Tokens PDF'}
-            </Button>
-            <PurchaseSummaryCard sheet={sheet} />
-          </View>
-        }
-        renderItem={({ item }) => <TokenCard token={item} onPress={showTokenQR} />}
-      />
-    );
-  }
+  const list = (shown: TokenSheet) => (
+    <FlatList
+      data={shown.tokens}
+      keyExtractor={(token, index) => token.uniqueToken || `#${index}`}
+      contentContainerStyle={styles.content}
+      ListHeaderComponent={
+        <View>
+          <Button
+            mode="contained"
+            icon="download"
+            onPress={downloadPdf}
+            disabled={generating}
+            loading={generating}
+            style={styles.download}
+            contentStyle={styles.downloadContent}
+          >
+            {generating ? 'Generating PDF...' : 'Download Tokens PDF'}
+          </Button>
+          <PurchaseSummaryCard sheet={shown} />
+        </View>
+      }
+      renderItem={({ item }) => <TokenCard token={item} onPress={showTokenQR} />}
+    />
+  );
 
   return (
     <View style={styles.root}>
       {/* the plan's name as the server has it: the address's planName is anyone's to write */}
       <ScreenHeader title={sheet?.planName || 'Meal Tokens'} />
-      {body}
+      <View style={styles.body}>
+        <LoadState
+          load={load}
+          errorMessage="Couldn't load your tokens. Check your connection."
+          emptyText="No tokens available"
+          isEmpty={(shown) => shown.tokens.length === 0}
+        >
+          {list}
+        </LoadState>
+      </View>
       <TokenQrDialog dialog={dialog} onClose={() => setDialog(null)} />
       <Portal>
         <CelebrationBurst burst={burst} />
@@ -112,7 +108,7 @@ function TokenList({ purchaseId }: { purchaseId: number }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  center: { flex: 1, justifyContent: 'center' },
+  body: { flex: 1, justifyContent: 'center' },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   download: { borderRadius: radius.md, marginBottom: spacing.lg },
   downloadContent: { paddingVertical: 6 },

@@ -2,12 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { log } from '../../platform/log';
-import { colors, spacing } from '../../ui/theme';
+import { requestRefund } from '../../api/dining';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
-import { postApi } from '../../utils/helpers/api';
-import { errorText, isTrue, messageOf } from '../../utils/helpers/reply';
-import { blockedDays, refundQuestion, refundResultLines } from './purchases';
+import { blockedDays, refundQuestion } from './purchases';
 import { type DayRange, DayRangeCalendar } from './RangeCalendar';
 
 export type RefundStep =
@@ -16,17 +14,14 @@ export type RefundStep =
   | { kind: 'done'; lines: string[] }
   | { kind: 'failed'; message: string };
 
-/** The outcome dialog that a refund request leads to. */
-async function requestRefund(startDay: string, endDay: string): Promise<RefundStep> {
-  let reply: unknown;
+/** The outcome dialog that a refund request leads to; no reply is a failed refund. */
+async function refundStep(startDay: string, endDay: string): Promise<RefundStep> {
   try {
-    reply = await postApi('student/dining/refund', { start_date: startDay, end_date: endDay });
-  } catch (e) {
-    log('Failed to request refund: ' + errorText(e));
+    const outcome = await requestRefund(startDay, endDay);
+    return outcome.ok ? { kind: 'done', lines: outcome.lines } : { kind: 'failed', message: outcome.message };
+  } catch {
     return { kind: 'failed', message: 'Refund failed ❌' };
   }
-  if (isTrue(reply)) return { kind: 'done', lines: refundResultLines(reply) };
-  return { kind: 'failed', message: messageOf(reply, 'Refund failed ❌') };
 }
 
 interface Props {
@@ -54,7 +49,7 @@ export function RefundDialogs({ step, onStep, onRefunded }: Props) {
   const _confirmRefund = (startDay: string, endDay: string) => {
     onStep(null);
     void run(async (alive) => {
-      const outcome = await requestRefund(startDay, endDay);
+      const outcome = await refundStep(startDay, endDay);
       if (alive()) onStep(outcome);
     });
   };
@@ -147,7 +142,7 @@ function RefundCalendarDialog({ days, suggested, onDone }: CalendarProps) {
 }
 
 const styles = StyleSheet.create({
-  text: { color: colors.text, fontSize: 15, marginBottom: spacing.xs },
+  text: { color: colors.text, fontSize: fontSizes.bodyLarge, marginBottom: spacing.xs },
   calendarDialog: { maxHeight: '90%' },
   calendar: { height: 380 },
 });

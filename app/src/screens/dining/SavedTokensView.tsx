@@ -2,12 +2,13 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Portal } from 'react-native-paper';
 
+import { readTodayToken, type TodayToken } from '../../api/tokens.records';
 import { CelebrationBurst } from '../../platform/celebration';
 import { BackButton } from '../../ui/ScreenHeader';
-import { colors, radius, spacing } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, radius, spacing } from '../../ui/theme';
 import { TickerProvider, useKeepTicking, useScreenTicker } from '../../ui/ticker';
 import { MealPulse, usePulse } from './mealAnimations';
-import { dayKey, readTodayToken, todaysQrDialog, type TodayToken } from './meals';
+import { dayKey, todaysQrDialog } from './meals';
 import { savedNote, type SavedToday } from './savedTodaysTokens';
 import { TodaysTokenCard } from './TodaysTokenCard';
 import { TokenQrDialog } from './TokenQrDialog';
@@ -69,12 +70,12 @@ export default function SavedTokensView({ saved, onBack }: { saved: SavedToday; 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   bar: { backgroundColor: colors.primary },
-  title: { color: colors.onPrimary, fontSize: 20, fontWeight: '700', flex: 1 },
+  title: { color: colors.onPrimary, fontSize: fontSizes.titleLarge, fontWeight: fontWeights.bold, flex: 1 },
   note: {
     color: colors.primary,
     backgroundColor: colors.primarySoft,
-    fontSize: 14,
-    fontWeight: '600',
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.semibold,
     textAlign: 'center',
     margin: spacing.lg,
     marginBottom: 0,
@@ -82,5 +83,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
   },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
-  empty: { color: colors.textSoft, fontSize: 15, textAlign: 'center', marginTop: spacing.xl },
+  empty: { color: colors.textSoft, fontSize: fontSizes.bodyLarge, textAlign: 'center', marginTop: spacing.xl },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { BackButton, RefreshButton } from '../../ui/ScreenHeader';
-import { colors, radius, spacing } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, radius, spacing } from '../../ui/theme';
 import { PulsingDot, TickText } from './MealClockParts';
 import { formatClock, formatDay } from './meals';
 
@@ -35,8 +35,8 @@ export function TodaysHeader({ onRefresh, refreshing }: { onRefresh: () => void;
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.primary },
   titles: { flex: 1 },
-  title: { color: colors.onPrimary, fontSize: 20, fontWeight: '700' },
-  day: { color: colors.onDark85, fontSize: 13, marginTop: spacing.xxs },
+  title: { color: colors.onPrimary, fontSize: fontSizes.titleLarge, fontWeight: fontWeights.bold },
+  day: { color: colors.onDark85, fontSize: fontSizes.small, marginTop: spacing.xxs },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -47,5 +47,10 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
     marginRight: spacing.md,
   },
-  clock: { color: colors.onPrimary, fontSize: 13, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  clock: {
+    color: colors.onPrimary,
+    fontSize: fontSizes.small,
+    fontWeight: fontWeights.bold,
+    fontVariant: ['tabular-nums'],
+  },
 });

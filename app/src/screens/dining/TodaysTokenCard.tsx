@@ -1,22 +1,26 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { TodayToken } from '../../api/tokens.records';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
-import { colors, elevation, mealColors, mealStateColors, radius, spacing } from '../../ui/theme';
-import { useTick } from '../../ui/ticker';
-import { useEntrance } from './mealAnimations';
-import { MealBadgeView, MealStateSection } from './MealClockParts';
 import {
-  cardGradient,
-  type MealIcon,
-  mealIcon,
-  mealTitle,
-  mealTone,
-  offersQr,
-  servingHours,
-  type TodayToken,
-} from './meals';
+  colors,
+  elevation,
+  fontSizes,
+  fontWeights,
+  mealColors,
+  mealStateColors,
+  radius,
+  spacing,
+  textPresets,
+} from '../../ui/theme';
+import { useTick } from '../../ui/ticker';
+import { useEntrance } from '../../ui/useEntrance';
+import { MealBadgeView, MealStateSection } from './MealClockParts';
+import { cardGradient, type MealIcon, mealIcon, mealTitle, mealTone, offersQr, servingHours } from './meals';
+
+const RISE = 24;
 
 const ICON: Record<MealIcon, keyof typeof MaterialCommunityIcons.glyphMap> = {
   sun: 'white-balance-sunny',
@@ -46,7 +50,9 @@ interface Props {
  * card is drawn once for its token, and again only when its day has gone by.
  */
 export const TodaysTokenCard = memo(function TodaysTokenCard({ token, index, onPress }: Props) {
-  const { opacity, translateY } = useEntrance(index);
+  // the n-th card (from 0) fades in and rises over 500 + 150 × n ms
+  const opacity = useEntrance(true, { duration: 500 + 150 * index });
+  const translateY = useMemo(() => opacity.interpolate({ inputRange: [0, 1], outputRange: [RISE, 0] }), [opacity]);
   // a token of a day that has ended offers no QR code, even before the new day's list arrives
   const usable = useTick((now) => offersQr(token, now));
   const title = mealTitle(token);
@@ -106,13 +112,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   titles: { flex: 1, marginHorizontal: spacing.md },
-  title: { color: colors.onPrimary, fontSize: 20, fontWeight: '800' },
-  hours: { color: colors.onDark90, fontSize: 13, fontWeight: '600', marginTop: spacing.xxs },
+  title: { ...textPresets.titleLarge, color: colors.onPrimary },
+  hours: { ...textPresets.label, color: colors.onDark90, marginTop: spacing.xxs },
   state: {
     marginTop: spacing.lg,
     padding: spacing.md,
     borderRadius: radius.md,
     backgroundColor: colors.veil15,
   },
-  hint: { color: colors.onDark85, fontSize: 12, fontWeight: '600', textAlign: 'center', marginTop: spacing.md },
+  hint: {
+    color: colors.onDark85,
+    fontSize: fontSizes.caption,
+    fontWeight: fontWeights.semibold,
+    textAlign: 'center',
+    marginTop: spacing.md,
+  },
 });

@@ -2,14 +2,16 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, Animated, FlatList, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
+import type { TodayToken } from '../../api/tokens.records';
 import { CelebrationBurst } from '../../platform/celebration';
 import { showShortMessage } from '../../platform/shortMessage';
 import { EmptyView } from '../../ui/EmptyView';
-import { ErrorView } from '../../ui/ErrorView';
-import { colors, spacing } from '../../ui/theme';
+import { LoadState } from '../../ui/LoadState';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 import { TickerProvider, useKeepTicking, useScreenTicker } from '../../ui/ticker';
-import { MealPulse, useContentFade, usePulse } from './mealAnimations';
-import { todaysQrDialog, type TodayToken } from './meals';
+import { useEntrance } from '../../ui/useEntrance';
+import { MealPulse, usePulse } from './mealAnimations';
+import { todaysQrDialog } from './meals';
 import { TodaysHeader } from './TodaysHeader';
 import { TodaysTokenCard } from './TodaysTokenCard';
 import { TokenQrDialog } from './TokenQrDialog';
@@ -23,10 +25,11 @@ export default function TodaysTokensPage() {
   useKeepTicking(ticker);
   const [dialog, setDialog] = useState<QrDialog | null>(null);
   const closeDialog = useCallback(() => setDialog(null), []);
-  const { tokens, loaded, loading, refreshing, error, reload, onRefresh } = useTodaysTokens(ticker, closeDialog);
+  const today = useTodaysTokens(ticker, closeDialog);
+  const { tokens, loading, refreshing, reload, onRefresh } = today;
   const [burst, setBurst] = useState(0);
   const pulse = usePulse();
-  const fade = useContentFade(!loading);
+  const fade = useEntrance(!loading, { duration: 800 });
   useFullBrightness(dialog !== null);
   const closeServed = useCallback(() => {
     setDialog(null);
@@ -50,44 +53,41 @@ export default function TodaysTokensPage() {
     [_showQrDialog],
   );
 
-  let body;
-  if (loading) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
-        <Text style={styles.loadingText}>Fetching your tokens...</Text>
-      </View>
-    );
-  } else if (error && !loaded) {
-    body = <ErrorView message="Couldn't load your tokens. Check your connection." onRetry={() => void reload()} />;
-  } else {
-    body = (
-      <Animated.View style={[styles.fill, { opacity: fade }]}>
-        <FlatList
-          testID="todays-tokens-list"
-          data={tokens}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          contentContainerStyle={tokens.length === 0 ? styles.emptyContent : styles.content}
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          ListEmptyComponent={
-            <View>
-              <EmptyView text="No tokens for today" />
-              <Text style={styles.emptyHint}>Purchase a dining plan to get started</Text>
-            </View>
-          }
-        />
-      </Animated.View>
-    );
-  }
+  const list = () => (
+    <Animated.View style={[styles.fill, { opacity: fade }]}>
+      <FlatList
+        testID="todays-tokens-list"
+        data={tokens}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        contentContainerStyle={tokens.length === 0 ? styles.emptyContent : styles.content}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        ListEmptyComponent={
+          <View>
+            <EmptyView text="No tokens for today" />
+            <Text style={styles.emptyHint}>Purchase a dining plan to get started</Text>
+          </View>
+        }
+      />
+    </Animated.View>
+  );
 
   return (
     <TickerProvider ticker={ticker}>
       <MealPulse.Provider value={pulse}>
         <View style={styles.root}>
           <TodaysHeader onRefresh={onRefresh} refreshing={refreshing} />
-          {body}
+          {loading ? (
+            <View style={styles.center}>
+              <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+              <Text style={styles.loadingText}>Fetching your tokens...</Text>
+            </View>
+          ) : (
+            <LoadState load={today} errorMessage="Couldn't load your tokens. Check your connection.">
+              {list}
+            </LoadState>
+          )}
           <TokenQrDialog dialog={dialog} onClose={() => setDialog(null)} />
           <Portal>
             <CelebrationBurst burst={burst} />
@@ -104,8 +104,8 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { color: colors.muted, fontSize: 15, marginTop: spacing.md },
+  loadingText: { color: colors.muted, fontSize: fontSizes.bodyLarge, marginTop: spacing.md },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   emptyContent: { flexGrow: 1, justifyContent: 'center', padding: spacing.lg },
-  emptyHint: { color: colors.textFaint, fontSize: 14, textAlign: 'center', marginTop: spacing.sm },
+  emptyHint: { color: colors.textFaint, fontSize: fontSizes.body, textAlign: 'center', marginTop: spacing.sm },
 });

@@ -2,8 +2,19 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, elevation, radius, spacing, tokenColors, usedTokenGradient } from '../../ui/theme';
-import { canShowQr, type CardLook, cardLook, type MealToken } from './tokens';
+import type { MealToken } from '../../api/tokens.records';
+import {
+  colors,
+  elevation,
+  fontSizes,
+  fontWeights,
+  radius,
+  spacing,
+  textPresets,
+  tokenColors,
+  usedTokenGradient,
+} from '../../ui/theme';
+import { canShowQr, type CardLook, cardLook } from './tokens';
 
 const FILL: Record<Exclude<CardLook, 'used'>, string> = {
   refunded: tokenColors.refunded,
@@ -60,7 +71,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   texts: { flex: 1 },
-  date: { color: colors.onPrimary, fontSize: 16, fontWeight: '700' },
-  meal: { color: colors.onDark90, fontSize: 13, fontWeight: '600', marginTop: spacing.xxs },
-  status: { color: colors.onPrimary, fontSize: 13, fontWeight: '800' },
+  date: { ...textPresets.subtitle, color: colors.onPrimary },
+  meal: { ...textPresets.label, color: colors.onDark90, marginTop: spacing.xxs },
+  status: { color: colors.onPrimary, fontSize: fontSizes.small, fontWeight: fontWeights.heavy },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { QrView } from '../../platform/qrView';
-import { colors, radius, spacing, tokenColors } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, radius, spacing, textPresets, tokenColors } from '../../ui/theme';
 import type { DialogTone, QrDialog } from './tokens';
 
 const TONE: Record<DialogTone, string> = {
@@ -55,7 +55,12 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: radius.lg,
     borderTopRightRadius: radius.lg,
   },
-  title: { color: colors.onPrimary, fontSize: 20, fontWeight: '800' },
-  meal: { color: colors.onDark90, fontSize: 15, fontWeight: '600', marginTop: spacing.xxs },
+  title: { ...textPresets.titleLarge, color: colors.onPrimary },
+  meal: {
+    color: colors.onDark90,
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: fontWeights.semibold,
+    marginTop: spacing.xxs,
+  },
   content: { alignItems: 'center', paddingTop: spacing.lg },
 });

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
-import { colors, radius, spacing } from '../../ui/theme';
+import { colors, radius, spacing, textPresets } from '../../ui/theme';
 import { formatTaka } from './plan';
 import type { Quote } from './purchaseOrder';
 
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   tileOn: { borderColor: colors.primary, backgroundColor: colors.primarySoft },
   tileDisabled: { opacity: 0.6 },
   body: { flex: 1, marginLeft: spacing.md },
-  title: { fontSize: 16, fontWeight: '700', color: colors.text },
+  title: { ...textPresets.subtitle, color: colors.text },
   line: { color: colors.muted, marginTop: spacing.xxs },
   spinner: { alignSelf: 'flex-start', marginTop: spacing.xs },
 });

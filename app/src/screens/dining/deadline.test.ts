@@ -1,4 +1,4 @@
-import { readPurchase } from '../../models/Purchase';
+import { readPurchase } from '../../api/dining.records';
 import { formatCountdown, formatTimeRange, getCountdownColor, getPaymentDeadline } from './deadline';
 
 const S = 1000;

@@ -1,7 +1,7 @@
 // The payment deadline of a purchase not yet paid, and how its countdown reads.
 import { format } from 'date-fns/format';
 
-import type { Purchase } from '../../models/Purchase';
+import type { Purchase } from '../../api/dining.records';
 import { addDays, dateOfDay, parseDay } from './days';
 
 /**

@@ -1,3 +1,4 @@
+import { readTodayToken } from '../../api/tokens.records';
 import {
   cardGradient,
   countdownBoxes,
@@ -14,9 +15,6 @@ import {
   mealIcon,
   mealTone,
   offersQr,
-  readServerClock,
-  readTodaysReply,
-  readTodayToken,
   servingHours,
   timeLeftText,
   todaysQrDialog,
@@ -90,62 +88,9 @@ describe('texts of the clock', () => {
     expect(formatClock(now)).toBe('1:05:09 PM');
   });
 
-  // The hall's wall clock, read on the phone's clock: a time without a zone as written, an
-  // instant with a zone at the hall's time (UTC+06:00, no daylight saving).
-  it.each([
-    ['2025-03-05 13:05:09', new Date(2025, 2, 5, 13, 5, 9)],
-    ['2025-03-05T13:05:09', new Date(2025, 2, 5, 13, 5, 9)],
-    ['2025-03-05T13:05:09+06:00', new Date(2025, 2, 5, 13, 5, 9)],
-    ['2025-03-05T07:05:09Z', new Date(2025, 2, 5, 13, 5, 9)],
-    ['2025-03-05T07:05:09.250Z', new Date(2025, 2, 5, 13, 5, 9, 250)],
-    ['2025-03-05 07:05:09 +0000', new Date(2025, 2, 5, 13, 5, 9)],
-    ['2025-03-05T02:05:09-05:00', new Date(2025, 2, 5, 13, 5, 9)],
-    ['2025-03-05T20:30:00Z', new Date(2025, 2, 6, 2, 30, 0)],
-    ['2025-02-30 13:05:09', null],
-    ['2025-03-05T13:05:09+25:00', null],
-    ['13:05:09', null],
-    [null, null],
-  ])('reads the server clock %s', (text, clock) => {
-    expect(readServerClock(text)).toEqual(clock);
-  });
-});
-
-describe('readTodaysReply', () => {
-  it('reads each token as received, with the text forms and the default hours', () => {
-    const raw = { token_id: 42, token: 'T-1', meal_type: 'Lunch', status: 'active', meal_status: 'Serving' };
-    const reply = { result: true, data: { current_time: '2025-03-05 11:59:50', tokens: [raw, null] } };
-    const { tokens, clock, day } = readTodaysReply(reply);
-    expect(clock).toEqual(new Date(2025, 2, 5, 11, 59, 50));
-    expect(day).toBe('2025-03-05');
-    expect(tokens[0]).toEqual({
-      raw,
-      tokenId: '42',
-      token: 'T-1',
-      mealType: 'Lunch',
-      status: 'active',
-      start: '12:00:00',
-      end: '14:00:00',
-      mealStatus: 'Serving',
-      day: '2025-03-05',
-    });
-    expect(tokens[1]).toMatchObject({ tokenId: '', token: '', mealType: '', status: '' });
-    expect(servingHours(tokens[0])).toBe('12:00 PM — 2:00 PM');
-  });
-
-  it.each([
-    ['a refusal', { result: false, data: { tokens: [{}], current_time: '2025-03-05 10:00:00' } }],
-    ['a result that is only truthy', { result: 'true', data: { tokens: [{}] } }],
-    ['no reply object', null],
-  ])('reads %s as no tokens and no clock', (_what, reply) => {
-    expect(readTodaysReply(reply)).toEqual({ tokens: [], clock: null, day: '' });
-  });
-
-  it('reads a reply without a list or a clock as empty with no clock', () => {
-    expect(readTodaysReply({ result: true, data: { tokens: 'x' } })).toEqual({ tokens: [], clock: null, day: '' });
-  });
-
-  it('gives the tokens of a reply without a clock no day', () => {
-    expect(readTodaysReply({ result: true, data: { tokens: [{}] } }).tokens[0].day).toBe('');
+  it('writes the serving hours, the default ones for a token without any', () => {
+    expect(servingHours(readTodayToken({}))).toBe('12:00 PM — 2:00 PM');
+    expect(servingHours(readTodayToken({ meal_start: '19:30:00', meal_end: '21:00:00' }))).toBe('7:30 PM — 9:00 PM');
   });
 });
 

@@ -2,37 +2,11 @@
 // shows where its meal stands. Tokens are passed as received; a reader never throws.
 import { format } from 'date-fns/format';
 
-import { isTrue, member, textOf } from '../../utils/helpers/reply';
-import { parseDateTime } from '../../widgets/dateTimeText';
+import { type Clock, mealClock, readClock, type TodayToken } from '../../api/tokens.records';
 import { capitalize } from '../feedback/feedback';
 import { type QrDialog, qrDialogFor } from './tokens';
 
 export type MealStatus = 'upcoming' | 'active' | 'ended';
-
-const DEFAULT_START = '12:00:00';
-const DEFAULT_END = '14:00:00';
-const TIME = /^(\d{2}):(\d{2}):(\d{2})$/;
-
-interface Clock {
-  hour: number;
-  minute: number;
-  second: number;
-}
-
-function clockOf(text: string): Clock | null {
-  const m = TIME.exec(text.trim());
-  if (!m) return null;
-  const [hour, minute, second] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  return hour > 23 || minute > 59 || second > 59 ? null : { hour, minute, second };
-}
-
-/** A serving time "HH:mm:ss"; the default when it is missing or not such a time. */
-function mealClock(token: unknown, name: 'meal_start' | 'meal_end'): Clock {
-  const value = member(token, name);
-  return (
-    (typeof value === 'string' ? clockOf(value) : null) ?? clockOf(name === 'meal_start' ? DEFAULT_START : DEFAULT_END)!
-  );
-}
 
 /** That time of day on the calendar day of `now`. */
 function onDayOf(now: Date, c: Clock): number {
@@ -103,7 +77,7 @@ export function getTimeToEnd(token: unknown, now: Date): number {
 
 /** "13:00:00" as "1:00 PM"; a text that is not such a time as it is. */
 export function formatTime(hhmmss: string): string {
-  const c = clockOf(hhmmss);
+  const c = readClock(hhmmss);
   return c ? format(new Date(2000, 0, 1, c.hour, c.minute, c.second), 'h:mm a') : hhmmss;
 }
 
@@ -134,96 +108,7 @@ export function elapsedText(progress: number): string {
   return `${Math.floor(Math.round(progress * 1e6) / 1e4)}% elapsed`;
 }
 
-// ---- the reply and the cards
-
-export interface TodayToken {
-  /** the record as received, for the clock rules above */
-  raw: unknown;
-  tokenId: string;
-  token: string;
-  mealType: string;
-  status: string;
-  /** "HH:mm:ss" as the rules read it */
-  start: string;
-  end: string;
-  /** the server's wording, shown by the feedback list */
-  mealStatus: string;
-  /** the day of the list it came in ("yyyy-MM-dd", the server's clock at that load); empty when unknown */
-  day: string;
-}
-
-function timeText(token: unknown, name: 'meal_start' | 'meal_end'): string {
-  const c = mealClock(token, name);
-  return `${two(c.hour)}:${two(c.minute)}:${two(c.second)}`;
-}
-
-export function readTodayToken(value: unknown, day = ''): TodayToken {
-  return {
-    raw: value,
-    tokenId: textOf(member(value, 'token_id')),
-    token: textOf(member(value, 'token')),
-    mealType: textOf(member(value, 'meal_type')),
-    status: textOf(member(value, 'status')),
-    start: timeText(value, 'meal_start'),
-    end: timeText(value, 'meal_end'),
-    mealStatus: textOf(member(value, 'meal_status')),
-    day,
-  };
-}
-
-export interface TodaysTokens {
-  tokens: TodayToken[];
-  /** the server's clock; null when the reply is a refusal or gives none */
-  clock: Date | null;
-  /** the day of that clock, the day the tokens are for; empty without a clock */
-  day: string;
-}
-
-/** The hall keeps Bangladesh time, UTC+06:00 all year. */
-const HALL_OFFSET_MS = 6 * 3600_000;
-
-/** The hall's wall clock at an instant, as a reading of the phone's clock with the same fields. */
-function hallWallClock(instant: Date): Date {
-  const t = new Date(instant.getTime() + HALL_OFFSET_MS);
-  return new Date(
-    t.getUTCFullYear(),
-    t.getUTCMonth(),
-    t.getUTCDate(),
-    t.getUTCHours(),
-    t.getUTCMinutes(),
-    t.getUTCSeconds(),
-    t.getUTCMilliseconds(),
-  );
-}
-
-const SERVER_CLOCK = /^(\d{4}-\d{2}-\d{2}[Tt ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?)\s*([Zz]|[+-]\d{2}(?::?\d{2})?)?/;
-
-/**
- * The server's clock as the hall's wall-clock time, the time the meal hours beside it are written
- * in. A time without a zone is the hall's time as written; one with `Z` or an offset is that
- * instant, turned into the hall's time.
- */
-export function readServerClock(value: unknown): Date | null {
-  const m = SERVER_CLOCK.exec(textOf(value).trim());
-  if (!m) return null;
-  if (m[2] === undefined) return parseDateTime(m[1]);
-  const instant = parseDateTime(m[1] + m[2]);
-  return instant && hallWallClock(instant);
-}
-
-/** A refusal reads as no tokens and no clock. */
-export function readTodaysReply(reply: unknown): TodaysTokens {
-  if (!isTrue(reply)) return { tokens: [], clock: null, day: '' };
-  const data = member(reply, 'data');
-  const list = member(data, 'tokens');
-  const clock = readServerClock(member(data, 'current_time'));
-  const day = clock ? dayKey(clock) : '';
-  return {
-    tokens: Array.isArray(list) ? list.map((t) => readTodayToken(t, day)) : [],
-    clock,
-    day,
-  };
-}
+// ---- the cards
 
 /** A used or refunded token has been dealt with; any other can still be shown at the counter. */
 export function isUsable(token: TodayToken): boolean {

@@ -1,9 +1,9 @@
 // Day-by-day pricing of a dining plan purchase, counted in whole paisa. The demo server prices
 // purchases by the same rules; both are checked against pricing.cases.json.
+import { feastDaysOf, mealPrice, offDaysOf } from '../../api/dining.records';
 import { fromPaisa, percentOfPaisa, toPaisa } from '../../utils/helpers/money';
 import { member, parseDecimal } from '../../utils/helpers/reply';
 import { addDays, dayOf, parseDay, parseTimeOfDay } from './days';
-import { feastDaysOf, mealPrice, offDaysOf } from './plan';
 
 type Slot = 'lunch' | 'dinner';
 

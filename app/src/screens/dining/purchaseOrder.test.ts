@@ -1,5 +1,5 @@
-import { type DiningPlan, readDiningPlan } from '../../models/DiningPlan';
-import { dateFieldText, priceQuote, purchaseFields, purchaseWindow, readPurchaseReply } from './purchaseOrder';
+import { type DiningPlan, readDiningPlan } from '../../api/dining.records';
+import { dateFieldText, priceQuote, purchaseFields, purchaseWindow } from './purchaseOrder';
 
 const plan = readDiningPlan({
   id: 9,
@@ -9,39 +9,6 @@ const plan = readDiningPlan({
   dinner_price: '150',
   token_purchase_deadline: '21:00:00',
 }) as DiningPlan;
-
-describe('readPurchaseReply', () => {
-  it.each([
-    ['a refusal with its message', { result: false, message: 'Too late' }, { kind: 'failed', message: 'Too late' }],
-    ['a refusal without one', { result: 'true' }, { kind: 'failed', message: 'Failed to purchase plan' }],
-    [
-      'nothing left to pay',
-      { result: true, data: { online_amount_due: 0, online_pay_tnx: null } },
-      { kind: 'bought', message: 'Plan purchased successfully' },
-    ],
-    [
-      'nothing left to pay, written as text',
-      { result: true, message: 'Done', data: { online_amount_due: '0.00', online_pay_tnx: 'T1' } },
-      { kind: 'bought', message: 'Done' },
-    ],
-    [
-      'money due but no transaction to pay it with',
-      { result: true, data: { online_amount_due: 150, online_pay_tnx: '' } },
-      { kind: 'bought', message: 'Plan purchased successfully' },
-    ],
-    [
-      'money due',
-      { result: true, data: { online_amount_due: 150, online_pay_tnx: 'TXN9', fee_type: 'dining' } },
-      {
-        kind: 'pay',
-        message: 'Plan purchased successfully',
-        gateway: { transactionId: 'TXN9', feeType: 'dining' },
-      },
-    ],
-  ])('%s', (_what, reply, expected) => {
-    expect(readPurchaseReply(reply)).toEqual(expected);
-  });
-});
 
 describe('the days on sale', () => {
   it.each([

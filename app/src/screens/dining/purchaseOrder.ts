@@ -1,9 +1,6 @@
-// What the purchase screen shows and sends for a chosen range: the price quote, the purchase form,
-// the window of days that can still be bought, and the reading of the purchase reply.
-import type { DiningPlan } from '../../models/DiningPlan';
-import type { FormFields } from '../../utils/helpers/api';
-import { isTrue, member, messageOf, parseDecimal, textOf } from '../../utils/helpers/reply';
-import type { GatewayParams } from '../payment/openGateway';
+// What the purchase screen shows and sends for a chosen range: the price quote, the purchase form
+// and the window of days that can still be bought.
+import type { DiningPlan, PurchaseFields } from '../../api/dining.records';
 import { shortDayText } from './plan';
 import { calculateTotalPrice, earliestPurchaseDay, paymentTypeOf } from './pricing';
 
@@ -61,7 +58,12 @@ export function priceQuote({ plan, range, hasDiscount, discount, useWallet, wall
 }
 
 /** The fields of `student/dining/purchase`. */
-export function purchaseFields(plan: DiningPlan, range: DayRangeChosen, useWallet: boolean, quote: Quote): FormFields {
+export function purchaseFields(
+  plan: DiningPlan,
+  range: DayRangeChosen,
+  useWallet: boolean,
+  quote: Quote,
+): PurchaseFields {
   return {
     dining_plan_id: plan.id,
     start_date: range.startDay,
@@ -88,23 +90,4 @@ export function dateFieldText(saleDays: PurchaseWindow | null, range: DayRangeCh
   if (saleDays === null) return 'No days of this plan can be bought any more';
   if (range === null) return 'Select Start & End Date';
   return `${shortDayText(range.startDay)} → ${shortDayText(range.endDay)}`;
-}
-
-export type PurchaseOutcome =
-  | { kind: 'failed'; message: string }
-  /** bought, with nothing left to pay online */
-  | { kind: 'bought'; message: string }
-  | { kind: 'pay'; message: string; gateway: GatewayParams };
-
-/** What a purchase reply leads to, with the short message to show. */
-export function readPurchaseReply(reply: unknown): PurchaseOutcome {
-  if (!isTrue(reply)) return { kind: 'failed', message: messageOf(reply, 'Failed to purchase plan') };
-  const message = messageOf(reply, 'Plan purchased successfully');
-  const data = member(reply, 'data');
-  const transactionId = textOf(member(data, 'online_pay_tnx'));
-  // Nothing left to pay, or no payment to hand over: the purchased plans show the server's state.
-  if (parseDecimal(member(data, 'online_amount_due'), NaN) === 0 || transactionId === '') {
-    return { kind: 'bought', message };
-  }
-  return { kind: 'pay', message, gateway: { transactionId, feeType: textOf(member(data, 'fee_type')) } };
 }

@@ -1,4 +1,4 @@
-import { readPurchase } from '../../models/Purchase';
+import { readPurchase } from '../../api/dining.records';
 import {
   blockedDays,
   nothingDue,
@@ -6,7 +6,6 @@ import {
   paymentState,
   purchaseTiles,
   refundableDays,
-  refundResultLines,
   statusBadge,
   suggestedRefundDay,
 } from './purchases';
@@ -145,52 +144,5 @@ describe('refund days', () => {
     ['past the last refundable day: the last one', days, {}, new Date(2025, 2, 25, 10, 0), '2025-03-20'],
   ])('suggests %s', (_what, available, plan, now, expected) => {
     expect(suggestedRefundDay(purchase({ available_dates: available }, plan), now)).toBe(expected);
-  });
-});
-
-describe('refundResultLines', () => {
-  it('shows the lists joined and the amounts as they come', () => {
-    const reply = {
-      result: true,
-      data: {
-        refunded_dates: ['2025-03-12', '2025-03-13'],
-        skipped_dates: ['2025-03-11'],
-        total_tokens_refunded: 4,
-        refund_amount: '240.00',
-        wallet_balance: 740,
-      },
-    };
-    expect(refundResultLines(reply)).toEqual([
-      'Refunded Dates: 2025-03-12, 2025-03-13',
-      'Skipped Dates: 2025-03-11',
-      'Total Tokens Refunded: 4',
-      'Refund Amount: ৳240.00',
-      'Wallet Balance: ৳740',
-    ]);
-  });
-
-  it.each([
-    ['without data', { result: true }],
-    [
-      'with null members',
-      {
-        result: true,
-        data: {
-          refunded_dates: null,
-          skipped_dates: null,
-          total_tokens_refunded: null,
-          refund_amount: null,
-          wallet_balance: null,
-        },
-      },
-    ],
-  ])('shows "-" and 0 %s', (_what, reply) => {
-    expect(refundResultLines(reply)).toEqual([
-      'Refunded Dates: -',
-      'Skipped Dates: -',
-      'Total Tokens Refunded: 0',
-      'Refund Amount: ৳0',
-      'Wallet Balance: ৳0',
-    ]);
   });
 });

@@ -1,6 +1,6 @@
-// Rules of the purchased-plans screen over a purchase record, and the refund reply's lines.
-import type { Purchase } from '../../models/Purchase';
-import { member, parseDecimal, textOf } from '../../utils/helpers/reply';
+// Rules of the purchased-plans screen over a purchase record.
+import type { Purchase } from '../../api/dining.records';
+import { parseDecimal } from '../../utils/helpers/reply';
 import { addDays, dayOf, parseDay } from './days';
 import { formatTimeRange, getPaymentDeadline } from './deadline';
 
@@ -109,24 +109,4 @@ export function blockedDays(refundable: string[]): string[] {
 
 export function refundQuestion(startDay: string, endDay: string): string {
   return `Do you want to request a refund from ${startDay} to ${endDay}?`;
-}
-
-function joinedOrDash(value: unknown): string {
-  return Array.isArray(value) ? value.map(textOf).join(', ') : '-';
-}
-
-function textOrZero(value: unknown): string {
-  return value == null ? '0' : textOf(value);
-}
-
-/** The five lines of "Refund Successful ✅"; a reply without data shows "-" and 0. */
-export function refundResultLines(reply: unknown): string[] {
-  const data = member(reply, 'data');
-  return [
-    'Refunded Dates: ' + joinedOrDash(member(data, 'refunded_dates')),
-    'Skipped Dates: ' + joinedOrDash(member(data, 'skipped_dates')),
-    'Total Tokens Refunded: ' + textOrZero(member(data, 'total_tokens_refunded')),
-    'Refund Amount: ৳' + textOrZero(member(data, 'refund_amount')),
-    'Wallet Balance: ৳' + textOrZero(member(data, 'wallet_balance')),
-  ];
 }

@@ -1,4 +1,4 @@
-import { readTodayToken } from './meals';
+import { readTodayToken } from '../../api/tokens.records';
 import {
   decodeSaved,
   encodeSaved,

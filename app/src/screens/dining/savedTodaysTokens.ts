@@ -1,8 +1,8 @@
 // Today's tokens kept on the phone for the no-connection screen: the record as written after a
 // successful load, read back only on the hall's same day. Pure; a reader never throws. Kept free of
 // the meal rules' imports: the no-connection screen, which reads it, comes with the first chunk.
+import type { TodayToken } from '../../api/tokens.records';
 import { isObject } from '../../utils/helpers/reply';
-import type { TodayToken } from './meals';
 
 /** What is kept: the server's clock at the load (the hall's wall clock), the phone's moment of it, the records. */
 export interface SavedRecord {

@@ -1,8 +1,8 @@
 // Writes and reads today's tokens kept for the no-connection screen (platform/savedTokens).
+import type { TodaysTokens } from '../../api/tokens.records';
 import { log } from '../../platform/log';
 import { savedTokens } from '../../platform/savedTokens';
 import { errorText } from '../../utils/helpers/reply';
-import type { TodaysTokens } from './meals';
 import { prefetchSavedTokensView } from './offlineTokensView';
 import { decodeSaved, encodeSaved, savedForToday, type SavedToday } from './savedTodaysTokens';
 

@@ -1,13 +1,5 @@
-import {
-  cardLook,
-  type MealToken,
-  qrDialogFor,
-  qrLabel,
-  readTokenSheet,
-  sheetArguments,
-  summaryRows,
-  type TokenSheet,
-} from './tokens';
+import { type MealToken, readTokenSheet } from '../../api/tokens.records';
+import { cardLook, qrDialogFor, qrLabel, sheetArguments, summaryRows } from './tokens';
 
 const token = (over: Partial<MealToken> = {}): MealToken => ({
   mealDate: '2025-03-05',
@@ -15,62 +7,6 @@ const token = (over: Partial<MealToken> = {}): MealToken => ({
   status: 'active',
   uniqueToken: 'TK-1',
   ...over,
-});
-
-describe('readTokenSheet', () => {
-  it('reads every member of the sheet data, numbers as their text', () => {
-    const sheet = readTokenSheet({
-      result: true,
-      data: {
-        tokens: [{ meal_date: '2025-03-05', meal_type: 'feast', status: 'used', unique_token: 'A1' }],
-        total_tokens: 6,
-        status: 'completed',
-        total_amount: '480.00',
-        due_amount: 0,
-        lunch_tokens: 2,
-        dinner_tokens: 2,
-        feast_tokens: 2,
-        student_name: 'Rahim Uddin',
-        student_id: '2019331001',
-        hall_name: 'Shah Paran Hall',
-        room: '1101',
-        plan_name: 'Regular Dining Plan',
-      },
-    });
-    expect(sheet).toEqual<TokenSheet>({
-      tokens: [{ mealDate: '2025-03-05', mealType: 'feast', status: 'used', uniqueToken: 'A1' }],
-      totalTokens: '6',
-      status: 'completed',
-      totalAmount: '480.00',
-      dueAmount: '0',
-      lunchTokens: '2',
-      dinnerTokens: '2',
-      feastTokens: '2',
-      studentName: 'Rahim Uddin',
-      studentId: '2019331001',
-      hallName: 'Shah Paran Hall',
-      room: '1101',
-      planName: 'Regular Dining Plan',
-    });
-  });
-
-  it.each([
-    ['a refusal', { result: false, message: 'Purchase not found' }, null],
-    ['a result that is only truthy', { result: 'true', data: {} }, null],
-    ['no reply body', null, null],
-  ])('gives nothing for %s', (_what, reply, expected) => {
-    expect(readTokenSheet(reply)).toBe(expected);
-  });
-
-  it.each([
-    ['no data', { result: true }],
-    ['tokens that are no list', { result: true, data: { tokens: 'none' } }],
-    ['token records of the wrong shape', { result: true, data: { tokens: [null, 7] } }],
-  ])('never throws on %s', (_what, reply) => {
-    const sheet = readTokenSheet(reply)!;
-    expect(sheet.studentName).toBe('');
-    expect(sheet.tokens.every((t) => t.uniqueToken === '' && t.status === '')).toBe(true);
-  });
 });
 
 describe('cardLook', () => {

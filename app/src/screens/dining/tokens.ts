@@ -1,63 +1,7 @@
-// Rules of the token list: the reply read once, the cards' looks, the QR dialog and the sheet's input.
-import { isTrue, member, textOf } from '../../utils/helpers/reply';
+// Rules of the token list: the cards' looks, the QR dialog and the sheet's input.
+import type { MealToken, TokenSheet } from '../../api/tokens.records';
 import type { SheetToken } from '../../utils/helpers/token_pdf';
 import { capitalize } from '../feedback/feedback';
-
-export interface MealToken {
-  mealDate: string;
-  mealType: string;
-  status: string;
-  uniqueToken: string;
-}
-
-/** The token sheet data of one purchase; every member as its text form. */
-export interface TokenSheet {
-  tokens: MealToken[];
-  totalTokens: string;
-  status: string;
-  totalAmount: string;
-  dueAmount: string;
-  lunchTokens: string;
-  dinnerTokens: string;
-  feastTokens: string;
-  studentName: string;
-  studentId: string;
-  hallName: string;
-  room: string;
-  planName: string;
-}
-
-function readToken(value: unknown): MealToken {
-  return {
-    mealDate: textOf(member(value, 'meal_date')),
-    mealType: textOf(member(value, 'meal_type')),
-    status: textOf(member(value, 'status')),
-    uniqueToken: textOf(member(value, 'unique_token')),
-  };
-}
-
-/** The reply's sheet data; null when the reply is a refusal. Never throws. */
-export function readTokenSheet(reply: unknown): TokenSheet | null {
-  if (!isTrue(reply)) return null;
-  const data = member(reply, 'data');
-  const list = member(data, 'tokens');
-  const text = (name: string) => textOf(member(data, name));
-  return {
-    tokens: Array.isArray(list) ? list.map(readToken) : [],
-    totalTokens: text('total_tokens'),
-    status: text('status'),
-    totalAmount: text('total_amount'),
-    dueAmount: text('due_amount'),
-    lunchTokens: text('lunch_tokens'),
-    dinnerTokens: text('dinner_tokens'),
-    feastTokens: text('feast_tokens'),
-    studentName: text('student_name'),
-    studentId: text('student_id'),
-    hallName: text('hall_name'),
-    room: text('room'),
-    planName: text('plan_name'),
-  };
-}
 
 export interface SummaryItem {
   label: string;

@@ -1,31 +1,23 @@
 import { useCallback } from 'react';
 
+import { purchasePlan } from '../../api/dining';
+import type { PurchaseFields, PurchaseOutcome } from '../../api/dining.records';
 import { useCloseWithResult } from '../../navigation/navigation';
-import { log } from '../../platform/log';
 import { showShortMessage } from '../../platform/shortMessage';
 import { useBusyAction } from '../../ui/useBusyAction';
-import { type FormFields, postApi } from '../../utils/helpers/api';
-import { errorText } from '../../utils/helpers/reply';
 import { type GatewayParams, useOpenGateway } from '../payment/openGateway';
-import { type PurchaseOutcome, readPurchaseReply } from './purchaseOrder';
 
 const GATEWAY_DELAY_MS = 2000;
 
-async function sendPurchase(fields: FormFields): Promise<PurchaseOutcome> {
-  try {
-    return readPurchaseReply(await postApi('student/dining/purchase', fields));
-  } catch (e) {
-    log('Failed to purchase plan: ' + errorText(e));
-    return { kind: 'failed', message: 'Purchase failed. Please try again.' };
-  }
-}
+/** What a purchase that got no reply shows. */
+const NOT_SENT: PurchaseOutcome = { kind: 'failed', message: 'Purchase failed. Please try again.' };
 
 export interface PurchasePlan {
   /** the purchase request is under way */
   purchasing: boolean;
   /** from a successful purchase until the gateway closes: a second tap would buy twice */
   handingOver: boolean;
-  _purchasePlan: (fields: FormFields) => void;
+  _purchasePlan: (fields: PurchaseFields) => void;
 }
 
 /**
@@ -47,9 +39,9 @@ export function usePurchasePlan(): PurchasePlan {
   );
 
   const _purchasePlan = useCallback(
-    (fields: FormFields) =>
+    (fields: PurchaseFields) =>
       void run(async (alive) => {
-        const outcome = await sendPurchase(fields);
+        const outcome = await purchasePlan(fields).catch(() => NOT_SENT);
         if (!alive()) return;
         showShortMessage(outcome.message, outcome.kind === 'failed' ? 'error' : 'success');
         if (outcome.kind === 'bought') close(true);

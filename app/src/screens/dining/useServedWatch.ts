@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { TodayToken } from './meals';
+import type { TodayToken } from '../../api/tokens.records';
 import { servedWhileShown } from './savedTodaysTokens';
 
 /** How often today's tokens are read again while a token's QR code is shown at the counter. */

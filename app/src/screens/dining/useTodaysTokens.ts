@@ -1,26 +1,14 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
-import { log } from '../../platform/log';
+import { fetchTodaysTokens } from '../../api/tokens';
+import type { TodaysTokens, TodayToken } from '../../api/tokens.records';
 import type { Ticker } from '../../ui/ticker';
 import { useLoad } from '../../ui/useLoad';
-import { getApi } from '../../utils/helpers/api';
-import { errorText } from '../../utils/helpers/reply';
-import { dayKey, readTodaysReply, type TodaysTokens, type TodayToken } from './meals';
+import { dayKey } from './meals';
 import { saveTodaysTokens } from './savedTokensStore';
 
-/** Today's tokens and the server's clock; a refusal reads as none. A request with no reply is logged and rejects. */
-export async function fetchTodaysTokens(): Promise<TodaysTokens> {
-  let reply: unknown;
-  try {
-    reply = await getApi('student/dining/todays-token');
-  } catch (e) {
-    log('Error fetching tokens: ' + errorText(e));
-    throw e;
-  }
-  return readTodaysReply(reply);
-}
-
 const NONE: TodayToken[] = [];
+const REFUSED: TodaysTokens = { tokens: NONE, clock: null, day: '' };
 
 /**
  * Loads again once when the clock leaves the day the shown list is for (midnight has passed);
@@ -52,14 +40,14 @@ function useReloadOnNewDay(ticker: Ticker, listDay: string, reload: () => Promis
  */
 export function useTodaysTokens(ticker: Ticker, onDayChange?: () => void) {
   const request = useCallback(async () => {
-    const today = await fetchTodaysTokens();
+    const today = (await fetchTodaysTokens()) ?? REFUSED;
     if (today.clock) {
       ticker.setNow(today.clock);
       saveTodaysTokens(today);
     }
     return today;
   }, [ticker]);
-  const { data, loading, refreshing, error, reload, onRefresh } = useLoad(request);
-  useReloadOnNewDay(ticker, data?.day ?? '', reload, onDayChange);
-  return { tokens: data?.tokens ?? NONE, loaded: data !== undefined, loading, refreshing, error, reload, onRefresh };
+  const load = useLoad(request);
+  useReloadOnNewDay(ticker, load.data?.day ?? '', load.reload, onDayChange);
+  return { ...load, tokens: load.data?.tokens ?? NONE };
 }

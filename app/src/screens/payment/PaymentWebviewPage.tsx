@@ -11,7 +11,7 @@ import { store } from '../../platform/store';
 import { InAppWebView, type ScriptHandler } from '../../platform/webView';
 import { GoBackView } from '../../ui/GoBackView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { colors, spacing } from '../../ui/theme';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
 import { errorText } from '../../utils/helpers/reply';
 import { gatewayAddress, gatewayHeaders, progressOf, usableToken } from './gatewayAddress';
@@ -47,8 +47,7 @@ function GatewayView({ transactionId, feeType }: { transactionId: string; feeTyp
   const close = useCloseWithResult();
   const [progress, setProgress] = useState(0);
   const loading = progress < 1;
-  const request = useCallback(() => initPayment(transactionId, feeType), [transactionId, feeType]);
-  const { data: gateway } = useLoad(request);
+  const { data: gateway } = useLoad(() => initPayment(transactionId, feeType), [transactionId, feeType]);
 
   // A page may call the handler more than once (both call forms, a double tap): close only once.
   const closed = useRef(false);
@@ -112,5 +111,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  overlayText: { marginTop: spacing.md, color: colors.text, fontSize: 16 },
+  overlayText: { marginTop: spacing.md, color: colors.text, fontSize: fontSizes.subtitle },
 });
