@@ -23,12 +23,17 @@ function entryGzip(web) {
   return scripts.reduce((sum, file) => sum + gzip(file), 0);
 }
 
-/** The chunk that holds the Bengali texts (fetched only when Bengali is chosen). */
+/** The chunk that holds the Bengali texts (fetched only when Bengali is chosen); the minifier may write them as \u escapes. */
 function bengaliChunk(web) {
   const dir = join(web, '_expo/static/js/web');
   return readdirSync(dir)
     .map((name) => join(dir, name))
-    .find((file) => readFileSync(file, 'utf8').includes('আবার চেষ্টা করুন'));
+    .find((file) => {
+      const text = readFileSync(file, 'utf8');
+      return (
+        text.includes('reset.resendIn') && !text.includes('Resend available in') && /[\u0980-\u09FF]|\\u09/i.test(text)
+      );
+    });
 }
 
 const web = option('web');

@@ -25,7 +25,7 @@ export function LanguageSwitch({ style }: { style?: StyleProp<ViewStyle> }) {
           <Pressable
             key={option}
             accessibilityRole="radio"
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             accessibilityLabel={LANGUAGE_NAMES[option]}
             onPress={selected ? undefined : () => choose(option)}
             style={[styles.option, selected && styles.selected]}
