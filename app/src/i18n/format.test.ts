@@ -227,6 +227,11 @@ describe('dates and times', () => {
   it.each(['EEEEE', 'MMMMM', 'dd/MM/yyyy Q', 'do MMM', 'hhh'])('refuses a field it lacks, in %p', (pattern) => {
     expect(() => formatDate(monday, pattern, 'en')).toThrow(RangeError);
   });
+
+  it('refuses an invalid date, as date-fns does', () => {
+    expect(() => format(new Date(Number.NaN), 'h:mm a')).toThrow(RangeError);
+    expect(() => formatDate(new Date(Number.NaN), 'h:mm a', 'bn')).toThrow(RangeError);
+  });
 });
 
 describe('countdowns', () => {

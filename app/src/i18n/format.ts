@@ -245,8 +245,9 @@ export function formatDateParts(parts: DateParts, pattern: string, language: Lan
   return out;
 }
 
-/** A moment on the phone's clock by a date-fns pattern (see `formatDateParts`). */
+/** A moment on the phone's clock by a date-fns pattern (see `formatDateParts`); an invalid date throws, as date-fns does. */
 export function formatDate(date: Date, pattern: string, language: Language = getLanguage()): string {
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
   return formatDateParts(
     {
       year: date.getFullYear(),
