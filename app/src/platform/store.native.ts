@@ -8,7 +8,8 @@ export type { StoreKey } from './store.types';
 // The bearer token is a credential: it lives only in the keystore-backed secure store.
 // The other entries are ordinary private preferences.
 const SECURE_KEYS: ReadonlySet<StoreKey> = new Set(['token']);
-const PREFERENCE_KEYS: StoreKey[] = ['email', 'student_name'];
+// What logout removes from the preferences: the student's entries, not the phone's (PHONE_KEYS).
+const STUDENT_PREFERENCE_KEYS: StoreKey[] = ['email', 'student_name'];
 
 export const store: KeyValueStore = {
   async read(key) {
@@ -21,6 +22,6 @@ export const store: KeyValueStore = {
   },
   async clearAll() {
     for (const key of SECURE_KEYS) await SecureStore.deleteItemAsync(key);
-    await AsyncStorage.multiRemove(PREFERENCE_KEYS);
+    await AsyncStorage.multiRemove(STUDENT_PREFERENCE_KEYS);
   },
 };

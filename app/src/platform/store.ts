@@ -1,9 +1,10 @@
 // Web build (development and browser tests): localStorage under a prefix of our own.
-import type { KeyValueStore } from './store.types';
+import { type KeyValueStore, PHONE_KEYS, type StoreKey } from './store.types';
 
 export type { StoreKey } from './store.types';
 
 const PREFIX = 'velmora:';
+const KEPT = new Set([...PHONE_KEYS].map((key: StoreKey) => PREFIX + key));
 
 function storage(): Storage {
   if (typeof localStorage === 'undefined') throw new Error('localStorage is not available');
@@ -22,7 +23,7 @@ export const store: KeyValueStore = {
     const ours: string[] = [];
     for (let i = 0; i < s.length; i++) {
       const k = s.key(i);
-      if (k?.startsWith(PREFIX)) ours.push(k);
+      if (k?.startsWith(PREFIX) && !KEPT.has(k)) ours.push(k);
     }
     ours.forEach((k) => s.removeItem(k));
   },

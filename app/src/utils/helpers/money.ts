@@ -1,5 +1,7 @@
 // Whole-paisa arithmetic: amounts arrive in taka, are worked out in
 // paisa, and appear in taka with two decimals only when shown or sent.
+import { formatPaisa, paisaText } from '../../i18n/format';
+import type { Language } from '../../i18n/types';
 import { parseDecimal, textOf } from './reply';
 
 /** An amount in taka to the nearest paisa. */
@@ -12,17 +14,14 @@ export function readPaisa(value: unknown, fallbackPaisa: number): number {
   return Number.isFinite(taka) ? toPaisa(taka) : fallbackPaisa;
 }
 
-/** Taka as written beside "৳" where whole amounts show bare: 50 reads "50", 20.5 reads "20.50". */
-export function takaText(taka: number): string {
-  const paisa = toPaisa(taka);
-  return paisa % 100 === 0 ? String(paisa / 100) : formatTaka(taka).slice(1);
+/** Taka as written beside "৳" where whole amounts show bare: 50 reads "50", 20.5 reads "20.50" (Bengali: "৫০", "২০.৫০"). */
+export function takaText(taka: number, language?: Language): string {
+  return paisaText(toPaisa(taka), language);
 }
 
-/** "৳" + the amount with two decimals, rounded to the paisa first so that 0.005 steps never show. */
-export function formatTaka(taka: number): string {
-  const paisa = toPaisa(taka);
-  const abs = Math.abs(paisa);
-  return `৳${paisa < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+/** "৳" + the amount with two decimals, rounded to the paisa first so that 0.005 steps never show ("৳১,২৫০.৫০" in Bengali). */
+export function formatTaka(taka: number, language?: Language): string {
+  return formatPaisa(toPaisa(taka), language);
 }
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;

@@ -1,0 +1,42 @@
+// The English texts, as the app has always shown them: the source of every key and placeholder.
+// Flat keys, "<area>.<name>"; add a key in your area's block (see README.md). A text with a count is a
+// plural ({ one, other }), a placeholder is written {name}.
+import type { Plural } from './types';
+
+export const en = {
+  // Shared by many screens
+  'common.tryAgain': 'Try Again',
+  'common.loading': 'Loading',
+  'common.processing': 'Processing...',
+  'common.cancel': 'Cancel',
+  'common.ok': 'OK',
+  'common.close': 'Close',
+  'common.logout': 'Logout',
+  'common.expired': 'Expired',
+  'common.timeLeft': '{time} left',
+  'common.stars': { one: '{count} star', other: '{count} stars' },
+
+  // The language switch
+  'language.label': 'Language',
+
+  // Dashboard
+  'dashboard.logoutTitle': 'Logout Confirmation',
+  'dashboard.logoutQuestion': 'Are you sure you want to log out?',
+  'dashboard.studentProfile': 'Student Profile',
+  'dashboard.todaysDining': "Today's Dining",
+  'dashboard.dining': 'Dining',
+  'dashboard.hallFee': 'Hall Fee',
+  'dashboard.roomAllotment': 'Room Allotment',
+  'dashboard.myWallet': 'My Wallet',
+  'dashboard.diningReview': 'Dining Review',
+  'dashboard.hallFeedback': 'Hall Feedback',
+  'dashboard.supportHelp': 'Support/Help',
+  'dashboard.diningSummary': 'Dining Summary',
+  'dashboard.diningInventory': 'Dining Inventory',
+  'dashboard.copyright': '© {year} VELMORA Hall Management System',
+  'dashboard.rightsReserved': 'All rights reserved.',
+  'dashboard.version': 'Version {version}',
+
+  // Password reset
+  'reset.resendIn': 'Resend available in {seconds} seconds',
+} as const satisfies Record<string, string | Plural>;
