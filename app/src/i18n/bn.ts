@@ -32,6 +32,7 @@ export const bn = {
   'dashboard.supportHelp': 'সহায়তা/সাহায্য',
   'dashboard.diningSummary': 'ডাইনিং সারসংক্ষেপ',
   'dashboard.diningInventory': 'ডাইনিং মজুদ',
+  'dashboard.scanTokens': 'টোকেন স্ক্যান',
   'dashboard.copyright': '© {year} VELMORA হল ম্যানেজমেন্ট সিস্টেম',
   'dashboard.rightsReserved': 'সর্বস্বত্ব সংরক্ষিত।',
   'dashboard.version': 'সংস্করণ {version}',

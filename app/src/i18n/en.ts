@@ -33,6 +33,7 @@ export const en = {
   'dashboard.supportHelp': 'Support/Help',
   'dashboard.diningSummary': 'Dining Summary',
   'dashboard.diningInventory': 'Dining Inventory',
+  'dashboard.scanTokens': 'Scan Tokens',
   'dashboard.copyright': '© {year} VELMORA Hall Management System',
   'dashboard.rightsReserved': 'All rights reserved.',
   'dashboard.version': 'Version {version}',
