@@ -10,102 +10,21 @@ import { CONTRACT_PATH } from '../src/app.ts';
 import { modules } from '../src/modules/index.ts';
 import { testServer } from './helpers.ts';
 
-const APP_SRC = fileURLToPath(new URL('../../app/src/', import.meta.url));
+// Every endpoint the app calls, as "METHOD path" (`:name` for a value filled in), kept by the app's own test.
+const APP_ENDPOINTS: string[] = JSON.parse(
+  readFileSync(fileURLToPath(new URL('../../app/src/api/endpoints.json', import.meta.url)), 'utf8'),
+);
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return name === 'node_modules' || name === 'test-utils' ? [] : sourceFiles(path);
-    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.endsWith('.d.ts') ? [path] : [];
-  });
-}
-
-/** The text of the call's first argument, from just after its "(" to the top-level "," or ")". */
-function firstArgument(source: string, from: number): string {
-  let depth = 0;
-  let quote: string | null = null;
-  for (let i = from; i < source.length; i++) {
-    const c = source[i];
-    if (quote) {
-      if (c === '\\') i++;
-      else if (c === quote) quote = null;
-      continue;
-    }
-    if (c === "'" || c === '"' || c === '`') quote = c;
-    else if ('([{'.includes(c)) depth++;
-    else if (')]}'.includes(c)) {
-      if (depth === 0) return source.slice(from, i);
-      depth--;
-    } else if (c === ',' && depth === 0) return source.slice(from, i);
-  }
-  return source.slice(from);
-}
-
-/** Splits at the top-level "+" signs. */
-function terms(expression: string): string[] {
-  const out: string[] = [];
-  let depth = 0;
-  let quote: string | null = null;
-  let start = 0;
-  for (let i = 0; i < expression.length; i++) {
-    const c = expression[i];
-    if (quote) {
-      if (c === '\\') i++;
-      else if (c === quote) quote = null;
-    } else if (c === "'" || c === '"' || c === '`') quote = c;
-    else if ('([{'.includes(c)) depth++;
-    else if (')]}'.includes(c)) depth--;
-    else if (c === '+' && depth === 0) {
-      out.push(expression.slice(start, i).trim());
-      start = i + 1;
-    }
-  }
-  out.push(expression.slice(start).trim());
-  return out;
-}
-
-/** An endpoint path with every value the caller fills in as "{}" and without its query. */
-function endpointOf(argument: string): string | null {
-  const parts = terms(argument).map((t) => {
-    const literal = /^(['"`])([\s\S]*)\1$/.exec(t);
-    return literal ? literal[2].replace(/\$\{[^}]*\}/g, '{}') : '{}';
-  });
-  if (!/^['"`]/.test(argument.trim())) return null;
-  return parts.join('').split('?')[0];
-}
-
-/** Every endpoint path the app asks for: getApi, postApi and the downloads. */
-function appEndpoints(): { paths: Map<string, string>; unread: string[] } {
-  const paths = new Map<string, string>();
-  const unread: string[] = [];
-  for (const file of sourceFiles(APP_SRC)) {
-    const source = readFileSync(file, 'utf8');
-    const where = file.slice(APP_SRC.length);
-    const calls = [...source.matchAll(/\b(?:getApi|postApi|downloadExcel)\(/g)].map((m) => m.index! + m[0].length);
-    if (source.includes('downloadAndOpen(')) {
-      calls.push(...[...source.matchAll(/\bpath:\s*(?=['"`])/g)].map((m) => m.index! + m[0].length));
-    }
-    for (const at of calls) {
-      const argument = firstArgument(source, at);
-      const path = endpointOf(argument);
-      if (path === null) {
-        // a definition such as getApi(path: string), not a call
-        if (!/^\s*\w+\s*:/.test(argument)) unread.push(`${where}: ${argument}`);
-        continue;
-      }
-      paths.set(path, where);
-    }
-  }
-  return { paths, unread };
-}
-
-function documented(doc: { paths: Record<string, unknown> }, endpoint: string): boolean {
-  const wanted = endpoint.split('/');
-  return Object.keys(doc.paths).some((p) => {
-    if (!p.startsWith('/api/v1/')) return false;
+function documented(doc: { paths: Record<string, Record<string, unknown>> }, endpoint: string): boolean {
+  const [method, path] = endpoint.split(' ');
+  const wanted = path.split('/');
+  const verb = method === 'DOWNLOAD' ? 'get' : method.toLowerCase();
+  return Object.entries(doc.paths).some(([p, ops]) => {
+    if (!p.startsWith('/api/v1/') || !(verb in ops)) return false;
     const have = p.slice('/api/v1/'.length).split('/');
     return (
-      have.length === wanted.length && have.every((s, i) => s === wanted[i] || (/^\{.+\}$/.test(s) && wanted[i] !== ''))
+      have.length === wanted.length &&
+      have.every((s, i) => s === wanted[i] || (/^\{.+\}$/.test(s) && wanted[i].startsWith(':')))
     );
   });
 }
@@ -121,14 +40,12 @@ describe('the published contract', async () => {
     assert.ok(doc.paths['/api/v1/std/signin'].post.requestBody);
   });
 
-  const { paths, unread } = appEndpoints();
-
-  it(`names all ${paths.size} endpoint paths the app calls`, (t) => {
-    assert.ok(paths.size >= 15, `only ${paths.size} calls found: the app scan is broken`);
-    if (unread.length > 0) t.diagnostic(`calls whose path is not written out: ${unread.join('; ')}`);
-    const missing = [...paths].filter(([p]) => !documented(doc, p)).map(([p, file]) => `${p} (${file})`);
-    t.diagnostic(`app endpoints: ${paths.size}, missing from the contract: ${missing.length}`);
-    assert.deepEqual(missing, []);
+  it(`names all ${APP_ENDPOINTS.length} endpoints the app calls, with their methods`, () => {
+    assert.ok(APP_ENDPOINTS.length >= 15, `only ${APP_ENDPOINTS.length} endpoints listed: the app's list is broken`);
+    assert.deepEqual(
+      APP_ENDPOINTS.filter((e) => !documented(doc, e)),
+      [],
+    );
   });
 });
 
