@@ -9,6 +9,7 @@ import { migrate } from './core/migrations.ts';
 import { isoDhaka } from './core/time.ts';
 import { DEMO_ACCOUNTS } from './modules/core.ts';
 import { modules } from './modules/index.ts';
+import { schemaSteps } from './modules/schemaSteps.ts';
 import { TODAYS_DEMO_ACCOUNT } from './modules/tokens/seed.ts';
 
 /** Every account the demo seed signs in with the published password. */
@@ -40,7 +41,7 @@ function holdsDemoAccounts(ctx: ServerContext): boolean {
 /** Brings the schema up to date, then seeds a fresh database once. */
 export function prepareDatabase(ctx: ServerContext): void {
   const { db } = ctx;
-  migrate(db, modules);
+  migrate(db, [{ name: 'schema', migrations: schemaSteps() }]);
   if (!ctx.demo && holdsDemoAccounts(ctx)) {
     throw new StartupRefusal(
       'this database holds the demo accounts, whose password is published, so production mode will not serve ' +

@@ -11,6 +11,7 @@ import { issueToken } from '../src/core/auth.ts';
 import { migrate, type Migration, schemaVersion } from '../src/core/migrations.ts';
 import { openDatabase } from '../src/db.ts';
 import { modules } from '../src/modules/index.ts';
+import { checkReplies } from './helpers.ts';
 
 const dir = mkdtempSync(join(tmpdir(), 'velmora-db-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
@@ -82,6 +83,7 @@ describe('an existing database file', () => {
     it(`at user_version ${version} is upgraded in place, keeping its data`, async () => {
       const path = oldFile(version);
       const { app, ctx } = await buildApp({ dbPath: path, webDir: null, now: () => new Date('2030-03-03T07:18:00Z') });
+      checkReplies(app);
       const upgraded = schemaVersion(ctx.db);
       assert.ok(upgraded >= 2);
       // not seeded again

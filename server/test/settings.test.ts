@@ -9,7 +9,7 @@ import { after, describe, it } from 'node:test';
 import { buildApp } from '../src/app.ts';
 import { SEEDED_DEMO_ACCOUNTS } from '../src/db.ts';
 import { isLoopback, readSettings, SettingsError } from '../src/settings.ts';
-import { form, testServer } from './helpers.ts';
+import { checkReplies, form, testServer } from './helpers.ts';
 
 const read = (env: Record<string, string>) => readSettings(env, '/srv/hms/server');
 
@@ -155,6 +155,7 @@ describe('production mode', () => {
 describe('links the server builds', () => {
   it('are on the listening address by default, whatever Host a request names', async () => {
     const { app } = await buildApp({ dbPath: ':memory:', webDir: null });
+    checkReplies(app);
     const address = await app.listen({ port: 0, host: '127.0.0.1' });
     try {
       const body = await new Promise<string>((resolve, reject) => {
