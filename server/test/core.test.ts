@@ -8,7 +8,7 @@ import { markPaid, openTransaction, registerPaymentHandler } from '../src/core/p
 import { ok, Refusal } from '../src/core/reply.ts';
 import { route, serve } from '../src/core/route.ts';
 import { creditWallet, debitWallet, InsufficientFunds, walletBalancePaisa } from '../src/core/wallet.ts';
-import { authFor, form, studentIdByEmail, testServer } from './helpers.ts';
+import { authFor, checkReplies, form, studentIdByEmail, testServer } from './helpers.ts';
 
 describe('bearer token check', async () => {
   const built = await testServer();
@@ -128,7 +128,11 @@ describe('serving the web app and demo-only endpoints', async () => {
   it('has the mailbox in demo mode only', async () => {
     const demo = await buildApp({ dbPath: ':memory:', demo: true, webDir: null });
     const prod = await buildApp({ dbPath: ':memory:', demo: false, webDir: null });
-    assert.equal((await demo.app.inject({ url: '/dev/mailbox' })).statusCode, 200);
+    checkReplies(demo.app);
+    const url = '/api/v1/std/signup/request-otp';
+    await demo.app.inject({ method: 'POST', url, ...form({ std_id: '2021331010' }) });
+    const mailbox = await demo.app.inject({ url: '/dev/mailbox' });
+    assert.deepEqual([mailbox.statusCode, mailbox.json().data.length], [200, 1]);
     assert.equal((await prod.app.inject({ url: '/dev/mailbox' })).statusCode, 404);
   });
 });

@@ -31,7 +31,7 @@ export interface ServerContext {
 
 export interface ServerModule {
   name: string;
-  /** numbered schema steps; see core/migrations.ts */
+  /** numbered schema steps, each listed in modules/schemaSteps.ts; see core/migrations.ts */
   migrations?: Migration[];
   /** data of a fresh database; runs once, in module order (demo accounts only when ctx.demo) */
   seed?: (ctx: ServerContext) => void;

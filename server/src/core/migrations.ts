@@ -4,7 +4,7 @@ import { utcStampToDhakaSql } from './time.ts';
 
 /**
  * One numbered step of the schema. Several modules may each give a step of the same version: a
- * version's steps run together, in module order, inside one transaction that also records it in
+ * version's steps run together, in the order they are given, inside one transaction that records it in
  * `PRAGMA user_version`, so a step runs once and a failed one leaves the file as it was.
  */
 export interface Migration {
