@@ -126,7 +126,8 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     throw e;
   }
 
-  // Reply schemas document the contract; replies are written as the handlers give them.
+  // Reply schemas document the contract and the tests check replies against them (test/helpers.ts); here
+  // replies are written as the handlers give them, so that no member the app reads is ever dropped.
   app.setSerializerCompiler(() => (data) => JSON.stringify(data));
   await app.register(swagger, {
     openapi: {

@@ -8,7 +8,8 @@ import { isDeepStrictEqual } from 'node:util';
 import Fastify, { type RouteOptions } from 'fastify';
 
 import { CONTRACT_PATH } from '../src/app.ts';
-import { type Caller, CALLERS } from '../src/core/route.ts';
+import { choice, fields, readForm, reply, text } from '../src/core/contract.ts';
+import { type Call, type Caller, CALLERS, route } from '../src/core/route.ts';
 import { modules } from '../src/modules/index.ts';
 import { authFor, testServer } from './helpers.ts';
 
@@ -131,6 +132,43 @@ describe('the published contract', async () => {
     const missing = [...paths].filter(([p]) => !documented(doc, p)).map(([p, file]) => `${p} (${file})`);
     t.diagnostic(`app endpoints: ${paths.size}, missing from the contract: ${missing.length}`);
     assert.deepEqual(missing, []);
+  });
+});
+
+describe('the input a handler reads', () => {
+  const schema = fields({ a: text('a'), b: text('b'), n: { type: 'number' } }, ['b', 'n']);
+  const cases: [string, unknown, Record<string, unknown>][] = [
+    ['texts trimmed', { a: '  x ', b: '\ty' }, { a: 'x', b: 'y' }],
+    ['a text left out as ""', { a: 'x' }, { a: 'x', b: '' }],
+    ['the first of a repeated field', { a: [' x', 'y'] }, { a: 'x', b: '' }],
+    ['other members as they came', { a: 'x', n: 2, 'ids[0]': ' 7 ' }, { a: 'x', b: '', n: 2, 'ids[0]': ' 7 ' }],
+    ['no form at all as empty texts', undefined, { a: '', b: '' }],
+  ];
+  for (const [what, form, read] of cases) {
+    it(`has ${what}`, () => assert.deepEqual(readForm(schema, form), read));
+  }
+
+  it('is typed by the schemas (checked by the type checker)', () => {
+    const declaredRoute = route({
+      method: 'POST',
+      url: '/x/:id',
+      caller: 'student',
+      summary: 'x',
+      tags: [],
+      params: fields({ id: text('id') }),
+      body: fields({ pay: choice('how', ['wallet', 'online']), note: text('note') }, ['note']),
+      reply: reply('done'),
+    });
+    const handler = ({ body, params, student }: Call<typeof declaredRoute>) => {
+      const pay: 'wallet' | 'online' = body.pay;
+      const note: string = body.note;
+      const id: string = params.id;
+      // @ts-expect-error a field the schema does not declare
+      const other = body.other;
+      return [pay, note, id, other, student.id];
+    };
+    assert.equal(declaredRoute.schema['x-caller'], 'student');
+    assert.equal(typeof handler, 'function');
   });
 });
 
