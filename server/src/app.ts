@@ -11,7 +11,11 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import type { ServerContext } from './core/context.ts';
 import { Refusal, refusalBody } from './core/reply.ts';
+import { checkCaller } from './core/route.ts';
 import { openDatabase, prepareDatabase } from './db.ts';
+import { DEFAULT_APPROVAL_SECONDS } from './modules/clearance/index.ts';
+import { DEFAULT_DEMO_PASSWORD } from './modules/core.ts';
+import { DEFAULT_SWITCHES, type GuardSwitches } from './modules/guards.ts';
 import { modules } from './modules/index.ts';
 
 export interface AppOptions {
@@ -30,6 +34,12 @@ export interface AppOptions {
   gatewaySecret?: string | null;
   /** residents the demo seed gives the dining manager's hall; a hall's worth unless set */
   seedResidents?: number;
+  /** password of the seeded demo accounts */
+  demoPassword?: string;
+  /** demo mode: seconds after which a waiting clearance request is approved; null waits for the operator (30) */
+  clearanceApprovalSeconds?: number | null;
+  /** the operator switches the server starts with (DEFAULT_SWITCHES) */
+  switches?: GuardSwitches;
 }
 
 export interface BuiltApp {
@@ -100,6 +110,10 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     tokenDays: options.tokenDays ?? 30,
     gatewaySecret: options.gatewaySecret || null,
     seedResidents: options.seedResidents ?? null,
+    demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+    clearanceApprovalSeconds:
+      options.clearanceApprovalSeconds === undefined ? DEFAULT_APPROVAL_SECONDS : options.clearanceApprovalSeconds,
+    switches: options.switches ?? { ...DEFAULT_SWITCHES },
   };
   app.addHook('onListen', async () => {
     if (!options.publicUrl) base = listeningBase(app) ?? base;
@@ -112,7 +126,8 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     throw e;
   }
 
-  // Reply schemas document the contract; replies are written as the handlers give them.
+  // Reply schemas document the contract and the tests check replies against them (test/helpers.ts); here
+  // replies are written as the handlers give them, so that no member the app reads is ever dropped.
   app.setSerializerCompiler(() => (data) => JSON.stringify(data));
   await app.register(swagger, {
     openapi: {
@@ -157,11 +172,16 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
       error instanceof Refusal ? error.status : error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) logFailure(request, status, error);
     if (error instanceof Refusal) {
-      return reply.code(status).headers(error.headers).send(refusalBody(error.message, error.data));
+      return reply
+        .code(status)
+        .headers(error.headers)
+        .send({ ...refusalBody(error.message, error.data), ...error.members });
     }
     return reply.code(status).send(refusalBody(status >= 500 ? 'Internal server error' : error.message));
   });
 
+  // Who may call a route is checked before its body is read.
+  app.addHook('onRequest', checkCaller(ctx));
   for (const m of modules) await m.routes?.(app, ctx);
 
   app.get(CONTRACT_PATH, { schema: { hide: true } }, async () => app.swagger());

@@ -10,6 +10,7 @@ import { isoDhaka } from './core/time.ts';
 import { DEMO_ACCOUNTS } from './modules/core.ts';
 import { COUNTER_DEMO_ACCOUNT } from './modules/counter/seed.ts';
 import { modules } from './modules/index.ts';
+import { schemaSteps } from './modules/schemaSteps.ts';
 import { TODAYS_DEMO_ACCOUNT } from './modules/tokens/seed.ts';
 
 /** Every account the demo seed signs in with the published password. */
@@ -45,7 +46,7 @@ function holdsDemoAccounts(ctx: ServerContext): boolean {
 /** Brings the schema up to date, then seeds a fresh database once. */
 export function prepareDatabase(ctx: ServerContext): void {
   const { db } = ctx;
-  migrate(db, modules);
+  migrate(db, [{ name: 'schema', migrations: schemaSteps() }]);
   if (!ctx.demo && holdsDemoAccounts(ctx)) {
     throw new StartupRefusal(
       'this database holds the demo accounts, whose password is published, so production mode will not serve ' +

@@ -2,14 +2,13 @@ import { fileURLToPath } from 'node:url';
 
 import { buildApp } from './app.ts';
 import { SEEDED_DEMO_ACCOUNTS, StartupRefusal } from './db.ts';
-import { DEMO_PASSWORD } from './modules/core.ts';
-import { readSettings, SettingsError } from './settings.ts';
+import { SettingsError, settingsOfProcess } from './settings.ts';
 
 const serverDir = fileURLToPath(new URL('..', import.meta.url));
 
 let settings;
 try {
-  settings = readSettings(process.env, serverDir);
+  settings = settingsOfProcess(serverDir);
 } catch (e) {
   if (!(e instanceof SettingsError)) throw e;
   console.error(`The server did not start:\n  ${e.problems.join('\n  ')}`);
@@ -27,6 +26,9 @@ try {
     publicUrl: settings.publicUrl,
     tokenDays: settings.tokenDays,
     gatewaySecret: settings.gatewaySecret,
+    demoPassword: settings.demoPassword,
+    clearanceApprovalSeconds: settings.clearanceApprovalSeconds,
+    switches: settings.switches,
   });
 } catch (e) {
   if (!(e instanceof StartupRefusal)) throw e;
@@ -45,7 +47,7 @@ if (!settings.gatewaySecret && mode === 'production') {
   console.log('GATEWAY_SECRET is not set: no gateway confirmation is accepted, so no online payment completes.');
 }
 if (mode === 'demo') {
-  console.log(`Demo accounts (password ${DEMO_PASSWORD}):`);
+  console.log(`Demo accounts (password ${settings.demoPassword}):`);
   for (const a of SEEDED_DEMO_ACCOUNTS) console.log(`  ${a.email.padEnd(30)} ${a.what}`);
   console.log(`Mailbox with the one-time codes: ${address}/dev/mailbox`);
 }

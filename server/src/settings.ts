@@ -1,5 +1,10 @@
 // The server's settings, read from the environment once at start; a bad value stops the server.
+// This is the one place that reads the environment: everything else takes these settings.
 import { resolve } from 'node:path';
+
+import { approvalDelayFromEnv, DEFAULT_APPROVAL_SECONDS } from './modules/clearance/index.ts';
+import { DEFAULT_DEMO_PASSWORD } from './modules/core.ts';
+import { DEFAULT_SWITCHES, type GuardSwitches, SwitchError, switchesFromEnv } from './modules/guards.ts';
 
 export interface Settings {
   port: number;
@@ -14,6 +19,12 @@ export interface Settings {
   demoPublic: boolean;
   /** absolute address ending with "/", or null for the listening address */
   publicUrl: string | null;
+  /** password of the seeded demo accounts */
+  demoPassword: string;
+  /** demo mode: seconds after which a waiting clearance request is approved; null waits for the operator */
+  clearanceApprovalSeconds: number | null;
+  /** the operator switches at start */
+  switches: GuardSwitches;
 }
 
 export class SettingsError extends Error {
@@ -53,6 +64,25 @@ function publicUrlOf(text: string | undefined, problems: string[]): string | nul
   return url.href.endsWith('/') ? url.href : url.href + '/';
 }
 
+function approvalDelayOf(env: Record<string, string | undefined>, problems: string[]): number | null {
+  try {
+    return approvalDelayFromEnv(env);
+  } catch (e) {
+    problems.push((e as Error).message);
+    return DEFAULT_APPROVAL_SECONDS;
+  }
+}
+
+function switchesOf(env: Record<string, string | undefined>, problems: string[]): GuardSwitches {
+  try {
+    return switchesFromEnv(env);
+  } catch (e) {
+    if (!(e instanceof SwitchError)) throw e;
+    problems.push(...e.problems);
+    return { ...DEFAULT_SWITCHES };
+  }
+}
+
 /** The settings from `env`; `serverDir` is the server's folder, for the default paths. */
 export function readSettings(env: Record<string, string | undefined>, serverDir: string): Settings {
   const problems: string[] = [];
@@ -80,6 +110,9 @@ export function readSettings(env: Record<string, string | undefined>, serverDir:
     gatewaySecret: secret,
     demoPublic: flag('DEMO_PUBLIC'),
     publicUrl: publicUrlOf(env.PUBLIC_URL, problems),
+    demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    clearanceApprovalSeconds: approvalDelayOf(env, problems),
+    switches: switchesOf(env, problems),
   };
   if (settings.port > 65535) problems.push(`PORT must be at most 65535, not ${settings.port}`);
   if (settings.mode === 'demo' && !settings.demoPublic && !isLoopback(settings.host)) {
@@ -90,4 +123,9 @@ export function readSettings(env: Record<string, string | undefined>, serverDir:
   }
   if (problems.length > 0) throw new SettingsError(problems);
   return settings;
+}
+
+/** The settings from this process's environment. */
+export function settingsOfProcess(serverDir: string): Settings {
+  return readSettings(process.env, serverDir);
 }

@@ -2,20 +2,23 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { buildApp } from '../src/app.ts';
-import { requireManager, requireStudent } from '../src/core/auth.ts';
+import { reply, str } from '../src/core/contract.ts';
 import { toPaisa } from '../src/core/money.ts';
 import { markPaid, openTransaction, registerPaymentHandler } from '../src/core/payments.ts';
-import { Refusal } from '../src/core/reply.ts';
+import { ok, Refusal } from '../src/core/reply.ts';
+import { route, serve } from '../src/core/route.ts';
 import { creditWallet, debitWallet, InsufficientFunds, walletBalancePaisa } from '../src/core/wallet.ts';
-import { authFor, form, studentIdByEmail, testServer } from './helpers.ts';
+import { authFor, checkReplies, form, studentIdByEmail, testServer } from './helpers.ts';
 
 describe('bearer token check', async () => {
   const built = await testServer();
-  built.app.get('/api/v1/test/me', { preHandler: requireStudent(built.ctx) }, async (req) => ({
-    result: true,
-    data: req.student!.email,
-  }));
-  built.app.get('/api/v1/test/dm', { preHandler: requireManager(built.ctx) }, async () => ({ result: true }));
+  const declared = { method: 'GET', summary: 'test', tags: [] } as const;
+  serve(
+    built.app,
+    route({ ...declared, url: '/api/v1/test/me', caller: 'student', reply: reply('the e-mail', str()) }),
+    ({ student }) => ok(student.email),
+  );
+  serve(built.app, route({ ...declared, url: '/api/v1/test/dm', caller: 'manager', reply: reply('yes') }), () => ok());
 
   const cases: [string, Record<string, string>, number][] = [
     ['no header', {}, 401],
@@ -125,7 +128,11 @@ describe('serving the web app and demo-only endpoints', async () => {
   it('has the mailbox in demo mode only', async () => {
     const demo = await buildApp({ dbPath: ':memory:', demo: true, webDir: null });
     const prod = await buildApp({ dbPath: ':memory:', demo: false, webDir: null });
-    assert.equal((await demo.app.inject({ url: '/dev/mailbox' })).statusCode, 200);
+    checkReplies(demo.app);
+    const url = '/api/v1/std/signup/request-otp';
+    await demo.app.inject({ method: 'POST', url, ...form({ std_id: '2021331010' }) });
+    const mailbox = await demo.app.inject({ url: '/dev/mailbox' });
+    assert.deepEqual([mailbox.statusCode, mailbox.json().data.length], [200, 1]);
     assert.equal((await prod.app.inject({ url: '/dev/mailbox' })).statusCode, 404);
   });
 });

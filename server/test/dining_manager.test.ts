@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import ExcelJS from 'exceljs';
 
-import { DEMO_PASSWORD } from '../src/modules/core.ts';
+import { DEFAULT_DEMO_PASSWORD } from '../src/modules/core.ts';
 import { SEEDED_RESIDENTS } from '../src/modules/dining_manager/seed.ts';
 import { WORKBOOK_COLUMNS } from '../src/modules/dining_manager/workbook.ts';
 import { authFor, form, studentIdByEmail, testServer } from './helpers.ts';
@@ -180,7 +180,7 @@ describe('the dining manager', async () => {
     const { email } = built.ctx.db
       .prepare("SELECT email FROM students WHERE password_hash = '!' ORDER BY id LIMIT 1")
       .get() as { email: string };
-    for (const pass of [DEMO_PASSWORD, '!']) {
+    for (const pass of [DEFAULT_DEMO_PASSWORD, '!']) {
       const r = await built.app.inject({
         method: 'POST',
         url: '/api/v1/std/signin',

@@ -8,9 +8,11 @@ import Database from 'better-sqlite3';
 
 import { buildApp } from '../src/app.ts';
 import { issueToken } from '../src/core/auth.ts';
-import { migrate, type Migration, schemaVersion } from '../src/core/migrations.ts';
+import { listedSteps, migrate, type Migration, type SchemaVersion, schemaVersion } from '../src/core/migrations.ts';
 import { openDatabase } from '../src/db.ts';
 import { modules } from '../src/modules/index.ts';
+import { SCHEMA_VERSIONS, schemaSteps } from '../src/modules/schemaSteps.ts';
+import { checkReplies } from './helpers.ts';
 
 const dir = mkdtempSync(join(tmpdir(), 'velmora-db-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
@@ -52,6 +54,58 @@ describe('numbered migrations', () => {
   });
 });
 
+describe('the list of schema versions', () => {
+  it('increases strictly and names every step the modules give, each once', () => {
+    const versions = SCHEMA_VERSIONS.map((v) => v.version);
+    assert.deepEqual(
+      versions,
+      [...new Set(versions)].sort((a, b) => a - b),
+    );
+    const given = modules.flatMap((m) => (m.migrations ?? []).map((step) => `${step.version} ${m.name}`)).sort();
+    const listed = SCHEMA_VERSIONS.flatMap((v) => v.modules.map((name) => `${v.version} ${name}`)).sort();
+    assert.deepEqual(listed, given);
+    assert.equal(schemaSteps().length, given.length);
+  });
+
+  const step = (version: number): Migration => ({ version, up: () => {} });
+  const sources = [
+    { name: 'a', migrations: [step(1), step(2)] },
+    { name: 'b', migrations: [step(2)] },
+  ];
+  const wrong: [string, SchemaVersion[], RegExp][] = [
+    [
+      'a version listed out of order',
+      [
+        { version: 2, modules: ['a', 'b'], what: '' },
+        { version: 1, modules: ['a'], what: '' },
+      ],
+      /version 1 is listed after version 2/,
+    ],
+    ['a step left out', [{ version: 1, modules: ['a'], what: '' }], /a gives a step of version 2 that the list/],
+    [
+      'a module without that step',
+      [
+        { version: 1, modules: ['a', 'b'], what: '' },
+        { version: 2, modules: ['a', 'b'], what: '' },
+      ],
+      /b has no step of version 1/,
+    ],
+  ];
+  for (const [what, versions, problem] of wrong) {
+    it(`refuses ${what}, so the server does not start`, () => {
+      assert.throws(() => listedSteps(versions, sources), problem);
+    });
+  }
+
+  it('runs the steps of a version in the order it lists the modules', () => {
+    const ran: string[] = [];
+    const tagged = (name: string) => ({ name, migrations: [{ version: 1, up: () => void ran.push(name) }] });
+    const steps = listedSteps([{ version: 1, modules: ['b', 'a'], what: '' }], [tagged('a'), tagged('b')]);
+    migrate(new Database(':memory:'), [{ name: 'schema', migrations: steps }]);
+    assert.deepEqual(ran, ['b', 'a']);
+  });
+});
+
 /**
  * A database file as the server wrote it before versions were counted (user_version 0) or at
  * version 1: the version-1 tables, with stamps in UTC and wallet entries without a purpose.
@@ -59,7 +113,7 @@ describe('numbered migrations', () => {
 function oldFile(version: 0 | 1): string {
   const path = freshFile();
   const db = openDatabase(path);
-  migrate(db, modules, 1);
+  migrate(db, [{ name: 'schema', migrations: schemaSteps() }], 1);
   db.exec(`
     INSERT INTO meta (key, value) VALUES ('seeded', '2030-03-01T02:00:00.000Z');
     INSERT INTO halls (id, en_name, bn_name) VALUES (1, 'Shah Paran Hall', 'শাহ পরাণ হল');
@@ -82,6 +136,7 @@ describe('an existing database file', () => {
     it(`at user_version ${version} is upgraded in place, keeping its data`, async () => {
       const path = oldFile(version);
       const { app, ctx } = await buildApp({ dbPath: path, webDir: null, now: () => new Date('2030-03-03T07:18:00Z') });
+      checkReplies(app);
       const upgraded = schemaVersion(ctx.db);
       assert.ok(upgraded >= 2);
       // not seeded again

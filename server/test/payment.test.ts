@@ -6,7 +6,7 @@ import { toPaisa } from '../src/core/money.ts';
 import { getTransaction, openTransaction, registerPaymentHandler } from '../src/core/payments.ts';
 import { addDays } from '../src/core/time.ts';
 import { walletBalancePaisa } from '../src/core/wallet.ts';
-import { authFor, form, studentIdByEmail, testServer } from './helpers.ts';
+import { authFor, checkReplies, form, studentIdByEmail, testServer } from './helpers.ts';
 
 const RAHIM = 'rahim@student.velmora.edu';
 const KARIM = 'karim@student.velmora.edu';
@@ -227,6 +227,7 @@ describe('production mode', async () => {
   /** A production server with one student, Rahim, and his wallet of ৳500 (production seeds no accounts). */
   async function productionServer(gatewaySecret: string | null = SECRET) {
     const built = await buildApp({ dbPath: ':memory:', demo: false, webDir, gatewaySecret });
+    checkReplies(built.app);
     const { db } = built.ctx;
     db.exec(`
       INSERT INTO university_students VALUES ('2019331001', 'Rahim Uddin', 'Physics', 'rahim@hall.test', '2019-20');

@@ -8,7 +8,7 @@ import { buildApp } from '../src/app.ts';
 import { migrate } from '../src/core/migrations.ts';
 import { openDatabase } from '../src/db.ts';
 import { modules } from '../src/modules/index.ts';
-import { authFor, form, studentIdByEmail, testServer } from './helpers.ts';
+import { authFor, checkReplies, form, studentIdByEmail, testServer } from './helpers.ts';
 
 const RAHIM = 'rahim@student.velmora.edu';
 const KARIM = 'karim@student.velmora.edu';
@@ -187,6 +187,7 @@ describe('a database file the server made before the room tables', () => {
       old.close();
 
       const again = await buildApp({ dbPath: path, webDir: null });
+      checkReplies(again.app);
       const r = await again.app.inject({ url: '/api/v1/student/my-allotments', headers: authFor(again, RAHIM) });
       assert.equal(r.statusCode, 200);
       assert.ok(Array.isArray(r.json().data));

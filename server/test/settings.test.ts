@@ -1,15 +1,17 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
 
 import { buildApp } from '../src/app.ts';
 import { SEEDED_DEMO_ACCOUNTS } from '../src/db.ts';
+import { DEFAULT_SWITCHES } from '../src/modules/guards.ts';
 import { isLoopback, readSettings, SettingsError } from '../src/settings.ts';
-import { form, testServer } from './helpers.ts';
+import { checkReplies, form, testServer } from './helpers.ts';
 
 const read = (env: Record<string, string>) => readSettings(env, '/srv/hms/server');
 
@@ -42,6 +44,9 @@ describe('settings from the environment', () => {
     ['a short gateway secret', { GATEWAY_SECRET: 'short' }, /GATEWAY_SECRET must be at least 16/],
     ['a public address that is not http(s)', { PUBLIC_URL: 'hall.example.edu' }, /PUBLIC_URL/],
     ['a public address with a query', { PUBLIC_URL: 'https://hall.example.edu/?a=1' }, /PUBLIC_URL/],
+    ['an approval delay that is no number', { CLEARANCE_APPROVAL_SECONDS: 'soon' }, /CLEARANCE_APPROVAL_SECONDS/],
+    ['a switch that is not 1 or 0', { MAINTENANCE: 'yes' }, /^MAINTENANCE must be 1 or 0$/],
+    ['a published build that is not whole', { PUBLISHED_BUILD: '1.5' }, /^PUBLISHED_BUILD must be a whole number$/],
   ];
   for (const [what, env, problem] of refusals) {
     it(`refuse ${what}`, () => {
@@ -64,6 +69,27 @@ describe('settings from the environment', () => {
     );
   });
 
+  it('take the demo password, the approval delay and the switches the server starts with', () => {
+    const defaults = read({});
+    assert.deepEqual(
+      [defaults.demoPassword, defaults.clearanceApprovalSeconds, defaults.switches],
+      ['Velmora@123', 30, DEFAULT_SWITCHES],
+    );
+    const s = read({ DEMO_PASSWORD: 'Shared@2025', CLEARANCE_APPROVAL_SECONDS: 'off', MAINTENANCE: '1' });
+    assert.deepEqual(
+      [s.demoPassword, s.clearanceApprovalSeconds, s.switches],
+      ['Shared@2025', null, { ...DEFAULT_SWITCHES, MAINTENANCE: true }],
+    );
+  });
+
+  it('are read from the environment in settings.ts only', () => {
+    const src = fileURLToPath(new URL('../src/', import.meta.url));
+    const readers = (readdirSync(src, { recursive: true }) as string[])
+      .filter((f) => f.endsWith('.ts') && readFileSync(join(src, f), 'utf8').includes('process.env'))
+      .sort();
+    assert.deepEqual(readers, ['settings.ts']);
+  });
+
   it('know the loopback addresses', () => {
     assert.deepEqual(
       ['127.0.0.1', '127.1.2.3', '::1', '[::1]', 'LOCALHOST', '0.0.0.0', '::', '10.0.0.1', 'hall.example.edu'].map(
@@ -71,6 +97,27 @@ describe('settings from the environment', () => {
       ),
       [true, true, true, true, true, false, false, false, false],
     );
+  });
+});
+
+describe('the settings a server is built with', () => {
+  it('seed the demo accounts with the demo password and start with the given switches', async () => {
+    const { app } = await buildApp({
+      dbPath: ':memory:',
+      webDir: null,
+      seedResidents: 0,
+      demoPassword: 'Shared@2025',
+      switches: { ...DEFAULT_SWITCHES, MAINTENANCE: true },
+    });
+    const signIn = (pass: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/v1/std/signin',
+        ...form({ std_email: 'rahim@student.velmora.edu', pass }),
+      });
+    assert.deepEqual([(await signIn('Shared@2025')).statusCode, (await signIn('Velmora@123')).statusCode], [200, 401]);
+    assert.equal((await app.inject({ url: '/api/v1/maintenance-check' })).json().is_under_maintenance, true);
+    await app.close();
   });
 });
 
@@ -155,6 +202,7 @@ describe('production mode', () => {
 describe('links the server builds', () => {
   it('are on the listening address by default, whatever Host a request names', async () => {
     const { app } = await buildApp({ dbPath: ':memory:', webDir: null });
+    checkReplies(app);
     const address = await app.listen({ port: 0, host: '127.0.0.1' });
     try {
       const body = await new Promise<string>((resolve, reject) => {

@@ -13,6 +13,7 @@ import { issueToken } from '../src/core/auth.ts';
 import { addDays, dayOf, hallTime } from '../src/core/time.ts';
 import { earliestPurchaseDay } from '../src/modules/dining/rules.ts';
 import { confirmationSignature } from '../src/modules/payment.ts';
+import { checkReplies } from './helpers.ts';
 
 const REQUESTS = 600;
 const AT_ONCE = 24;
@@ -52,6 +53,7 @@ describe('money integrity', () => {
       now: () => new Date(now),
       gatewaySecret: SECRET,
     });
+    checkReplies(app);
     const base = (await app.listen({ port: 0, host: '127.0.0.1' })) + '/';
     const ids = ['rahim@student.velmora.edu', 'karim@student.velmora.edu'].map(
       (email) => (ctx.db.prepare('SELECT id FROM students WHERE email = ?').get(email) as { id: number }).id,

@@ -1,7 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { ServerContext } from './context.ts';
-import { Refusal } from './reply.ts';
 import { randomId, sha256 } from './security.ts';
 import { isoDhaka } from './time.ts';
 
@@ -99,22 +98,10 @@ export function revokeToken(ctx: ServerContext, request: FastifyRequest): void {
   if (token !== null) ctx.db.prepare('DELETE FROM auth_tokens WHERE token_hash = ?').run(sha256(token));
 }
 
-/** preHandler: the request must carry a valid bearer token; sets request.student. */
-export function requireStudent(ctx: ServerContext) {
-  return async (request: FastifyRequest) => {
-    const student = studentByToken(ctx, bearer(request));
-    if (!student) throw new Refusal(401, 'Unauthenticated. Please sign in again.');
-    request.student = student;
-  };
-}
+export const UNAUTHENTICATED_TEXT = 'Unauthenticated. Please sign in again.';
+export const NOT_MANAGER_TEXT = 'Only the dining manager can do this.';
 
-/** preHandler: a signed-in dining manager of an approved hall membership. */
-export function requireManager(ctx: ServerContext) {
-  const student = requireStudent(ctx);
-  return async (request: FastifyRequest) => {
-    await student(request);
-    if (request.student!.is_dining_manager !== 1 || request.student!.hall_status !== 1) {
-      throw new Refusal(403, 'Only the dining manager can do this.');
-    }
-  };
+/** A dining manager of an approved hall membership. */
+export function isManager(student: StudentRow): boolean {
+  return student.is_dining_manager === 1 && student.hall_status === 1;
 }

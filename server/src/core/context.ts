@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
+import type { GuardSwitches } from '../modules/guards.ts';
 import type { Migration } from './migrations.ts';
 
 export interface ServerContext {
@@ -20,11 +21,17 @@ export interface ServerContext {
   gatewaySecret: string | null;
   /** residents the demo seed gives the dining manager's hall (null: a hall's worth) */
   seedResidents: number | null;
+  /** password of the seeded demo accounts */
+  demoPassword: string;
+  /** demo mode: seconds after which a waiting clearance request is approved; null waits for the operator */
+  clearanceApprovalSeconds: number | null;
+  /** the operator switches the server started with */
+  switches: GuardSwitches;
 }
 
 export interface ServerModule {
   name: string;
-  /** numbered schema steps; see core/migrations.ts */
+  /** numbered schema steps, each listed in modules/schemaSteps.ts; see core/migrations.ts */
   migrations?: Migration[];
   /** data of a fresh database; runs once, in module order (demo accounts only when ctx.demo) */
   seed?: (ctx: ServerContext) => void;

@@ -26,6 +26,8 @@ export class Refusal extends Error {
     /** e.g. one text per rejected field */
     readonly data?: unknown,
     readonly headers: Record<string, string> = {},
+    /** members of the reply beside result, message and data */
+    readonly members: Record<string, unknown> = {},
   ) {
     super(message);
   }
@@ -35,13 +37,4 @@ export function refusalBody(message: string, data?: unknown): BackendReply {
   const body: BackendReply = { result: false, message };
   if (data !== undefined) body.data = data;
   return body;
-}
-
-/** Form field as trimmed text; missing fields read as empty. */
-export function field(body: unknown, name: string): string {
-  if (typeof body !== 'object' || body === null) return '';
-  const v = (body as Record<string, unknown>)[name];
-  if (typeof v === 'string') return v.trim();
-  if (Array.isArray(v) && typeof v[0] === 'string') return v[0].trim();
-  return '';
 }

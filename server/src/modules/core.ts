@@ -1,15 +1,16 @@
 import { AUTH_TOKENS_V5 } from '../core/auth.ts';
 import type { ServerModule } from '../core/context.ts';
-import { contract, fields, list, object, reply, str, text } from '../core/contract.ts';
+import { fields, list, object, reply, str, text } from '../core/contract.ts';
 import { stampsToDhaka } from '../core/migrations.ts';
 import { PAYMENTS_SCHEMA_V1 } from '../core/payments.ts';
-import { field, ok } from '../core/reply.ts';
+import { ok } from '../core/reply.ts';
+import { route, serve } from '../core/route.ts';
 import { hashPasswordSync } from '../core/security.ts';
 import { isoDhaka, utcStampToDhakaSql } from '../core/time.ts';
 import { creditWallet, WALLET_PURPOSE_V2, WALLET_SCHEMA_V1 } from '../core/wallet.ts';
 
-// The seeded accounts' password; a setting so a shared demo can use its own.
-export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'Velmora@123';
+// The seeded accounts' password unless the DEMO_PASSWORD setting gives a shared demo its own.
+export const DEFAULT_DEMO_PASSWORD = 'Velmora@123';
 
 export interface DemoAccount {
   email: string;
@@ -130,11 +131,14 @@ const CORE_SCHEMA_V1 = `
   );
 `;
 
-const MAILBOX_CONTRACT = contract({
+const mailboxRoute = route({
+  method: 'GET',
+  url: '/dev/mailbox',
+  caller: 'public',
   summary: 'The demo mailbox: the newest 50 e-mails, with the one-time codes (demo mode only)',
   tags: ['demo only'],
   query: fields({ to: text('only the e-mails to this address') }, ['to']),
-  ok: reply(
+  reply: reply(
     'newest first',
     list(object({ recipient: str(), subject: str(), body: str(), sent_at: str('ISO 8601 on the hall clock') })),
   ),
@@ -190,7 +194,7 @@ export const coreModule: ServerModule = {
       `INSERT INTO students (student_id, name_en, email, phone, password_hash, hall_id, room_id, hall_status, status, is_dining_manager, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`,
     );
-    const hash = hashPasswordSync(DEMO_PASSWORD);
+    const hash = hashPasswordSync(ctx.demoPassword);
     DEMO_ACCOUNTS.forEach((a, i) => {
       record.run(a.student_id, a.name_en, 'Computer Science and Engineering', a.email, '2019-20');
       const hallId = a.email.startsWith('nusrat') || a.email.startsWith('tania') ? 2 : 1;
@@ -225,8 +229,8 @@ export const coreModule: ServerModule = {
   },
   routes(app, ctx) {
     if (!ctx.demo) return;
-    app.get('/dev/mailbox', { schema: MAILBOX_CONTRACT }, async (request) => {
-      const to = field(request.query, 'to').toLowerCase();
+    serve(app, mailboxRoute, ({ query }) => {
+      const to = query.to.toLowerCase();
       const rows = ctx.db
         .prepare(
           "SELECT recipient, subject, body, sent_at FROM mailbox WHERE (? = '' OR recipient = ?) ORDER BY id DESC LIMIT 50",

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext, ServerModule } from '../core/context.ts';
-import { bool, contract, file, int, nullable, reply, str } from '../core/contract.ts';
+import { bool, file, int, nullable, object, reply, type Schema, str } from '../core/contract.ts';
 import { ok, Refusal } from '../core/reply.ts';
+import { route, serve } from '../core/route.ts';
 import { isoDhaka } from '../core/time.ts';
 
 /** The operator switches behind the start-up checks, named as their environment variables. */
@@ -168,10 +169,13 @@ function readBody(body: unknown): Record<string, unknown> {
 
 const TAGS = ['start-up checks'];
 
-const maintenanceContract = contract({
+const maintenanceRoute = route({
+  method: 'GET',
+  url: '/api/v1/maintenance-check',
+  caller: 'public',
   summary: 'Whether the service is under maintenance (no token needed)',
   tags: TAGS,
-  ok: reply('the maintenance state; the texts, times and contacts are null unless under maintenance', undefined, {
+  reply: reply('the maintenance state; the texts, times and contacts are null unless under maintenance', undefined, {
     is_under_maintenance: bool(),
     title: nullable(str()),
     message: nullable(str()),
@@ -184,10 +188,13 @@ const maintenanceContract = contract({
   refusals: [503],
 });
 
-const versionContract = contract({
+const versionRoute = route({
+  method: 'GET',
+  url: '/api/v1/version-check',
+  caller: 'public',
   summary: 'The published version and build number of the app (no token needed)',
   tags: TAGS,
-  ok: reply('the published build', undefined, {
+  reply: reply('the published build', undefined, {
     version: str(),
     buildNumber: int(),
     forceUpdate: bool(),
@@ -196,33 +203,58 @@ const versionContract = contract({
   }),
 });
 
-const packageContract = contract({
+const packageRoute = route({
+  method: 'GET',
+  url: '/api/v1/app-release.apk',
+  caller: 'public',
   summary: 'The installation package',
   tags: TAGS,
-  ok: file('the package (a placeholder on the demo server)', 'application/vnd.android.package-archive'),
+  reply: file('the package (a placeholder on the demo server)', 'application/vnd.android.package-archive'),
 });
 
 const SWITCH_FIELDS = Object.fromEntries(
   NAMES.map((name) => [name, { description: `${KINDS[name]}; the environment variable of the same name` }]),
 );
 
-const switchesContract = contract({
+const SWITCH_VALUES: Record<Kind, Schema> = {
+  flag: bool(),
+  text: nullable(str()),
+  'required-text': str(),
+  build: int(),
+  'date-time': nullable(str('ISO 8601')),
+  address: nullable(str('absolute http(s) address')),
+};
+const switchesNow = reply(
+  'the switches now',
+  object(Object.fromEntries(NAMES.map((n) => [n, SWITCH_VALUES[KINDS[n]]]))),
+);
+
+const switchesRoute = route({
+  method: 'GET',
+  url: '/dev/switches',
+  caller: 'public',
   summary: 'The operator switches (demo mode only)',
   tags: ['demo only'],
-  ok: reply('the switches now', { type: 'object', properties: SWITCH_FIELDS }),
+  reply: switchesNow,
 });
 
-const changeContract = contract({
+const changeRoute = route({
+  method: 'POST',
+  url: '/dev/switches',
+  caller: 'public',
   summary: 'Change operator switches (demo mode only); any bad value rejects the whole change',
   tags: ['demo only'],
   body: { type: 'object', description: 'switch names and values, as a JSON or form body', properties: SWITCH_FIELDS },
-  ok: reply('the switches now', { type: 'object', properties: SWITCH_FIELDS }),
+  reply: switchesNow,
 });
 
-const resetContract = contract({
+const resetRoute = route({
+  method: 'POST',
+  url: '/dev/switches/reset',
+  caller: 'public',
   summary: 'Restore the switches the server started with (demo mode only)',
   tags: ['demo only'],
-  ok: reply('the switches now', { type: 'object', properties: SWITCH_FIELDS }),
+  reply: switchesNow,
 });
 
 function devRoutes(
@@ -236,25 +268,24 @@ function devRoutes(
     state.switches = next;
     return ok(state.switches, 'Switches updated');
   };
-  app.get('/dev/switches', { schema: switchesContract }, async () => ok(state.switches));
-  app.post('/dev/switches', { schema: changeContract }, async (request) =>
-    set(applySwitches(state.switches, readBody(request.body))),
-  );
-  app.post('/dev/switches/reset', { schema: resetContract }, async () => set({ ...atStart }));
+  serve(app, switchesRoute, () => ok(state.switches));
+  // The body as it came: a name that is no switch is refused by name.
+  serve(app, changeRoute, ({ request }) => set(applySwitches(state.switches, readBody(request.body))));
+  serve(app, resetRoute, () => set({ ...atStart }));
 }
 
 export const guardsModule: ServerModule = {
   name: 'guards',
   routes(app, ctx) {
-    const atStart = switchesFromEnv(process.env);
+    const atStart = { ...ctx.switches };
     const state = { switches: { ...atStart }, since: ctx.now() };
 
-    app.get('/api/v1/maintenance-check', { schema: maintenanceContract }, async () => {
+    serve(app, maintenanceRoute, () => {
       if (state.switches.FORCE_503) throw new Refusal(503, 'Service temporarily unavailable');
       return maintenanceReply(state.switches, state.since);
     });
 
-    app.get('/api/v1/version-check', { schema: versionContract }, async () => {
+    serve(app, versionRoute, () => {
       const s = state.switches;
       return ok(undefined, undefined, {
         version: s.PUBLISHED_VERSION,
@@ -265,7 +296,7 @@ export const guardsModule: ServerModule = {
       });
     });
 
-    app.get('/api/v1/app-release.apk', { schema: packageContract }, async (_request, res) =>
+    serve(app, packageRoute, ({ reply: res }) =>
       res
         .type('application/vnd.android.package-archive')
         .header('content-disposition', 'attachment; filename="app-release.apk"')

@@ -18,7 +18,7 @@ import { roomsModule } from './rooms/index.ts';
 import { tokensModule } from './tokens/index.ts';
 import { walletModule } from './wallet.ts';
 
-/** In dependency order: migrations and seeds run in this order. */
+/** In dependency order: seeds run in this order (schema steps in the order of schemaSteps.ts). */
 export const modules: ServerModule[] = [
   coreModule,
   authModule,

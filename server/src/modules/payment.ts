@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { studentByToken } from '../core/auth.ts';
 import type { ServerContext, ServerModule } from '../core/context.ts';
-import { contract, fields, file, id, object, reply, str, taka, text } from '../core/contract.ts';
+import { fields, file, id, object, reply, str, taka, text } from '../core/contract.ts';
 import { escapeHtml } from '../core/html.ts';
 import { takaText, toPaisa } from '../core/money.ts';
 import {
@@ -13,7 +13,8 @@ import {
   openTransaction,
   type PaymentTransaction,
 } from '../core/payments.ts';
-import { field, ok, Refusal } from '../core/reply.ts';
+import { ok, Refusal } from '../core/reply.ts';
+import { route, serve } from '../core/route.ts';
 import { hmacHex, randomId, sameDigest } from '../core/security.ts';
 
 // The demo gateway page, in demo mode only. It is reached by the transaction id alone (a browser
@@ -25,13 +26,6 @@ const PAYABLE = new Set<PaymentTransaction['status']>(['pending', 'failed']);
 
 /** A demo payment costs no more than two hall fees. */
 const MAX_DEMO_PAYMENT_PAISA = 1_000_000;
-
-function query(request: FastifyRequest, name: string): string {
-  const v = (request.query as Record<string, unknown> | undefined)?.[name];
-  if (typeof v === 'string') return v.trim();
-  if (Array.isArray(v) && typeof v[0] === 'string') return v[0].trim();
-  return '';
-}
 
 /** The transaction named by id and fee type; a wrong fee type is treated like an unknown id. */
 function findTransaction(ctx: ServerContext, id: string, feeType: string): PaymentTransaction | undefined {
@@ -184,7 +178,10 @@ const GATEWAY = ['payment gateway'];
 const payFields = fields({ transaction_id: text('the transaction id'), fee_type: text('its fee type') });
 const payReply = reply('the payment after the request', object({ status: str('"paid", "failed", …') }));
 
-const pageContract = contract({
+const pageRoute = route({
+  method: 'GET',
+  url: '/pay-app',
+  caller: 'public',
   summary: 'The demo gateway page of a payment (demo mode only)',
   description: 'Opened with the transaction id and fee type; when a bearer token comes, it must be the payer’s.',
   tags: [...GATEWAY, 'demo only'],
@@ -192,26 +189,35 @@ const pageContract = contract({
     'transaction_id',
     'fee_type',
   ]),
-  ok: file('the page with "Pay" and "Cancel"; other states are pages with status 403, 404 or 409', 'text/html'),
+  reply: file('the page with "Pay" and "Cancel"; other states are pages with status 403, 404 or 409', 'text/html'),
 });
 
-const payContract = contract({
+const payRoute = route({
+  method: 'POST',
+  url: '/pay-app/pay',
+  caller: 'public',
   summary: "Pay a payment on the demo gateway page (demo mode only); calls the app's goBackToApp after",
   tags: [...GATEWAY, 'demo only'],
   body: payFields,
-  ok: payReply,
+  reply: payReply,
   refusals: [403, 404, 409],
 });
 
-const cancelContract = contract({
+const cancelRoute = route({
+  method: 'POST',
+  url: '/pay-app/cancel',
+  caller: 'public',
   summary: 'Cancel on the demo gateway page (demo mode only): the payment stays open to pay later',
   tags: [...GATEWAY, 'demo only'],
   body: payFields,
-  ok: payReply,
+  reply: payReply,
   refusals: [403, 404],
 });
 
-const confirmContract = contract({
+const gatewayConfirmRoute = route({
+  method: 'POST',
+  url: '/api/v1/payments/gateway-confirm',
+  caller: 'public',
   summary: "The gateway's signed confirmation that a payment was made",
   description:
     'signature = HMAC-SHA256, keyed with the GATEWAY_SECRET setting, of transaction_id + ":" + amount_paisa, in ' +
@@ -223,11 +229,14 @@ const confirmContract = contract({
     amount_paisa: id('the amount paid, in paisa'),
     signature: text('hex HMAC-SHA256', { pattern: '^\\s*[0-9a-fA-F]{64}\\s*$' }),
   }),
-  ok: payReply,
+  reply: payReply,
   refusals: [403, 404, 409],
 });
 
-const openContract = contract({
+const openRoute = route({
+  method: 'POST',
+  url: '/dev/payments/open',
+  caller: 'public',
   summary: 'Open a payment for a student, to try the gateway page on its own (demo mode only)',
   tags: [...GATEWAY, 'demo only'],
   body: fields(
@@ -238,15 +247,15 @@ const openContract = contract({
     },
     ['amount', 'fee_type'],
   ),
-  ok: reply('the payment', object({ transaction_id: str(), fee_type: str(), amount: taka('amount') })),
+  reply: reply('the payment', object({ transaction_id: str(), fee_type: str(), amount: taka('amount') })),
   refusals: [404, 422],
 });
 
 function confirmRoute(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/api/v1/payments/gateway-confirm', { schema: confirmContract }, async (request) => {
-    const id = field(request.body, 'transaction_id');
-    const amountPaisa = Number(field(request.body, 'amount_paisa'));
-    const signature = field(request.body, 'signature');
+  serve(app, gatewayConfirmRoute, ({ body }) => {
+    const id = body.transaction_id;
+    const amountPaisa = Number(body.amount_paisa);
+    const signature = body.signature;
     const secret = ctx.gatewaySecret;
     if (secret === null) throw new Refusal(403, 'Payment confirmations are not accepted by this server');
     if (!sameDigest(confirmationSignature(secret, id, amountPaisa), signature)) {
@@ -262,8 +271,8 @@ function confirmRoute(app: FastifyInstance, ctx: ServerContext): void {
 }
 
 function demoGateway(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/pay-app', { schema: pageContract }, async (request, reply) => {
-    const tx = findTransaction(ctx, query(request, 'transaction_id'), query(request, 'fee_type'));
+  serve(app, pageRoute, ({ query, request, reply }) => {
+    const tx = findTransaction(ctx, query.transaction_id, query.fee_type);
     if (!tx) return messagePage(reply, 404, 'This payment could not be found.');
     // The app sends its bearer token with the first load: when one comes, it must be the payer's.
     if (payerMismatch(ctx, request, tx)) return messagePage(reply, 403, 'This payment belongs to another account.');
@@ -272,8 +281,8 @@ function demoGateway(app: FastifyInstance, ctx: ServerContext): void {
     return payPage(reply, tx);
   });
 
-  app.post('/pay-app/pay', { schema: payContract }, async (request) => {
-    const tx = findTransaction(ctx, field(request.body, 'transaction_id'), field(request.body, 'fee_type'));
+  serve(app, payRoute, ({ body, request }) => {
+    const tx = findTransaction(ctx, body.transaction_id, body.fee_type);
     if (!tx) throw new Refusal(404, 'Payment not found');
     if (payerMismatch(ctx, request, tx)) throw new Refusal(403, 'This payment belongs to another account');
     if (tx.status === 'paid') return ok({ status: 'paid' }, 'Payment already completed');
@@ -283,8 +292,8 @@ function demoGateway(app: FastifyInstance, ctx: ServerContext): void {
     return ok({ status: after.status }, 'Payment successful');
   });
 
-  app.post('/pay-app/cancel', { schema: cancelContract }, async (request) => {
-    const tx = findTransaction(ctx, field(request.body, 'transaction_id'), field(request.body, 'fee_type'));
+  serve(app, cancelRoute, ({ body, request }) => {
+    const tx = findTransaction(ctx, body.transaction_id, body.fee_type);
     if (!tx) throw new Refusal(404, 'Payment not found');
     if (payerMismatch(ctx, request, tx)) throw new Refusal(403, 'This payment belongs to another account');
     const after = markCancelled(ctx, tx.id);
@@ -292,16 +301,16 @@ function demoGateway(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   // Opens a payment for a student so the gateway page can be tried on its own.
-  app.post('/dev/payments/open', { schema: openContract }, async (request) => {
-    const email = field(request.body, 'email').toLowerCase();
+  serve(app, openRoute, ({ body }) => {
+    const email = body.email.toLowerCase();
     const student = ctx.db.prepare('SELECT id FROM students WHERE email = ?').get(email) as { id: number } | undefined;
     if (!student) throw new Refusal(404, 'No such student');
-    const amountText = field(request.body, 'amount') || '100';
+    const amountText = body.amount || '100';
     const amountPaisa = /^\d{1,9}(\.\d{1,2})?$/.test(amountText) ? toPaisa(Number(amountText)) : 0;
     if (!(amountPaisa > 0) || amountPaisa > MAX_DEMO_PAYMENT_PAISA) {
       throw new Refusal(422, `The amount must be between ৳0.01 and ৳${takaText(MAX_DEMO_PAYMENT_PAISA)}`);
     }
-    const feeType = field(request.body, 'fee_type') || 'demo';
+    const feeType = body.fee_type || 'demo';
     if (!/^[a-z_]{1,32}$/.test(feeType))
       throw new Refusal(422, 'The fee type must be lower-case letters and underscores');
     const tx = openTransaction(ctx, { studentId: student.id, amountPaisa, feeType, reference: 'demo' });

@@ -1,8 +1,8 @@
-import { requireStudent } from '../core/auth.ts';
 import type { ServerModule } from '../core/context.ts';
-import { contract, int, list, nullable, object, reply, str, taka } from '../core/contract.ts';
+import { int, list, nullable, object, reply, str, taka } from '../core/contract.ts';
 import { takaText } from '../core/money.ts';
 import { ok } from '../core/reply.ts';
+import { route, serve } from '../core/route.ts';
 import { isoDhaka } from '../core/time.ts';
 import { walletBalancePaisa } from '../core/wallet.ts';
 
@@ -32,27 +32,32 @@ function entryRecord(r: WalletRow): Record<string, unknown> {
   return { ...common, wallet_used: amount, ...when };
 }
 
-const walletContract = contract({
+const walletRoute = route({
+  method: 'GET',
+  url: '/api/v1/student/my-wallet',
+  caller: 'student',
   summary: "The signed-in student's wallet balance and its latest entries",
   tags: ['wallet'],
-  signedIn: true,
-  ok: reply(
+  reply: reply(
     'the balance and up to 100 entries, newest first',
     object({
       wallet_balance: taka('the balance'),
       transactions: list(
-        object({
-          id: int(),
-          type: str('"credit" or "debit"'),
-          direction: str('"credit" on money added; missing on a use'),
-          purpose: str('what money added was for, e.g. "Dining refund"'),
-          wallet_used: taka('on a use only: the amount spent'),
-          description: str(),
-          reference: nullable(str()),
-          amount: taka('the amount'),
-          status: str(),
-          created_at: str('ISO 8601 on the hall clock'),
-        }),
+        object(
+          {
+            id: int(),
+            type: str('"credit" or "debit"'),
+            direction: str('"credit" on money added; missing on a use'),
+            purpose: str('what money added was for, e.g. "Dining refund"'),
+            wallet_used: taka('on a use only: the amount spent'),
+            description: str(),
+            reference: nullable(str()),
+            amount: taka('the amount'),
+            status: str(),
+            created_at: str('ISO 8601 on the hall clock'),
+          },
+          ['direction', 'purpose', 'wallet_used'],
+        ),
       ),
     }),
   ),
@@ -71,23 +76,18 @@ export const walletModule: ServerModule = {
     },
   ],
   routes(app, ctx) {
-    app.get(
-      '/api/v1/student/my-wallet',
-      { preHandler: requireStudent(ctx), schema: walletContract },
-      async (request) => {
-        const studentId = request.student!.id;
-        const rows = ctx.db
-          .prepare(
-            `SELECT id, amount_paisa, type, status, purpose, description, reference, created_at FROM wallet_transactions
+    serve(app, walletRoute, ({ student }) => {
+      const rows = ctx.db
+        .prepare(
+          `SELECT id, amount_paisa, type, status, purpose, description, reference, created_at FROM wallet_transactions
            WHERE student_id = ? ORDER BY created_at DESC, id DESC LIMIT ?`,
-          )
-          .all(studentId, RECENT) as WalletRow[];
-        // Amounts go out as decimal texts, as the hall server sends them; newest first.
-        return ok({
-          wallet_balance: takaText(walletBalancePaisa(ctx.db, studentId)),
-          transactions: rows.map(entryRecord),
-        });
-      },
-    );
+        )
+        .all(student.id, RECENT) as WalletRow[];
+      // Amounts go out as decimal texts, as the hall server sends them; newest first.
+      return ok({
+        wallet_balance: takaText(walletBalancePaisa(ctx.db, student.id)),
+        transactions: rows.map(entryRecord),
+      });
+    });
   },
 };

@@ -22,15 +22,15 @@ export function sendResetCode(ctx: ServerContext, studentId: string) {
 }
 
 export async function resetPassword(ctx: ServerContext, input: ResetInput): Promise<void> {
-  const account = input.studentId === '' ? undefined : store.registeredAccount(ctx.db, input.studentId);
+  const account = input.std_id === '' ? undefined : store.registeredAccount(ctx.db, input.std_id);
   if (account === undefined) throw new Refusal(404, NOT_REGISTERED_TEXT);
   if (account.status !== 1) throw new Refusal(403, DISABLED_TEXT);
   const accountId = account.id;
-  const codeId = checkCode(ctx, input.studentId, 'reset', input.otp);
+  const codeId = checkCode(ctx, input.std_id, 'reset', input.otp);
 
   const errors: string[] = [];
   if (!STRONG_PASSWORD.test(input.password)) errors.push(WEAK_PASSWORD_TEXT);
-  if (input.password !== input.confirmation) errors.push('The password confirmation does not match.');
+  if (input.password !== input.password_confirmation) errors.push('The password confirmation does not match.');
   if (errors.length > 0) throw new Refusal(422, CHECK_FIELDS_TEXT, errors);
 
   const passwordHash = await hashPassword(input.password);

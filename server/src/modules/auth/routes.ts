@@ -1,25 +1,24 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { requireStudent, revokeToken } from '../../core/auth.ts';
+import { revokeToken } from '../../core/auth.ts';
 import type { ServerContext } from '../../core/context.ts';
 import { Throttle } from '../../core/limits.ts';
-import { field, ok, Refusal } from '../../core/reply.ts';
+import { ok, Refusal } from '../../core/reply.ts';
+import { serve } from '../../core/route.ts';
 import { CodeRefusal } from './codes.ts';
 import { hallList, hallRooms } from './halls.ts';
 import { resetPassword, sendResetCode } from './reset.ts';
 import { ATTEMPT_LIMITS } from './rules.ts';
 import {
-  hallRoomsContract,
-  hallsContract,
-  logoutContract,
-  readReset,
-  readSignin,
-  readSignup,
-  resetCodeContract,
-  resetContract,
-  signinContract,
-  signupCodeContract,
-  signupContract,
+  hallRoomsRoute,
+  hallsRoute,
+  logoutRoute,
+  resendResetCodeRoute,
+  resetCodeRoute,
+  resetRoute,
+  signinRoute,
+  signupCodeRoute,
+  signupRoute,
 } from './schema.ts';
 import { signIn } from './signin.ts';
 import { requestSignupCode, verifySignup } from './signup.ts';
@@ -33,10 +32,9 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const codeRequests = new Throttle(ctx.now, ATTEMPT_LIMITS.codeRequest);
   const codeChecks = new Throttle(ctx.now, ATTEMPT_LIMITS.codeCheck);
   const who = (request: FastifyRequest, account: string) => ({ account: account.toLowerCase(), address: request.ip });
-  const studentId = (request: FastifyRequest) => field(request.body, 'std_id');
 
-  app.post('/api/v1/std/signin', { schema: signinContract }, async (request) => {
-    const input = readSignin(request.body);
+  serve(app, signinRoute, async ({ body, request }) => {
+    const input = { email: body.std_email.toLowerCase(), pass: body.pass };
     // An account's failures count per address, so that nobody locks its owner out from elsewhere.
     const from = who(request, input.email);
     const session = await signIns.attempt(
@@ -47,44 +45,41 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return ok(session, 'Login successful');
   });
 
-  app.post('/api/v1/std/logout', { preHandler: requireStudent(ctx), schema: logoutContract }, async (request) => {
+  serve(app, logoutRoute, ({ request }) => {
     revokeToken(ctx, request);
     return ok(null, 'Logged out successfully');
   });
 
-  app.post('/api/v1/std/signup/request-otp', { schema: signupCodeContract }, async (request) => {
-    const id = studentId(request);
-    const sent = await codeRequests.attempt(who(request, id), () => requestSignupCode(ctx, id), always);
+  serve(app, signupCodeRoute, async ({ body, request }) => {
+    const sent = await codeRequests.attempt(
+      who(request, body.std_id),
+      () => requestSignupCode(ctx, body.std_id),
+      always,
+    );
     return ok(sent, 'OTP sent to your email');
   });
 
-  app.post('/api/v1/std/signup/verify-otp', { schema: signupContract }, async (request) => {
-    const input = readSignup(request.body);
-    const created = await codeChecks.attempt(who(request, input.studentId), () => verifySignup(ctx, input), wrongCode);
+  serve(app, signupRoute, async ({ body, request }) => {
+    const created = await codeChecks.attempt(who(request, body.std_id), () => verifySignup(ctx, body), wrongCode);
     return ok(created, 'Registration successful. Your hall registration is waiting for approval.');
   });
 
-  app.get('/api/v1/common/halls', { schema: hallsContract }, async () => ok(hallList(ctx)));
+  serve(app, hallsRoute, () => ok(hallList(ctx)));
 
-  app.post('/api/v1/common/hall-rooms', { schema: hallRoomsContract }, async (request) =>
-    ok(hallRooms(ctx, field(request.body, 'hall_id'))),
-  );
+  serve(app, hallRoomsRoute, ({ body }) => ok(hallRooms(ctx, body.hall_id)));
 
-  app.post('/api/v1/std/account/forgot-otp', { schema: resetCodeContract }, async (request) => {
-    const id = studentId(request);
-    const sent = await codeRequests.attempt(who(request, id), () => sendResetCode(ctx, id), always);
+  serve(app, resetCodeRoute, async ({ body, request }) => {
+    const sent = await codeRequests.attempt(who(request, body.std_id), () => sendResetCode(ctx, body.std_id), always);
     return ok(sent, 'OTP sent to your email');
   });
 
-  app.post('/api/v1/std/account/resend-forgot-otp', { schema: resetCodeContract }, async (request) => {
-    const id = studentId(request);
-    await codeRequests.attempt(who(request, id), () => sendResetCode(ctx, id), always);
+  serve(app, resendResetCodeRoute, async ({ body, request }) => {
+    await codeRequests.attempt(who(request, body.std_id), () => sendResetCode(ctx, body.std_id), always);
     return ok(null, 'OTP resent successfully');
   });
 
-  app.post('/api/v1/std/account/reset-password', { schema: resetContract }, async (request) => {
-    const input = readReset(request.body);
-    await codeChecks.attempt(who(request, input.studentId), () => resetPassword(ctx, input), wrongCode);
+  serve(app, resetRoute, async ({ body, request }) => {
+    await codeChecks.attempt(who(request, body.std_id), () => resetPassword(ctx, body), wrongCode);
     return ok(null, 'Password reset successful');
   });
 }

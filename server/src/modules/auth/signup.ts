@@ -43,8 +43,8 @@ export function requestSignupCode(ctx: ServerContext, studentId: string) {
 /** One text per rejected field of the sign-up form. */
 function signupErrors(ctx: ServerContext, input: SignupInput): string[] {
   const { db } = ctx;
-  const hallId = positiveInt(input.hallId);
-  const roomId = positiveInt(input.roomId);
+  const hallId = positiveInt(input.hall_id);
+  const roomId = positiveInt(input.room_id);
   const errors: string[] = [];
   if (!BD_PHONE.test(input.phone))
     errors.push('The phone number must be a valid Bangladeshi mobile number (01XXXXXXXXX).');
@@ -60,9 +60,9 @@ function signupErrors(ctx: ServerContext, input: SignupInput): string[] {
 }
 
 export async function verifySignup(ctx: ServerContext, input: SignupInput) {
-  const record = unregisteredRecord(ctx, input.studentId);
+  const record = unregisteredRecord(ctx, input.std_id);
   // The code is checked first, so that without it nobody learns which phone numbers are taken.
-  const codeId = checkCode(ctx, input.studentId, 'signup', input.otp);
+  const codeId = checkCode(ctx, input.std_id, 'signup', input.otp);
   const errors = signupErrors(ctx, input);
   if (errors.length > 0) throw new Refusal(422, CHECK_FIELDS_TEXT, errors);
 
@@ -70,7 +70,7 @@ export async function verifySignup(ctx: ServerContext, input: SignupInput) {
   const email = record.email.toLowerCase();
   const created = ctx.db.transaction(() => {
     // While the password was hashed another request may have taken the phone number or the last seat.
-    unregisteredRecord(ctx, input.studentId);
+    unregisteredRecord(ctx, input.std_id);
     const late = signupErrors(ctx, input);
     if (late.length > 0) throw new Refusal(422, CHECK_FIELDS_TEXT, late);
     spendCode(ctx, codeId);
@@ -80,8 +80,8 @@ export async function verifySignup(ctx: ServerContext, input: SignupInput) {
       email,
       phone: input.phone,
       password_hash: passwordHash,
-      hall_id: positiveInt(input.hallId)!,
-      room_id: positiveInt(input.roomId)!,
+      hall_id: positiveInt(input.hall_id)!,
+      room_id: positiveInt(input.room_id)!,
       religion: input.religion,
       created_at: isoDhaka(ctx.now()),
     });

@@ -3,7 +3,7 @@ import { isoDhaka } from '../../core/time.ts';
 import { clearanceRoutes } from './routes.ts';
 import { clearanceMigrations, setClearance } from './store.ts';
 
-export { currentClearance, setApprovalDelay } from './approval.ts';
+export { approvalDelayFromEnv, currentClearance, DEFAULT_APPROVAL_SECONDS, setApprovalDelay } from './approval.ts';
 export { clearanceStatus, requestClearance, setClearance } from './store.ts';
 
 /** The dining manager has no hall dues left, so the demo can show the certificate. */

@@ -200,7 +200,6 @@ function checkedRange(ctx: ServerContext, input: PurchaseInput) {
 }
 
 export function purchase(ctx: ServerContext, student: StudentRow, input: PurchaseInput) {
-  if (student.hall_status !== 1) throw new Refusal(403, 'Only approved hall residents can buy meals');
   const { plan, start, end } = checkedRange(ctx, input);
   const record = planRecord(plan);
   const now = ctx.now();

@@ -2,10 +2,9 @@
 // reads. Form fields arrive as texts; the schemas fix their shape, the services judge them.
 import {
   bool,
-  contract,
   day,
   fields,
-  FLAG_PATTERN,
+  flag,
   id,
   int,
   list,
@@ -17,7 +16,7 @@ import {
   taka,
   text,
 } from '../../core/contract.ts';
-import { field } from '../../core/reply.ts';
+import { type BodyOf, route } from '../../core/route.ts';
 import { strictDay } from './rules.ts';
 
 const TAGS = ['dining'];
@@ -41,20 +40,24 @@ const planRecord = object({
   dinner_end: nullable(str('HH:mm:ss')),
 });
 
-export const plansContract = contract({
+export const plansRoute = route({
+  method: 'GET',
+  url: '/api/v1/student/dining/available-plans',
+  caller: 'student',
   summary: 'The dining plans on sale',
   tags: TAGS,
-  signedIn: true,
-  ok: reply('plans whose days can still be bought', object({ plans: list(planRecord) })),
+  reply: reply('plans whose days can still be bought', object({ plans: list(planRecord) })),
 });
 
-export const discountContract = contract({
+export const discountRoute = route({
+  method: 'GET',
+  url: '/api/v1/student/dining/discount/:id',
+  caller: 'student',
   summary: "The student's discount on a plan",
   description: 'A fixed amount is granted once per student and plan: after a purchase that used it, none is reported.',
   tags: TAGS,
-  signedIn: true,
   params: fields({ id: text("the plan's id") }),
-  ok: reply(
+  reply: reply(
     'the discount, or none',
     object({
       has_discount: bool(),
@@ -72,14 +75,17 @@ export const discountContract = contract({
   refusals: [404],
 });
 
-export const purchaseContract = contract({
+export const purchaseRoute = route({
+  method: 'POST',
+  url: '/api/v1/student/dining/purchase',
+  caller: 'approved resident',
+  notResident: { message: 'Only approved hall residents can buy meals' },
   summary: 'Buy the meals of a range of days of a plan',
   description:
     'The server prices the days itself, takes the discount and (with use_wallet) the wallet first, and opens a ' +
     'gateway payment for what is left; it must be paid before the cut-off on the day before the first day. A ' +
     'student may leave at most 10 purchases a day unpaid or refunded (429 after).',
   tags: TAGS,
-  signedIn: true,
   body: fields(
     {
       dining_plan_id: id("the plan's id"),
@@ -88,11 +94,11 @@ export const purchaseContract = contract({
       payment_type: text('"online" or "wallet", as the app worked it out; the server decides on its own total', {
         enum: ['online', 'wallet'],
       }),
-      use_wallet: text('"1" to pay from the wallet first', { pattern: FLAG_PATTERN }),
+      use_wallet: flag('"1" to pay from the wallet first'),
     },
     ['payment_type', 'use_wallet'],
   ),
-  ok: reply(
+  reply: reply(
     'the purchase; when online_amount_due is above 0, pay online_pay_tnx at the gateway page',
     object({
       purchase_id: int(),
@@ -134,12 +140,14 @@ const purchaseRecord = object({
   available_dates: list(str('yyyy-MM-dd: days still ahead; the refundable days')),
 });
 
-export const purchasesContract = contract({
+export const purchasesRoute = route({
+  method: 'GET',
+  url: '/api/v1/student/dining/purchases',
+  caller: 'student',
   summary: "The student's purchases, newest first",
   description: 'Purchases whose payment deadline has passed lapse first: their wallet part goes back.',
   tags: TAGS,
-  signedIn: true,
-  ok: reply('the purchases', list(purchaseRecord)),
+  reply: reply('the purchases', list(purchaseRecord)),
 });
 
 const refundOutcome = object({
@@ -150,13 +158,15 @@ const refundOutcome = object({
   wallet_balance: taka('the balance after'),
 });
 
-export const refundContract = contract({
+export const refundRoute = route({
+  method: 'POST',
+  url: '/api/v1/student/dining/refund',
+  caller: 'student',
   summary: "Refund the student's meals of a range of days into the wallet",
   description: 'Days past the refund cut-off and days whose meals were used are skipped; a 422 carries the same data.',
   tags: TAGS,
-  signedIn: true,
   body: fields({ start_date: day('first day to refund'), end_date: day('last day to refund') }),
-  ok: reply('what was refunded', refundOutcome),
+  reply: reply('what was refunded', refundOutcome),
 });
 
 export interface RangeInput {
@@ -174,14 +184,10 @@ export function idOf(text: string): number | null {
   return /^\d{1,12}$/.test(text) ? Number(text) : null;
 }
 
-export function readRange(body: unknown): RangeInput {
-  return { start: strictDay(field(body, 'start_date')), end: strictDay(field(body, 'end_date')) };
+export function readRange(body: BodyOf<typeof refundRoute>): RangeInput {
+  return { start: strictDay(body.start_date), end: strictDay(body.end_date) };
 }
 
-export function readPurchase(body: unknown): PurchaseInput {
-  return {
-    ...readRange(body),
-    planId: idOf(field(body, 'dining_plan_id')),
-    useWallet: field(body, 'use_wallet') === '1',
-  };
+export function readPurchase(body: BodyOf<typeof purchaseRoute>): PurchaseInput {
+  return { ...readRange(body), planId: idOf(body.dining_plan_id), useWallet: body.use_wallet === '1' };
 }

@@ -1,11 +1,13 @@
-import { contract, fields, ID_PATTERN, reply, text } from '../../core/contract.ts';
-import { field } from '../../core/reply.ts';
+import { fields, ID_PATTERN, reply, text } from '../../core/contract.ts';
+import { type BodyOf, route } from '../../core/route.ts';
 import type { RatingInput } from './rating.ts';
 
-export const feedbackContract = contract({
+export const feedbackRoute = route({
+  method: 'POST',
+  url: '/api/v1/student/dining/feedback',
+  caller: 'student',
   summary: 'Rate a meal the signed-in student was served today or before, once per token',
   tags: ['dining'],
-  signedIn: true,
   body: fields(
     {
       token_id: text("the token's id", { pattern: ID_PATTERN }),
@@ -14,15 +16,14 @@ export const feedbackContract = contract({
     },
     ['comment'],
   ),
-  ok: reply('the rating is stored; `message` thanks the student'),
+  reply: reply('the rating is stored; `message` thanks the student'),
   refusals: [404, 409],
 });
 
-export function readRating(body: unknown): RatingInput {
-  const id = field(body, 'token_id');
+export function readRating(body: BodyOf<typeof feedbackRoute>): RatingInput {
   return {
-    tokenId: /^\d{1,12}$/.test(id) ? Number(id) : null,
-    rating: Number(field(body, 'rating')),
-    comment: field(body, 'comment'),
+    tokenId: /^\d{1,12}$/.test(body.token_id) ? Number(body.token_id) : null,
+    rating: Number(body.rating),
+    comment: body.comment,
   };
 }

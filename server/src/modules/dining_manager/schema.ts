@@ -1,17 +1,6 @@
 // What the dining manager's routes take and answer.
-import {
-  contract,
-  DAY_PATTERN,
-  fields,
-  FLAG_PATTERN,
-  int,
-  list,
-  nullable,
-  object,
-  reply,
-  str,
-  text,
-} from '../../core/contract.ts';
+import { DAY_PATTERN, fields, flag, int, list, nullable, object, reply, str, text } from '../../core/contract.ts';
+import { route } from '../../core/route.ts';
 import { XLSX_TYPE } from './workbook.ts';
 
 const TAGS = ['dining manager'];
@@ -23,13 +12,15 @@ const dayField = (what: string) =>
 
 const slotCount = (member: string) => object({ [member]: int() });
 
-export const summaryContract = contract({
+export const summaryRoute = route({
+  method: 'GET',
+  url: '/api/v1/dining-manager/token-summary',
+  caller: 'manager',
   summary: "One day's lunch and dinner token counts, and how many were scanned",
   description: DESCRIPTION + ' Refunded tokens are not counted.',
   tags: TAGS,
-  signedIn: true,
   query: fields({ date: dayField('the day') }, ['date']),
-  ok: reply(
+  reply: reply(
     'the counts',
     object({
       tokens: object({ lunch: slotCount('total_tokens'), dinner: slotCount('total_tokens') }),
@@ -49,16 +40,15 @@ const holder = object({
   dinner: nullable(str("the dinner token's state; null without one")),
 });
 
-export const studentsContract = contract({
+export const studentsRoute = route({
+  method: 'GET',
+  url: '/api/v1/dining-manager/students-token',
+  caller: 'manager',
   summary: 'The students holding tokens for a day, by student ID; with export=1 the same list as an XLSX workbook',
   description: DESCRIPTION,
   tags: TAGS,
-  signedIn: true,
-  query: fields({ meal_date: dayField('the day'), export: text('1 for the workbook', { pattern: FLAG_PATTERN }) }, [
-    'meal_date',
-    'export',
-  ]),
-  ok: {
+  query: fields({ meal_date: dayField('the day'), export: flag('1 for the workbook') }, ['meal_date', 'export']),
+  reply: {
     description: 'the list, or with export=1 the workbook',
     content: {
       'application/json': { schema: reply('the list', object({ tokens: list(holder) })) },

@@ -17,7 +17,7 @@ export function queryDay(ctx: ServerContext, text: string, name: string): string
 }
 
 function hallOf(manager: StudentRow): number {
-  // requireManager has passed, so an approved membership (and with it a hall) is there.
+  // The manager's route check has passed, so an approved membership (and with it a hall) is there.
   if (manager.hall_id === null) throw new Refusal(403, 'Only the dining manager can do this.');
   return manager.hall_id;
 }

@@ -12,7 +12,6 @@ import {
   type FieldErrors,
   LIMITS,
   LIST_COMMENTS,
-  NOT_RESIDENT_TEXT,
   priorityBadge,
   statusBadge,
   THREAD_FULL_TEXT,
@@ -114,8 +113,6 @@ export type FilingOutcome =
 
 /** Files the feedback, or says why not: which fields are refused, or that the student may not file. */
 export function fileFeedback(ctx: ServerContext, student: StudentRow, input: FeedbackInput): FilingOutcome {
-  // With an `errors` object, even an empty one, the app shows the message.
-  if (student.hall_status !== 1) return { filed: false, status: 403, message: NOT_RESIDENT_TEXT, errors: {} };
   const errors = feedbackErrors(input);
   if (Object.keys(errors).length > 0) {
     return { filed: false, status: 422, message: 'Please check the information you entered', errors };

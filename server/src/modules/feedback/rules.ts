@@ -1,5 +1,7 @@
 // What a hall feedback may say and how its state is shown. The app offers the same keys and checks
 // subject and description the same way before it sends.
+import type { BodyOf } from '../../core/route.ts';
+import type { addRoute } from './schema.ts';
 import type { FeedbackStatus } from './store.ts';
 
 export const FEEDBACK_TYPES = ['complaint', 'suggestion', 'appreciation', 'query', 'other'] as const;
@@ -34,15 +36,7 @@ export const THREAD_FULL_TEXT = `This feedback has reached its limit of ${LIMITS
 export const NOT_RESIDENT_TEXT = 'Only approved hall residents can file feedback';
 
 /** The fields of a new feedback as sent: texts, trimmed. */
-export interface FeedbackInput {
-  type: string;
-  category: string;
-  subject: string;
-  description: string;
-  priority: string;
-  room_number: string;
-  is_anonymous: string;
-}
+export type FeedbackInput = BodyOf<typeof addRoute>;
 
 export type FieldErrors = Partial<Record<keyof FeedbackInput, string[]>>;
 

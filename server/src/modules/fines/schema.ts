@@ -1,6 +1,6 @@
 // What each fines route takes and answers, and the typed input its service reads.
 import {
-  contract,
+  choice,
   fields,
   id,
   ID_PATTERN,
@@ -12,15 +12,13 @@ import {
   reply,
   str,
   taka,
-  text,
 } from '../../core/contract.ts';
-import { field } from '../../core/reply.ts';
-import type { PaymentMethod } from './fines.ts';
+import { route } from '../../core/route.ts';
 import type { FineStatus } from './store.ts';
 
 const TAGS = ['fines'];
 
-const method = text('"wallet" or "online"', { pattern: '^\\s*(wallet|online)\\s*$' });
+const method = choice('"wallet" or "online"', ['wallet', 'online']);
 
 const fineRecord = object({
   id: int(),
@@ -32,22 +30,22 @@ const fineRecord = object({
   remaining_amount: num('taka still owed; 0 once paid or waived'),
   applied_on: str('yyyy-MM-dd'),
   reason: nullable(str()),
-  reference_details: nullable(object({ type: str(), name: str(), period: str() })),
+  reference_details: nullable(
+    object({ type: str(), name: str(), period: str('when the fine is of a period') }, ['period']),
+  ),
 });
 
-export const listContract = contract({
+export const listRoute = route({
+  method: 'GET',
+  url: '/api/v1/student/fines',
+  caller: 'student',
   summary: "The student's fines of one status, with totals over all of them and the wallet balance",
   tags: TAGS,
-  signedIn: true,
   query: fields(
-    {
-      status: text('"unpaid", "paid", "waived" or "all" (all when missing)', {
-        pattern: '^\\s*(unpaid|paid|waived|all)\\s*$',
-      }),
-    },
+    { status: choice('"unpaid", "paid", "waived" or "all" (all when missing)', ['unpaid', 'paid', 'waived', 'all']) },
     ['status'],
   ),
-  ok: reply(
+  reply: reply(
     'the fines, newest first',
     object({
       fines: list(fineRecord),
@@ -63,65 +61,64 @@ export const listContract = contract({
 
 const payReply = reply(
   'from the wallet: the amount paid and the balance after; online: the payment to open on the gateway page',
-  object({
-    transaction_id: str('online only'),
-    fee_type: str('online only'),
-    amount: taka('online only'),
-    paid_amount: taka('wallet only'),
-    wallet_balance: num('wallet only, taka'),
-  }),
+  {
+    anyOf: [
+      object({ paid_amount: taka('paid from the wallet'), wallet_balance: num('the balance after, taka') }),
+      object({ transaction_id: str(), fee_type: str('"fine"'), amount: taka('to pay online') }),
+    ],
+  },
 );
 
 const PAY_DESCRIPTION =
   'From the wallet the money moves at once and is refused with 409 when the balance is short; online a gateway ' +
   'payment is opened for what is owed.';
 
-export const payOneContract = contract({
+export const payOneRoute = route({
+  method: 'POST',
+  url: '/api/v1/student/fines/:id/pay',
+  caller: 'student',
   summary: 'Pay one fine',
   description: PAY_DESCRIPTION,
   tags: TAGS,
-  signedIn: true,
   params: fields({ id: id("the fine's id") }),
   body: fields({ payment_method: method }),
-  ok: payReply,
+  reply: payReply,
   refusals: [404, 409],
 });
 
-export const payAllContract = contract({
+export const payAllRoute = route({
+  method: 'POST',
+  url: '/api/v1/student/fines/pay-all',
+  caller: 'student',
   summary: 'Pay every unpaid fine',
   description: PAY_DESCRIPTION,
   tags: TAGS,
-  signedIn: true,
   body: fields({ payment_method: method }),
-  ok: payReply,
+  reply: payReply,
   refusals: [409],
 });
 
-export const paySelectedContract = contract({
+export const paySelectedRoute = route({
+  method: 'POST',
+  url: '/api/v1/student/fines/pay-selected',
+  caller: 'student',
   summary: 'Pay the chosen fines',
   description:
     PAY_DESCRIPTION +
     ' The ids come as indexed fields selected_fine_ids[0], selected_fine_ids[1], …; fines already settled are ' +
     'skipped, an id that is not one of the student’s fines is refused with 404.',
   tags: TAGS,
-  signedIn: true,
   body: {
-    type: 'object',
-    properties: { payment_method: method },
+    ...fields({ payment_method: method }),
     patternProperties: { '^selected_fine_ids\\[(0|[1-9]\\d{0,3})\\]$': { type: 'string', pattern: ID_PATTERN } },
-    required: ['payment_method'],
   },
-  ok: payReply,
+  reply: payReply,
   refusals: [404, 409, 422],
 });
 
-export function readMethod(body: unknown): PaymentMethod {
-  return field(body, 'payment_method') === 'wallet' ? 'wallet' : 'online';
-}
-
-export function readStatus(query: unknown): FineStatus | null {
-  const s = field(query, 'status');
-  return s === 'unpaid' || s === 'paid' || s === 'waived' ? s : null;
+/** The fines of a status; null for all of them. */
+export function statusOf(status: FineStatus | 'all' | ''): FineStatus | null {
+  return status === 'all' || status === '' ? null : status;
 }
 
 export const UNREADABLE_IDS_TEXT =

@@ -83,8 +83,6 @@ function reference(configId: number, studentId: number): string {
   return `${configId}:${studentId}`;
 }
 
-const NOT_RESIDENT_PAY_TEXT = 'Only approved hall residents can pay the hall fee';
-const NOT_RESIDENT_CLEARANCE_TEXT = 'Only approved hall residents can request clearance';
 export const FINES_FIRST_TEXT = 'Please pay your fines before requesting clearance';
 
 /**
@@ -164,7 +162,6 @@ export function paidStatus(ctx: ServerContext, studentId: number): Record<string
 
 /** Opens a gateway payment for the fee as owed now; an earlier open one is closed first. */
 export function payHallFee(ctx: ServerContext, student: StudentRow) {
-  if (student.hall_status !== 1) throw new Refusal(403, NOT_RESIDENT_PAY_TEXT);
   return ctx.db.transaction(() => {
     const config = store.activeConfig(ctx.db);
     if (!config) throw new Refusal(404, 'No active hall fee configuration');
@@ -212,7 +209,6 @@ export function onHallFeePaid(ctx: ServerContext, tx: PaymentTransaction): void 
 }
 
 export function askForClearance(ctx: ServerContext, student: StudentRow): string {
-  if (student.hall_status !== 1) throw new Refusal(403, NOT_RESIDENT_CLEARANCE_TEXT);
   return ctx.db.transaction(() => {
     const config = store.activeConfig(ctx.db);
     if (!config || !store.paymentOf(ctx.db, student.id, config.id)) {

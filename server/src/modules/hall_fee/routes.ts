@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requireStudent } from '../../core/auth.ts';
 import type { ServerContext } from '../../core/context.ts';
 import { registerPaymentHandler } from '../../core/payments.ts';
 import { ok } from '../../core/reply.ts';
+import { serve } from '../../core/route.ts';
 import {
   askForClearance,
   feeConfigReply,
@@ -13,28 +13,23 @@ import {
   payHallFee,
   refreshHallFeePayment,
 } from './fee.ts';
-import { checkContract, clearanceContract, configContract, payContract } from './schema.ts';
+import { checkRoute, clearanceRoute, configRoute, payRoute } from './schema.ts';
 import { addFeePeriodIfNone } from './seed.ts';
 
 export function hallFeeRoutes(app: FastifyInstance, ctx: ServerContext): void {
   registerPaymentHandler(HALL_FEE_TYPE, onHallFeePaid, refreshHallFeePayment);
-  const preHandler = requireStudent(ctx);
 
-  app.get('/api/v1/student/hall-fee/config', { preHandler, schema: configContract }, async () => {
+  serve(app, configRoute, () => {
     addFeePeriodIfNone(ctx);
     return ok(feeConfigReply(ctx));
   });
 
-  app.get('/api/v1/student/hall-fee/check', { preHandler, schema: checkContract }, async (request) =>
-    ok(paidStatus(ctx, request.student!.id)),
-  );
+  serve(app, checkRoute, ({ student }) => ok(paidStatus(ctx, student.id)));
 
-  app.post('/api/v1/student/hall-fee/pay', { preHandler, schema: payContract }, async (request) => {
-    const { message, data } = payHallFee(ctx, request.student!);
+  serve(app, payRoute, ({ student }) => {
+    const { message, data } = payHallFee(ctx, student);
     return ok(data, message);
   });
 
-  app.post('/api/v1/student/hall-fee/request-clearance', { preHandler, schema: clearanceContract }, async (request) =>
-    ok(undefined, askForClearance(ctx, request.student!)),
-  );
+  serve(app, clearanceRoute, ({ student }) => ok(undefined, askForClearance(ctx, student)));
 }

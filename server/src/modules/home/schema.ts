@@ -1,18 +1,6 @@
 // What the home routes answer, as the route schemas (none of them takes fields).
-import {
-  bool,
-  contract,
-  fields,
-  file,
-  int,
-  list,
-  nullable,
-  num,
-  object,
-  reply,
-  str,
-  text,
-} from '../../core/contract.ts';
+import { bool, fields, file, int, list, nullable, num, object, reply, str, text } from '../../core/contract.ts';
+import { route } from '../../core/route.ts';
 
 const TAGS = ['home'];
 const place = nullable(object({ id: int(), name: str(), bn_name: nullable(str()) }));
@@ -59,11 +47,13 @@ const hallRecord = object({
   hall_due: nullable(num('taka')),
 });
 
-export const profileContract = contract({
+export const profileRoute = route({
+  method: 'GET',
+  url: '/api/v1/student/profile',
+  caller: 'student',
   summary: "The signed-in student's record",
   tags: TAGS,
-  signedIn: true,
-  ok: reply(
+  reply: reply(
     'the student record',
     object({
       id: int(),
@@ -86,17 +76,22 @@ export const profileContract = contract({
   ),
 });
 
-export const managerContract = contract({
+export const managerRoute = route({
+  method: 'GET',
+  url: '/api/v1/hall/dining/student-manager',
+  caller: 'student',
   summary: 'Whether the signed-in student is a dining manager',
   tags: TAGS,
-  signedIn: true,
-  ok: reply('the role', object({ is_dining_manager: bool() }), { role: str('"manager" or "student"') }),
+  reply: reply('the role', object({ is_dining_manager: bool() }), { role: str('"manager" or "student"') }),
 });
 
-export const slidersContract = contract({
+export const slidersRoute = route({
+  method: 'GET',
+  url: '/api/v1/sliders',
+  caller: 'public',
   summary: 'The slides of the dashboard carousel',
   tags: TAGS,
-  ok: reply(
+  reply: reply(
     'the slides in order; image_url is absolute (built on PUBLIC_URL) or null',
     list(object({ id: int(), title: nullable(str()), image_url: nullable(str()), order: int() })),
     { success: bool() },
@@ -105,23 +100,32 @@ export const slidersContract = contract({
 
 const idParams = fields({ id: text('the id') });
 
-export const sliderImageContract = contract({
+export const sliderImageRoute = route({
+  method: 'GET',
+  url: '/api/slider-image/:id',
+  caller: 'public',
   summary: 'The image of a slide (no token needed)',
   tags: TAGS,
   params: idParams,
-  ok: file('the image', 'image/png'),
+  reply: file('the image', 'image/png'),
   refusals: [404],
 });
 
-export const noticeContract = contract({
+export const noticeRoute = route({
+  method: 'GET',
+  url: '/notices/:id',
+  caller: 'public',
   summary: 'A notice a slide links to',
   tags: TAGS,
   params: idParams,
-  ok: file('the notice; 404 with a page when there is none', 'text/html'),
+  reply: file('the notice; 404 with a page when there is none', 'text/html'),
 });
 
-export const supportContract = contract({
+export const supportRoute = route({
+  method: 'GET',
+  url: '/support',
+  caller: 'public',
   summary: 'The support page',
   tags: TAGS,
-  ok: file('the page', 'text/html'),
+  reply: file('the page', 'text/html'),
 });

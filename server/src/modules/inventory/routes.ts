@@ -1,81 +1,56 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requireManager } from '../../core/auth.ts';
 import type { ServerContext } from '../../core/context.ts';
-import { field, ok } from '../../core/reply.ts';
+import { ok } from '../../core/reply.ts';
+import { serve } from '../../core/route.ts';
 import * as inventory from './inventory.ts';
 import * as schema from './schema.ts';
 
-const BASE = '/api/v1/dm/inventory';
-
 export function inventoryRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  // The token and the manager's role are checked before the body is judged.
-  const preValidation = requireManager(ctx);
+  serve(app, schema.categoriesRoute, ({ student }) => ok(inventory.listCategories(ctx, student)));
 
-  app.get(`${BASE}/categories`, { preValidation, schema: schema.categoriesContract }, async (request) =>
-    ok(inventory.listCategories(ctx, request.student!)),
+  serve(app, schema.addCategoryRoute, ({ student, body }) =>
+    ok(inventory.addCategory(ctx, student, body.cat_name), 'Category added'),
   );
 
-  app.post(`${BASE}/categories/add`, { preValidation, schema: schema.addCategoryContract }, async (request) =>
-    ok(inventory.addCategory(ctx, request.student!, field(request.body, 'cat_name')), 'Category added'),
-  );
-
-  app.post(`${BASE}/categories/update`, { preValidation, schema: schema.updateCategoryContract }, async (request) =>
+  serve(app, schema.updateCategoryRoute, ({ student, body }) =>
     ok(
-      inventory.updateCategory(ctx, request.student!, {
-        cat_id: schema.idField(request.body, 'cat_id'),
-        cat_name: field(request.body, 'cat_name'),
-        sort_rank: field(request.body, 'sort_rank'),
+      inventory.updateCategory(ctx, student, {
+        cat_id: Number(body.cat_id),
+        cat_name: body.cat_name,
+        sort_rank: body.sort_rank,
       }),
       'Category updated',
     ),
   );
 
-  app.get(`${BASE}/items`, { preValidation, schema: schema.itemsContract }, async (request) =>
-    ok(inventory.listItems(ctx, request.student!)),
+  serve(app, schema.itemsRoute, ({ student }) => ok(inventory.listItems(ctx, student)));
+
+  serve(app, schema.addItemRoute, ({ student, body }) =>
+    ok(inventory.addItem(ctx, student, schema.readItemFields(body)), 'Item added'),
   );
 
-  app.post(`${BASE}/items/add`, { preValidation, schema: schema.addItemContract }, async (request) =>
-    ok(inventory.addItem(ctx, request.student!, schema.readItemFields(request.body)), 'Item added'),
+  serve(app, schema.updateItemRoute, ({ student, body }) =>
+    ok(inventory.updateItem(ctx, student, Number(body.item_id), schema.readItemFields(body)), 'Item updated'),
   );
 
-  app.post(`${BASE}/items/update`, { preValidation, schema: schema.updateItemContract }, async (request) =>
-    ok(
-      inventory.updateItem(
-        ctx,
-        request.student!,
-        schema.idField(request.body, 'item_id'),
-        schema.readItemFields(request.body),
-      ),
-      'Item updated',
-    ),
-  );
-
-  app.post(`${BASE}/items/delete`, { preValidation, schema: schema.deleteItemContract }, async (request) => {
-    inventory.deleteItem(ctx, request.student!, schema.idField(request.body, 'item_id'));
+  serve(app, schema.deleteItemRoute, ({ student, body }) => {
+    inventory.deleteItem(ctx, student, Number(body.item_id));
     return ok(undefined, 'Item deleted');
   });
 
-  app.get(`${BASE}/stocks`, { preValidation, schema: schema.stocksContract }, async (request) =>
-    ok(inventory.listStocks(ctx, request.student!)),
+  serve(app, schema.stocksRoute, ({ student }) => ok(inventory.listStocks(ctx, student)));
+
+  serve(app, schema.addStockRoute, ({ student, body }) =>
+    ok(inventory.addStock(ctx, student, schema.readStockFields(body)), 'Stock added'),
   );
 
-  app.post(`${BASE}/stocks/add`, { preValidation, schema: schema.addStockContract }, async (request) =>
-    ok(inventory.addStock(ctx, request.student!, schema.readStockFields(request.body)), 'Stock added'),
-  );
-
-  app.post(`${BASE}/stocks/delete`, { preValidation, schema: schema.deleteStockContract }, async (request) => {
-    inventory.deleteStock(ctx, request.student!, schema.idField(request.body, 'stock_id'));
+  serve(app, schema.deleteStockRoute, ({ student, body }) => {
+    inventory.deleteStock(ctx, student, Number(body.stock_id));
     return ok(undefined, 'Deleted successfully');
   });
 
-  app.get(`${BASE}/stock-summary`, { preValidation, schema: schema.summaryContract }, async (request) =>
-    ok(inventory.stockSummary(ctx, request.student!)),
-  );
+  serve(app, schema.summaryRoute, ({ student }) => ok(inventory.stockSummary(ctx, student)));
 
-  app.get<{ Querystring: { date?: string; start?: string; end?: string } }>(
-    `${BASE}/report`,
-    { preValidation, schema: schema.reportContract },
-    async (request) => ok(inventory.stockReport(ctx, request.student!, request.query)),
-  );
+  serve(app, schema.reportRoute, ({ student, query }) => ok(inventory.stockReport(ctx, student, query)));
 }

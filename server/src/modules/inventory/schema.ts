@@ -2,7 +2,6 @@
 // service reads. Form fields arrive as texts; the schemas fix their shape, the services judge them.
 import {
   bool,
-  contract,
   day,
   DAY_PATTERN,
   fields,
@@ -18,11 +17,12 @@ import {
   taka,
   text,
 } from '../../core/contract.ts';
-import { field } from '../../core/reply.ts';
+import { type BodyOf, route } from '../../core/route.ts';
 import type { ItemFields, StockFields } from './inventory.ts';
 
 const TAGS = ['inventory'];
-const MANAGER = { tags: TAGS, signedIn: true } as const;
+const MANAGER = { tags: TAGS, caller: 'manager' } as const;
+const BASE = '/api/v1/dm/inventory';
 
 const categoryRecord = object({ id: int(), cat_name: str(), sort_rank: int('ascending; the list is in this order') });
 
@@ -77,70 +77,88 @@ const ITEM_FIELDS = {
   status: text('"1" in use, "0" not; empty counts as 1', { pattern: FLAG_PATTERN }),
 };
 
-export const categoriesContract = contract({
+export const categoriesRoute = route({
   ...MANAGER,
+  method: 'GET',
+  url: `${BASE}/categories`,
   summary: "The store's categories, in rank order",
-  ok: reply('the categories', list(categoryRecord)),
+  reply: reply('the categories', list(categoryRecord)),
   refusals: [403],
 });
 
-export const addCategoryContract = contract({
+export const addCategoryRoute = route({
   ...MANAGER,
+  method: 'POST',
+  url: `${BASE}/categories/add`,
   summary: 'Add a category at the end of the list',
   body: fields({ cat_name: text('the name') }),
-  ok: reply('the new category', categoryRecord),
+  reply: reply('the new category', categoryRecord),
   refusals: [403, 409],
 });
 
-export const updateCategoryContract = contract({
+export const updateCategoryRoute = route({
   ...MANAGER,
+  method: 'POST',
+  url: `${BASE}/categories/update`,
   summary: 'Rename a category and set its rank',
   body: fields({ cat_id: id("the category's id"), cat_name: text('the name'), sort_rank: text('0 to 9999') }),
-  ok: reply('the category as stored', categoryRecord),
+  reply: reply('the category as stored', categoryRecord),
   refusals: [403, 404, 409],
 });
 
-export const itemsContract = contract({
+export const itemsRoute = route({
   ...MANAGER,
+  method: 'GET',
+  url: `${BASE}/items`,
   summary: "The store's items, by category rank, then item rank",
-  ok: reply('the items', list(itemRecord)),
+  reply: reply('the items', list(itemRecord)),
   refusals: [403],
 });
 
-export const addItemContract = contract({
+export const addItemRoute = route({
   ...MANAGER,
+  method: 'POST',
+  url: `${BASE}/items/add`,
   summary: 'Add an item',
   body: fields(ITEM_FIELDS, ['icon', 'sort_rank', 'status']),
-  ok: reply('the new item', itemRecord),
+  reply: reply('the new item', itemRecord),
   refusals: [403, 409],
 });
 
-export const updateItemContract = contract({
+export const updateItemRoute = route({
   ...MANAGER,
+  method: 'POST',
+  url: `${BASE}/items/update`,
   summary: 'Change an item; its unit and alert quantity may be emptied',
   description: 'The unit of an item that has stock entries stays as it is.',
   body: fields({ item_id: id("the item's id"), ...ITEM_FIELDS }, ['unit', 'alert_qty', 'icon', 'sort_rank', 'status']),
-  ok: reply('the item as stored', itemRecord),
+  reply: reply('the item as stored', itemRecord),
   refusals: [403, 404, 409],
 });
 
-export const deleteItemContract = contract({
+export const deleteItemRoute = route({
   ...MANAGER,
+  method: 'POST',
+  url: `${BASE}/items/delete`,
   summary: 'Delete an item that has no stock entries',
   body: fields({ item_id: id("the item's id") }),
-  ok: reply('deleted'),
+  reply: reply('deleted'),
   refusals: [403, 404, 409],
 });
 
-export const stocksContract = contract({
+export const stocksRoute = route({
   ...MANAGER,
+  method: 'GET',
+  url: `${BASE}/stocks`,
   summary: "The store's stock entries, the latest day first",
-  ok: reply('the entries', list(stockRecord)),
+  reply: reply('the entries', list(stockRecord)),
   refusals: [403],
 });
 
-export const addStockContract = contract({
+export const addStockRoute = route({
   ...MANAGER,
+  method: 'POST',
+  url: `${BASE}/stocks/add`,
   summary: 'Record goods bought, used or wasted; the entry waits for the hall office to approve it',
   description:
     'A use or waste may not take more than was in stock on its day, nor leave a later day with less than nothing. ' +
@@ -157,22 +175,26 @@ export const addStockContract = contract({
     },
     ['notes'],
   ),
-  ok: reply('the new entry', stockRecord),
+  reply: reply('the new entry', stockRecord),
   refusals: [403, 409],
 });
 
-export const deleteStockContract = contract({
+export const deleteStockRoute = route({
   ...MANAGER,
+  method: 'POST',
+  url: `${BASE}/stocks/delete`,
   summary: 'Delete a stock entry that is not approved',
   body: fields({ stock_id: id("the entry's id") }),
-  ok: reply('deleted'),
+  reply: reply('deleted'),
   refusals: [403, 404, 409],
 });
 
-export const summaryContract = contract({
+export const summaryRoute = route({
   ...MANAGER,
+  method: 'GET',
+  url: `${BASE}/stock-summary`,
   summary: 'What is left of every item, from all its entries',
-  ok: reply(
+  reply: reply(
     'one row per item, in the order of the items',
     list(
       object({
@@ -191,15 +213,17 @@ export const summaryContract = contract({
 const dayQuery = (description: string) =>
   ({ type: 'string', maxLength: 20, description: description + ', yyyy-MM-dd', pattern: DAY_PATTERN }) as const;
 
-export const reportContract = contract({
+export const reportRoute = route({
   ...MANAGER,
+  method: 'GET',
+  url: `${BASE}/report`,
   summary: 'The movements day by day: of the current month, of one date, or of a range of days',
   query: fields({ date: dayQuery('one day'), start: dayQuery('first day'), end: dayQuery('last day') }, [
     'date',
     'start',
     'end',
   ]),
-  ok: reply(
+  reply: reply(
     'the days that have movements, the latest first',
     object({
       report: list(object({ date: str('yyyy-MM-dd'), purchased: reportGroup, used: reportGroup, wasted: reportGroup })),
@@ -210,31 +234,11 @@ export const reportContract = contract({
   refusals: [403],
 });
 
-/** An id the schema has checked as up to twelve digits. */
-export function idField(body: unknown, name: string): number {
-  return Number(field(body, name));
+/** The fields of an item as the services read them: the category id as a number. */
+export function readItemFields(body: BodyOf<typeof addItemRoute>): ItemFields {
+  return { ...body, cat_id: Number(body.cat_id) };
 }
 
-export function readItemFields(body: unknown): ItemFields {
-  return {
-    item_name: field(body, 'item_name'),
-    cat_id: idField(body, 'cat_id'),
-    unit: field(body, 'unit'),
-    alert_qty: field(body, 'alert_qty'),
-    icon: field(body, 'icon'),
-    sort_rank: field(body, 'sort_rank'),
-    status: field(body, 'status'),
-  };
-}
-
-export function readStockFields(body: unknown): StockFields {
-  return {
-    item_id: idField(body, 'item_id'),
-    qty: field(body, 'qty'),
-    unit_price: field(body, 'unit_price'),
-    stock_type: field(body, 'stock_type'),
-    by: field(body, 'by'),
-    notes: field(body, 'notes'),
-    created_at: field(body, 'created_at'),
-  };
+export function readStockFields(body: BodyOf<typeof addStockRoute>): StockFields {
+  return { ...body, item_id: Number(body.item_id) };
 }

@@ -1,14 +1,47 @@
-// What each location and personal-information route takes, as JSON schemas for Fastify and as the
-// typed input its service reads. Form fields arrive as texts; the services judge them.
-import { field } from '../../core/reply.ts';
+// What each location and personal-information route takes and answers. Form fields arrive as texts;
+// the services judge them (the schemas leave room above the services' limits, so that their own
+// messages say what is wrong).
+import { fields, int, list, long, nullable, object, reply, str, text } from '../../core/contract.ts';
+import { type BodyOf, route } from '../../core/route.ts';
 
-const text = (description: string) => ({ type: 'string', description }) as const;
+const TAGS = ['places and personal information'];
 
-export const placeParams = {
-  type: 'object',
-  properties: { id: text("the parent place's id") },
-  required: ['id'],
-} as const;
+const places = (what: string) =>
+  reply(what + ', by name', list(object({ id: int(), name: str(), bn_name: nullable(str('the name in Bangla')) })));
+
+const placeParams = fields({ id: text("the parent place's id") });
+
+// The places are public reference data, like the hall list.
+export const divisionsRoute = route({
+  method: 'GET',
+  url: '/api/v1/location/divisions',
+  caller: 'public',
+  summary: 'The divisions',
+  tags: TAGS,
+  reply: places('every division'),
+});
+
+export const districtsRoute = route({
+  method: 'GET',
+  url: '/api/v1/location/districts/:id',
+  caller: 'public',
+  summary: 'The districts of a division',
+  tags: TAGS,
+  params: placeParams,
+  reply: places("the division's districts"),
+  refusals: [404],
+});
+
+export const upazilasRoute = route({
+  method: 'GET',
+  url: '/api/v1/location/upazilas/:id',
+  caller: 'public',
+  summary: 'The upazilas of a district',
+  tags: TAGS,
+  params: placeParams,
+  reply: places("the district's upazilas"),
+  refusals: [404],
+});
 
 /** The submitted fields, in the order the app sends them. */
 export const PERSONAL_FIELDS = [
@@ -35,7 +68,6 @@ export const PERSONAL_FIELDS = [
 ] as const;
 
 export type PersonalField = (typeof PERSONAL_FIELDS)[number];
-export type PersonalInput = Record<PersonalField, string>;
 
 const DESCRIPTIONS: Record<PersonalField, string> = {
   phone: '01XXXXXXXXX; applied at once',
@@ -60,11 +92,23 @@ const DESCRIPTIONS: Record<PersonalField, string> = {
   per_postcode: 'four digits',
 };
 
-export const personalInfoBody = {
-  type: 'object',
-  properties: Object.fromEntries(PERSONAL_FIELDS.map((f) => [f, text(DESCRIPTIONS[f])])),
-} as const;
+const personalFields = Object.fromEntries(PERSONAL_FIELDS.map((f) => [f, long(DESCRIPTIONS[f], 255)])) as Record<
+  PersonalField,
+  ReturnType<typeof long>
+>;
 
-export function readPersonalInfo(body: unknown): PersonalInput {
-  return Object.fromEntries(PERSONAL_FIELDS.map((f) => [f, field(body, f)])) as PersonalInput;
-}
+export const personalInfoRoute = route({
+  method: 'POST',
+  url: '/api/v1/student/personal-info',
+  caller: 'student',
+  summary: "Update the student's personal information",
+  description:
+    'The phone number is applied at once; every other change waits for the hall to approve it. Every field is ' +
+    'judged, and a 422 lists one text per problem, the first of them as the message.',
+  tags: TAGS,
+  body: fields(personalFields, PERSONAL_FIELDS),
+  reply: reply('received', { type: 'null' }, { info: str('what became of the changes, for the student') }),
+  refusals: [409],
+});
+
+export type PersonalInput = BodyOf<typeof personalInfoRoute>;

@@ -13,14 +13,13 @@ const idOf = (text: string) => (/^\d{1,9}$/.test(text) && Number(text) > 0 ? Num
 /** Files a request with the hall office; refuses with the first thing wrong in it. */
 export function submitRoomRequest(ctx: ServerContext, student: StudentRow, input: RoomRequestInput): void {
   const { db } = ctx;
-  if (student.hall_status !== 1) throw new Refusal(403, 'Your hall registration has not been approved yet.');
-  const hallId = idOf(input.hallId);
+  const hallId = idOf(input.hall_id);
   if (hallId === null || !store.hallExists(db, hallId)) throw new Refusal(422, 'Please select a valid hall.');
-  const roomId = idOf(input.roomId);
+  const roomId = idOf(input.preferred_room_id);
   if (roomId === null || !store.roomInHall(db, roomId, hallId)) {
     throw new Refusal(422, 'Please select a room of the chosen hall.');
   }
-  if (input.type !== 'new' && input.type !== 'change') {
+  if (input.request_type !== 'new' && input.request_type !== 'change') {
     throw new Refusal(422, 'The request type must be "new" or "change".');
   }
   if (input.reason === '') throw new Refusal(422, 'Please give a reason for your request.');
@@ -28,17 +27,17 @@ export function submitRoomRequest(ctx: ServerContext, student: StudentRow, input
     throw new Refusal(422, `The reason may be at most ${MAX_REASON_LENGTH} characters.`);
   }
   const housed = store.hasOngoingAllotment(db, student.id);
-  if (input.type === 'new' && housed) {
+  if (input.request_type === 'new' && housed) {
     throw new Refusal(422, 'You already have a room. Ask for a change of room instead.');
   }
-  if (input.type === 'change' && !housed) {
+  if (input.request_type === 'change' && !housed) {
     throw new Refusal(422, 'You have no room to change yet. Ask for a new room instead.');
   }
   const filed = store.insertRequestUnlessPending(db, {
     student_id: student.id,
     hall_id: hallId,
     preferred_room_id: roomId,
-    request_type: input.type,
+    request_type: input.request_type,
     reason: input.reason,
     created_at: isoDhaka(ctx.now()),
   });

@@ -1,30 +1,31 @@
 // What each room route takes and answers, and the typed input its service reads. Form fields arrive
-// as texts; the schemas fix their shape (one text each), the services judge them.
-import { contract, int, list, nullable, object, reply, str } from '../../core/contract.ts';
-import { field } from '../../core/reply.ts';
+// as texts; the schemas fix their shape (one text each, with room above the rules' limits), the
+// services judge them, each refusal with its own message.
+import { fields, int, list, long, nullable, object, reply, str, text } from '../../core/contract.ts';
+import { type BodyOf, route } from '../../core/route.ts';
+import { MAX_REASON_LENGTH } from './requests.ts';
 
 const TAGS = ['rooms'];
 
-const text = (description: string) => ({ type: 'string', description }) as const;
-
-export const roomRequestBody = {
-  type: 'object',
-  properties: {
-    hall_id: text("the chosen hall's id"),
-    preferred_room_id: text("the preferred room's id, a room of that hall"),
-    request_type: text('"new" for a first room, "change" for a change of room'),
-    reason: text('why the student asks'),
-  },
-} as const;
-
-export const roomRequestContract = contract({
+export const roomRequestRoute = route({
+  method: 'POST',
+  url: '/api/v1/student/room-requests',
+  caller: 'approved resident',
+  notResident: { message: 'Your hall registration has not been approved yet.' },
   summary: 'Ask the hall office for a room or a change of room',
   description: 'One request may wait for a decision at a time; a second one is refused with 409.',
   tags: TAGS,
-  signedIn: true,
-  body: roomRequestBody,
-  ok: reply('the request is filed', { type: 'null' }),
-  refusals: [403, 409],
+  body: fields(
+    {
+      hall_id: text("the chosen hall's id"),
+      preferred_room_id: text("the preferred room's id, a room of that hall"),
+      request_type: text('"new" for a first room, "change" for a change of room'),
+      reason: long('why the student asks', MAX_REASON_LENGTH),
+    },
+    ['hall_id', 'preferred_room_id', 'request_type', 'reason'],
+  ),
+  reply: reply('the request is filed', { type: 'null' }),
+  refusals: [409],
 });
 
 const allotment = object({
@@ -51,25 +52,13 @@ const openRequest = nullable({
   description: 'the request that waits for a decision; null when none does, and a new one may be made',
 });
 
-export const allotmentsContract = contract({
+export const allotmentsRoute = route({
+  method: 'GET',
+  url: '/api/v1/student/my-allotments',
+  caller: 'student',
   summary: "The student's room allotments, the newest first, and the room request waiting for a decision",
   tags: TAGS,
-  signedIn: true,
-  ok: reply('the allotments', list(allotment), { open_request: openRequest }),
+  reply: reply('the allotments', list(allotment), { open_request: openRequest }),
 });
 
-export interface RoomRequestInput {
-  hallId: string;
-  roomId: string;
-  type: string;
-  reason: string;
-}
-
-export function readRoomRequest(body: unknown): RoomRequestInput {
-  return {
-    hallId: field(body, 'hall_id'),
-    roomId: field(body, 'preferred_room_id'),
-    type: field(body, 'request_type'),
-    reason: field(body, 'reason'),
-  };
-}
+export type RoomRequestInput = BodyOf<typeof roomRequestRoute>;

@@ -1,18 +1,17 @@
-import { contract, fields, int, list, nullable, object, reply, str, taka, text } from '../../core/contract.ts';
-import { field, Refusal } from '../../core/reply.ts';
+import { fields, int, list, nullable, object, reply, str, taka, text } from '../../core/contract.ts';
+import { Refusal } from '../../core/reply.ts';
+import { type BodyOf, route } from '../../core/route.ts';
 
 const TIME_PATTERN = '^\\s*([01]\\d|2[0-3]):[0-5]\\d:[0-5]\\d\\s*$';
 
-export const tokenSheetContract = contract({
+export const tokenSheetRoute = route({
+  method: 'GET',
+  url: '/api/v1/student/dining/tokens/:id',
+  caller: 'student',
   summary: "The tokens of one of the signed-in student's purchases, with what the token sheet prints",
   tags: ['dining'],
-  signedIn: true,
-  params: {
-    type: 'object',
-    properties: { id: { type: 'string', description: "the purchase's id" } },
-    required: ['id'],
-  },
-  ok: reply(
+  params: fields({ id: text("the purchase's id") }),
+  reply: reply(
     'day by day, lunch before dinner',
     object({
       tokens: list(object({ meal_date: str('yyyy-MM-dd'), meal_type: str(), status: str(), unique_token: str() })),
@@ -33,11 +32,13 @@ export const tokenSheetContract = contract({
   refusals: [404],
 });
 
-export const todaysTokenContract = contract({
+export const todaysTokenRoute = route({
+  method: 'GET',
+  url: '/api/v1/student/dining/todays-token',
+  caller: 'student',
   summary: "The signed-in student's tokens for today, with the hall's clock",
   tags: ['dining'],
-  signedIn: true,
-  ok: reply(
+  reply: reply(
     "today's tokens in the order the meals are served",
     object({
       current_time: str('the hall\'s clock, "yyyy-MM-dd HH:mm:ss"'),
@@ -56,7 +57,10 @@ export const todaysTokenContract = contract({
   ),
 });
 
-export const mealHoursContract = contract({
+export const mealHoursRoute = route({
+  method: 'POST',
+  url: '/dev/dining/meal-hours',
+  caller: 'public',
   summary: 'Set the serving hours of a meal type for every plan (demo mode only)',
   tags: ['dining', 'demo only'],
   body: fields({
@@ -64,21 +68,13 @@ export const mealHoursContract = contract({
     meal_start: text('HH:mm:ss', { pattern: TIME_PATTERN }),
     meal_end: text('HH:mm:ss', { pattern: TIME_PATTERN }),
   }),
-  ok: reply('the hours now', object({ meal_type: str(), meal_start: str(), meal_end: str() })),
+  reply: reply('the hours now', object({ meal_type: str(), meal_start: str(), meal_end: str() })),
 });
 
-export interface MealHours {
-  meal_type: string;
-  meal_start: string;
-  meal_end: string;
-}
+export type MealHours = BodyOf<typeof mealHoursRoute>;
 
-export function readMealHours(body: unknown): MealHours {
-  const hours = {
-    meal_type: field(body, 'meal_type').toLowerCase(),
-    meal_start: field(body, 'meal_start'),
-    meal_end: field(body, 'meal_end'),
-  };
+export function readMealHours(body: MealHours): MealHours {
+  const hours = { meal_type: body.meal_type.toLowerCase(), meal_start: body.meal_start, meal_end: body.meal_end };
   if (hours.meal_type === '') throw new Refusal(422, 'The meal type is required', ['meal_type is required']);
   if (hours.meal_end < hours.meal_start) {
     throw new Refusal(422, 'A meal ends after it starts', ['meal_end must not be before meal_start']);

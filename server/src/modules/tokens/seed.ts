@@ -5,7 +5,6 @@ import type { ServerContext } from '../../core/context.ts';
 import { toPaisa } from '../../core/money.ts';
 import { hashPasswordSync, randomId } from '../../core/security.ts';
 import { dayOf, hallTime, isoDhaka } from '../../core/time.ts';
-import { DEMO_PASSWORD } from '../core.ts';
 import { DINING_FEE_TYPE } from '../dining/purchase.ts';
 
 export const TODAYS_DEMO_ACCOUNT = {
@@ -43,7 +42,7 @@ export function seedTodaysMeals(ctx: ServerContext): void {
         a.name_en,
         a.email,
         '01711000005',
-        hashPasswordSync(DEMO_PASSWORD),
+        hashPasswordSync(ctx.demoPassword),
         HALL_ID,
         room.id,
         isoDhaka(now),
