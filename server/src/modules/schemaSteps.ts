@@ -23,7 +23,7 @@ export const SCHEMA_VERSIONS: readonly SchemaVersion[] = [
   { version: 11, modules: ['core', 'dining'], what: 'payments by reference, tokens by purchase' },
   // 12 and 13 were never used.
   { version: 14, modules: ['dining_manager'], what: 'students by room' },
-  // 15 is the counter module's.
+  { version: 15, modules: ['counter'], what: 'who served a token, tokens by day and time served' },
 ];
 
 /** The modules' steps in the order of the list. */

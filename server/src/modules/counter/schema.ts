@@ -1,5 +1,6 @@
 // What the counter's routes take and answer.
-import { contract, fields, int, list, nullable, object, reply, str, text } from '../../core/contract.ts';
+import { fields, int, list, nullable, object, reply, str, text } from '../../core/contract.ts';
+import { route } from '../../core/route.ts';
 
 const TAGS = ['dining manager'];
 
@@ -37,7 +38,10 @@ const counterRefusal = (status: number) => ({
   },
 });
 
-const scan = contract({
+const scan = route({
+  method: 'POST',
+  url: '/api/v1/dining-manager/scan-token',
+  caller: 'manager',
   summary: "Redeem a meal token at the dining counter: marks it used at the server's clock",
   description:
     "Only a dining manager, and only for a token of a student of the manager's hall. The token is served " +
@@ -45,9 +49,8 @@ const scan = contract({
     "hours today's tokens show); otherwise the refusal's `data.code` says why. Of counters that scan the same " +
     'token at once exactly one is answered "served".',
   tags: TAGS,
-  signedIn: true,
   body: fields({ unique_token: text("the text of the token's QR code", { minLength: 1 }) }),
-  ok: reply(
+  reply: reply(
     'served: who eats, what, and when it was served',
     object({
       code: { const: 'served' },
@@ -66,16 +69,19 @@ const scan = contract({
   refusals: [403, 404, 409],
 });
 
-for (const status of [403, 404, 409]) (scan.response as Record<number, unknown>)[status] = counterRefusal(status);
+for (const status of [403, 404, 409])
+  (scan.schema.response as Record<number, unknown>)[status] = counterRefusal(status);
 
-export const scanTokenContract = scan;
+export const scanTokenRoute = scan;
 
-export const servedCountContract = contract({
+export const servedCountRoute = route({
+  method: 'GET',
+  url: '/api/v1/dining-manager/served-count',
+  caller: 'manager',
   summary: "How many of the hall's tokens the meal being served now has served so far",
   description: "Only a dining manager; counts the manager's hall. Between meals the count is 0 and `meals` is empty.",
   tags: TAGS,
-  signedIn: true,
-  ok: reply(
+  reply: reply(
     'the count',
     object({
       served_count: int(),

@@ -5,7 +5,6 @@ import type { ServerContext } from '../../core/context.ts';
 import { toPaisa } from '../../core/money.ts';
 import { hashPasswordSync, randomId } from '../../core/security.ts';
 import { addDays, dayOf, isoDhaka } from '../../core/time.ts';
-import { DEMO_PASSWORD } from '../core.ts';
 import { DINING_FEE_TYPE } from '../dining/purchase.ts';
 
 export const COUNTER_DEMO_ACCOUNT = {
@@ -49,7 +48,7 @@ export function seedCounterResident(ctx: ServerContext): void {
         a.name_en,
         a.email,
         '01711000006',
-        hashPasswordSync(DEMO_PASSWORD),
+        hashPasswordSync(ctx.demoPassword),
         manager.hall_id,
         room?.id ?? null,
         isoDhaka(now),
