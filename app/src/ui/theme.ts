@@ -288,8 +288,10 @@ export const fontSizes = {
   titleLarge: 20,
   headline: 22,
   display: 24,
+  banner: 26,
   displayLarge: 28,
   hero: 30,
+  bannerLarge: 34,
   heroLarge: 36,
   jumbo: 40,
 } as const;

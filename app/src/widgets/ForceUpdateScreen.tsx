@@ -4,7 +4,7 @@ import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { isWeb } from '../platform/platformInfo';
-import { colors, gradients, guardInk, radius, spacing } from '../ui/theme';
+import { colors, fontSizes, fontWeights, gradients, guardInk, radius, spacing } from '../ui/theme';
 import { GlassBox, IconInCircles, WhiteActionButton } from './guardParts';
 import { type UpdateInfo, UpdateService } from './UpdateService';
 
@@ -69,7 +69,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.xxl,
   },
-  title: { color: colors.onPrimary, fontSize: 28, fontWeight: '800', textAlign: 'center', marginTop: spacing.xl },
+  title: {
+    color: colors.onPrimary,
+    fontSize: fontSizes.displayLarge,
+    fontWeight: fontWeights.heavy,
+    textAlign: 'center',
+    marginTop: spacing.xl,
+  },
   pill: {
     marginTop: spacing.md,
     paddingHorizontal: spacing.lg,
@@ -77,8 +83,14 @@ const styles = StyleSheet.create({
     borderRadius: radius.xl,
     backgroundColor: colors.veil20,
   },
-  pillText: { color: colors.onPrimary, fontSize: 15, fontWeight: '600' },
-  message: { color: colors.onDark90, fontSize: 16, lineHeight: 23, textAlign: 'center', marginTop: spacing.lg },
+  pillText: { color: colors.onPrimary, fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.semibold },
+  message: {
+    color: colors.onDark90,
+    fontSize: fontSizes.subtitle,
+    lineHeight: 23,
+    textAlign: 'center',
+    marginTop: spacing.lg,
+  },
   later: { marginTop: spacing.sm },
-  line: { color: colors.onDark95, fontSize: 15, paddingVertical: spacing.xs },
+  line: { color: colors.onDark95, fontSize: fontSizes.bodyLarge, paddingVertical: spacing.xs },
 });

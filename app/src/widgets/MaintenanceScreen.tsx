@@ -4,7 +4,7 @@ import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { useNativeDriver } from '../platform/platformInfo';
 import MaterialIcons from '../ui/icons/MaterialIcons';
-import { colors, gradients, guardInk, spacing } from '../ui/theme';
+import { colors, fontSizes, fontWeights, gradients, guardInk, spacing } from '../ui/theme';
 import { decorative, GlassBox, IconInCircles, IconLine, type IconName, WhiteActionButton } from './guardParts';
 import { _getEstimatedTime, type MaintenanceInfo } from './maintenanceOutcome';
 
@@ -95,10 +95,27 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.xxl,
   },
-  title: { color: colors.onPrimary, fontSize: 28, fontWeight: '800', textAlign: 'center', marginTop: spacing.xl },
-  message: { color: colors.onDark90, fontSize: 16, lineHeight: 23, textAlign: 'center', marginTop: spacing.md },
+  title: {
+    color: colors.onPrimary,
+    fontSize: fontSizes.displayLarge,
+    fontWeight: fontWeights.heavy,
+    textAlign: 'center',
+    marginTop: spacing.xl,
+  },
+  message: {
+    color: colors.onDark90,
+    fontSize: fontSizes.subtitle,
+    lineHeight: 23,
+    textAlign: 'center',
+    marginTop: spacing.md,
+  },
   downtime: { flexDirection: 'row', alignItems: 'center' },
   downtimeText: { marginLeft: spacing.md },
-  downtimeLabel: { color: colors.onDark85, fontSize: 14 },
-  downtimeValue: { color: colors.onPrimary, fontSize: 20, fontWeight: '700', marginTop: spacing.xxs },
+  downtimeLabel: { color: colors.onDark85, fontSize: fontSizes.body },
+  downtimeValue: {
+    color: colors.onPrimary,
+    fontSize: fontSizes.titleLarge,
+    fontWeight: fontWeights.bold,
+    marginTop: spacing.xxs,
+  },
 });

@@ -10,7 +10,7 @@ import { InAppWebView } from '../platform/webView';
 import type { InAppWebViewHandle } from '../platform/webView.types';
 import MaterialIcons from '../ui/icons/MaterialIcons';
 import { BackButton } from '../ui/ScreenHeader';
-import { colors, spacing } from '../ui/theme';
+import { colors, fontSizes, fontWeights, spacing } from '../ui/theme';
 import { isWebAddress, onProgressReport, reportsLoadError } from './webViewScreenRules';
 
 /** A web page opened from the app, in its own browser view: no token and no script handler. */
@@ -115,8 +115,8 @@ export default function WebViewScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.surface },
   bar: { backgroundColor: colors.pink },
-  title: { color: colors.onPrimary, fontWeight: '700' },
+  title: { color: colors.onPrimary, fontWeight: fontWeights.bold },
   progress: { height: 3, backgroundColor: colors.divider },
   refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  refusedText: { marginTop: spacing.md, color: colors.greyDark, fontSize: 15, textAlign: 'center' },
+  refusedText: { marginTop: spacing.md, color: colors.greyDark, fontSize: fontSizes.bodyLarge, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import MaterialIcons from '../ui/icons/MaterialIcons';
-import { colors, radius, spacing } from '../ui/theme';
+import { colors, fontSizes, fontWeights, radius, spacing } from '../ui/theme';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -79,7 +79,7 @@ export function WhiteActionButton({
 const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', borderRadius: radius.pill },
   buttonContent: { height: 52 },
-  buttonLabel: { fontSize: 16, fontWeight: '700' },
+  buttonLabel: { fontSize: fontSizes.subtitle, fontWeight: fontWeights.bold },
   outer: {
     width: 170,
     height: 170,
@@ -107,6 +107,6 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
   rowIcon: { marginRight: spacing.sm },
-  boxTitle: { color: colors.onPrimary, fontSize: 17, fontWeight: '700' },
-  lineText: { color: colors.onDark95, fontSize: 15, flexShrink: 1 },
+  boxTitle: { color: colors.onPrimary, fontSize: fontSizes.lead, fontWeight: fontWeights.bold },
+  lineText: { color: colors.onDark95, fontSize: fontSizes.bodyLarge, flexShrink: 1 },
 });

@@ -47,14 +47,14 @@ const styles = StyleSheet.create({
   },
   heading: {
     color: colors.onPrimary,
-    fontSize: 34,
+    fontSize: fontSizes.bannerLarge,
     fontWeight: fontWeights.heavy,
     textAlign: 'center',
     marginTop: spacing.lg,
   },
   name: {
     color: colors.onPrimary,
-    fontSize: 26,
+    fontSize: fontSizes.banner,
     fontWeight: fontWeights.bold,
     textAlign: 'center',
     marginTop: spacing.lg,
