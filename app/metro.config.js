@@ -1,6 +1,8 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withFinishedWebChunks } = require('./metro.webChunks');
+
 const config = getDefaultConfig(__dirname);
 
 // Modules that libraries import for a feature the app never uses, or import whole where the app
@@ -29,5 +31,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (redirect) return { type: 'sourceFile', filePath: redirect.to };
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// A module runs when its export is first used rather than when the importing module runs: a start
+// sets up only what it draws (Metro's inline requires; a bare `import 'x'` still runs at once).
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
+config.serializer.customSerializer = withFinishedWebChunks(config.serializer.customSerializer);
 
 module.exports = config;
