@@ -1,11 +1,14 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withFinishedWebChunks } = require('./metro.webChunks');
+
 const config = getDefaultConfig(__dirname);
 
 // Modules that libraries import for a feature the app never uses, or import whole where the app
 // carries a smaller equal: paper's icons get the app's glyph subset instead of the full map, and the
-// QR library's SVG-logo support (never used) does not bring the SVG CSS parser to Android.
+// QR library's SVG-logo support (never used) does not bring the SVG CSS parser to Android, nor the
+// SVG XML reader, which imports every SVG element (see the deep imports in babel.config.js).
 const redirects = [
   {
     // paper tries each icon package in turn, and the bundle carries every one that resolves
@@ -18,16 +21,32 @@ const redirects = [
     to: path.resolve(__dirname, 'src/ui/icons/MaterialCommunityIcons.ts'),
   },
   {
-    from: ['react-native-svg/css'],
+    from: ['react-native-svg/css', 'react-native-svg/src/xml'],
     within: `${path.sep}react-native-qrcode-svg${path.sep}`,
     to: path.resolve(__dirname, 'src/platform/noSvgLogo.ts'),
   },
 ];
 
+// Libraries that bring a copy of their own of a module the app already carries get the app's: the
+// date pickers' colour library (5.x) answers as the navigators' (4.x) does for every call they make.
+const shared = [{ from: 'color', within: `${path.sep}react-native-paper-dates${path.sep}` }];
+const appOrigin = path.join(__dirname, 'index.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const redirect = redirects.find((r) => r.from.includes(moduleName) && context.originModulePath.includes(r.within));
   if (redirect) return { type: 'sourceFile', filePath: redirect.to };
+  if (shared.some((s) => s.from === moduleName && context.originModulePath.includes(s.within))) {
+    return context.resolveRequest({ ...context, originModulePath: appOrigin }, moduleName, platform);
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// A module runs when its export is first used rather than when the importing module runs: a start
+// sets up only what it draws (Metro's inline requires; a bare `import 'x'` still runs at once).
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
+config.serializer.customSerializer = withFinishedWebChunks(config.serializer.customSerializer);
 
 module.exports = config;

@@ -1,8 +1,9 @@
 // Set-up shared by `npm start` and `npm test`. Plain Node only: these run before any install.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 export const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 export const isRoot = process.getuid?.() === 0;
@@ -95,15 +96,73 @@ export function ensureChromium() {
   return null;
 }
 
+const COMPRESSIBLE = /\.(html|js|json|css|svg|ttf|otf|ico|txt)$/;
+
+function filesBelow(dir) {
+  const out = [];
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const p = join(dir, e.name);
+    if (e.isDirectory()) out.push(...filesBelow(p));
+    else out.push(p);
+  }
+  return out;
+}
+
+/**
+ * Finishes a web export for serving: beside each file that compresses, its brotli (quality 11) and
+ * gzip (level 9) forms, which the demo server sends as they are instead of compressing per request.
+ * A form that saves less than a tenth is not written. Returns the number of files written.
+ */
+export function compressWebExport(dir) {
+  let written = 0;
+  for (const file of filesBelow(dir)) {
+    if (!COMPRESSIBLE.test(file)) continue;
+    const body = readFileSync(file);
+    const forms = [
+      [
+        '.br',
+        () =>
+          brotliCompressSync(body, {
+            params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length },
+          }),
+      ],
+      ['.gz', () => gzipSync(body, { level: 9 })],
+    ];
+    for (const [ext, compress] of forms) {
+      const packed = compress();
+      if (packed.length > body.length * 0.9) continue;
+      writeFileSync(file + ext, packed);
+      written++;
+    }
+  }
+  return written;
+}
+
+/** Exports the web version of the app into `outputDir` (relative to app/) and finishes it for serving. */
+export function exportWeb(outputDir, { quiet = false } = {}) {
+  const r = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd: join(root, 'app'),
+    env: { EXPO_OFFLINE: '1', CI: '1' },
+    quiet,
+  });
+  if (r.status !== 0) {
+    if (quiet) process.stderr.write(r.stdout + r.stderr);
+    return false;
+  }
+  compressWebExport(resolve(root, 'app', outputDir));
+  return true;
+}
+
 /** Builds the web version of the app when it is missing or older than its sources. */
 export function ensureWebBuild({ force = false } = {}) {
   const index = join(root, 'app', 'dist', 'index.html');
-  const sources = ['src', 'assets', 'app.config.ts', 'index.ts', 'package.json'].map((p) => join(root, 'app', p));
-  if (!force && existsSync(index) && mtime(index) >= newestMtime(sources)) return true;
+  const sources = ['src', 'assets', 'app.config.ts', 'index.ts', 'package.json', 'metro.config.js', 'babel.config.js'];
+  const upToDate = existsSync(index) && mtime(index) >= newestMtime(sources.map((p) => join(root, 'app', p)));
+  if (!force && upToDate) {
+    // An export made by hand (`expo export`) has no compressed forms yet.
+    if (!existsSync(index + '.br')) compressWebExport(join(root, 'app', 'dist'));
+    return true;
+  }
   console.log('Building the web version of the app…');
-  const r = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: join(root, 'app'),
-    env: { EXPO_OFFLINE: '1', CI: '1' },
-  });
-  return r.status === 0;
+  return exportWeb('dist');
 }

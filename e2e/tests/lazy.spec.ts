@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import { ACCOUNTS, expect, signInByApi, test } from '../fixtures';
 
 // The chunks every visit loads: those of index.html and the app shell (main) it fetches at once while
-// the splash look shows. Any other script is a screen's chunk, fetched when the screen is opened.
+// the splash look shows. Any other script is a screen's chunk, fetched when the screen is opened (the
+// one the splash screen leads to, while it waits).
 const START = /\/(index|__common|__expo-metro-runtime|main)-[0-9a-f]+\.js$/;
 
 /** The names of the on-demand chunks the page fetches from now on, e.g. "WalletPage". */
@@ -17,11 +18,11 @@ function watchChunks(page: Page): string[] {
   return chunks;
 }
 
-test('a first visit to sign-up fetches no chunk of another screen', async ({ page, pageErrors }) => {
+test('a first visit to sign-up fetches its chunk and no chunk of another screen', async ({ page, pageErrors }) => {
   const chunks = watchChunks(page);
   await page.goto('/');
   await expect(page.getByLabel('Student ID')).toBeVisible();
-  expect(chunks).toEqual([]);
+  expect(chunks).toEqual(['StudentSignupPage']);
   expect(pageErrors).toEqual([]);
 });
 
@@ -30,11 +31,13 @@ test('My Wallet, opened late, fetches its own chunk and works, also on a reload 
   server,
   pageErrors,
 }) => {
-  const chunks = watchChunks(page);
   await signInByApi(page, server, ACCOUNTS.resident);
+  const chunks = watchChunks(page);
+  await page.reload();
   await expect(page.getByRole('button', { name: 'My Wallet' })).toBeVisible();
-  // the dashboard is drawn from the entry chunks alone
-  expect(chunks).toEqual([]);
+  // the dashboard needs its own chunk alone
+  expect(chunks).toEqual(['StylishDashboardPage']);
+  chunks.length = 0;
 
   await page.getByRole('button', { name: 'My Wallet' }).click();
   await expect(page.getByText('Current Balance')).toBeVisible();

@@ -51,10 +51,12 @@ export const CONTRACT_PATH = '/api/openapi.json';
 
 // Export file names carry a hash of their content (`entry-<hash>.js`, `Font.<hash>.ttf`, `icon.<hash>@2x.png`).
 const HASHED_FILE = /[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i;
+// The compressed forms the build writes beside a file (`entry-<hash>.js.br`) are that file.
+const COMPRESSED_FORM = /\.(br|gz)$/;
 
 /** How long a browser may keep a file of the web export: hashed files for good, the rest asks again. */
 export function webCacheControl(path: string): string {
-  return HASHED_FILE.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  return HASHED_FILE.test(path.replace(COMPRESSED_FORM, '')) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 // Paths that are never the app's own pages, so an unknown one is answered 404, not with the app.
@@ -145,7 +147,9 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     },
   });
   await app.register(formbody, { parser: (body) => parseQuery(body) });
-  // A middling brotli level: each reply is compressed as it goes, and level 11 takes seconds for the bundle.
+  // Replies are compressed as they go, at a middling brotli level (level 11 takes seconds for a large
+  // file): the API's, and a web export's files that have no compressed forms beside them. Those
+  // that have them (the build writes `.br` and `.gz`) are sent as they are, below.
   await app.register(compress, {
     encodings: ['br', 'gzip'],
     brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
@@ -187,12 +191,14 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   app.get(CONTRACT_PATH, { schema: { hide: true } }, async () => app.swagger());
 
   if (webDir && existsSync(webDir)) {
-    // Files are looked up per request, so a fresh web export is served without a restart.
+    // Files are looked up per request, so a fresh web export is served without a restart. A file's
+    // brotli or gzip form, where the build wrote one, is sent as it is when the browser takes it.
     await app.register(fastifyStatic, {
       root: webDir,
       prefix: '/',
       wildcard: true,
       index: ['index.html'],
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, path) => reply.header('cache-control', webCacheControl(path)),
     });

@@ -1,18 +1,63 @@
-import StudentLoginPage from '../screens/auth/StudentLoginPage';
-import StudentSignupPage from '../screens/auth/StudentSignupPage';
-import StylishDashboardPage from '../screens/dashboard/StylishDashboardPage';
-import SplashScreen from '../SplashScreen';
-import { lazyScreen } from './lazyScreen';
-import type { RootStackParamList } from './routes';
+import { Activity, useEffect, useState } from 'react';
 
-// The first screen a visitor can land on comes with the entry chunk; every other screen is its
-// own chunk, fetched when it is first opened.
+import { store } from '../platform/store';
+import SplashScreen from '../SplashScreen';
+import { decideStartRoute } from '../startRoute';
+import { useMounted } from '../ui/useMounted';
+import { type LazyScreen, lazyScreen } from './lazyScreen';
+import type { RootStackParamList, RouteName } from './routes';
+
+// Every screen but the splash screen is its own chunk, fetched when it is first opened; the one the
+// splash screen will lead to is fetched and drawn hidden while it waits.
+const startScreens = {
+  StudentLoginPage: lazyScreen(() => import('../screens/auth/StudentLoginPage')),
+  StudentSignupPage: lazyScreen(() => import('../screens/auth/StudentSignupPage')),
+  StylishDashboardPage: lazyScreen(() => import('../screens/dashboard/StylishDashboardPage')),
+} satisfies Partial<Record<RouteName, LazyScreen<any>>>;
+
+// The dashboard shows the splash look until its profile has come, and a hidden screen loads
+// nothing: drawn hidden it would only draw that look once more, so its code is fetched and run only.
+const drawnHidden: ReadonlySet<keyof typeof startScreens> = new Set(['StudentSignupPage', 'StudentLoginPage'] as const);
+
+/**
+ * The splash screen, with the screen it is about to lead to (decided as it decides) prepared during
+ * its wait: that screen's code is fetched and run, and the sign-up or sign-in screen drawn hidden
+ * beneath it, so it shows at once when the wait ends. Hidden, it runs no effects (no requests); the
+ * splash screen itself decides and navigates as before.
+ */
+function SplashScreenPreparingNext() {
+  const mounted = useMounted();
+  const [next, setNext] = useState<keyof typeof startScreens | null>(null);
+  useEffect(() => {
+    void decideStartRoute(
+      () => store.read('token'),
+      () => {},
+    ).then((route) => {
+      if (!(route in startScreens)) return;
+      const name = route as keyof typeof startScreens;
+      startScreens[name].preload().then(
+        () => mounted() && drawnHidden.has(name) && setNext(name),
+        () => {},
+      );
+    });
+  }, [mounted]);
+  const Next = next === null ? null : startScreens[next];
+  return (
+    <>
+      <SplashScreen />
+      {Next ? (
+        <Activity mode="hidden">
+          <Next />
+        </Activity>
+      ) : null}
+    </>
+  );
+}
+
 export const screens = {
-  SplashScreen,
-  StudentLoginPage,
-  StudentSignupPage,
+  SplashScreen: SplashScreenPreparingNext,
+  ...startScreens,
   StudentPasswordResetPage: lazyScreen(() => import('../screens/auth/StudentPasswordResetPage')),
-  StylishDashboardPage,
   WebViewScreen: lazyScreen(() => import('../widgets/WebViewScreen')),
   StudentProfilePage: lazyScreen(() => import('../screens/profile/StudentProfilePage')),
   PersonalInfoUpdatePage: lazyScreen(() => import('../screens/profile/PersonalInfoUpdatePage')),
