@@ -77,6 +77,12 @@ test('the counter scans a student’s token: "Served", then "Already used at …
   expect(hours.result).toBe(true);
   const lunch = (await todaysTokens(server, SUMAIYA)).find((t) => t.meal_type === 'lunch')!;
   expect(lunch.status).toBe('active');
+  // The hall's other residents may have been served this meal already (the seed serves some at its hours).
+  const managerToken = await signInToken(server, ACCOUNTS.manager);
+  const before = await server.api('api/v1/dining-manager/served-count', {
+    headers: { authorization: `Bearer ${managerToken}` },
+  });
+  const servedBefore = before.data.served_count as number;
 
   // The student opens the lunch token's QR code.
   await signInByApi(page, server, SUMAIYA);
@@ -96,7 +102,7 @@ test('the counter scans a student’s token: "Served", then "Already used at …
 
     const verdict = counter.getByTestId('scan-verdict');
     await expect(verdict).toContainText(/Served\s*Sumaiya Akter\s*ID: 2020331006\s*Room \d+\s*Lunch$/);
-    await expect(counter.getByText('Served this meal: 1')).toBeVisible();
+    await expect(counter.getByText(`Served this meal: ${servedBefore + 1}`)).toBeVisible();
     await audit(counter, 'the scanner with a verdict');
     // The code stays in view: after three seconds it is sent again, and refused.
     await expect(verdict).toContainText(/Already used at \d{1,2}:\d{2} [AP]M$/, { timeout: 8000 });
