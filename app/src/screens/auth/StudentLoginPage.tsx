@@ -32,8 +32,8 @@ export default function StudentLoginPage() {
         await store.write('email', session.email);
         if (alive()) replaceAll('StylishDashboardPage');
       }
-      // A welcome goes with the student to the dashboard.
-      showAccountToast(notice, session !== null);
+      // A welcome goes with the student to the dashboard; a refusal is for the screen that asked.
+      if (session !== null || alive()) showAccountToast(notice, session !== null);
     }, 'Login error: ');
   }
 

@@ -202,6 +202,20 @@ describe('StudentPasswordResetPage: the new password', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
+  it('after the first press, each message follows its field as the student corrects it', async () => {
+    await sendCode();
+    fireEvent.press(button('Reset Password'));
+    fireEvent.changeText(screen.getByLabelText('OTP Code'), '123456');
+    expect(screen.queryByText('Enter OTP')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('New Password'), 'Fresh#');
+    expect(screen.getByText('Minimum 8 characters required')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('New Password'), 'Fresh#Pass9');
+    expect(screen.queryByText('Minimum 8 characters required')).toBeNull();
+    expect(screen.getByText('Confirm password')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'Fresh#Pass9');
+    expect(screen.queryByText('Confirm password')).toBeNull();
+  });
+
   it('refuses a differing confirmation with a toast', async () => {
     await sendCode();
     post.mockClear();

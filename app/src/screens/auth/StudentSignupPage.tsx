@@ -61,8 +61,8 @@ export default function StudentSignupPage() {
         // A spent or expired code cannot be mended by editing the form: a new one can be asked for.
         setResendOffered(true);
       }
-      // A welcome goes with the student to the dashboard.
-      showAccountToast(notice, session !== null);
+      // A welcome goes with the student to the dashboard; a refusal is for the screen that asked.
+      if (session !== null || alive()) showAccountToast(notice, session !== null);
     }, 'Signup error: ');
   };
 
