@@ -6,6 +6,12 @@ import { ACCOUNTS, DEMO_PASSWORD, type DemoServer, expect, signIn, test } from '
 const SIGNUP = { id: '2021331012', email: 'mim@student.velmora.edu', password: 'Mim#2024x', phone: '01812345678' };
 const RESET = { id: '2021331011', email: 'fahim@student.velmora.edu', password: 'Fahim#2024', phone: '01912345678' };
 const NEW_PASSWORD = 'Fresh#Pass9';
+const OFFLINE_SIGNUP = {
+  id: '2021331010',
+  email: 'sadia@student.velmora.edu',
+  password: 'Sadia#2024',
+  phone: '01711223344',
+};
 
 async function mailedCode(server: DemoServer, to: string, subject: RegExp): Promise<string> {
   const reply = await server.api('dev/mailbox?to=' + encodeURIComponent(to));
@@ -144,5 +150,99 @@ test('sign-in works from the keyboard alone, and password managers are told what
   await expect(page.getByText('VELMORA Smart Hall Login')).toHaveCount(0);
   await expect.poll(() => stored(page, 'token')).toBeTruthy();
   expect(await stored(page, 'email')).toBe(ACCOUNTS.resident);
+  expect(pageErrors).toEqual([]);
+});
+
+const NO_REPLY = "Couldn't reach the server. Check your connection.";
+const RED = 'rgb(185, 28, 28)';
+
+/** The toast's title and the colour it is written in. */
+async function toastTitle(page: Page, text: string): Promise<string> {
+  const title = page.getByRole('alert').getByText(text, { exact: true });
+  await expect(title).toBeVisible();
+  return title.evaluate((el) => getComputedStyle(el).color);
+}
+
+test('with the server gone, every account action says it could not be reached, in red', async ({
+  page,
+  server,
+  pageErrors,
+}) => {
+  const gone = (endpoint: string) => page.route('**/api/v1/' + endpoint, (route) => route.abort('connectionrefused'));
+
+  await gone('std/signin');
+  await page.goto('/signin');
+  await field(page, 'Student Email').fill(ACCOUNTS.resident);
+  await field(page, 'Password').fill(DEMO_PASSWORD);
+  await button(page, 'Sign In').click();
+  expect(await toastTitle(page, NO_REPLY)).toBe(RED);
+  await expect(button(page, 'Sign In')).toBeEnabled();
+
+  await page.goto('/');
+  await gone('std/signup/request-otp');
+  await field(page, 'Student ID').fill(OFFLINE_SIGNUP.id);
+  await button(page, 'Request OTP').click();
+  expect(await toastTitle(page, NO_REPLY)).toBe(RED);
+  await expect(button(page, 'Request OTP')).toBeEnabled();
+
+  // The code is asked for while the server answers; it goes away before the account is made.
+  await page.unroute('**/api/v1/std/signup/request-otp');
+  await button(page, 'Request OTP').click();
+  await expect(button(page, 'Verify & Signup')).toBeVisible();
+  await field(page, 'OTP Code').fill(await mailedCode(server, OFFLINE_SIGNUP.email, /sign-up/));
+  await field(page, 'Phone Number').fill(OFFLINE_SIGNUP.phone);
+  await field(page, 'Password').fill(OFFLINE_SIGNUP.password);
+  for (const [box, option] of [
+    ['Select Religion', 'Islam'],
+    ['Select Hall', 'Syed Mujtaba Ali Hall'],
+  ]) {
+    await page.getByRole('combobox', { name: box }).click();
+    await page.getByRole('option', { name: option }).click();
+  }
+  await expect(page.getByRole('combobox', { name: 'Select Room' })).toBeEnabled();
+  await page.getByRole('combobox', { name: 'Select Room' }).click();
+  await page.getByRole('option').first().click();
+  await gone('std/signup/verify-otp');
+  await button(page, 'Verify & Signup').click();
+  expect(await toastTitle(page, NO_REPLY)).toBe(RED);
+  await expect(button(page, 'Verify & Signup')).toBeEnabled();
+
+  await page.goto('/reset-password');
+  await gone('std/account/forgot-otp');
+  await field(page, 'Student ID').fill('2019331001');
+  await button(page, 'Send OTP').click();
+  expect(await toastTitle(page, NO_REPLY)).toBe(RED);
+  await expect(page.getByText('Network error')).toHaveCount(0);
+  await expect(page.getByText(/Failed to fetch/)).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('refusals are red, never pile up, and stay behind when the student moves on', async ({ page, pageErrors }) => {
+  await page.goto('/signin');
+  await field(page, 'Student Email').fill(ACCOUNTS.resident);
+  await field(page, 'Password').fill('Not-the-password1!');
+  for (let n = 0; n < 3; n++) {
+    await button(page, 'Sign In').click();
+    await expect(button(page, 'Sign In')).toBeEnabled();
+  }
+  await expect(page.getByRole('alert')).toHaveCount(1);
+  expect(await toastTitle(page, 'Invalid email or password')).toBe(RED);
+
+  await button(page, 'Don’t have an account? Sign Up').click();
+  await expect(
+    page.getByRole('heading', { name: 'VELMORA Smart Hall Signup' }).filter({ visible: true }),
+  ).toBeVisible();
+  expect(await page.getByRole('alert').count()).toBe(0);
+
+  // On the way back the refusal does not reach the dashboard either: the welcome takes its place.
+  await button(page, 'Already have an account? Sign In').click();
+  await field(page, 'Student Email').fill(ACCOUNTS.resident);
+  await field(page, 'Password').fill('Not-the-password1!');
+  await button(page, 'Sign In').click();
+  await expect(page.getByRole('alert')).toHaveCount(1);
+  await field(page, 'Password').fill(DEMO_PASSWORD);
+  await button(page, 'Sign In').click();
+  await expect(page.getByRole('button', { name: 'Student Profile' })).toBeVisible();
+  await expect(page.getByText('Invalid email or password')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });

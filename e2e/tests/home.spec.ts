@@ -142,3 +142,45 @@ test('the profile of a student with pending changes shows the notice and the pen
   await expect(page.getByText('Dining Manager Panel')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Student Profile' })).toBeVisible();
 });
+
+test('a rejected student reads the reason the hall gave and whom to contact', async ({ page, server, pageErrors }) => {
+  await signInByApi(page, server, ACCOUNTS.rejected);
+  await expect(page.getByRole('heading', { name: 'You are rejected' })).toBeVisible();
+  await expect(
+    page.getByText(/^Reason: The seats of Begum Sirajunnesa Chowdhury Hall .* are all allotted\./),
+  ).toBeVisible();
+  await expect(
+    page.getByText(
+      "For questions about this decision, contact the Hall Provost's office of Begum Sirajunnesa Chowdhury Hall.",
+    ),
+  ).toBeVisible();
+  const support = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Contact Support' }).click();
+  expect(new URL((await support).url()).pathname).toBe('/support');
+  await expect(page.getByRole('button', { name: 'Student Profile' })).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a student waiting for approval checks again and finds the modules once approved', async ({
+  page,
+  server,
+  pageErrors,
+}) => {
+  // The hall approves while the student looks at the panel: the first answers still say "pending".
+  let approved = false;
+  await page.route('**/api/v1/student/profile', async (route) => {
+    const reply = await (await route.fetch()).json();
+    if (!approved) reply.data.hall_status = 0;
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) });
+  });
+  await signInByApi(page, server, ACCOUNTS.resident);
+  await expect(page.getByText('Approval Pending')).toBeVisible();
+  await page.getByRole('button', { name: 'Check Status' }).click();
+  await expect(page.getByText('Approval Pending')).toBeVisible();
+
+  approved = true;
+  await page.getByRole('button', { name: 'Check Status' }).click();
+  await expect(page.getByRole('button', { name: 'Student Profile' })).toBeVisible();
+  await expect(page.getByText('Approval Pending')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});

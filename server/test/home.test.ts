@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { authFor, testServer } from './helpers.ts';
+import { authFor, form, testServer } from './helpers.ts';
 
 const RAHIM = 'rahim@student.velmora.edu';
 const KARIM = 'karim@student.velmora.edu';
@@ -68,6 +68,51 @@ describe('student/profile', async () => {
       assert.equal(typeof data.hall_records[0].hall.en_name, 'string');
     });
   }
+
+  it('gives the reason of a turned-down registration, and no reason to anyone else', async () => {
+    assert.match((await profile(TANIA)).hall_status_reason, /all allotted/);
+    for (const email of [RAHIM, KARIM, NUSRAT]) assert.equal((await profile(email)).hall_status_reason, null);
+  });
+
+  it('keeps a reason from before an approval out of the record', async () => {
+    const { db } = built.ctx;
+    db.prepare('UPDATE students SET hall_status = 1 WHERE email = ?').run(TANIA);
+    try {
+      assert.equal((await profile(TANIA)).hall_status_reason, null);
+    } finally {
+      db.prepare('UPDATE students SET hall_status = 3 WHERE email = ?').run(TANIA);
+    }
+  });
+});
+
+describe('the religion given at sign-up, in the record', async () => {
+  const built = await testServer();
+
+  it('is what the new student chose, and null for an account made without one', async () => {
+    const post = (url: string, fields: Record<string, string>) =>
+      built.app.inject({ method: 'POST', url: '/api/v1/' + url, ...form(fields) });
+    const asked = await post('std/signup/request-otp', { std_id: '2021331010' });
+    assert.equal(asked.json().result, true);
+    const mail = built.ctx.db
+      .prepare("SELECT body FROM mailbox WHERE recipient = 'sadia@student.velmora.edu' ORDER BY id DESC")
+      .get() as { body: string };
+    const otp = /\b(\d{6})\b/.exec(mail.body)![1];
+    const created = await post('std/signup/verify-otp', {
+      ...{ std_id: '2021331010', otp, phone: '01811223344', password: 'Sadia#2024' },
+      ...{ religion: 'Buddhist', hall_id: '1', room_id: '1' },
+    });
+    assert.equal(created.json().result, true, created.body);
+    const token = created.json().data.token as string;
+    const mine = await built.app.inject({
+      url: '/api/v1/student/profile',
+      headers: { authorization: 'Bearer ' + token },
+    });
+    assert.equal(mine.json().data.religion, 'Buddhist');
+    assert.equal(mine.json().data.personal_info, null);
+
+    const seeded = await built.app.inject({ url: '/api/v1/student/profile', headers: authFor(built, NUSRAT) });
+    assert.equal(seeded.json().data.religion, null);
+  });
 });
 
 describe('hall/dining/student-manager', async () => {

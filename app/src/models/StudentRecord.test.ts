@@ -7,22 +7,22 @@ describe('readDashboardFields', () => {
     [
       'a full record',
       { name_en: 'Rahim', hall_status: 1, status: 2, hall_records: hall('Shah Paran Hall') },
-      { name: 'Rahim', hallStatus: 1, accountStatus: 2, hallName: 'Shah Paran Hall' },
+      { name: 'Rahim', hallStatus: 1, accountStatus: 2, statusReason: null, hallName: 'Shah Paran Hall' },
     ],
     [
       'no hall_records: name and statuses kept, hall name never set',
       { name_en: 'Rahim', hall_status: 1, status: 1 },
-      { name: 'Rahim', hallStatus: 1, accountStatus: 1, hallName: undefined },
+      { name: 'Rahim', hallStatus: 1, accountStatus: 1, statusReason: null, hallName: undefined },
     ],
     [
       'an empty hall_records list',
       { name_en: 'Rahim', hall_status: 2, status: 1, hall_records: [] },
-      { name: 'Rahim', hallStatus: 2, accountStatus: 1, hallName: undefined },
+      { name: 'Rahim', hallStatus: 2, accountStatus: 1, statusReason: null, hallName: undefined },
     ],
     [
       'null name_en keeps the name shown so far; null statuses read 0; null hall name is empty',
       { name_en: null, hall_status: null, hall_records: hall(null) },
-      { name: undefined, hallStatus: 0, accountStatus: 0, hallName: '' },
+      { name: undefined, hallStatus: 0, accountStatus: 0, statusReason: null, hallName: '' },
     ],
     [
       'a text where the hall status belongs stops before it',
@@ -32,7 +32,28 @@ describe('readDashboardFields', () => {
     [
       'a hall record without its hall',
       { name_en: 'Rahim', hall_status: 3, status: 1, hall_records: [{ hall: null }] },
-      { name: 'Rahim', hallStatus: 3, accountStatus: 1, hallName: undefined },
+      { name: 'Rahim', hallStatus: 3, accountStatus: 1, statusReason: null, hallName: undefined },
+    ],
+    [
+      'a rejection with its reason, trimmed',
+      {
+        name_en: 'Tania',
+        hall_status: 3,
+        status: 1,
+        hall_status_reason: ' Seats full. ',
+        hall_records: hall('B Hall'),
+      },
+      { name: 'Tania', hallStatus: 3, accountStatus: 1, statusReason: 'Seats full.', hallName: 'B Hall' },
+    ],
+    [
+      'a reason of another type is none, and breaks nothing',
+      { name_en: 'Tania', hall_status: 3, status: 1, hall_status_reason: 7, hall_records: hall('B Hall') },
+      { name: 'Tania', hallStatus: 3, accountStatus: 1, statusReason: null, hallName: 'B Hall' },
+    ],
+    [
+      'a reason of blanks',
+      { name_en: 'Tania', hall_status: 3, status: 1, hall_status_reason: '  ', hall_records: hall('B Hall') },
+      { name: 'Tania', hallStatus: 3, accountStatus: 1, statusReason: null, hallName: 'B Hall' },
     ],
   ])('%s', (_what, data, expected) => {
     const { error: _error, ...fields } = readDashboardFields(data);

@@ -11,8 +11,15 @@ export interface DashboardFields {
   name?: string;
   hallStatus?: number;
   accountStatus?: number;
+  /** why the hall turned the registration down; null when the record gives none */
+  statusReason?: string | null;
   hallName?: string;
   error?: string;
+}
+
+/** A reason worth showing: a text with something in it; anything else none. */
+function reasonText(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 }
 
 function nullableText(value: unknown, name: string): string | null {
@@ -29,6 +36,7 @@ export function readDashboardFields(data: unknown): DashboardFields {
     if (name !== null) out.name = name;
     out.hallStatus = intMember(data.hall_status, 0);
     out.accountStatus = intMember(data.status, 0);
+    out.statusReason = reasonText(data.hall_status_reason);
     const records = data.hall_records;
     if (!Array.isArray(records)) throw new TypeError('hall_records is not a list');
     if (records.length === 0) throw new RangeError('hall_records is empty');

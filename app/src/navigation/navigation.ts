@@ -114,7 +114,8 @@ function focusedRouteKey(state: AnyState): string | undefined {
 export function onNavigationStateChange(state: AnyState): void {
   const key = focusedRouteKey(state);
   if (key !== focusedKey) {
-    if (focusedKey !== undefined && key !== undefined) screenChanged();
+    // The container never reports its first state, so a first report (after a start on a link too) is a change.
+    if (key !== undefined) screenChanged();
     focusedKey = key;
   }
   openWaitingLink(state);

@@ -84,4 +84,35 @@ describe('toasts and the screens they were raised on', () => {
     act(() => jest.advanceTimersByTime(5000));
     expect(['Session ended', 'New'].map(shown)).toEqual([false, false]);
   });
+
+  it("of one group take each other's place; other toasts stay beside them", () => {
+    renderWithProviders(<Text>screen</Text>);
+    act(() => {
+      showToast({ kind: 'info', title: 'Elsewhere', durationMs: 5000 });
+      for (const n of [1, 2, 3])
+        showToast({ kind: 'error', title: `Refused ${n}`, durationMs: 5000, group: 'account' });
+    });
+    expect(['Elsewhere', 'Refused 1', 'Refused 2', 'Refused 3'].map(shown)).toEqual([true, false, false, true]);
+    expect(screen.getAllByRole('alert')).toHaveLength(2);
+    // The replaced toasts' timers are gone with them: the newest keeps its own time.
+    act(() => {
+      jest.advanceTimersByTime(3000);
+      showToast({ kind: 'info', title: 'Welcome', durationMs: 5000, group: 'account' });
+    });
+    act(() => jest.advanceTimersByTime(4000));
+    expect(['Refused 3', 'Welcome'].map(shown)).toEqual([false, true]);
+  });
+
+  it('that close with their screen go at once when it changes, unless raised after the change', () => {
+    renderWithProviders(<Text>screen</Text>);
+    act(() => {
+      showToast({ kind: 'error', title: 'Wrong password', durationMs: 5000, closesWithScreen: true });
+      showToast({ kind: 'info', title: 'Ordinary', durationMs: 5000 });
+    });
+    act(() => {
+      screenChanged();
+      showToast({ kind: 'error', title: 'On the new screen', durationMs: 5000, closesWithScreen: true });
+    });
+    expect(['Wrong password', 'Ordinary', 'On the new screen'].map(shown)).toEqual([false, true, true]);
+  });
 });

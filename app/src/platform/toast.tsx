@@ -15,6 +15,10 @@ export interface ToastOptions {
   durationMs: number | null;
   /** stays its full time when the screen changes (a notice about the change itself) */
   acrossScreens?: boolean;
+  /** closes at once when the screen changes, instead of staying a moment over the next one */
+  closesWithScreen?: boolean;
+  /** a toast of a group takes the place of the group's toast shown before, so repeated presses never stack */
+  group?: string;
 }
 
 interface ToastEntry extends ToastOptions {
@@ -41,10 +45,7 @@ function emit() {
 }
 
 export function dismissToast(id: number): void {
-  const timer = timers.get(id);
-  if (timer) clearTimeout(timer);
-  timers.delete(id);
-  endsAt.delete(id);
+  forget(id);
   toasts = toasts.filter((t) => t.id !== id);
   emit();
 }
@@ -59,9 +60,18 @@ function closeIn(id: number, ms: number) {
   endsAt.set(id, Date.now() + ms);
 }
 
+function forget(id: number) {
+  const timer = timers.get(id);
+  if (timer) clearTimeout(timer);
+  timers.delete(id);
+  endsAt.delete(id);
+}
+
 export function showToast(options: ToastOptions): number {
   const id = nextId++;
-  toasts = [...toasts, { ...options, id, screen: screenSeq }];
+  const replaced = options.group === undefined ? [] : toasts.filter((t) => t.group === options.group);
+  replaced.forEach((t) => forget(t.id));
+  toasts = [...toasts.filter((t) => !replaced.includes(t)), { ...options, id, screen: screenSeq }];
   if (options.durationMs != null) closeIn(id, options.durationMs);
   emit();
   return id;
@@ -69,10 +79,16 @@ export function showToast(options: ToastOptions): number {
 
 /**
  * Another screen is shown: toasts the earlier one raised close soon instead of covering the new
- * screen's controls for their full time.
+ * screen's controls for their full time, and those that belong to their screen alone at once.
  */
 export function screenChanged(): void {
   screenSeq++;
+  const gone = toasts.filter((t) => t.closesWithScreen && !t.acrossScreens);
+  if (gone.length > 0) {
+    gone.forEach((t) => forget(t.id));
+    toasts = toasts.filter((t) => !gone.includes(t));
+    emit();
+  }
   for (const t of toasts) {
     if (t.acrossScreens || t.screen === screenSeq) continue;
     const left = endsAt.has(t.id) ? endsAt.get(t.id)! - Date.now() : Infinity;

@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { useNativeDriver } from '../platform/platformInfo';
 import { Badge } from '../ui/Badge';
 import { Card } from '../ui/Card';
 import MaterialIcons from '../ui/icons/MaterialIcons';
-import { colors, fontSizes, fontWeights, spacing, stepColors, stepTints } from '../ui/theme';
+import { colors, fontSizes, fontWeights, radius, spacing, stepColors, stepTints } from '../ui/theme';
 import { decorative } from './guardParts';
 
 type StepState = 'done' | 'active' | 'ahead';
@@ -52,12 +53,42 @@ function useApprovalAnimations() {
   };
 }
 
+/** Asking the server for the hall status again: pull to refresh, or the "Check Status" button. */
+export interface StatusCheck {
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+/**
+ * The button that checks the status again; pulling the panel down does the same where a finger can
+ * pull, and the button serves the browser, the keyboard and screen readers.
+ */
+export function CheckStatusButton({ refreshing, onRefresh }: StatusCheck) {
+  return (
+    <Button
+      mode="outlined"
+      icon="refresh"
+      onPress={onRefresh}
+      loading={refreshing}
+      disabled={refreshing}
+      accessibilityLabel="Check Status"
+      style={styles.check}
+      contentStyle={styles.checkContent}
+    >
+      Check Status
+    </Button>
+  );
+}
+
 /** Shown instead of the modules while the Hall Provost has not approved the registration. */
-export default function PendingApprovalWidget() {
+export default function PendingApprovalWidget({ check }: { check?: StatusCheck }) {
   const { fade, ringScale, rotate } = useApprovalAnimations();
 
   return (
-    <ScrollView contentContainerStyle={styles.scroll}>
+    <ScrollView
+      contentContainerStyle={styles.scroll}
+      refreshControl={check ? <RefreshControl refreshing={check.refreshing} onRefresh={check.onRefresh} /> : undefined}
+    >
       <Animated.View style={[styles.content, { opacity: fade }]}>
         <View style={styles.emblem} accessibilityRole="image" accessibilityLabel="Approval pending">
           <Animated.View style={[styles.sweep, { transform: [{ rotate }] }]} />
@@ -85,6 +116,7 @@ export default function PendingApprovalWidget() {
             </View>
           ))}
         </Card>
+        {check ? <CheckStatusButton {...check} /> : null}
       </Animated.View>
     </ScrollView>
   );
@@ -161,4 +193,6 @@ const styles = StyleSheet.create({
   line: { width: 2, height: 22, marginLeft: 19, marginVertical: spacing.xs },
   lineDone: { backgroundColor: stepColors.done, opacity: 0.4 },
   lineAhead: { backgroundColor: stepColors.ahead },
+  check: { marginTop: spacing.xl, borderRadius: radius.md, alignSelf: 'center' },
+  checkContent: { minHeight: 48, paddingHorizontal: spacing.sm },
 });

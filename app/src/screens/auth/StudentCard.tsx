@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   detail: { marginTop: spacing.xs, fontSize: fontSizes.body, color: colors.textBody, textAlign: 'center' },
-  email: { marginTop: spacing.xxs, fontSize: fontSizes.body, color: colors.muted, textAlign: 'center' },
+  email: { marginTop: spacing.xxs, fontSize: fontSizes.body, color: colors.greyText, textAlign: 'center' },
   badge: {
     marginTop: spacing.sm,
     flexDirection: 'row',

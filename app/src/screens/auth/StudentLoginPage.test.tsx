@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { clearToasts } from '../../platform/toast';
 import { currentRouteName, renderScreen, stackRouteNames } from '../../test-utils/render';
+import { tones } from '../../ui/theme';
 import { ApiError, postApi } from '../../utils/helpers/api';
 
 jest.mock('../../utils/helpers/api', () => ({
@@ -97,15 +99,48 @@ describe('StudentLoginPage', () => {
     expect(signInButton()).toBeEnabled();
   });
 
-  it('after a failed call shows nothing, stays, stores nothing and leaves the busy state', async () => {
-    post.mockRejectedValue(new ApiError(new Error('offline')));
+  it('after a call that got no reply says so, stays, stores nothing and leaves the busy state', async () => {
+    post.mockRejectedValue(new ApiError(new TypeError('Failed to fetch')));
     renderScreen('StudentLoginPage');
     fill('a@b.c', 'p');
     fireEvent.press(signInButton());
     await waitFor(() => expect(signInButton()).toBeEnabled());
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('alert', { name: "Couldn't reach the server. Check your connection." })).toBeTruthy();
     expect(currentRouteName()).toBe('StudentLoginPage');
     expect(mockStore.data.size).toBe(0);
+  });
+
+  it('shows one refusal at a time in red, and none of them follows the student to the next screen', async () => {
+    post.mockResolvedValue({ result: false, message: 'Invalid email or password' });
+    renderScreen('StudentLoginPage');
+    fill('a@b.c', 'wrong');
+    for (let n = 0; n < 3; n++) {
+      fireEvent.press(signInButton());
+      await waitFor(() => expect(signInButton()).toBeEnabled());
+    }
+    expect(post).toHaveBeenCalledTimes(3);
+    const alerts = screen.getAllByRole('alert');
+    expect(alerts.map((a) => a.props.accessibilityLabel)).toEqual(['Invalid email or password']);
+    expect(StyleSheet.flatten(alerts[0].props.style).borderLeftColor).toBe(tones.error.fg);
+    fireEvent.press(screen.getByRole('button', { name: 'Don’t have an account? Sign Up' }));
+    await waitFor(() => expect(currentRouteName()).toBe('StudentSignupPage'));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a welcome after refusals takes their place and goes with the student to the dashboard', async () => {
+    post.mockResolvedValueOnce({ result: false, message: 'Invalid email or password' });
+    post.mockResolvedValueOnce({
+      result: true,
+      message: 'Welcome back',
+      data: { token: 't', user: { email: 'a@b.c' } },
+    });
+    renderScreen('StudentLoginPage');
+    fill('a@b.c', 'p');
+    fireEvent.press(signInButton());
+    await screen.findByText('Invalid email or password');
+    fireEvent.press(signInButton());
+    await waitFor(() => expect(currentRouteName()).toBe('StylishDashboardPage'));
+    expect(screen.getAllByRole('alert').map((a) => a.props.accessibilityLabel)).toEqual(['Welcome back']);
   });
 
   it.each([

@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 import { signIn } from '../../api/auth';
 import { push, replace, replaceAll } from '../../navigation/navigation';
 import { store } from '../../platform/store';
-import { showToast } from '../../platform/toast';
 import { useBusyAction } from '../../ui/useBusyAction';
+import { answerOrFailureToast, showAccountToast } from './accountToast';
 import { AuthField, type FieldHandle } from './AuthField';
 import { signInOutcome } from './authReplies';
 import { AuthScaffold } from './AuthScaffold';
@@ -23,8 +23,7 @@ export default function StudentLoginPage() {
   function loginStudent() {
     if (!submit()) return;
     return run(async (alive) => {
-      // A call that got no reply has been logged; the student sees nothing.
-      const answer = await signIn(email, password).catch(() => null);
+      const answer = await answerOrFailureToast(signIn(email, password), alive);
       if (answer === null) return;
       const { session, notice } = signInOutcome(answer);
       // Nothing is stored unless the reply holds the whole session.
@@ -33,8 +32,8 @@ export default function StudentLoginPage() {
         await store.write('email', session.email);
         if (alive()) replaceAll('StylishDashboardPage');
       }
-      // A welcome goes with the student to the dashboard.
-      showToast({ kind: 'info', ...notice, ...(session !== null && { acrossScreens: true }) });
+      // A welcome goes with the student to the dashboard; a refusal is for the screen that asked.
+      if (session !== null || alive()) showAccountToast(notice, session !== null);
     }, 'Login error: ');
   }
 

@@ -12,6 +12,8 @@ jest.mock('../../utils/helpers/api', () => ({
 
 const post = postApi as jest.MockedFunction<typeof postApi>;
 const showToast = jest.spyOn(toast, 'showToast');
+// What a toast says and how; the grouping that keeps them from stacking is the toast module's own test.
+const toastOf = (shown: object) => expect.objectContaining(shown);
 
 const CODE_SENT = {
   result: true,
@@ -58,7 +60,9 @@ describe('StudentPasswordResetPage: the code', () => {
     fireEvent.changeText(screen.getByLabelText('Student ID'), '   ');
     fireEvent.press(button('Send OTP'));
     await flush();
-    expect(showToast).toHaveBeenCalledWith({ kind: 'error', title: 'Please enter your Student ID', durationMs: 3000 });
+    expect(showToast).toHaveBeenCalledWith(
+      toastOf({ kind: 'error', title: 'Please enter your Student ID', durationMs: 3000 }),
+    );
     expect(post).not.toHaveBeenCalled();
   });
 
@@ -69,12 +73,14 @@ describe('StudentPasswordResetPage: the code', () => {
     post.mockResolvedValue(reply);
     await sendCode();
     expect(post).toHaveBeenCalledWith('std/account/forgot-otp', { std_id: '2020331003' });
-    expect(showToast).toHaveBeenCalledWith({
-      kind: 'success',
-      title,
-      description: 'Check your email for the OTP code',
-      durationMs: 5000,
-    });
+    expect(showToast).toHaveBeenCalledWith(
+      toastOf({
+        kind: 'success',
+        title,
+        description: 'Check your email for the OTP code',
+        durationMs: 5000,
+      }),
+    );
     expect(screen.getByText('OTP sent to your email')).toBeTruthy();
     expect(screen.getByLabelText('Student ID').props.editable).toBe(false);
     if (reply.data) expect(screen.getByText('Nusrat Jahan')).toBeTruthy();
@@ -98,12 +104,14 @@ describe('StudentPasswordResetPage: the code', () => {
     fireEvent.press(button('Resend OTP'));
     await flush();
     expect(post).toHaveBeenLastCalledWith('std/account/resend-forgot-otp', { std_id: '2020331003' });
-    expect(showToast).toHaveBeenLastCalledWith({
-      kind: 'success',
-      title: 'OTP resent successfully',
-      description: 'Check your email for the new OTP',
-      durationMs: 5000,
-    });
+    expect(showToast).toHaveBeenLastCalledWith(
+      toastOf({
+        kind: 'success',
+        title: 'OTP resent successfully',
+        description: 'Check your email for the new OTP',
+        durationMs: 5000,
+      }),
+    );
     expect(screen.getByText('Resend available in 120 seconds')).toBeTruthy();
     await seconds(5);
     expect(screen.getByText('Resend available in 115 seconds')).toBeTruthy();
@@ -116,7 +124,9 @@ describe('StudentPasswordResetPage: the code', () => {
     post.mockResolvedValue({ result: false });
     fireEvent.press(button('Resend OTP'));
     await flush();
-    expect(showToast).toHaveBeenLastCalledWith({ kind: 'error', title: 'Failed to resend OTP', durationMs: 5000 });
+    expect(showToast).toHaveBeenLastCalledWith(
+      toastOf({ kind: 'error', title: 'Failed to resend OTP', durationMs: 5000 }),
+    );
     expect(button('Resend OTP')).toBeEnabled();
   });
 
@@ -140,24 +150,19 @@ describe('StudentPasswordResetPage: the code', () => {
       'a refusal',
       () => post.mockResolvedValue({ result: false, message: 'No registered student found with this ID' }),
       'No registered student found with this ID',
-      undefined,
     ],
-    ['a refusal without a message', () => post.mockResolvedValue({ result: false }), 'Failed to send OTP', undefined],
+    ['a refusal without a message', () => post.mockResolvedValue({ result: false }), 'Failed to send OTP'],
     [
-      'a failed call',
-      () => post.mockRejectedValue(new ApiError(new Error('offline'))),
-      'Network error',
-      'Exception: Error: offline',
+      'a call that got no reply',
+      () => post.mockRejectedValue(new ApiError(new TypeError('Failed to fetch'))),
+      "Couldn't reach the server. Check your connection.",
     ],
-  ])('after %s shows an error toast and can be pressed again', async (_what, arrange, title, description) => {
+  ])('after %s shows an error toast and can be pressed again', async (_what, arrange, title) => {
     arrange();
     await sendCode();
-    expect(showToast).toHaveBeenCalledWith({
-      kind: 'error',
-      title,
-      ...(description ? { description } : {}),
-      durationMs: 5000,
-    });
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith(toastOf({ kind: 'error', title, durationMs: 5000 }));
+    expect(showToast.mock.calls[0][0].description).toBeUndefined();
     expect(button('Send OTP')).toBeEnabled();
     expect(screen.queryByLabelText('OTP Code')).toBeNull();
   });
@@ -197,12 +202,28 @@ describe('StudentPasswordResetPage: the new password', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
+  it('after the first press, each message follows its field as the student corrects it', async () => {
+    await sendCode();
+    fireEvent.press(button('Reset Password'));
+    fireEvent.changeText(screen.getByLabelText('OTP Code'), '123456');
+    expect(screen.queryByText('Enter OTP')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('New Password'), 'Fresh#');
+    expect(screen.getByText('Minimum 8 characters required')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('New Password'), 'Fresh#Pass9');
+    expect(screen.queryByText('Minimum 8 characters required')).toBeNull();
+    expect(screen.getByText('Confirm password')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'Fresh#Pass9');
+    expect(screen.queryByText('Confirm password')).toBeNull();
+  });
+
   it('refuses a differing confirmation with a toast', async () => {
     await sendCode();
     post.mockClear();
     fillReset('123456', 'Fresh#Pass9', 'Fresh#Pass8');
     fireEvent.press(button('Reset Password'));
-    expect(showToast).toHaveBeenLastCalledWith({ kind: 'error', title: 'Passwords do not match', durationMs: 3000 });
+    expect(showToast).toHaveBeenLastCalledWith(
+      toastOf({ kind: 'error', title: 'Passwords do not match', durationMs: 3000 }),
+    );
     expect(post).not.toHaveBeenCalled();
   });
 
@@ -220,13 +241,15 @@ describe('StudentPasswordResetPage: the new password', () => {
       ['password', 'Fresh#Pass9'],
       ['password_confirmation', 'Fresh#Pass9'],
     ]);
-    expect(showToast).toHaveBeenLastCalledWith({
-      kind: 'success',
-      title: 'Password reset successful',
-      description: 'You can now login with your new password',
-      durationMs: 5000,
-      acrossScreens: true,
-    });
+    expect(showToast).toHaveBeenLastCalledWith(
+      toastOf({
+        kind: 'success',
+        title: 'Password reset successful',
+        description: 'You can now login with your new password',
+        durationMs: 5000,
+        acrossScreens: true,
+      }),
+    );
     await seconds(1.9);
     expect(currentRouteName()).toBe('StudentPasswordResetPage');
     await seconds(0.1);
@@ -256,7 +279,7 @@ describe('StudentPasswordResetPage: the new password', () => {
     fillReset('123456', 'Fresh#Pass9', 'Fresh#Pass9');
     fireEvent.press(button('Reset Password'));
     await flush();
-    expect(showToast).toHaveBeenLastCalledWith({ kind: 'error', title, description, durationMs: 7000 });
+    expect(showToast).toHaveBeenLastCalledWith(toastOf({ kind: 'error', title, description, durationMs: 7000 }));
     if (description) expect(screen.getByText(description)).toBeTruthy();
     await seconds(3);
     expect(currentRouteName()).toBe('StudentPasswordResetPage');

@@ -4,11 +4,10 @@ import { Button } from 'react-native-paper';
 
 import { requestResetCode, resendResetCode, type StudentInfo, submitPasswordReset } from '../../api/auth';
 import { goBack, previousRouteName, replace } from '../../navigation/navigation';
-import { showToast } from '../../platform/toast';
 import { radius, spacing } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { useDelay } from '../../ui/useDelay';
-import { errorText } from '../../utils/helpers/reply';
+import { answerOrFailureToast, showAccountToast } from './accountToast';
 import { AuthField } from './AuthField';
 import { descriptionOf } from './authReplies';
 import { AuthScaffold } from './AuthScaffold';
@@ -24,16 +23,6 @@ export const BACK_TO_SIGN_IN_MS = 2000;
 function backToSignIn() {
   if (previousRouteName() === 'StudentLoginPage') goBack();
   else replace('StudentLoginPage');
-}
-
-/** The call's answer; for a call that failed (the call has logged it), null after a "Network error" toast. */
-async function orNetworkToast<T>(call: Promise<T>): Promise<T | null> {
-  try {
-    return await call;
-  } catch (e) {
-    showToast({ kind: 'error', title: 'Network error', description: errorText(e), durationMs: 5000 });
-    return null;
-  }
 }
 
 export default function StudentPasswordResetPage() {
@@ -54,20 +43,20 @@ export default function StudentPasswordResetPage() {
 
   const requestPasswordResetOtp = () => {
     if (studentId.trim() === '') {
-      showToast({ kind: 'error', title: 'Please enter your Student ID', durationMs: 3000 });
+      showAccountToast({ kind: 'error', title: 'Please enter your Student ID', durationMs: 3000 });
       return;
     }
     return run(async (alive) => {
-      const answer = await orNetworkToast(requestResetCode(studentId));
+      const answer = await answerOrFailureToast(requestResetCode(studentId), alive);
       if (answer === null || !alive()) return;
       if (!answer.ok) {
-        showToast({ kind: 'error', title: answer.message ?? 'Failed to send OTP', durationMs: 5000 });
+        showAccountToast({ kind: 'error', title: answer.message ?? 'Failed to send OTP', durationMs: 5000 });
         return;
       }
       setStudentInfo(answer.studentInfo);
       setCodeSent(true);
       startCountdown();
-      showToast({
+      showAccountToast({
         kind: 'success',
         title: answer.message ?? 'OTP sent successfully',
         description: 'Check your email for the OTP code',
@@ -78,40 +67,43 @@ export default function StudentPasswordResetPage() {
 
   const resendOtp = () =>
     run(async (alive) => {
-      const answer = await orNetworkToast(resendResetCode(studentId));
+      const answer = await answerOrFailureToast(resendResetCode(studentId), alive);
       if (answer === null || !alive()) return;
       if (!answer.ok) {
-        showToast({ kind: 'error', title: answer.message ?? 'Failed to resend OTP', durationMs: 5000 });
+        showAccountToast({ kind: 'error', title: answer.message ?? 'Failed to resend OTP', durationMs: 5000 });
         return;
       }
       startCountdown();
       const description = 'Check your email for the new OTP';
-      showToast({ kind: 'success', title: 'OTP resent successfully', description, durationMs: 5000 });
+      showAccountToast({ kind: 'success', title: 'OTP resent successfully', description, durationMs: 5000 });
     }, 'Failed to resend OTP: ');
 
   const resetPassword = () => {
     if (!submit()) return;
     if (!passwordsMatch(form.password, form.confirmation)) {
-      showToast({ kind: 'error', title: 'Passwords do not match', durationMs: 3000 });
+      showAccountToast({ kind: 'error', title: 'Passwords do not match', durationMs: 3000 });
       return;
     }
     return run(async (alive) => {
-      const answer = await orNetworkToast(submitPasswordReset(values));
+      const answer = await answerOrFailureToast(submitPasswordReset(values), alive);
       if (answer === null) return;
       if (!answer.ok) {
         const title = answer.message ?? 'Password reset failed';
-        showToast({ kind: 'error', title, description: descriptionOf(answer), durationMs: 7000 });
+        showAccountToast({ kind: 'error', title, description: descriptionOf(answer), durationMs: 7000 });
         return;
       }
       if (!alive()) return;
       setFinished(true);
-      showToast({
-        kind: 'success',
-        title: answer.message ?? 'Password reset successful',
-        description: 'You can now login with your new password',
-        durationMs: 5000,
-        acrossScreens: true,
-      });
+      // It goes with the student to the sign-in screen.
+      showAccountToast(
+        {
+          kind: 'success',
+          title: answer.message ?? 'Password reset successful',
+          description: 'You can now login with your new password',
+          durationMs: 5000,
+        },
+        true,
+      );
       void wait(BACK_TO_SIGN_IN_MS).then((stillShown) => stillShown && backToSignIn());
     }, 'Password reset error: ');
   };

@@ -21,6 +21,8 @@ const mockStore: typeof import('../../test-utils/mockStore') = jest.requireMock(
 const post = postApi as jest.MockedFunction<typeof postApi>;
 const get = getApi as jest.MockedFunction<typeof getApi>;
 const showToast = jest.spyOn(toast, 'showToast');
+// What a toast says and how; the grouping that keeps them from stacking is the toast module's own test.
+const toastOf = (shown: object) => expect.objectContaining(shown);
 
 const HALLS = {
   result: true,
@@ -92,7 +94,9 @@ describe('StudentSignupPage: requesting the code', () => {
     fireEvent.press(mainButton('Request OTP'));
     expect(await screen.findByText('Student ID is required')).toBeTruthy();
     expect(post).toHaveBeenCalledWith('std/signup/request-otp', { std_id: '' });
-    expect(showToast).toHaveBeenCalledWith({ kind: 'info', title: 'Student ID is required', durationMs: 5000 });
+    expect(showToast).toHaveBeenCalledWith(
+      toastOf({ kind: 'error', title: 'Student ID is required', durationMs: 5000 }),
+    );
     expect(screen.queryByText('Enter student ID')).toBeNull();
     expect(mainButton('Request OTP')).toBeEnabled();
   });
@@ -104,7 +108,9 @@ describe('StudentSignupPage: requesting the code', () => {
     expect(screen.getByText('Sadia Islam')).toBeTruthy();
     expect(screen.getByText('Computer Science and Engineering • VELMORA')).toBeTruthy();
     expect(screen.getByText('sa***@student.velmora.edu')).toBeTruthy();
-    expect(showToast).toHaveBeenCalledWith({ kind: 'info', title: 'OTP sent to your email', durationMs: 5000 });
+    expect(showToast).toHaveBeenCalledWith(
+      toastOf({ kind: 'info', title: 'OTP sent to your email', durationMs: 5000 }),
+    );
     expect(screen.queryByRole('button', { name: 'Request OTP' })).toBeNull();
     fireEvent.press(screen.getByRole('combobox', { name: 'Select Hall' }));
     expect(screen.getAllByRole('option').map((m) => m.props.accessibilityLabel)).toEqual([
@@ -113,7 +119,7 @@ describe('StudentSignupPage: requesting the code', () => {
     ]);
   });
 
-  it('cannot be pressed twice while the request runs; a failed call shows nothing', async () => {
+  it('cannot be pressed twice while the request runs; a call that gets no reply says so in red', async () => {
     let fail!: (e: unknown) => void;
     post.mockReturnValue(new Promise((_, reject) => (fail = reject)));
     renderScreen('StudentSignupPage');
@@ -123,7 +129,10 @@ describe('StudentSignupPage: requesting the code', () => {
     expect(mainButton('Request OTP')).toBeDisabled();
     await act(async () => fail(new ApiError(new Error('offline'))));
     expect(mainButton('Request OTP')).toBeEnabled();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith(
+      toastOf({ kind: 'error', title: "Couldn't reach the server. Check your connection." }),
+    );
+    expect(screen.queryByRole('button', { name: 'Verify & Signup' })).toBeNull();
   });
 
   it('keeps the hall list empty when it cannot be loaded', async () => {
@@ -220,12 +229,14 @@ describe('StudentSignupPage: creating the account', () => {
       student_name: 'Sadia Islam',
       email: 'sadia@student.velmora.edu',
     });
-    expect(showToast).toHaveBeenLastCalledWith({
-      kind: 'info',
-      title: 'Registration successful',
-      durationMs: 5000,
-      acrossScreens: true,
-    });
+    expect(showToast).toHaveBeenLastCalledWith(
+      toastOf({
+        kind: 'info',
+        title: 'Registration successful',
+        durationMs: 5000,
+        acrossScreens: true,
+      }),
+    );
     write.mockRestore();
   });
 
@@ -256,10 +267,33 @@ describe('StudentSignupPage: creating the account', () => {
     await sendCode();
     await fillForm();
     fireEvent.press(mainButton('Verify & Signup'));
-    await waitFor(() => expect(showToast).toHaveBeenLastCalledWith({ kind: 'info', ...shown, durationMs: 7000 }));
+    await waitFor(() =>
+      expect(showToast).toHaveBeenLastCalledWith(toastOf({ kind: 'error', ...shown, durationMs: 7000 })),
+    );
     if (shown.description) expect(screen.getByText(shown.description)).toBeTruthy();
     expect(mainButton('Verify & Signup')).toBeEnabled();
     expect(currentRouteName()).toBe('StudentSignupPage');
+  });
+
+  it('says in red that the server could not be reached when "Verify & Signup" gets no reply, and keeps the form', async () => {
+    answers({
+      'std/signup/request-otp': CODE_SENT,
+      'common/hall-rooms': (f: Record<string, string>) => roomsOf(Number(f.hall_id)),
+      'std/signup/verify-otp': () => {
+        throw new ApiError(new TypeError('Failed to fetch'));
+      },
+    });
+    await sendCode();
+    await fillForm();
+    fireEvent.press(mainButton('Verify & Signup'));
+    await waitFor(() =>
+      expect(showToast).toHaveBeenLastCalledWith(
+        toastOf({ kind: 'error', title: "Couldn't reach the server. Check your connection." }),
+      ),
+    );
+    await waitFor(() => expect(mainButton('Verify & Signup')).toBeEnabled());
+    expect(screen.getByLabelText('OTP Code').props.value).toBe(' 123456 ');
+    expect(mockStore.data.size).toBe(0);
   });
 
   it('stores nothing when a success lacks the student\'s name, and says "Registration failed"', async () => {
@@ -276,7 +310,9 @@ describe('StudentSignupPage: creating the account', () => {
     await fillForm();
     fireEvent.press(mainButton('Verify & Signup'));
     await waitFor(() =>
-      expect(showToast).toHaveBeenLastCalledWith({ kind: 'info', title: 'Registration failed', durationMs: 5000 }),
+      expect(showToast).toHaveBeenLastCalledWith(
+        toastOf({ kind: 'error', title: 'Registration failed', durationMs: 5000 }),
+      ),
     );
     await waitFor(() => expect(mainButton('Verify & Signup')).toBeEnabled());
     expect(mockStore.data.size).toBe(0);
@@ -300,7 +336,9 @@ describe('StudentSignupPage: creating the account', () => {
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Resend OTP' })).toBeNull());
     expect(post.mock.calls).toEqual([['std/signup/request-otp', { std_id: '2021331010' }]]);
-    expect(showToast).toHaveBeenCalledWith({ kind: 'info', title: 'OTP sent to your email', durationMs: 5000 });
+    expect(showToast).toHaveBeenCalledWith(
+      toastOf({ kind: 'info', title: 'OTP sent to your email', durationMs: 5000 }),
+    );
     // the form keeps what was filled in, so only the new code is to be typed
     expect(screen.getByRole('combobox', { name: 'Select Room' }).props.accessibilityValue.text).toBe('Room 202');
     expect(mainButton('Verify & Signup')).toBeEnabled();

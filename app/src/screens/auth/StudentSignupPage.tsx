@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { requestSignupCode, type StudentInfo, verifySignup } from '../../api/auth';
 import { replace, replaceAll } from '../../navigation/navigation';
 import { store } from '../../platform/store';
-import { showToast } from '../../platform/toast';
 import { useBusyAction } from '../../ui/useBusyAction';
+import { answerOrFailureToast, showAccountToast } from './accountToast';
 import { AuthField } from './AuthField';
 import { signUpOutcome } from './authReplies';
 import { AuthScaffold } from './AuthScaffold';
@@ -30,17 +30,16 @@ export default function StudentSignupPage() {
   // Serves "Request OTP" and, once a code has been refused, "Resend OTP".
   const requestOtp = () =>
     run(async (alive) => {
-      // A call that got no reply has been logged; the student sees nothing.
-      const answer = await requestSignupCode(studentId).catch(() => null);
+      const answer = await answerOrFailureToast(requestSignupCode(studentId), alive);
       if (answer === null || !alive()) return;
       if (!answer.ok) {
-        showToast({ kind: 'info', title: answer.message ?? 'Failed to send OTP', durationMs: 5000 });
+        showAccountToast({ kind: 'error', title: answer.message ?? 'Failed to send OTP', durationMs: 5000 });
         return;
       }
       setStudentInfo(answer.studentInfo);
       setCodeSent(true);
       setResendOffered(false);
-      showToast({ kind: 'info', title: answer.message ?? 'OTP sent to your email', durationMs: 5000 });
+      showAccountToast({ kind: 'info', title: answer.message ?? 'OTP sent to your email', durationMs: 5000 });
       if (!codeSent) await places.loadHalls();
     }, 'Failed to request OTP: ');
 
@@ -49,7 +48,7 @@ export default function StudentSignupPage() {
     if (!submit() || religion === null || hallId === null || roomId === null) return;
     const account = { ...values, religion, hallId, roomId };
     return run(async (alive) => {
-      const answer = await verifySignup(account).catch(() => null);
+      const answer = await answerOrFailureToast(verifySignup(account), alive);
       if (answer === null) return;
       const { session, notice } = signUpOutcome(answer);
       // Nothing is stored unless the reply holds the whole session.
@@ -62,8 +61,8 @@ export default function StudentSignupPage() {
         // A spent or expired code cannot be mended by editing the form: a new one can be asked for.
         setResendOffered(true);
       }
-      // A welcome goes with the student to the dashboard.
-      showToast({ kind: 'info', ...notice, ...(session !== null && { acrossScreens: true }) });
+      // A welcome goes with the student to the dashboard; a refusal is for the screen that asked.
+      if (session !== null || alive()) showAccountToast(notice, session !== null);
     }, 'Signup error: ');
   };
 

@@ -1,6 +1,8 @@
 import { readAnswer, readSignInAnswer, readSignUpAnswer, type Refusal } from '../../api/auth';
+import { ApiError } from '../../utils/helpers/api';
 import {
   descriptionOf,
+  failureNotice,
   signInOutcome as outcomeOf,
   signUpOutcome as signUpOutcomeOf,
   studentCardText,
@@ -36,7 +38,7 @@ describe('signInOutcome: the session only when the reply holds all of it', () =>
   it('reads a whole session and its message', () => {
     expect(signInOutcome(SIGNED_IN)).toEqual({
       session: { token: 'tok', email: 'a@b.c' },
-      notice: { title: 'Welcome', durationMs: 5000 },
+      notice: { kind: 'info', title: 'Welcome', durationMs: 5000 },
     });
   });
 
@@ -47,14 +49,17 @@ describe('signInOutcome: the session only when the reply holds all of it', () =>
     ['an e-mail that is null', { ...SIGNED_IN, data: { token: 'tok', user: { email: null } } }],
     ['no data', { result: true, message: 'Welcome' }],
   ])('a success with %s grants nothing and says "Login failed"', (_what, reply) => {
-    expect(signInOutcome(reply)).toEqual({ session: null, notice: { title: 'Login failed', durationMs: 5000 } });
+    expect(signInOutcome(reply)).toEqual({
+      session: null,
+      notice: { kind: 'error', title: 'Login failed', durationMs: 5000 },
+    });
   });
 
   it.each([
     [{ ...SIGNED_IN, result: false, message: 'Invalid email or password' }, 'Invalid email or password'],
     [{ ...SIGNED_IN, result: 'true', message: undefined }, 'Login failed'],
-  ])('a refusal grants nothing, even with a session in it: %j', (reply, title) => {
-    expect(signInOutcome(reply)).toEqual({ session: null, notice: { title, durationMs: 5000 } });
+  ])('a refusal grants nothing, even with a session in it, and is said in red: %j', (reply, title) => {
+    expect(signInOutcome(reply)).toEqual({ session: null, notice: { kind: 'error', title, durationMs: 5000 } });
   });
 });
 
@@ -62,7 +67,7 @@ describe('signUpOutcome', () => {
   it('reads a whole session, its name included', () => {
     expect(signUpOutcome(SIGNED_UP)).toEqual({
       session: { token: 'tok', studentName: 'Sadia', email: 'a@b.c' },
-      notice: { title: 'Registered', durationMs: 5000 },
+      notice: { kind: 'info', title: 'Registered', durationMs: 5000 },
     });
   });
 
@@ -71,15 +76,34 @@ describe('signUpOutcome', () => {
     delete data[missing];
     expect(signUpOutcome({ ...SIGNED_UP, data })).toEqual({
       session: null,
-      notice: { title: 'Registration failed', durationMs: 5000 },
+      notice: { kind: 'error', title: 'Registration failed', durationMs: 5000 },
     });
   });
 
   it('a refusal shows its field texts for 7 seconds', () => {
     expect(signUpOutcome({ result: false, data: ['Phone taken'] })).toEqual({
       session: null,
-      notice: { title: 'Signup failed', description: 'Phone taken', durationMs: 7000 },
+      notice: { kind: 'error', title: 'Signup failed', description: 'Phone taken', durationMs: 7000 },
     });
+  });
+});
+
+describe('failureNotice: a call that failed, in red', () => {
+  it.each([
+    ['no reply', new ApiError(new TypeError('Failed to fetch')), "Couldn't reach the server. Check your connection."],
+    [
+      'a body that is not JSON',
+      new ApiError(new SyntaxError('Unexpected token <')),
+      "Couldn't reach the server. Check your connection.",
+    ],
+    [
+      'a reply of the wrong shape',
+      new TypeError('data is not an object: 7'),
+      'Unexpected reply from the server. Please try again.',
+    ],
+    ['something thrown that is not an error', 'boom', 'Unexpected reply from the server. Please try again.'],
+  ])('%s', (_what, error, title) => {
+    expect(failureNotice(error)).toEqual({ kind: 'error', title, durationMs: 5000 });
   });
 });
 

@@ -1,14 +1,21 @@
 // What the account screens make of their replies: the session to store and the toast to show.
 import type { Answer, Refusal, SignIn, SignUp, StudentInfo } from '../../api/auth';
+import type { ToastKind } from '../../platform/toast';
 import { member, textOf } from '../../utils/helpers/reply';
+
+/** What the account screens say when a call got no reply at all (or one that was not JSON). */
+export const NO_REPLY = "Couldn't reach the server. Check your connection.";
+/** What they say when a reply came but not in the shape the screen reads. */
+export const UNREADABLE_REPLY = 'Unexpected reply from the server. Please try again.';
 
 /** The texts of a refusal's `data` array, one per line; undefined when there are none. */
 export function descriptionOf(refusal: Refusal): string | undefined {
   return refusal.details.length === 0 ? undefined : refusal.details.join('\n');
 }
 
-/** What a toast of the account screens says and how long it stays. */
+/** What a toast of the account screens says, in which tone, and how long it stays. */
 export interface Notice {
+  kind: ToastKind;
   title: string;
   description?: string;
   durationMs: number;
@@ -20,21 +27,29 @@ export interface Outcome<S> {
   notice: Notice;
 }
 
+const refused = (title: string): Notice => ({ kind: 'error', title, durationMs: 5000 });
+
 export function signInOutcome(answer: Answer<{ session: SignIn | null }>): Outcome<SignIn> {
-  if (!answer.ok) return { session: null, notice: { title: answer.message ?? 'Login failed', durationMs: 5000 } };
+  if (!answer.ok) return { session: null, notice: refused(answer.message ?? 'Login failed') };
   const { session } = answer;
-  if (session === null) return { session, notice: { title: 'Login failed', durationMs: 5000 } };
-  return { session, notice: { title: answer.message ?? 'Login successful', durationMs: 5000 } };
+  if (session === null) return { session, notice: refused('Login failed') };
+  return { session, notice: { kind: 'info', title: answer.message ?? 'Login successful', durationMs: 5000 } };
 }
 
 export function signUpOutcome(answer: Answer<{ session: SignUp | null }>): Outcome<SignUp> {
   if (!answer.ok) {
-    const notice = { title: answer.message ?? 'Signup failed', description: descriptionOf(answer), durationMs: 7000 };
-    return { session: null, notice };
+    const title = answer.message ?? 'Signup failed';
+    return { session: null, notice: { kind: 'error', title, description: descriptionOf(answer), durationMs: 7000 } };
   }
   const { session } = answer;
-  if (session === null) return { session, notice: { title: 'Registration failed', durationMs: 5000 } };
-  return { session, notice: { title: answer.message ?? 'Signup successful', durationMs: 5000 } };
+  if (session === null) return { session, notice: refused('Registration failed') };
+  return { session, notice: { kind: 'info', title: answer.message ?? 'Signup successful', durationMs: 5000 } };
+}
+
+/** The toast of a call that failed: no reply (the backend client's error, by name) or a reply it could not read. */
+export function failureNotice(error: unknown): Notice {
+  const noReply = error instanceof Error && error.name === 'ApiError';
+  return refused(noReply ? NO_REPLY : UNREADABLE_REPLY);
 }
 
 export interface StudentCardText {

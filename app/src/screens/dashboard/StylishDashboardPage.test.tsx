@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { setLogSink } from '../../platform/log';
 import { currentRouteName, renderScreen, stackRouteNames } from '../../test-utils/render';
@@ -317,3 +318,70 @@ describe('logout', () => {
     expect(stackRouteNames()).toEqual(['StudentLoginPage']);
   });
 });
+
+describe('a student the hall has not approved checks the status again', () => {
+  const pull = () => {
+    const scroll = screen.UNSAFE_getAllByType(ScrollView).find((s) => s.props.refreshControl);
+    return act(async () => scroll!.props.refreshControl.props.onRefresh());
+  };
+
+  it.each([
+    ['pulling the pending panel down', 0, 'Approval Pending', pull],
+    ['"Check Status" on the pending panel', 0, 'Approval Pending', () => fireEvent.press(checkStatus())],
+    ['pulling the rejection notice down', 3, 'You are rejected', pull],
+    ['"Check Status" on the rejection notice', 3, 'You are rejected', () => fireEvent.press(checkStatus())],
+  ])('by %s, and sees the modules once approved', async (_what, hallStatus, shown, ask) => {
+    replies['student/profile'] = record({ hall_status: hallStatus });
+    replies['hall/dining/student-manager'] = { result: true, role: 'student' };
+    await open();
+    expect(screen.getByText(shown)).toBeTruthy();
+    replies['student/profile'] = record({ hall_status: 1 });
+    replies['hall/dining/student-manager'] = { result: true, role: 'manager' };
+    await ask();
+    expect(await screen.findByRole('button', { name: 'Student Profile' })).toBeTruthy();
+    expect(await screen.findByText('Dining Manager Panel')).toBeTruthy();
+    expect(screen.queryByText(shown)).toBeNull();
+  });
+
+  it('still pending after the check, the panel stays; with no reply it says so and offers to try again', async () => {
+    replies['student/profile'] = record({ hall_status: 0 });
+    await open();
+    fireEvent.press(checkStatus());
+    await act(async () => undefined);
+    expect(screen.getByText('Approval Pending')).toBeTruthy();
+    expect(api.getApi.mock.calls.filter(([p]) => p === 'student/profile')).toHaveLength(2);
+    replies['student/profile'] = new Error('Exception: Network request failed');
+    fireEvent.press(checkStatus());
+    expect(await screen.findByText("Couldn't load your profile. Check your connection.")).toBeTruthy();
+  });
+
+  it('a rejected student reads the reason the server gives and whom to contact', async () => {
+    replies['student/profile'] = record({
+      hall_status: 3,
+      hall_status_reason: 'The seats of this hall are all allotted.',
+      hall_records: [{ hall: { en_name: 'Begum Sirajunnesa Chowdhury Hall' } }],
+    });
+    await open();
+    expect(screen.getByText('You are rejected')).toBeTruthy();
+    expect(screen.getByText('Reason: The seats of this hall are all allotted.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        "For questions about this decision, contact the Hall Provost's office of Begum Sirajunnesa Chowdhury Hall.",
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Contact Support' }));
+    expect(launchUrl).toHaveBeenCalledWith('https://help.velmora.test/desk', { wait: false });
+  });
+
+  it('without a reason, the notice names no reason', async () => {
+    replies['student/profile'] = record({ hall_status: 3 });
+    await open();
+    expect(screen.getByText('You are rejected')).toBeTruthy();
+    expect(screen.queryByText(/^Reason: /)).toBeNull();
+    expect(screen.getByText(/contact the Hall Provost's office of Shah Paran Hall\.$/)).toBeTruthy();
+  });
+});
+
+function checkStatus() {
+  return screen.getByRole('button', { name: 'Check Status' });
+}

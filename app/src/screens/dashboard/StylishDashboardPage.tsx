@@ -1,16 +1,17 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { endSession } from '../../api/auth';
 import { replaceAll } from '../../navigation/navigation';
 import { BrandedLoadingView } from '../../ui/BrandedLoadingView';
 import { ErrorView } from '../../ui/ErrorView';
 import { LoadingView } from '../../ui/LoadingView';
-import { colors, textPresets } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { useLoad } from '../../ui/useLoad';
 import { clearSession } from '../../utils/helpers/session';
-import PendingApprovalWidget from '../../widgets/PendingApprovalWidget';
+import PendingApprovalWidget, { type StatusCheck } from '../../widgets/PendingApprovalWidget';
+import { RejectedNotice } from '../../widgets/RejectedNotice';
 import { DashboardHeader } from './DashboardHeader';
 import { checkDiningManagerStatus, fetchStudentProfile, loadStudentData } from './dashboardLoads';
 import { DashboardModules } from './DashboardModules';
@@ -29,6 +30,12 @@ export default function StylishDashboardPage() {
   const fields = profile.data?.kind === 'fields' ? profile.data.fields : undefined;
   // The profile's name wins over the stored one whichever of the two loads ends first.
   const studentName = fields?.name ?? storedName.data ?? '';
+
+  // A pending or rejected student checks the hall status again; an approval may bring the manager role too.
+  const checkStatus = () => {
+    profile.onRefresh();
+    void manager.reload();
+  };
 
   const tryAgain = () =>
     void runRetry(async () => {
@@ -58,26 +65,45 @@ export default function StylishDashboardPage() {
         hallName={fields?.hallName ?? ''}
         onLogout={() => setConfirmingLogout(true)}
       />
-      {retrying ? <LoadingView /> : <Body body={body} onRetry={tryAgain} />}
+      {retrying ? (
+        <LoadingView />
+      ) : (
+        <Body
+          body={body}
+          onRetry={tryAgain}
+          reason={fields?.statusReason}
+          hallName={fields?.hallName ?? ''}
+          check={{ refreshing: profile.refreshing, onRefresh: checkStatus }}
+        />
+      )}
       <LogoutDialog visible={confirmingLogout} onCancel={() => setConfirmingLogout(false)} onLogout={_logout} />
     </View>
   );
 }
 
-function Body({ body, onRetry }: { body: DashboardBody; onRetry: () => void }) {
+interface BodyProps {
+  body: DashboardBody;
+  onRetry: () => void;
+  reason: string | null | undefined;
+  hallName: string;
+  /** a pending or rejected student asks for the hall status again */
+  check: StatusCheck;
+}
+
+function Body({ body, onRetry, reason, hallName, check }: BodyProps) {
   switch (body.kind) {
     case 'unreachable':
       return <ErrorView message="Couldn't load your profile. Check your connection." onRetry={onRetry} />;
     case 'pending':
       return (
         <View style={styles.fill}>
-          <PendingApprovalWidget />
+          <PendingApprovalWidget check={check} />
         </View>
       );
     case 'rejected':
       return (
-        <View style={[styles.fill, styles.center]}>
-          <Text style={styles.rejected}>You are rejected</Text>
+        <View style={styles.fill}>
+          <RejectedNotice reason={reason} hallName={hallName} check={check} />
         </View>
       );
     case 'modules':
@@ -88,6 +114,4 @@ function Body({ body, onRetry }: { body: DashboardBody; onRetry: () => void }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  rejected: { ...textPresets.title, color: colors.grey },
 });

@@ -14,12 +14,12 @@ interface Props {
   onDismiss: () => void;
 }
 
-/** A picker from 1 January 1950 up to the moment it was opened. */
+/** A picker from 1 January 1950 up to the moment it was opened; a typed date reads day first (DD/MM/YYYY). */
 export function BirthDatePicker({ visible, initialDay, latest, onConfirm, onDismiss }: Props) {
   const validRange = useMemo(() => ({ startDate: dateOfDay(EARLIEST_BIRTH_DAY), endDate: latest }), [latest]);
   return (
     <DatePickerModal
-      locale="en"
+      locale="en-GB"
       mode="single"
       visible={visible}
       label="Date of Birth"

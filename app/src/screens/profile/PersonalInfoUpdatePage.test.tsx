@@ -165,15 +165,30 @@ describe('PersonalInfoUpdatePage: opening', () => {
     expect(message).not.toHaveBeenCalledWith('Please fill all required fields', 'error');
   });
 
-  it('prefills only the phone without personal information, and then requires every field', async () => {
-    const calls = await open(record(null));
+  it('prefills only the phone and the religion of sign-up without personal information, and then requires the rest', async () => {
+    const calls = await open(
+      ok({ name_en: 'Nusrat Jahan', phone: '01711000000', religion: 'Hindu', personal_info: null }),
+    );
     expect(paths(calls)).toEqual(['location/divisions', 'student/profile']);
     expect(input('Phone Number *').props.value).toBe('01711000000');
+    expect(shown('Religion *')).toBe('Hindu');
     submit();
     expect(message).toHaveBeenCalledWith('Please fill all required fields', 'error');
-    // date, gender, blood group, religion, marital status, and five per address
-    expect(screen.getAllByText('Required')).toHaveLength(15);
+    // date, gender, blood group, marital status, and five per address
+    expect(screen.getAllByText('Required')).toHaveLength(14);
     expect(paths(calls)).not.toContain('student/personal-info');
+  });
+
+  it('takes a message away as soon as its field is filled, and brings it back when it is emptied', async () => {
+    await open(record({ ...INFO, present_address: '', pre_postcode: '' }));
+    submit();
+    expect(screen.getAllByText('Required')).toHaveLength(2);
+    fireEvent.changeText(screen.getAllByLabelText('Postcode *')[0], '3114');
+    expect(screen.getAllByText('Required')).toHaveLength(1);
+    fireEvent.changeText(screen.getAllByLabelText('Address Line *')[0], 'Room 1101');
+    expect(screen.queryAllByText('Required')).toHaveLength(0);
+    fireEvent.changeText(screen.getAllByLabelText('Address Line *')[0], '  ');
+    expect(screen.getAllByText('Required')).toHaveLength(1);
   });
 
   it.each<[string, Record<string, FakeReply>, string, string]>([

@@ -144,6 +144,19 @@ describe('formFromRecord', () => {
   ])('fills only the phone for a record %s', (_what, record, phone) => {
     expect(formFromRecord(record)).toEqual({ ...EMPTY_FORM, phone });
   });
+
+  it.each([
+    ['without personal information', { religion: 'Hindu', personal_info: null }, 'Hindu'],
+    [
+      'whose personal information has no religion',
+      { religion: 'Hindu', personal_info: { ...info, religion: null } },
+      'Hindu',
+    ],
+    ['whose personal information has one', { religion: 'Hindu', personal_info: info }, 'Islam'],
+    ['with a religion that is not a text', { religion: 3, personal_info: null }, null],
+  ])('takes the religion given at sign-up for a record %s', (_what, record, religion) => {
+    expect(formFromRecord(record).religion).toBe(religion);
+  });
 });
 
 const FILLED: PersonalForm = {

@@ -138,19 +138,22 @@ function shownInfo(info: Record<string, unknown>): Record<string, unknown> {
 
 /**
  * The form as the student record fills it, starting from what the profile shows, so that sending
- * it back unchanged keeps the pending changes; without personal information only the phone.
+ * it back unchanged keeps the pending changes. What the server requires and the record knows from
+ * elsewhere fills the gaps: the religion given at sign-up. Without personal information that and
+ * the phone are all.
  */
 export function formFromRecord(record: unknown): PersonalForm {
   const phone = textOrEmpty(member(record, 'phone'));
+  const religionAtSignUp = textOrNull(member(record, 'religion'));
   const approved = member(record, 'personal_info');
-  if (!isObject(approved)) return { ...EMPTY_FORM, phone };
+  if (!isObject(approved)) return { ...EMPTY_FORM, phone, religion: religionAtSignUp };
   const info = shownInfo(approved);
   return {
     phone,
     birthDay: parseBirthDay(info.date_of_birth),
     gender: textOrNull(info.gender),
     bloodGroup: textOrNull(info.blood_group),
-    religion: textOrNull(info.religion),
+    religion: textOrNull(info.religion) ?? religionAtSignUp,
     maritalStatus: textOrNull(info.marital_status),
     nationality: textOrNull(info.nationality) ?? DEFAULT_NATIONALITY,
     nationalId: textOrEmpty(info.national_id),

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { sendPersonalInfo } from '../../api/profile';
 import { useCloseWithResult } from '../../navigation/navigation';
@@ -16,16 +16,21 @@ import {
 
 const NO_ERRORS: PersonalErrors = { present: {}, permanent: {} };
 
-/** Validation and `submitPersonalInfo`: on acceptance the form closes with true a second later. */
+/**
+ * Validation and `submitPersonalInfo`: on acceptance the form closes with true a second later. No
+ * message shows before the first press; after it the messages follow the form, so a field's
+ * message goes as soon as the field is filled.
+ */
 export function usePersonalInfoSubmit(form: PersonalForm) {
   const [submitting, run] = useBusyAction();
-  const [errors, setErrors] = useState<PersonalErrors>(NO_ERRORS);
+  const [pressed, setPressed] = useState(false);
+  const found = useMemo(() => validatePersonalInfo(form), [form]);
+  const errors: PersonalErrors = pressed ? found : NO_ERRORS;
   const wait = useDelay();
   const close = useCloseWithResult();
 
   const submitPersonalInfo = useCallback(() => {
-    const found = validatePersonalInfo(form);
-    setErrors(found);
+    setPressed(true);
     if (hasErrors(found)) {
       showShortMessage('Please fill all required fields', 'error');
       return;
@@ -41,7 +46,7 @@ export function usePersonalInfoSubmit(form: PersonalForm) {
         showShortMessage("Couldn't submit your changes. Check your connection.", 'error');
       }
     });
-  }, [form, run, wait, close]);
+  }, [form, found, run, wait, close]);
 
   return { errors, submitting, submitPersonalInfo };
 }

@@ -79,7 +79,10 @@ export function studentRecord(db: Database.Database, student: StudentRow): Recor
     session: uni?.session ?? null,
     program: dept?.program ?? null,
     hall_status: student.hall_status,
+    // Only a registration turned down has a reason shown; one kept from before a later approval is not.
+    hall_status_reason: student.hall_status === 3 ? store.statusReason(db, student.id) : null,
     status: student.status,
+    religion: store.religionAtSignUp(db, student.id),
     personal_info: personalInfo(db, student.id),
     hall_records: hallRecords(db, student),
   };

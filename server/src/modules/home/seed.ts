@@ -208,6 +208,9 @@ const HALL_DUES_PAISA: Record<string, number | null> = {
   'karim@student.velmora.edu': 0,
 };
 
+const REJECTION_REASON =
+  'The seats of Begum Sirajunnesa Chowdhury Hall for the 2019-20 session are all allotted. You may apply to another hall.';
+
 const SLIDES: { title: string; link: string | null; file: string; body: string | null }[] = [
   { title: 'Welcome to your hall', link: null, file: 'slide-1.png', body: null },
   {
@@ -243,6 +246,8 @@ export function seedHome(ctx: ServerContext): void {
       store.insertAllocation(db, row.id, date, HALL_DUES_PAISA[email] ?? null);
     }
   }
+  const rejected = store.studentByEmail(db, 'tania@student.velmora.edu');
+  if (rejected) store.setStatusReason(db, rejected.id, REJECTION_REASON, isoDhaka(ctx.now()));
   SLIDES.forEach((s, i) =>
     store.insertSlide(db, { title: s.title, link: s.link, sortOrder: i + 1, file: s.file, body: s.body }),
   );

@@ -118,9 +118,19 @@ const SCHEMA_V1 = `
   );
 `;
 
+// Why the hall turned a registration down, as the provost's office wrote it.
+const STATUS_REASONS_V16 = `
+  CREATE TABLE IF NOT EXISTS hall_status_reasons (
+    student_id INTEGER PRIMARY KEY REFERENCES students(id) ON DELETE CASCADE,
+    reason TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+`;
+
 export const homeMigrations: Migration[] = [
   { version: 1, up: (db) => db.exec(SCHEMA_V1) },
   { version: 2, up: (db) => stampsToDhaka(db, 'student_personal_info', ['updated_at']) },
+  { version: 16, up: (db) => db.exec(STATUS_REASONS_V16) },
 ];
 
 export function place(db: Database.Database, table: PlaceTable, id: number | null): Place | null {
@@ -154,6 +164,27 @@ export function allocationOf(
 export function roomById(db: Database.Database, id: number): { id: number; room_no: string } | undefined {
   return db.prepare('SELECT id, room_no FROM rooms WHERE id = ?').get(id) as
     { id: number; room_no: string } | undefined;
+}
+
+/** The reason the hall gave with its decision on the student's registration; null without one. */
+export function statusReason(db: Database.Database, studentId: number): string | null {
+  const row = db.prepare('SELECT reason FROM hall_status_reasons WHERE student_id = ?').get(studentId) as
+    { reason: string } | undefined;
+  return row?.reason ?? null;
+}
+
+export function setStatusReason(db: Database.Database, studentId: number, reason: string, at: string): void {
+  db.prepare(
+    `INSERT INTO hall_status_reasons (student_id, reason, updated_at) VALUES (?, ?, ?)
+     ON CONFLICT (student_id) DO UPDATE SET reason = excluded.reason, updated_at = excluded.updated_at`,
+  ).run(studentId, reason, at);
+}
+
+/** The religion the student gave at sign-up (null for accounts made without one). */
+export function religionAtSignUp(db: Database.Database, studentId: number): string | null {
+  const row = db.prepare('SELECT religion FROM students WHERE id = ?').get(studentId) as
+    { religion: string | null } | undefined;
+  return row?.religion ?? null;
 }
 
 export function accountCreatedAt(db: Database.Database, studentId: number): string {
