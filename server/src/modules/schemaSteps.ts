@@ -24,6 +24,7 @@ export const SCHEMA_VERSIONS: readonly SchemaVersion[] = [
   // 12 and 13 were never used.
   { version: 14, modules: ['dining_manager'], what: 'students by room' },
   { version: 15, modules: ['counter'], what: 'who served a token, tokens by day and time served' },
+  { version: 16, modules: ['home'], what: 'the reason a registration was refused' },
 ];
 
 /** The modules' steps in the order of the list. */
