@@ -7,6 +7,8 @@ import { field, ok } from '../core/reply.ts';
 import { hashPasswordSync } from '../core/security.ts';
 import { isoDhaka, utcStampToDhakaSql } from '../core/time.ts';
 import { creditWallet, WALLET_PURPOSE_V2, WALLET_SCHEMA_V1 } from '../core/wallet.ts';
+import { HTML_HEADERS } from './home/pages.ts';
+import { mailboxPage, type MailRow, prefersHtml } from './mailboxPage.ts';
 
 // The seeded accounts' password; a setting so a shared demo can use its own.
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'Velmora@123';
@@ -134,10 +136,18 @@ const MAILBOX_CONTRACT = contract({
   summary: 'The demo mailbox: the newest 50 e-mails, with the one-time codes (demo mode only)',
   tags: ['demo only'],
   query: fields({ to: text('only the e-mails to this address') }, ['to']),
-  ok: reply(
-    'newest first',
-    list(object({ recipient: str(), subject: str(), body: str(), sent_at: str('ISO 8601 on the hall clock') })),
-  ),
+  ok: {
+    description: 'newest first; a page of them when the Accept header puts text/html above JSON (a browser)',
+    content: {
+      'application/json': {
+        schema: reply(
+          'newest first',
+          list(object({ recipient: str(), subject: str(), body: str(), sent_at: str('ISO 8601 on the hall clock') })),
+        ),
+      },
+      'text/html': { schema: { type: 'string' } },
+    },
+  },
 });
 
 export const coreModule: ServerModule = {
@@ -225,13 +235,14 @@ export const coreModule: ServerModule = {
   },
   routes(app, ctx) {
     if (!ctx.demo) return;
-    app.get('/dev/mailbox', { schema: MAILBOX_CONTRACT }, async (request) => {
-      const to = field(request.query, 'to').toLowerCase();
+    app.get('/dev/mailbox', { schema: MAILBOX_CONTRACT }, async (request, reply) => {
+      const to = field(request.query, 'to').trim().toLowerCase();
       const rows = ctx.db
         .prepare(
           "SELECT recipient, subject, body, sent_at FROM mailbox WHERE (? = '' OR recipient = ?) ORDER BY id DESC LIMIT 50",
         )
-        .all(to, to);
+        .all(to, to) as MailRow[];
+      if (prefersHtml(request.headers.accept)) return reply.headers(HTML_HEADERS).send(mailboxPage(rows, to));
       return ok(rows);
     });
   },
