@@ -139,7 +139,7 @@ test('the inventory tabs are one tab stop per bar and move with the arrow keys',
   await expect(tab('History')).toHaveAttribute('tabindex', '0');
   await expect(tab('Stock')).toHaveAttribute('tabindex', '-1');
   await expect(page.getByRole('combobox', { name: 'Filter' })).toBeVisible();
-  await expect(page.getByText('Miniket Rice')).toHaveCount(0);
+  await expect(page.getByText(/^Stock: /)).toHaveCount(0);
 
   // round the ends, and Home and End
   await page.keyboard.press('ArrowLeft');

@@ -135,7 +135,7 @@ describe('the keyboard', () => {
       screen
         .getAllByLabelText(/^(Welcome|Dining plans)$/, { includeHiddenElements: true })
         .filter((n) => n.props.onClick);
-    const reachable = () => slides().filter((n) => n.props.focusable !== false);
+    const reachable = () => slides().filter((n) => n.props.tabIndex !== -1);
     expect(slides().length).toBeGreaterThan(2);
     expect(reachable().map((n) => n.props.accessibilityLabel)).toEqual(['Welcome']);
     await advance(AUTO_ADVANCE_MS + ADVANCE_ANIMATION_MS);

@@ -34,7 +34,7 @@ export function Slide({ slide, index, width, focusable, ref }: SlideProps) {
   return (
     <Pressable
       ref={ref}
-      focusable={focusable}
+      tabIndex={focusable ? 0 : -1}
       style={styles.slide}
       onPress={() => _onSliderTap(slide)}
       accessibilityRole={slide.link ? 'link' : 'image'}

@@ -95,9 +95,9 @@ function FilterChip({ label, chosen, onPress, ref }: ChipProps) {
       ref={ref}
       onPress={onPress}
       // in the browser only the chosen chip is a tab stop; the arrows move between them
-      focusable={isWeb ? chosen : undefined}
+      tabIndex={isWeb ? (chosen ? 0 : -1) : undefined}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={label}
       style={styles.target}
     >

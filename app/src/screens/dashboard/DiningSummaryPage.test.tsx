@@ -134,8 +134,8 @@ describe('DiningSummaryPage', () => {
     await open(summaryReply(3, 2), studentsReply(rows));
     await waitFor(() => expect(screen.getByText('Farzana Rahman')).toBeTruthy());
     const shownNames = () => screen.queryAllByText(/^ID: /).map((t) => t.props.children);
-    const chip = (name: string) => screen.getByRole('radio', { name });
-    expect(chip('All').props.accessibilityState).toMatchObject({ checked: true });
+    const chip = (name: string, checked?: boolean) => screen.getByRole('radio', { name, checked });
+    expect(chip('All', true)).toBeTruthy();
 
     fireEvent.changeText(screen.getByLabelText('Search by name or ID'), 'rahman');
     await waitFor(() => expect(shownNames()).toEqual(['ID: 2020331005']));
@@ -144,8 +144,8 @@ describe('DiningSummaryPage', () => {
     fireEvent.press(screen.getByLabelText('Clear search'));
     fireEvent.press(chip('Dinner'));
     await waitFor(() => expect(shownNames()).toEqual(['ID: 2019331001', 'ID: 2019331009']));
-    expect(chip('Dinner').props.accessibilityState).toMatchObject({ checked: true });
-    expect(chip('All').props.accessibilityState).toMatchObject({ checked: false });
+    expect(chip('Dinner', true)).toBeTruthy();
+    expect(chip('All', false)).toBeTruthy();
 
     fireEvent.press(chip('Scanned'));
     await waitFor(() => expect(shownNames()).toEqual(['ID: 2019331001']));
