@@ -21,3 +21,30 @@ test('the taka sign brings the Bengali face in; a page without it does not fetch
   await expect(page.getByText(/^৳[\d,]+\.\d\d$/).first()).toBeVisible();
   await expect.poll(() => bengaliFaces(page)).toContainEqual(expect.stringMatching(/ loaded$/));
 });
+
+test('the dandas that end a Bengali sentence are drawn by the bundled face, not left boxes', async ({ page }) => {
+  await page.goto('/signin');
+  const title = page.getByText('VELMORA Smart Hall Login');
+  await expect(title).toBeVisible();
+  expect(await bengaliFaces(page)).toEqual(['100 500 unloaded', '600 900 unloaded']);
+
+  // the dandas alone, in the font list of the app's texts: no Bengali letter brings the face in for them
+  await title.evaluate((text) => {
+    const probe = document.createElement('div');
+    probe.id = 'danda-probe';
+    probe.style.fontFamily = getComputedStyle(text).fontFamily;
+    probe.textContent = '।॥';
+    document.body.appendChild(probe);
+  });
+  await expect.poll(() => bengaliFaces(page)).toContain('100 500 loaded');
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument');
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '#danda-probe' });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  expect(fonts).toEqual([
+    expect.objectContaining({ familyName: 'Noto Sans Bengali', isCustomFont: true, glyphCount: 2 }),
+  ]);
+});

@@ -58,6 +58,52 @@ test('an approved manager sees the manager panel, the carousel, the grid and the
   expect(pageErrors).toEqual([]);
 });
 
+test('the carousel is one tab stop that holds still while it has the focus and moves with the arrow keys', async ({
+  page,
+  server,
+  pageErrors,
+}) => {
+  const titles = ['Welcome to your hall', 'Dining plans are open', 'Hall fee and clearance', 'Need help?'];
+  await signInByApi(page, server, ACCOUNTS.resident);
+  const dots = page.getByLabel(/^Slide \d of 4$/);
+  await expect(dots).toBeAttached();
+  const current = async () => Number((await dots.getAttribute('aria-label'))!.split(' ')[1]) - 1;
+  const focusedLabel = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+  // five pages are drawn, and only the middle one is a tab stop
+  const slideStops = () =>
+    page.evaluate(
+      (names) =>
+        [...document.querySelectorAll('[tabindex="0"]')].filter((e) =>
+          names.includes(e.getAttribute('aria-label') ?? ''),
+        ).length,
+      titles,
+    );
+  expect(await slideStops()).toBe(1);
+
+  const stop = page.locator('[tabindex="0"]').and(page.locator(titles.map((t) => `[aria-label="${t}"]`).join(', ')));
+  await stop.focus();
+  const held = await current();
+  expect(await focusedLabel()).toBe(titles[held]);
+  // longer than the automatic advance: nothing moves while the focus is there
+  await page.waitForTimeout(4000);
+  expect(await current()).toBe(held);
+
+  await page.keyboard.press('ArrowRight');
+  await expect(dots).toHaveAttribute('aria-label', `Slide ${((held + 1) % 4) + 1} of 4`);
+  await expect.poll(focusedLabel).toBe(titles[(held + 1) % 4]);
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect(dots).toHaveAttribute('aria-label', `Slide ${((held + 3) % 4) + 1} of 4`);
+  await expect.poll(focusedLabel).toBe(titles[(held + 3) % 4]);
+  expect(await slideStops()).toBe(1);
+
+  // one Tab and the focus is past the carousel, which moves on by itself again
+  await page.keyboard.press('Tab');
+  expect(titles).not.toContain(await focusedLabel());
+  await expect(dots).not.toHaveAttribute('aria-label', `Slide ${((held + 3) % 4) + 1} of 4`, { timeout: 8000 });
+  expect(pageErrors).toEqual([]);
+});
+
 test('a pending student sees the approval-pending panel and can log out', async ({ page, server }) => {
   await signInByApi(page, server, ACCOUNTS.pending);
 

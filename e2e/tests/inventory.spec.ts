@@ -116,3 +116,52 @@ test('a manager adds a category, an item and a stock entry, and sees the summary
   await expect(page.getByText('No report data found')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
+
+test('the inventory tabs are one tab stop per bar and move with the arrow keys', async ({
+  page,
+  server,
+  pageErrors,
+}) => {
+  await signInByApi(page, server, ACCOUNTS.manager);
+  await page.goto('/manager/inventory');
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+  await expect(tab('Stock')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Miniket Rice')).toBeVisible();
+  // only the chosen tab is a tab stop
+  await expect(tab('Stock')).toHaveAttribute('tabindex', '0');
+  await expect(tab('History')).toHaveAttribute('tabindex', '-1');
+  await expect(tab('Management')).toHaveAttribute('tabindex', '-1');
+
+  await tab('Stock').focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(tab('History')).toBeFocused();
+  await expect(tab('History')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab('History')).toHaveAttribute('tabindex', '0');
+  await expect(tab('Stock')).toHaveAttribute('tabindex', '-1');
+  await expect(page.getByRole('combobox', { name: 'Filter' })).toBeVisible();
+  await expect(page.getByText(/^Stock: /)).toHaveCount(0);
+
+  // round the ends, and Home and End
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect(tab('Management')).toBeFocused();
+  await expect(tab('Management')).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('Home');
+  await expect(tab('Stock')).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('End');
+  await expect(tab('Management')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab('Stocks')).toHaveAttribute('aria-selected', 'true');
+
+  // Tab goes on to the inner bar's chosen tab, whose arrows move only the inner tabs
+  await page.keyboard.press('Tab');
+  await expect(tab('Stocks')).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await expect(tab('Categories')).toBeFocused();
+  await expect(tab('Categories')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByLabel('Category Name')).toBeVisible();
+  await expect(tab('Management')).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('ArrowRight');
+  await expect(tab('Stocks')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Add Stock Entry' })).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});

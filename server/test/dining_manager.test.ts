@@ -5,7 +5,7 @@ import ExcelJS from 'exceljs';
 
 import { DEFAULT_DEMO_PASSWORD } from '../src/modules/core.ts';
 import { SEEDED_RESIDENTS } from '../src/modules/dining_manager/seed.ts';
-import { WORKBOOK_COLUMNS } from '../src/modules/dining_manager/workbook.ts';
+import { dayTitle, HEADER_ROW, WORKBOOK_COLUMNS } from '../src/modules/dining_manager/workbook.ts';
 import { authFor, form, studentIdByEmail, testServer } from './helpers.ts';
 
 const KARIM = 'karim@student.velmora.edu';
@@ -145,15 +145,19 @@ describe('the dining manager', async () => {
     const r = await get(`/api/v1/dining-manager/students-token?export=1&meal_date=${QUIET_DAY}`);
     assert.equal(r.statusCode, 200);
     assert.equal(r.headers['content-type'], 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
+    // the day is in the file's name, the sheet's name and the sheet's title
+    assert.equal(r.headers['content-disposition'], `attachment; filename="students_tokens_${QUIET_DAY}.xlsx"`);
     const book = new ExcelJS.Workbook();
     await book.xlsx.load(r.rawPayload as unknown as ArrayBuffer);
     const sheet = book.worksheets[0];
     assert.equal(sheet.name, `Tokens ${QUIET_DAY}`);
+    assert.deepEqual(sheet.views[0], { ...sheet.views[0], state: 'frozen', ySplit: HEADER_ROW });
     const values = sheet
       .getSheetValues()
       .slice(1)
-      .map((row) => (row as unknown[]).slice(1));
-    assert.deepEqual(values, [
+      .map((row) => (row as unknown[]).slice(1, WORKBOOK_COLUMNS.length + 1));
+    assert.deepEqual(values[0][0], 'Shah Paran Hall: meal tokens of Sunday, 30 March 2025');
+    assert.deepEqual(values.slice(HEADER_ROW - 1), [
       WORKBOOK_COLUMNS,
       [1, '2019331001', 'Rahim Uddin', '001', '1101', 'Yes', ''],
       [2, '2019331002', 'Karim Hasan', '002', '1102', 'Scanned', 'Yes'],
@@ -199,4 +203,15 @@ describe('the dining manager outside demo mode', async () => {
     assert.equal(n, 0);
     await built.app.close();
   });
+});
+
+describe("the workbook's title", () => {
+  for (const [day, title] of [
+    ['2025-03-09', 'Sunday, 09 March 2025'],
+    ['2024-02-29', 'Thursday, 29 February 2024'],
+    ['2025-12-31', 'Wednesday, 31 December 2025'],
+    ['2026-01-01', 'Thursday, 01 January 2026'],
+  ]) {
+    it(`writes ${day} as ${title}`, () => assert.equal(dayTitle(day), title));
+  }
 });

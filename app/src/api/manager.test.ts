@@ -100,21 +100,35 @@ describe('token rows', () => {
   it.each([
     [
       { roll: '07', name_en: 'Rafi Islam', student_id: '2019331007', lunch: 'used', dinner: 'active' },
-      { roll: '07', name: 'Rafi Islam', idLine: 'ID: 2019331007', lunch: 'scanned', dinner: 'held' },
+      {
+        roll: '07',
+        name: 'Rafi Islam',
+        studentId: '2019331007',
+        idLine: 'ID: 2019331007',
+        lunch: 'scanned',
+        dinner: 'held',
+      },
     ],
     [
       { roll: null, name_en: null, student_id: 2019331007, lunch: null, dinner: 'scanned' },
-      { roll: '?', name: 'Unknown', idLine: 'ID: 2019331007', lunch: 'none', dinner: 'scanned' },
+      {
+        roll: '?',
+        name: 'Unknown',
+        studentId: '2019331007',
+        idLine: 'ID: 2019331007',
+        lunch: 'none',
+        dinner: 'scanned',
+      },
     ],
     [
       { roll: '', name_en: '  ' },
-      { roll: '?', name: 'Unknown', idLine: 'ID: not given', ...noMeals },
+      { roll: '?', name: 'Unknown', studentId: '', idLine: 'ID: not given', ...noMeals },
     ],
     [
       { roll: 12, name_en: 'Mim' },
-      { roll: '12', name: 'Mim', idLine: 'ID: not given', ...noMeals },
+      { roll: '12', name: 'Mim', studentId: '', idLine: 'ID: not given', ...noMeals },
     ],
-    ['not a record', { roll: '?', name: 'Unknown', idLine: 'ID: not given', ...noMeals }],
+    ['not a record', { roll: '?', name: 'Unknown', studentId: '', idLine: 'ID: not given', ...noMeals }],
   ])('%j shows as %j', (record, row) => {
     expect(tokenRowOf(record)).toEqual(row);
   });
@@ -180,10 +194,13 @@ describe('the requests', () => {
     expect(jest.mocked(log).mock.calls).toEqual([[`${prefix}: Exception: TypeError: Network request failed`]]);
   });
 
-  it('exports the named day as a workbook', async () => {
+  it('exports the named day as a workbook saved under the day', async () => {
     jest.mocked(ExcelDownload.downloadExcel).mockResolvedValueOnce(undefined);
     await exportStudentTokens(DAY);
-    expect(ExcelDownload.downloadExcel).toHaveBeenCalledWith(`dining-manager/students-token?export=1&meal_date=${DAY}`);
+    expect(ExcelDownload.downloadExcel).toHaveBeenCalledWith(
+      `dining-manager/students-token?export=1&meal_date=${DAY}`,
+      `students_tokens_${DAY}.xlsx`,
+    );
     expect(managerEndpoints).toContain('DOWNLOAD dining-manager/students-token');
   });
 });

@@ -14,6 +14,8 @@ export const managerEndpoints = [
 export const summaryPath = (day: string) => `dining-manager/token-summary?date=${day}`;
 export const studentsPath = (day: string) => `dining-manager/students-token?meal_date=${day}`;
 export const exportPath = (day: string) => `dining-manager/students-token?export=1&meal_date=${day}`;
+/** The workbook is saved under its day, so exports of two days do not replace each other. */
+export const exportFileName = (day: string) => `students_tokens_${day}.xlsx`;
 
 // ---- the day's figures
 
@@ -74,6 +76,8 @@ export type MealMark = 'none' | 'held' | 'scanned';
 export interface TokenRow {
   roll: string;
   name: string;
+  /** the student ID as the reply gave it, empty without one */
+  studentId: string;
   /** "ID: " and the student ID */
   idLine: string;
   lunch: MealMark;
@@ -95,10 +99,12 @@ const shown = (value: unknown, fallback: string) => {
 };
 
 export function tokenRowOf(record: unknown): TokenRow {
+  const studentId = shown(member(record, 'student_id'), '');
   return {
     roll: shown(member(record, 'roll'), '?'),
     name: shown(member(record, 'name_en'), 'Unknown'),
-    idLine: 'ID: ' + shown(member(record, 'student_id'), 'not given'),
+    studentId,
+    idLine: 'ID: ' + (studentId || 'not given'),
     lunch: mealMarkOf(member(record, 'lunch')),
     dinner: mealMarkOf(member(record, 'dinner')),
   };
@@ -118,5 +124,5 @@ export function fetchStudentTokens(day: string): Promise<TokenRow[]> {
 
 /** Downloads the day's students as a workbook and opens it; rejects when the download fails. */
 export function exportStudentTokens(day: string): Promise<void> {
-  return ExcelDownload.downloadExcel(exportPath(day));
+  return ExcelDownload.downloadExcel(exportPath(day), exportFileName(day));
 }

@@ -1,12 +1,10 @@
 import { Asset } from 'expo-asset';
 
 import type { ScriptFonts } from './scriptFonts.types';
+import { BENGALI_RANGE } from './scriptFontsRange';
 
 const REGULAR = require('@expo-google-fonts/noto-sans-bengali/400Regular/NotoSansBengali_400Regular.ttf');
 const BOLD = require('@expo-google-fonts/noto-sans-bengali/700Bold/NotoSansBengali_700Bold.ttf');
-
-/** The Bengali block (the taka sign ৳ is U+09F3), the joiners and the dotted circle Bengali shaping uses. */
-export const BENGALI_RANGE = 'U+0980-09FF, U+200C-200D, U+25CC';
 
 // Every font list of the web build (React Native Web's default and the paper theme's) names Helvetica
 // before the generic family. A face of that name that covers only Bengali fills in where the earlier

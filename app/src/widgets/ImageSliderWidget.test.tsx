@@ -127,6 +127,22 @@ describe('automatic advance', () => {
   });
 });
 
+describe('the keyboard', () => {
+  it('reaches only the slide in the middle of the five drawn, and follows it as the carousel moves', async () => {
+    await openDashboard();
+    // both slides are drawn more than once (the pages around the middle), hidden ones included
+    const slides = () =>
+      screen
+        .getAllByLabelText(/^(Welcome|Dining plans)$/, { includeHiddenElements: true })
+        .filter((n) => n.props.onClick);
+    const reachable = () => slides().filter((n) => n.props.tabIndex !== -1);
+    expect(slides().length).toBeGreaterThan(2);
+    expect(reachable().map((n) => n.props.accessibilityLabel)).toEqual(['Welcome']);
+    await advance(AUTO_ADVANCE_MS + ADVANCE_ANIMATION_MS);
+    expect(reachable().map((n) => n.props.accessibilityLabel)).toEqual(['Dining plans']);
+  });
+});
+
 describe('tapping a slide', () => {
   it('does nothing for a slide without a link', async () => {
     await openDashboard();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type Ref, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { serverBaseUrl } from '../config';
@@ -18,12 +18,23 @@ function _onSliderTap(slide: SliderModel) {
   push('WebViewScreen', { url: slide.link, title: slide.title });
 }
 
+interface SlideProps {
+  slide: SliderModel;
+  index: number;
+  width: number;
+  /** whether the keyboard reaches it: only the slide in the middle is a tab stop */
+  focusable: boolean;
+  ref?: Ref<View>;
+}
+
 /** One slide: its image from the image address, a placeholder while it loads, a broken-image box if it fails. */
-export function Slide({ slide, index, width }: { slide: SliderModel; index: number; width: number }) {
+export function Slide({ slide, index, width, focusable, ref }: SlideProps) {
   const [state, setState] = useState<'loading' | 'shown' | 'broken'>('loading');
   const label = slide.title || `Slide ${index + 1}`;
   return (
     <Pressable
+      ref={ref}
+      tabIndex={focusable ? 0 : -1}
       style={styles.slide}
       onPress={() => _onSliderTap(slide)}
       accessibilityRole={slide.link ? 'link' : 'image'}

@@ -1,9 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
-import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type GestureResponderEvent, StyleSheet, View } from 'react-native';
+import { type Ref, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, type GestureResponderEvent, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { slideIndexOf, type SliderModel } from '../models/SliderModel';
-import { useNativeDriver } from '../platform/platformInfo';
+import { isWeb, useNativeDriver } from '../platform/platformInfo';
 import { spacing } from '../ui/theme';
 import { Slide } from './SlideParts';
 
@@ -82,12 +82,14 @@ function Page({
   position,
   slides,
   itemWidth,
+  middleRef,
 }: {
   v: number;
   page: number;
   position: Animated.Value;
   slides: SliderModel[];
   itemWidth: number;
+  middleRef: Ref<View>;
 }) {
   const scale = position.interpolate({
     inputRange: [v - 1, v, v + 1],
@@ -109,9 +111,57 @@ function Page({
       aria-hidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
     >
-      <Slide slide={slides[index]} index={index} width={itemWidth} />
+      <Slide
+        slide={slides[index]}
+        index={index}
+        width={itemWidth}
+        focusable={!hidden}
+        ref={hidden ? undefined : middleRef}
+      />
     </Animated.View>
   );
+}
+
+/** The carousel's slide for a key: the next or the previous one; null for other keys. */
+export function pageAfterKey(key: string, page: number): number | null {
+  if (key === 'ArrowRight') return page + 1;
+  if (key === 'ArrowLeft') return page - 1;
+  return null;
+}
+
+type KeyEvent = { key: string; altKey: boolean; ctrlKey: boolean; metaKey: boolean; preventDefault(): void };
+
+/**
+ * In the browser the carousel is one tab stop, the slide in the middle: while the focus is in it the
+ * carousel holds still, and the arrow keys move it a slide at a time, the focus following the slide.
+ */
+function useKeyboard(pageRef: RefObject<number>, n: number, goTo: GoTo) {
+  const [focusWithin, setFocusWithin] = useState(false);
+  const middleRef = useRef<View>(null);
+  const moved = useRef(false);
+
+  useEffect(() => {
+    if (!moved.current) return;
+    moved.current = false;
+    middleRef.current?.focus();
+  });
+
+  if (!isWeb) return { focusWithin: false, middleRef, props: {} };
+  const onKeyDown = (e: KeyEvent) => {
+    if (e.altKey || e.ctrlKey || e.metaKey || n < 2) return;
+    const target = pageAfterKey(e.key, pageRef.current);
+    if (target === null) return;
+    e.preventDefault();
+    moved.current = true;
+    goTo(target, 300, Easing.out(Easing.cubic));
+  };
+  // React Native's types know no key events nor focus events on a view; react-native-web hands them on.
+  const props = {
+    onKeyDown,
+    onFocus: () => setFocusWithin(true),
+    onBlur: () => setFocusWithin(false),
+  } as unknown as ViewProps;
+  return { focusWithin, middleRef, props };
 }
 
 interface CarouselProps {
@@ -148,13 +198,15 @@ export function SliderCarousel({ slides, width, onIndexChange }: CarouselProps) 
     [position, n, onIndexChange],
   );
   const swipe = useSwipe(position, pageRef, itemWidth, n, goTo, stop, () => setTouched(false));
+  const keyboard = useKeyboard(pageRef, n, goTo);
 
-  // Advances by itself only while the dashboard is on top and nobody touches the carousel.
+  // Advances by itself only while the dashboard is on top and nobody touches the carousel or has
+  // the keyboard's focus in it.
   useEffect(() => {
-    if (!focused || touched || n < 2) return;
+    if (!focused || touched || keyboard.focusWithin || n < 2) return;
     const timer = setInterval(() => goTo(pageRef.current + 1, ADVANCE_ANIMATION_MS, FAST_OUT_SLOW_IN), AUTO_ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [focused, touched, n, goTo]);
+  }, [focused, touched, keyboard.focusWithin, n, goTo]);
 
   useEffect(() => stop, [stop]);
 
@@ -168,10 +220,19 @@ export function SliderCarousel({ slides, width, onIndexChange }: CarouselProps) 
       onTouchEnd={() => setTouched(false)}
       onTouchCancel={() => setTouched(false)}
       {...swipe}
+      {...keyboard.props}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX: trackX }] }]}>
         {pages.map((v) => (
-          <Page key={v} v={v} page={page} position={position} slides={slides} itemWidth={itemWidth} />
+          <Page
+            key={v}
+            v={v}
+            page={page}
+            position={position}
+            slides={slides}
+            itemWidth={itemWidth}
+            middleRef={keyboard.middleRef}
+          />
         ))}
       </Animated.View>
     </View>

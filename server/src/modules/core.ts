@@ -8,6 +8,8 @@ import { route, serve } from '../core/route.ts';
 import { hashPasswordSync } from '../core/security.ts';
 import { isoDhaka, utcStampToDhakaSql } from '../core/time.ts';
 import { creditWallet, WALLET_PURPOSE_V2, WALLET_SCHEMA_V1 } from '../core/wallet.ts';
+import { HTML_HEADERS } from './home/pages.ts';
+import { mailboxPage, type MailRow, prefersHtml } from './mailboxPage.ts';
 
 // The seeded accounts' password unless the DEMO_PASSWORD setting gives a shared demo its own.
 export const DEFAULT_DEMO_PASSWORD = 'Velmora@123';
@@ -138,10 +140,18 @@ const mailboxRoute = route({
   summary: 'The demo mailbox: the newest 50 e-mails, with the one-time codes (demo mode only)',
   tags: ['demo only'],
   query: fields({ to: text('only the e-mails to this address') }, ['to']),
-  reply: reply(
-    'newest first',
-    list(object({ recipient: str(), subject: str(), body: str(), sent_at: str('ISO 8601 on the hall clock') })),
-  ),
+  reply: {
+    description: 'newest first; a page of them when the Accept header puts text/html above JSON (a browser)',
+    content: {
+      'application/json': {
+        schema: reply(
+          'newest first',
+          list(object({ recipient: str(), subject: str(), body: str(), sent_at: str('ISO 8601 on the hall clock') })),
+        ),
+      },
+      'text/html': { schema: { type: 'string' } },
+    },
+  },
 });
 
 export const coreModule: ServerModule = {
@@ -229,13 +239,14 @@ export const coreModule: ServerModule = {
   },
   routes(app, ctx) {
     if (!ctx.demo) return;
-    serve(app, mailboxRoute, ({ query }) => {
+    serve(app, mailboxRoute, ({ query, request, reply }) => {
       const to = query.to.toLowerCase();
       const rows = ctx.db
         .prepare(
           "SELECT recipient, subject, body, sent_at FROM mailbox WHERE (? = '' OR recipient = ?) ORDER BY id DESC LIMIT 50",
         )
-        .all(to, to);
+        .all(to, to) as MailRow[];
+      if (prefersHtml(request.headers.accept)) return reply.headers(HTML_HEADERS).send(mailboxPage(rows, to));
       return ok(rows);
     });
   },

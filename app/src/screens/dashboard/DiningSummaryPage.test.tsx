@@ -1,4 +1,4 @@
-import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 
 import { studentsPath, summaryPath } from '../../api/manager';
 import { showShortMessage } from '../../platform/shortMessage';
@@ -58,13 +58,15 @@ describe('DiningSummaryPage', () => {
   it('says in each row who eats lunch and dinner and whether the token was scanned', async () => {
     await open(summaryReply(1, 2));
     await waitFor(() => expect(screen.getByText('Rahim Uddin')).toBeTruthy());
-    expect(
-      screen.getByLabelText('Rahim Uddin, ID: 2019331001, roll 001, lunch scanned, dinner not scanned yet'),
-    ).toBeTruthy();
-    expect(screen.getByLabelText('Unknown, ID: 2019331009, roll ?, no lunch, dinner not scanned yet')).toBeTruthy();
-    expect(screen.getAllByText('Scanned', { includeHiddenElements: true })).toHaveLength(1);
-    expect(screen.getAllByText('Not scanned', { includeHiddenElements: true })).toHaveLength(2);
-    expect(screen.getAllByText('None', { includeHiddenElements: true })).toHaveLength(1);
+    const marks = (label: string) =>
+      within(screen.getByLabelText(label))
+        .getAllByText(/^(Scanned|Not scanned|None)$/, { includeHiddenElements: true })
+        .map((t) => t.props.children);
+    expect(marks('Rahim Uddin, ID: 2019331001, roll 001, lunch scanned, dinner not scanned yet')).toEqual([
+      'Scanned',
+      'Not scanned',
+    ]);
+    expect(marks('Unknown, ID: 2019331009, roll ?, no lunch, dinner not scanned yet')).toEqual(['None', 'Not scanned']);
   });
 
   it.each([
@@ -124,6 +126,41 @@ describe('DiningSummaryPage', () => {
     expect(screen.queryByText('No tokens for this date')).toBeNull();
   });
 
+  it('finds students by name or ID and by meal, and says when none match', async () => {
+    const rows = [
+      ...ROWS,
+      { roll: '005', name_en: 'Farzana Rahman', student_id: '2020331005', lunch: 'active', dinner: null },
+    ];
+    await open(summaryReply(3, 2), studentsReply(rows));
+    await waitFor(() => expect(screen.getByText('Farzana Rahman')).toBeTruthy());
+    const shownNames = () => screen.queryAllByText(/^ID: /).map((t) => t.props.children);
+    const chip = (name: string, checked?: boolean) => screen.getByRole('radio', { name, checked });
+    expect(chip('All', true)).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Search by name or ID'), 'rahman');
+    await waitFor(() => expect(shownNames()).toEqual(['ID: 2020331005']));
+    expect(screen.getByLabelText('1 of 3 students')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    fireEvent.press(chip('Dinner'));
+    await waitFor(() => expect(shownNames()).toEqual(['ID: 2019331001', 'ID: 2019331009']));
+    expect(chip('Dinner', true)).toBeTruthy();
+    expect(chip('All', false)).toBeTruthy();
+
+    fireEvent.press(chip('Scanned'));
+    await waitFor(() => expect(shownNames()).toEqual(['ID: 2019331001']));
+    fireEvent.changeText(screen.getByLabelText('Search by name or ID'), '2020331005');
+    expect(await screen.findByText('No students match the search and filter')).toBeTruthy();
+    expect(screen.getByLabelText('0 of 3 students')).toBeTruthy();
+    expect(screen.queryByText('No tokens for this date')).toBeNull();
+
+    // the export is the whole day, whatever the list shows
+    mockDownload.mockResolvedValueOnce(undefined);
+    fireEvent.press(screen.getByText('Export Excel'));
+    await waitFor(() => expect(mockDownload).toHaveBeenCalledTimes(1));
+    expect(mockDownload.mock.calls[0][0]).toBe(`dining-manager/students-token?export=1&meal_date=${TODAY}`);
+  });
+
   it('exports the selected day, and says so when the download fails', async () => {
     await open(summaryReply(1, 1), studentsReply([]));
     mockDownload.mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('Exception: 404'));
@@ -132,10 +169,8 @@ describe('DiningSummaryPage', () => {
     expect(mockMessage).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Export Excel'));
     await waitFor(() => expect(mockMessage).toHaveBeenCalledWith('Failed to download Excel', 'error', 4000));
-    expect(mockDownload.mock.calls).toEqual([
-      [`dining-manager/students-token?export=1&meal_date=${TODAY}`],
-      [`dining-manager/students-token?export=1&meal_date=${TODAY}`],
-    ]);
+    const call = [`dining-manager/students-token?export=1&meal_date=${TODAY}`, `students_tokens_${TODAY}.xlsx`];
+    expect(mockDownload.mock.calls).toEqual([call, call]);
   });
 });
 
@@ -165,7 +200,7 @@ describe('useDiningSummary', () => {
     });
     expect(result.current.rows).toEqual({
       kind: 'rows',
-      rows: [{ roll: '?', name: 'Later', idLine: 'ID: not given', lunch: 'none', dinner: 'none' }],
+      rows: [{ roll: '?', name: 'Later', studentId: '', idLine: 'ID: not given', lunch: 'none', dinner: 'none' }],
     });
   });
 

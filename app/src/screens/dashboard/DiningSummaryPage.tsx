@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -9,8 +9,10 @@ import { LoadState } from '../../ui/LoadState';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors, spacing } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
+import { isNarrowed, type StudentsFilter, visibleRows } from './diningSummary';
 import { CountCards, DateCard } from './DiningSummaryCards';
 import { DiningSummaryDatePicker } from './DiningSummaryDatePicker';
+import { StudentsFinder } from './DiningSummaryFinder';
 import { useDiningSummary } from './diningSummaryLoad';
 import { StudentsLine, StudentsPlaceholder } from './DiningSummaryStudents';
 import { STUDENT_ROW_HEIGHT, StudentTokenRow } from './StudentTokenRow';
@@ -21,6 +23,7 @@ const rowLayout = (_rows: ArrayLike<TokenRow> | null | undefined, index: number)
   offset: STUDENT_ROW_HEIGHT * index,
   index,
 });
+const NO_ROWS: TokenRow[] = [];
 const renderRow = ({ item }: { item: TokenRow }) => <StudentTokenRow row={item} />;
 
 export default function DiningSummaryPage() {
@@ -28,6 +31,13 @@ export default function DiningSummaryPage() {
   const [exporting, runExport] = useBusyAction();
   const [pickerOpenedAt, setPickerOpenedAt] = useState<Date | null>(null);
   const _openPicker = useCallback(() => setPickerOpenedAt(new Date()), []);
+  const [search, setSearch] = useState('');
+  const [filter, setFilter] = useState<StudentsFilter>('all');
+  // Typing stays quick over a hall's worth of rows: the list follows the field when React has time.
+  const searched = useDeferredValue(search);
+  const dayRows = rows.kind === 'rows' ? rows.rows : NO_ROWS;
+  const shownRows = useMemo(() => visibleRows(dayRows, searched, filter), [dayRows, searched, filter]);
+  const narrowed = isNarrowed(searched, filter);
 
   const _exportExcel = useCallback(
     () =>
@@ -55,7 +65,7 @@ export default function DiningSummaryPage() {
         {(reading) =>
           reading.ok ? (
             <FlatList
-              data={rows.kind === 'rows' ? rows.rows : []}
+              data={shownRows}
               keyExtractor={rowKey}
               renderItem={renderRow}
               getItemLayout={rowLayout}
@@ -70,7 +80,13 @@ export default function DiningSummaryPage() {
                 <View>
                   <DateCard figures={reading.figures} day={day} onPress={_openPicker} />
                   <CountCards figures={reading.figures} />
-                  <StudentsLine count={rows.rows.length} exporting={exporting} onExport={_exportExcel} />
+                  <StudentsLine
+                    count={rows.rows.length}
+                    shown={narrowed && rows.kind === 'rows' ? shownRows.length : null}
+                    exporting={exporting}
+                    onExport={_exportExcel}
+                  />
+                  <StudentsFinder search={search} onSearch={setSearch} filter={filter} onFilter={setFilter} />
                 </View>
               }
               ListEmptyComponent={<StudentsPlaceholder state={rows} />}

@@ -10,17 +10,22 @@ import type { RowsState } from './diningSummaryLoad';
 
 interface LineProps {
   count: number;
+  /** the rows a search or a filter leaves, when one narrows the list */
+  shown: number | null;
   exporting: boolean;
   onExport: () => void;
 }
 
-export const StudentsLine = memo(function StudentsLine({ count, exporting, onExport }: LineProps) {
+export const StudentsLine = memo(function StudentsLine({ count, shown, exporting, onExport }: LineProps) {
   return (
     <View style={styles.line}>
       <SectionTitle style={styles.heading}>Students</SectionTitle>
       <View style={styles.end}>
-        <Text style={styles.count} accessibilityLabel={`${count} students`}>
-          {count}
+        <Text
+          style={styles.count}
+          accessibilityLabel={shown === null ? `${count} students` : `${shown} of ${count} students`}
+        >
+          {shown === null ? count : `${shown} of ${count}`}
         </Text>
         <Button mode="contained" icon="download" loading={exporting} onPress={onExport} compact>
           Export Excel
@@ -30,12 +35,16 @@ export const StudentsLine = memo(function StudentsLine({ count, exporting, onExp
   );
 });
 
-/** Shown in place of rows: the list's spinner, the empty text, or that the list got no reply. */
+/**
+ * Shown in place of rows: the list's spinner, the empty text, that the list got no reply, or that
+ * the day's students hold none the search and filter ask for.
+ */
 export function StudentsPlaceholder({ state }: { state: RowsState }) {
   if (state.kind === 'loading') {
     return <ActivityIndicator style={styles.spinner} color={colors.primary} accessibilityLabel="Loading students" />;
   }
   if (state.kind === 'failed') return <EmptyView text="Couldn't load the students. Check your connection." />;
+  if (state.rows.length > 0) return <EmptyView text="No students match the search and filter" />;
   return <EmptyView text="No tokens for this date" />;
 }
 

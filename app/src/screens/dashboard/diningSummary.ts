@@ -56,3 +56,67 @@ export const MEAL_SHOWN: Record<MealMark, string> = { none: 'None', held: 'Not s
 export function tokenRowLabel(row: TokenRow): string {
   return `${row.name}, ${row.idLine}, roll ${row.roll}, ${MEAL_SPOKEN[row.lunch]('lunch')}, ${MEAL_SPOKEN[row.dinner]('dinner')}`;
 }
+
+// ---- finding students in the list
+
+export type StudentsFilter = 'all' | 'lunch' | 'dinner' | 'scanned';
+
+export const STUDENT_FILTERS: readonly { value: StudentsFilter; label: string }[] = [
+  { value: 'all', label: 'All' },
+  { value: 'lunch', label: 'Lunch' },
+  { value: 'dinner', label: 'Dinner' },
+  { value: 'scanned', label: 'Scanned' },
+];
+
+const FILTER_KEEPS: Record<StudentsFilter, (row: TokenRow) => boolean> = {
+  all: () => true,
+  lunch: (row) => row.lunch !== 'none',
+  dinner: (row) => row.dinner !== 'none',
+  scanned: (row) => row.lunch === 'scanned' || row.dinner === 'scanned',
+};
+
+const words = (text: string) => text.toLocaleLowerCase('en').split(/\s+/).filter(Boolean);
+
+/**
+ * Whether a row answers the search: every word typed is found in the student's name (any case,
+ * any order) or in the student ID. An empty search keeps every row.
+ */
+export function matchesSearch(row: TokenRow, search: string): boolean {
+  const typed = words(search);
+  if (typed.length === 0) return true;
+  const name = row.name.toLocaleLowerCase('en');
+  return typed.every((word) => name.includes(word) || row.studentId.toLocaleLowerCase('en').includes(word));
+}
+
+/** The rows shown for a search and a filter, in the list's order; the same list when nothing narrows it. */
+export function visibleRows(rows: TokenRow[], search: string, filter: StudentsFilter): TokenRow[] {
+  if (filter === 'all' && words(search).length === 0) return rows;
+  const keeps = FILTER_KEEPS[filter];
+  return rows.filter((row) => keeps(row) && matchesSearch(row, search));
+}
+
+/** Whether a search or a filter narrows the list. */
+export function isNarrowed(search: string, filter: StudentsFilter): boolean {
+  return filter !== 'all' || words(search).length > 0;
+}
+
+/**
+ * The filter a key chooses from the keyboard, as in a group of radio buttons: the arrows move to the
+ * next or the previous choice (round the ends), Home and End to the first and the last, Space and
+ * Enter keep the one that has focus. Null for any other key.
+ */
+export function filterAfterKey(key: string, focused: StudentsFilter): StudentsFilter | null {
+  const at = STUDENT_FILTERS.findIndex((f) => f.value === focused);
+  const n = STUDENT_FILTERS.length;
+  const to: Record<string, number> = {
+    ArrowRight: (at + 1) % n,
+    ArrowDown: (at + 1) % n,
+    ArrowLeft: (at - 1 + n) % n,
+    ArrowUp: (at - 1 + n) % n,
+    Home: 0,
+    End: n - 1,
+    ' ': at,
+    Enter: at,
+  };
+  return key in to ? STUDENT_FILTERS[to[key]].value : null;
+}

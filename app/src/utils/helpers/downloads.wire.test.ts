@@ -58,6 +58,17 @@ const downloads = [
     statusText: 'Failed to download Excel file',
     failureLog: 'Download Excel Error: ',
   },
+  {
+    name: "a day's spreadsheet under its own name",
+    run: () => ExcelDownload.downloadExcel(EXPORT, 'students_tokens_2025-03-09.xlsx'),
+    url: '/api/v1/' + EXPORT,
+    accept: XLSX,
+    saved: '/cache/students_tokens_2025-03-09.xlsx',
+    mime: XLSX,
+    statusLog: 'Failed to download file: ',
+    statusText: 'Failed to download Excel file',
+    failureLog: 'Download Excel Error: ',
+  },
 ];
 
 // Bytes that no text decoding survives unchanged.

@@ -6,7 +6,7 @@ import { serve } from '../../core/route.ts';
 import { studentsRoute, summaryRoute } from './schema.ts';
 import { hallName } from './store.ts';
 import { queryDay, tokenHolders, tokenSummary } from './summary.ts';
-import { tokensWorkbook, XLSX_TYPE } from './workbook.ts';
+import { tokensWorkbook, workbookFileName, XLSX_TYPE } from './workbook.ts';
 
 export function diningManagerRoutes(app: FastifyInstance, ctx: ServerContext): void {
   serve(app, summaryRoute, ({ student, query }) => {
@@ -21,7 +21,7 @@ export function diningManagerRoutes(app: FastifyInstance, ctx: ServerContext): v
     const book = await tokensWorkbook(day, hallName(ctx.db, manager.hall_id) ?? 'Residential hall', holders);
     return reply
       .type(XLSX_TYPE)
-      .header('content-disposition', `attachment; filename="students_tokens_${day}.xlsx"`)
+      .header('content-disposition', `attachment; filename="${workbookFileName(day)}"`)
       .header('cache-control', 'no-store')
       .send(book);
   });
