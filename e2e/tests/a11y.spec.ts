@@ -61,3 +61,34 @@ test.describe('dialogs pass the accessibility audit', () => {
     await audit(page, 'the payment method dialog');
   });
 });
+
+test.describe('the fines screen passes the accessibility audit in each state', () => {
+  test('the filter chips say which one is chosen', async ({ page, server }) => {
+    await signInByApi(page, server, ACCOUNTS.resident);
+    await page.goto('/hall-fee/fines');
+    await settle(page);
+    const chips = page.getByRole('radiogroup', { name: 'Filter by status' });
+    await expect(chips.getByRole('radio', { name: 'Unpaid' })).toBeChecked();
+    await chips.getByRole('radio', { name: 'Waived' }).click();
+    await settle(page);
+    await expect(chips.getByRole('radio', { name: 'Waived' })).toBeChecked();
+    for (const other of ['Unpaid', 'Paid', 'All']) {
+      await expect(chips.getByRole('radio', { name: other, exact: true })).not.toBeChecked();
+    }
+    await audit(page, 'the filter chips');
+  });
+
+  test('the fines in selection mode', async ({ page, server }) => {
+    await signInByApi(page, server, ACCOUNTS.resident);
+    await page.goto('/hall-fee/fines');
+    await settle(page);
+    await page.getByRole('button', { name: 'Select Multiple' }).click();
+    const fines = page.getByRole('checkbox');
+    await expect(fines.first()).toBeVisible();
+    await fines.first().click();
+    await expect(fines.first()).toBeChecked();
+    await expect(page.getByRole('checkbox', { checked: false }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Pay Selected (1)' })).toBeVisible();
+    await audit(page, 'the fines in selection mode');
+  });
+});

@@ -60,3 +60,42 @@ test('file a complaint, open it and add a comment', async ({ page, server, pageE
   await expect(page.getByLabel('Rahim Uddin: Any update on this?')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
+
+test('the new feedback form fills in the room, drops a message once put right, and says when the server is out of reach', async ({
+  page,
+  server,
+  pageErrors,
+}) => {
+  await signInByApi(page, server, ACCOUNTS.resident);
+  const token = await page.evaluate(() => localStorage.getItem('velmora:token'));
+  const profile = await server.api('api/v1/student/profile', { headers: { Authorization: 'Bearer ' + token } });
+  const room = String(profile.data.hall_records[0].room.room_number);
+  await page.goto('/feedback');
+  await page.getByRole('button', { name: 'New feedback' }).click();
+  await expect(page.getByText('Share Your Feedback ✨')).toBeVisible();
+  // the resident's room, from the profile
+  await expect(page.getByLabel('Room Number')).toHaveValue(room);
+
+  await page.getByRole('button', { name: 'Send Feedback' }).click();
+  await expect(page.getByText('Please add a subject')).toBeVisible();
+  await page.getByLabel('Subject').fill('Fan');
+  await expect(page.getByText('Please add a subject')).toBeHidden();
+  await page.getByLabel('Tell us more...').fill('Too short');
+  await expect(page.getByText('At least 10 characters please~')).toBeVisible();
+  await page.getByLabel('Tell us more...').fill('The ceiling fan does not turn at all.');
+  await expect(page.getByText('At least 10 characters please~')).toBeHidden();
+
+  // the server stops answering
+  await page.route('**/api/v1/student/feedbacks/add', (route) => route.abort('connectionrefused'));
+  await page.getByRole('button', { name: 'Send Feedback' }).click();
+  await expect(page.getByRole('alert').getByText("Couldn't reach the server. Check your connection.")).toBeVisible();
+  await expect(page.getByText('Share Your Feedback ✨')).toBeVisible();
+  await expect(page.getByLabel('Subject')).toHaveValue('Fan');
+
+  await page.unroute('**/api/v1/student/feedbacks/add');
+  await page.getByRole('button', { name: 'Send Feedback' }).click();
+  await expect(page.getByText('Yay! Feedback sent successfully! 🎉')).toBeVisible();
+  await page.getByRole('button', { name: 'Fan' }).click();
+  await expect(page.getByText('Room ' + room)).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});

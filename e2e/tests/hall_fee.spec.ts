@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import { decodePDFRawStream, PDFArray, PDFDocument, PDFRawStream } from 'pdf-lib';
 
-import { ACCOUNTS, expect, signInByApi, test } from '../fixtures';
+import { ACCOUNTS, type DemoServer, expect, signInByApi, test } from '../fixtures';
 
 // Pays the resident's fine from the wallet, which other files expect at its seeded balance.
 test.use({ ownServer: 'hall fee' });
@@ -16,6 +16,15 @@ async function certificateTexts(pdf: Buffer): Promise<string[]> {
     .map((s) => Buffer.from(decodePDFRawStream(s as PDFRawStream).decode()).toString('latin1'))
     .join('\n');
   return [...ops.matchAll(/<([0-9a-fA-F]*)>\s*Tj/g)].map((m) => Buffer.from(m[1], 'hex').toString('latin1'));
+}
+
+async function decide(server: DemoServer, status: 'approved' | 'rejected') {
+  const decided = await server.api('dev/clearance', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: new URLSearchParams({ email: ACCOUNTS.resident, status }).toString(),
+  });
+  expect(decided.result).toBe(true);
 }
 
 const taka = (label: string) => Number(/৳([\d.]+)$/.exec(label)?.[1]);
@@ -40,7 +49,8 @@ test('pay a fine from the wallet and see the wallet balance fall', async ({ page
   await expect(page.getByLabel(`Wallet Balance ৳${(before - 50).toFixed(2)}`)).toBeVisible();
   await expect(page.getByLabel('Late Night Entry', { exact: true })).toBeHidden();
 
-  await page.getByRole('button', { name: 'Paid', exact: true }).click();
+  await page.getByRole('radio', { name: 'Paid', exact: true }).click();
+  await expect(page.getByRole('radio', { name: 'Paid', exact: true })).toBeChecked();
   await expect(page.getByLabel('Late Night Entry', { exact: true }).getByText('PAID')).toBeVisible();
 
   // the wallet screen tells the same
@@ -49,7 +59,7 @@ test('pay a fine from the wallet and see the wallet balance fall', async ({ page
   expect(pageErrors).toEqual([]);
 });
 
-test('pay the hall fee online, pay the fines, request clearance and download the certificate', async ({
+test('pay the hall fee online, pay the fines, request clearance, learn of its approval and download the certificate', async ({
   page,
   server,
   pageErrors,
@@ -88,14 +98,27 @@ test('pay the hall fee online, pay the fines, request clearance and download the
   await expect(page.getByRole('status', { name: 'Clearance is waiting for Approval!' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Clearance is waiting for Approval!' })).toHaveCount(0);
 
-  // the hall office approves (the operator's demo switch), and the screen shows it once loaded again
-  const decided = await server.api('dev/clearance', {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
-    body: new URLSearchParams({ email: ACCOUNTS.resident, status: 'approved' }).toString(),
+  // the hall office decides (the operator's demo switch); the screen learns it when it comes back into
+  // view, by its refresh, and when the browser tab comes back to the front
+  const certificate = page.getByRole('button', { name: 'Download Clearance Certificate' });
+  await decide(server, 'approved');
+  await page.getByRole('button', { name: 'All fines' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(certificate).toBeVisible();
+
+  await decide(server, 'rejected');
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(certificate).toBeHidden();
+  await expect(page.getByText('Status: PAID')).toBeVisible();
+
+  await decide(server, 'approved');
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
   });
-  expect(decided.result).toBe(true);
-  await page.reload();
+  await expect(certificate).toBeVisible();
 
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Download Clearance Certificate' }).click();

@@ -148,9 +148,14 @@ describe('feedbackFields', () => {
 describe('readSubmitReply', () => {
   it.each([
     ['a success', { result: true, data: {} }, { kind: 'sent' }],
-    ['a refusal without errors', { result: false, message: 'Closed for today' }, { kind: 'silent' }],
-    ['errors that are no object', { result: false, errors: ['subject'] }, { kind: 'silent' }],
-    ['"true" as text', { result: 'true' }, { kind: 'silent' }],
+    [
+      'a refusal without errors',
+      { result: false, message: 'Closed for today' },
+      { kind: 'declined', message: 'Closed for today' },
+    ],
+    ['errors that are no object', { result: false, errors: ['subject'] }, { kind: 'declined', message: null }],
+    ['a blank message', { result: false, message: '  ' }, { kind: 'declined', message: null }],
+    ['"true" as text', { result: 'true' }, { kind: 'declined', message: null }],
     [
       'the first of each field’s messages',
       {

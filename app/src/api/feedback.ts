@@ -160,15 +160,18 @@ export type SubmitOutcome =
   | { kind: 'sent' }
   /** the server refused with reasons per field: shown under the fields, with the message */
   | { kind: 'refused'; errors: FieldErrors; message: string }
-  /** refused without an `errors` object: nothing is shown and the sheet stays open */
-  | { kind: 'silent' };
+  /** refused without an `errors` object: the sheet stays open with its `message` (null without one) */
+  | { kind: 'declined'; message: string | null };
 
 const SERVER_FIELDS = ['description', 'subject', 'room_number'] as const;
 
 export function readSubmitReply(reply: unknown): SubmitOutcome {
   if (isTrue(reply)) return { kind: 'sent' };
   const errors = member(reply, 'errors');
-  if (!isObject(errors)) return { kind: 'silent' };
+  if (!isObject(errors)) {
+    const message = member(reply, 'message');
+    return { kind: 'declined', message: typeof message === 'string' && message.trim() !== '' ? message : null };
+  }
   const shown: FieldErrors = {};
   for (const name of SERVER_FIELDS) {
     const texts = errors[name];

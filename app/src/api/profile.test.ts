@@ -3,11 +3,13 @@ import { noReply, routeReplies } from '../test-utils/replies';
 import {
   fetchDistricts,
   fetchDivisions,
+  fetchRoomNumber,
   fetchStudentRecord,
   fetchUpazilas,
   profileEndpoints,
   readPlaces,
   readProfileReply,
+  roomNumberOf,
   sendPersonalInfo,
 } from './profile';
 
@@ -81,6 +83,35 @@ it.each([
   ['a refusal without a message', { result: 'true', data: {} }, { ok: false, message: null }],
 ])('reads %s', (_what, reply, expected) => {
   expect(readProfileReply(reply)).toEqual(expected);
+});
+
+describe('the room number', () => {
+  const room = (value: unknown) => ({ hall_records: [{ room: { room_number: value } }] });
+  it.each([
+    ['a text', room('1102'), '1102'],
+    ['a number', room(214), '214'],
+    ['a text with spaces', room(' 1102 '), '1102'],
+    ['the first record only', { hall_records: [{ room: null }, { room: { room_number: '9' } }] }, ''],
+    ['no room', { hall_records: [{ room: null }] }, ''],
+    ['a room without a number', room(null), ''],
+    ['a number that is no value', room({ no: 1 }), ''],
+    ['no records', { hall_records: [] }, ''],
+    ['records of the wrong shape', { hall_records: { room: { room_number: '1' } } }, ''],
+    ['no record', null, ''],
+  ])('of %s', (_what, record, expected) => expect(roomNumberOf(record)).toBe(expected));
+
+  it.each([
+    [{ result: true, data: room('1102') }, '1102'],
+    [{ result: false, message: 'Signed out', data: room('1102') }, ''],
+  ])('from the student record %j', async (reply, expected) => {
+    routeReplies({ get: { 'student/profile': reply } });
+    await expect(fetchRoomNumber()).resolves.toBe(expected);
+  });
+
+  it('rejects when the record gets no reply', async () => {
+    routeReplies({ get: { 'student/profile': noReply() } });
+    await expect(fetchRoomNumber()).rejects.toThrow();
+  });
 });
 
 describe('readPlaces', () => {

@@ -3,7 +3,7 @@
 // reply of the wrong shape) is logged and rejects.
 import type { FormFields } from '../utils/helpers/api';
 import { callApi, get, post } from '../utils/helpers/callApi';
-import { isObject, isTrue, member } from '../utils/helpers/reply';
+import { isObject, isTrue, member, textOf } from '../utils/helpers/reply';
 import { messageIn } from './answer';
 
 export const profileEndpoints = [
@@ -29,6 +29,22 @@ export function readProfileReply(reply: unknown): ProfileReply {
 /** GET student/profile. */
 export function fetchStudentRecord(failure: string): Promise<ProfileReply> {
   return callApi(failure, get('student/profile'), readProfileReply);
+}
+
+/** The room of the student's first hall record, as the profile shows it; empty when none is allotted. */
+export function roomNumberOf(record: Record<string, unknown> | null): string {
+  const records = record?.hall_records;
+  const first: unknown = Array.isArray(records) ? records[0] : undefined;
+  const room = member(first, 'room', 'room_number');
+  return room === null || room === undefined || isObject(room) || Array.isArray(room) ? '' : textOf(room).trim();
+}
+
+/** The student's room from the student record; empty when the record is refused or names none. */
+export function fetchRoomNumber(): Promise<string> {
+  return callApi('Failed to load the room number', get('student/profile'), (reply) => {
+    const read = readProfileReply(reply);
+    return read.ok ? roomNumberOf(read.record) : '';
+  });
 }
 
 /** A division, district or upazila. */

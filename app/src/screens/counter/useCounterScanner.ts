@@ -4,6 +4,7 @@ import { fetchServedCount, scanToken } from '../../api/counter';
 import { haptics } from '../../platform/haptics';
 import { log } from '../../platform/log';
 import { useAlive } from '../../ui/useBusyAction';
+import { formatHallTime } from '../../utils/helpers/hallTime';
 import { errorText } from '../../utils/helpers/reply';
 import {
   addRecentScan,
@@ -13,7 +14,6 @@ import {
   type RecentScan,
   REPLY_WAIT_MS,
   type SentCodes,
-  stampClock,
   unrecorded,
   type Verdict,
   VERDICT_MS,
@@ -25,10 +25,9 @@ export type ScanPhase = { kind: 'ready' } | { kind: 'sending' } | { kind: 'verdi
 /** How often the count is read again, for the scans of the hall's other counters. */
 const COUNT_EVERY_MS = 30_000;
 
-function phoneClock(): string {
-  const d = new Date();
-  const stamp = `2000-01-01T${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
-  return stampClock(stamp);
+/** The time of a scan on the hall's clock ("1:05 PM"), as the served times beside it, whatever the phone's zone. */
+function hallClock(): string {
+  return formatHallTime(new Date(), 'h:mm a');
 }
 
 /** The verdict, or "not recorded" when no reply came in time. */
@@ -84,7 +83,7 @@ export function useCounterScanner() {
       if (verdict.kind === 'served') haptics.served();
       else haptics.refused();
       const key = String(++serial.current);
-      setRecent((list) => addRecentScan(list, { key, code, at: phoneClock(), verdict }).slice(0, RECENT_SCANS));
+      setRecent((list) => addRecentScan(list, { key, code, at: hallClock(), verdict }).slice(0, RECENT_SCANS));
       setCount((shown) => countAfter(shown, verdict));
       show(verdict);
     },

@@ -8,6 +8,7 @@ import { launchUrl } from '../../platform/urlOpener';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, gradients, radius, spacing } from '../../ui/theme';
+import { hallWallClock } from '../../utils/helpers/hallTime';
 import ImageSliderWidget from '../../widgets/ImageSliderWidget';
 import { footerLines, MANAGER_CARDS, type ModuleCard, MODULES } from './dashboardRules';
 
@@ -46,7 +47,7 @@ export function DashboardModules({ managerPanel }: { managerPanel: boolean }) {
         ))}
       </View>
       <View style={styles.footer}>
-        {footerLines(new Date()).map((line) => (
+        {footerLines(hallWallClock(new Date())).map((line) => (
           <Text key={line} style={styles.footerText}>
             {line}
           </Text>

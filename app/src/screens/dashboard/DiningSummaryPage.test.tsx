@@ -5,7 +5,7 @@ import { showShortMessage } from '../../platform/shortMessage';
 import { renderScreen } from '../../test-utils/render';
 import { deferred, noReply, routeReplies } from '../../test-utils/replies';
 import { ExcelDownload } from '../../utils/helpers/ExcelDownload';
-import { _formatDate } from './diningSummary';
+import { hallDayKey } from '../../utils/helpers/hallTime';
 import { useDiningSummary } from './diningSummaryLoad';
 
 jest.mock('../../utils/helpers/api');
@@ -13,7 +13,8 @@ jest.mock('../../utils/helpers/ExcelDownload', () => ({ ExcelDownload: { downloa
 
 const mockDownload = ExcelDownload.downloadExcel as jest.MockedFunction<typeof ExcelDownload.downloadExcel>;
 const mockMessage = showShortMessage as jest.MockedFunction<typeof showShortMessage>;
-const TODAY = _formatDate(new Date());
+// the hall's day, whatever the zone the tests run in
+const TODAY = hallDayKey(new Date());
 
 const summaryReply = (lunch: unknown, dinner: unknown, scanned: object = {}, extra: object = {}) => ({
   result: true,

@@ -11,7 +11,7 @@ import {
 } from '../../api/manager';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { type Load, useLoad } from '../../ui/useLoad';
-import { _formatDate } from './diningSummary';
+import { hallDayKey } from '../../utils/helpers/hallTime';
 
 export type { SummaryFigures };
 
@@ -29,7 +29,7 @@ export function rowsState({ data, loading, refreshing, error }: Load<TokenRow[]>
 }
 
 export function useDiningSummary() {
-  const [day, setDay] = useState(() => _formatDate(new Date()));
+  const [day, setDay] = useState(() => hallDayKey(new Date()));
   // The students are asked for only once the summary they belong to has counted: a students load
   // waits for the summary request started last (a new day starts both, a refresh both again).
   const summaryAsked = useRef<Promise<SummaryReading> | null>(null);

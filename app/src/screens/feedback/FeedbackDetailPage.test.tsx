@@ -14,7 +14,7 @@ jest.mock('../../utils/helpers/api', () => ({
 
 const mockMessage = showShortMessage as jest.MockedFunction<typeof showShortMessage>;
 
-const staff = (comment: string, created_at = '2025-03-09T21:05:00') => ({
+const staff = (comment: string, created_at = '2025-03-09T15:05:00Z') => ({
   user: { role: 'teacher', teacher: { name_en: null } },
   comment,
   created_at,
@@ -82,7 +82,8 @@ describe('FeedbackDetailPage', () => {
     expect(within(card).getByText('Responded by Admin')).toBeTruthy();
     expect(screen.getByText('Comments')).toBeTruthy();
     expect(bubbles()).toEqual(['Admin: The pump is fixed.', 'You: Thank you!']);
-    expect(screen.getByText('09:05 PM')).toBeTruthy();
+    // on the hall's clock, with its day
+    expect(screen.getByText('09 Mar, 09:05 PM')).toBeTruthy();
   });
 
   it('shows the defaults of an unanswered feedback without comments', async () => {

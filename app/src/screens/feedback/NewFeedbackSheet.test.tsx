@@ -13,12 +13,16 @@ jest.mock('../../utils/helpers/api', () => ({
 const mockMessage = showShortMessage as jest.MockedFunction<typeof showShortMessage>;
 const listLoads = (calls: Call[]) => calls.filter((c) => c.path === 'student/feedbacks').length;
 
-async function openSheet(answer: unknown) {
+const withRoom = (room: unknown) => ({ result: true, data: { hall_records: [{ room: { room_number: room } }] } });
+const NO_ROOM = withRoom(null);
+
+async function openSheet(answer: unknown, profile: unknown = NO_ROOM) {
   mockMessage.mockClear();
   const calls = routeReplies({
     get: {
       'student/feedbacks': { result: true, data: { data: [] } },
       'student/feedbacks/statistics': { result: true },
+      'student/profile': profile,
     },
     post: { 'student/feedbacks/add': () => answer },
   });
@@ -115,9 +119,10 @@ describe('NewFeedbackSheet', () => {
   });
 
   it.each([
-    ['a refusal without field errors', { result: false, message: 'Closed' }, []],
-    ['no reply', noReply(), [['Oops! Something went wrong', 'error']]],
-  ])('stays open after %s', async (_what, answer, messages) => {
+    ['a refusal without field errors', { result: false, message: 'Closed' }, [['Closed', 'error']]],
+    ['a refusal without a message', { result: false }, [['Oops! Something went wrong', 'error']]],
+    ['no reply', noReply(), [["Couldn't reach the server. Check your connection.", 'error']]],
+  ])('stays open after %s and says so in red', async (_what, answer, messages) => {
     const calls = await openSheet(answer);
     type('Subject', 'Fan');
     type('Tell us more...', 'It does not turn at all.');
@@ -126,6 +131,56 @@ describe('NewFeedbackSheet', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Send Feedback' })).toBeEnabled());
     expect(screen.getByText('Share Your Feedback ✨')).toBeTruthy();
     expect(mockMessage.mock.calls).toEqual(messages);
+  });
+
+  it("starts with the student's room from the profile, which is sent unless typed over", async () => {
+    const calls = await openSheet({ result: false, errors: {} }, withRoom('1102'));
+    await waitFor(() => expect(screen.getByLabelText('Room Number').props.value).toBe('1102'));
+    type('Subject', 'Fan');
+    type('Tell us more...', 'It does not turn at all.');
+    send();
+    await waitFor(() => expect(posts(calls)).toHaveLength(1));
+    expect(posts(calls)[0].fields?.room_number).toBe('1102');
+
+    type('Room Number', '');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Send Feedback' })).toBeEnabled());
+    send();
+    await waitFor(() => expect(posts(calls)).toHaveLength(2));
+    expect(posts(calls)[1].fields?.room_number).toBe('');
+  });
+
+  it.each([
+    ['refused', { result: false }],
+    ['unanswered', noReply()],
+  ])('leaves the room empty when the profile is %s', async (_what, profile) => {
+    const calls = await openSheet({ result: true }, profile);
+    await waitFor(() => expect(calls.some((c) => c.path === 'student/profile')).toBe(true));
+    expect(screen.getByLabelText('Room Number').props.value).toBe('');
+  });
+
+  it('takes a message away as soon as its field is put right', async () => {
+    await openSheet({
+      result: false,
+      message: 'Please check the information you entered',
+      errors: { room_number: ['No such room'] },
+    });
+    send();
+    expect(await screen.findByText('Please add a subject')).toBeTruthy();
+    expect(screen.getByText('Description is required')).toBeTruthy();
+
+    type('Subject', 'Fan');
+    expect(screen.queryByText('Please add a subject')).toBeNull();
+    type('Tell us more...', 'Too short');
+    expect(screen.queryByText('Description is required')).toBeNull();
+    expect(screen.getByText('At least 10 characters please~')).toBeTruthy();
+    type('Tell us more...', 'It does not turn at all.');
+    expect(screen.queryByText('At least 10 characters please~')).toBeNull();
+
+    type('Room Number', '99999');
+    send();
+    expect(await screen.findByText('No such room')).toBeTruthy();
+    type('Room Number', '1102');
+    expect(screen.queryByText('No such room')).toBeNull();
   });
 
   it('cannot be sent twice while sending', async () => {

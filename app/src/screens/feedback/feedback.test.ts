@@ -64,27 +64,27 @@ describe('colours by meaning', () => {
 });
 
 describe('time formats', () => {
-  // Without a zone the text is the phone's local time, so these read the same on any host.
+  // Every time reads on the hall's clock (Asia/Dhaka), whatever the phone's zone (here the host's).
   it.each([
-    ['2025-03-09T20:30:00', '09 Mar, 08:30 PM', '09 Mar, 2025 • 08:30 PM', '08:30 PM'],
-    ['2025-12-01T00:05:00', '01 Dec, 12:05 AM', '01 Dec, 2025 • 12:05 AM', '12:05 AM'],
-    ['2025-07-15T12:00:00.250', '15 Jul, 12:00 PM', '15 Jul, 2025 • 12:00 PM', '12:00 PM'],
-  ])('%s', (text, card, detail, comment) => {
+    ['2025-03-09T20:30:00+06:00', '09 Mar, 08:30 PM', '09 Mar, 2025 • 08:30 PM'],
+    // 10:37 AM in Dhaka is the evening before in New York
+    ['2025-01-03T10:37:00+06:00', '03 Jan, 10:37 AM', '03 Jan, 2025 • 10:37 AM'],
+    ['2025-01-02T23:37:00-05:00', '03 Jan, 10:37 AM', '03 Jan, 2025 • 10:37 AM'],
+    ['2025-12-31T18:05:00Z', '01 Jan, 12:05 AM', '01 Jan, 2026 • 12:05 AM'],
+    // without a zone the server wrote the hall's time: shown as written
+    ['2025-07-15T12:00:00.250', '15 Jul, 12:00 PM', '15 Jul, 2025 • 12:00 PM'],
+    ['  2025-12-01T00:05:00  ', '01 Dec, 12:05 AM', '01 Dec, 2025 • 12:05 AM'],
+  ])('%s', (text, card, detail) => {
     expect(formatCardTime(text)).toBe(card);
     expect(formatDate(text)).toBe(detail);
-    expect(formatCommentTime(text)).toBe(comment);
-  });
-
-  it('converts a time with a zone to the phone’s local time', () => {
-    const dhaka = '2025-03-09T20:30:00+06:00';
-    const utc = '2025-03-09T14:30:00Z';
-    expect(formatDate(dhaka)).toBe(formatDate(utc));
-    expect(formatDate(dhaka)).not.toBe(formatDate('2025-03-09T20:30:00+05:00'));
+    // a comment carries its day too
+    expect(formatCommentTime(text)).toBe(card);
   });
 
   it.each([['yesterday'], [''], ['2025-02-30T10:00:00']])('shows %j, which is no date-time, as it is', (text) => {
     expect(formatCardTime(text)).toBe(text);
     expect(formatDate(text)).toBe(text);
+    expect(formatCommentTime(text)).toBe(text);
   });
 });
 

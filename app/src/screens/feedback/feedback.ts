@@ -1,9 +1,7 @@
 // Rules of the hall feedback list and the detail screen: texts, colours by meaning and time formats.
 // A reader never throws: a malformed member reads as its default.
-import { format } from 'date-fns/format';
-
+import { formatHallText } from '../../utils/helpers/hallTime';
 import { textOf } from '../../utils/helpers/reply';
-import { parseDateTime } from '../../widgets/dateTimeText';
 
 /** The text with its first character in upper case and the rest unchanged. */
 export function capitalize(text: string): string {
@@ -39,11 +37,9 @@ export function detailStatusToneOf(status: unknown): StatusTone {
   return status === 'resolved' ? 'success' : 'warning';
 }
 
-/** A server time in the phone's local time by the pattern; a text that is no date-time shows as it is. */
+/** A server time on the hall's clock by the pattern, whatever the phone's zone; a text that is no date-time shows as it is. */
 function formatted(value: unknown, pattern: string): string {
-  const text = textOf(value).trim();
-  const moment = parseDateTime(text);
-  return moment === null ? text : format(moment, pattern);
+  return formatHallText(textOf(value).trim(), pattern);
 }
 
 /** The card's time, "dd MMM, hh:mm a". */
@@ -56,9 +52,9 @@ export function formatDate(createdAt: unknown): string {
   return formatted(createdAt, 'dd MMM, yyyy • hh:mm a');
 }
 
-/** A comment's time of day, "hh:mm a". */
+/** A comment's time with its day, "dd MMM, hh:mm a": a thread runs over days, and a time alone does not say which. */
 export function formatCommentTime(createdAt: unknown): string {
-  return formatted(createdAt, 'hh:mm a');
+  return formatted(createdAt, 'dd MMM, hh:mm a');
 }
 
 /** The card's comment count, from the whole thread's count. */

@@ -76,3 +76,38 @@ export function validateFeedback(form: Pick<FeedbackForm, 'subject' | 'descripti
 export function hasErrors(errors: FieldErrors): boolean {
   return Object.values(errors).some((e) => e !== undefined);
 }
+
+/** The form as the student is filling it: the room is null until typed in, and then the profile's room stands in. */
+export type FeedbackDraft = Omit<FeedbackForm, 'roomNumber'> & { roomNumber: string | null };
+
+export const INITIAL_DRAFT: FeedbackDraft = { ...INITIAL_FORM, roomNumber: null };
+
+/** The form shown and sent: the room as typed, else the student's room from the profile, else empty. */
+export function formOf(draft: FeedbackDraft, profileRoom: string | undefined): FeedbackForm {
+  return { ...draft, roomNumber: draft.roomNumber ?? profileRoom ?? '' };
+}
+
+/** The server's field messages with the form they were given for. */
+export interface Refusal {
+  errors: FieldErrors;
+  sent: FeedbackForm;
+}
+
+/**
+ * What shows under each field. Once a send has been tried the checks follow the typing, so a message
+ * goes as soon as its field is put right; a server's message stays only while its field still holds
+ * what was sent. A check's message comes before the server's.
+ */
+export function errorsShown(form: FeedbackForm, checked: boolean, refusal: Refusal | null): FieldErrors {
+  const own = checked ? validateFeedback(form) : {};
+  const server = (field: keyof FieldErrors, key: 'subject' | 'description' | 'roomNumber') =>
+    refusal !== null && form[key] === refusal.sent[key] ? refusal.errors[field] : undefined;
+  return {
+    subject: own.subject ?? server('subject', 'subject'),
+    description: own.description ?? server('description', 'description'),
+    room_number: server('room_number', 'roomNumber'),
+  };
+}
+
+export const SEND_FALLBACK = 'Oops! Something went wrong';
+export const NO_CONNECTION = "Couldn't reach the server. Check your connection.";

@@ -1,52 +1,62 @@
 import { useCallback, useState } from 'react';
 
-import { type FeedbackForm, type FieldErrors, submitFeedback, type SubmitOutcome } from '../../api/feedback';
+import { type FeedbackForm, submitFeedback, type SubmitOutcome } from '../../api/feedback';
+import { fetchRoomNumber } from '../../api/profile';
 import { showShortMessage } from '../../platform/shortMessage';
 import { useBusyAction } from '../../ui/useBusyAction';
-import { hasErrors, INITIAL_FORM, validateFeedback } from './newFeedback';
+import { useLoad } from '../../ui/useLoad';
+import {
+  errorsShown,
+  type FeedbackDraft,
+  formOf,
+  hasErrors,
+  INITIAL_DRAFT,
+  NO_CONNECTION,
+  type Refusal,
+  SEND_FALLBACK,
+  validateFeedback,
+} from './newFeedback';
 
-const FALLBACK = 'Oops! Something went wrong';
-
-/** The sheet's form, the messages under its fields and its send action. */
+/**
+ * The sheet's form, the messages under its fields and its send action. The room starts as the
+ * student's room from the profile (read when the sheet opens; without it the field stays empty).
+ */
 export function useNewFeedback(onSent: () => void) {
-  const [form, setForm] = useState<FeedbackForm>(INITIAL_FORM);
-  const [checked, setChecked] = useState<FieldErrors>({});
-  const [fromServer, setFromServer] = useState<FieldErrors>({});
+  const [draft, setDraft] = useState<FeedbackDraft>(INITIAL_DRAFT);
+  const profileRoom = useLoad(fetchRoomNumber).data;
+  const form = formOf(draft, profileRoom);
+  const [checked, setChecked] = useState(false);
+  const [refusal, setRefusal] = useState<Refusal | null>(null);
   const [submitting, run] = useBusyAction();
 
   const set = useCallback(<K extends keyof FeedbackForm>(key: K, value: FeedbackForm[K]) => {
-    setForm((f) => ({ ...f, [key]: value }));
+    setDraft((d) => ({ ...d, [key]: value }));
   }, []);
 
   const submit = useCallback(() => {
-    setFromServer({});
-    const errors = validateFeedback(form);
-    setChecked(errors);
-    if (hasErrors(errors)) return;
+    setRefusal(null);
+    setChecked(true);
+    if (hasErrors(validateFeedback(form))) return;
     void run(async (alive) => {
       let outcome: SubmitOutcome;
       try {
         outcome = await submitFeedback(form);
       } catch {
-        showShortMessage(FALLBACK, 'error');
+        showShortMessage(NO_CONNECTION, 'error');
         return;
       }
       if (outcome.kind === 'sent') {
         onSent();
         showShortMessage('Yay! Feedback sent successfully! 🎉', 'success');
       } else if (outcome.kind === 'refused') {
-        if (alive()) setFromServer(outcome.errors);
+        if (alive()) setRefusal({ errors: outcome.errors, sent: form });
         showShortMessage(outcome.message, 'error');
+      } else {
+        // the description leaves this refusal unspoken; the student still learns it did not go
+        showShortMessage(outcome.message ?? SEND_FALLBACK, 'error');
       }
     });
   }, [form, run, onSent]);
 
-  // A field shows the check's message, else the server's.
-  const errors: FieldErrors = {
-    subject: checked.subject ?? fromServer.subject,
-    description: checked.description ?? fromServer.description,
-    room_number: fromServer.room_number,
-  };
-
-  return { form, set, errors, submitting, submit };
+  return { form, set, errors: errorsShown(form, checked, refusal), submitting, submit };
 }

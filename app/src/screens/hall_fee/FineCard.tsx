@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { Button, Checkbox } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { Fine } from '../../api/fines';
 import { Badge } from '../../ui/Badge';
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, fineColors, fontSizes, fontWeights, radius, spacing } from '../../ui/theme';
 import { formatTaka } from '../../utils/helpers/money';
 import { buttonIcon } from './buttonIcon';
@@ -35,7 +36,10 @@ interface FrameProps {
   children: ReactNode;
 }
 
-/** Only a card that can be selected is pressable, so that no card reads as a disabled control. */
+/**
+ * Only a card that can be selected is pressable, so that no card reads as a disabled control; that
+ * card is a check box of its own, its state in `aria-checked`.
+ */
 function Frame({ selectable, selected, label, style, onPress, children }: FrameProps) {
   if (!selectable) {
     return (
@@ -81,10 +85,14 @@ export function FineCard({ fine, selectionMode, selected, processing, onToggle, 
     >
       <View style={styles.head}>
         {selectable ? (
-          <Checkbox.Android
-            status={selected ? 'checked' : 'unchecked'}
-            onPress={() => onToggle(fine.id)}
-            accessibilityLabel={'Select ' + fine.name}
+          // the card itself is the check box: a control inside it would be a control inside a control
+          <MaterialCommunityIcons
+            name={selected ? 'checkbox-marked' : 'checkbox-blank-outline'}
+            size={24}
+            color={selected ? colors.primary : colors.onSurfaceVariant}
+            style={styles.check}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
           />
         ) : null}
         <View style={styles.titles}>
@@ -132,6 +140,7 @@ const styles = StyleSheet.create({
   },
   selected: { borderColor: fineColors.selected },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
+  check: { marginRight: spacing.sm },
   titles: { flex: 1, marginRight: spacing.sm },
   title: { fontSize: fontSizes.lead, fontWeight: fontWeights.bold, color: colors.text },
   hall: { fontSize: fontSizes.small, color: colors.muted, marginTop: spacing.xxs },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState, RefreshControl } from 'react-native';
 
 import { goBack, navigationRef, push } from '../../navigation/navigation';
 import { setLogSink } from '../../platform/log';
@@ -144,6 +145,67 @@ describe('HallFeePage', () => {
   });
 });
 
+describe('HallFeePage learns what changed elsewhere', () => {
+  let clearance: string;
+  beforeEach(() => {
+    clearance = 'pending';
+  });
+  const openPending = (check2: () => unknown = () => check('paid', clearance)) =>
+    open({
+      'student/hall-fee/config': config(),
+      'student/hall-fee/check': check2,
+      'student/fines?status=unpaid': { result: true, data: { fines: [] } },
+    });
+  const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  const certificate = () => screen.findByRole('button', { name: 'Download Clearance Certificate' });
+
+  it('reads everything again on pull to refresh, keeping the screen meanwhile', async () => {
+    await openPending();
+    expect(screen.getByRole('status', { name: 'Clearance is waiting for Approval!' })).toBeTruthy();
+    clearance = 'approved';
+    await pull();
+    expect(await certificate()).toBeTruthy();
+    expect(screen.queryByRole('status', { name: 'Clearance is waiting for Approval!' })).toBeNull();
+    expect(loads()).toBe(2);
+  });
+
+  it('says so in red when a refresh gets no reply, and keeps what it showed', async () => {
+    let fail = false;
+    await openPending(() => (fail ? noReply() : check('paid', clearance)));
+    fail = true;
+    await pull();
+    await waitFor(() =>
+      expect(mockMessage).toHaveBeenCalledWith("Couldn't reach the server. Check your connection.", 'error'),
+    );
+    expect(screen.getByRole('status', { name: 'Clearance is waiting for Approval!' })).toBeTruthy();
+    expect(screen.queryByText("Couldn't load the hall fee. Check your connection.")).toBeNull();
+  });
+
+  it('reads again when the screen above it closes', async () => {
+    await openPending();
+    fireEvent.press(screen.getByRole('button', { name: 'All fines' }));
+    await waitFor(() => expect(currentRouteName()).toBe('StudentFinesPage'));
+    clearance = 'approved';
+    await act(async () => goBack());
+    expect(await certificate()).toBeTruthy();
+    expect(loads()).toBe(2);
+  });
+
+  it('reads again when the app comes back to the front, and only then', async () => {
+    await openPending();
+    const changes = (AppState.addEventListener as jest.Mock).mock.calls.filter(([type]) => type === 'change');
+    const onChange = changes[changes.length - 1][1] as (state: string) => void;
+    clearance = 'approved';
+    act(() => onChange('background'));
+    expect(loads()).toBe(1);
+    act(() => onChange('active'));
+    expect(await certificate()).toBeTruthy();
+    expect(loads()).toBe(2);
+    act(() => onChange('active'));
+    expect(loads()).toBe(2);
+  });
+});
+
 describe('HallFeePage payment', () => {
   const payReply = {
     result: true,
@@ -206,14 +268,18 @@ describe('HallFeePage payment', () => {
     expect(calls.filter((c) => c.path === 'student/hall-fee/pay')).toHaveLength(1);
   });
 
-  it('reloads nothing when the gateway is left with back', async () => {
-    await openAndPay(payReply);
+  it('reads again quietly, once, when the gateway is left with back: the money may have gone', async () => {
+    let status = 'unpaid';
+    await openAndPay(payReply, () => check(status, 'not_requested'));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(3000);
     });
+    status = 'paid';
     await act(async () => goBack());
     await waitFor(() => expect(currentRouteName()).toBe('HallFeePage'));
-    expect(loads()).toBe(1);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(await screen.findByRole('button', { name: 'Request Clearance' })).toBeTruthy();
+    expect(loads()).toBe(2);
   });
 
   it('does not open the gateway once the screen has closed', async () => {

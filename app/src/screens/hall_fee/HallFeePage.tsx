@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { push } from '../../navigation/navigation';
@@ -9,14 +9,17 @@ import { FeeActions, FeeStatusBox } from './FeeActions';
 import { FeeSummaryCard } from './FeeSummaryCard';
 import { summaryRows } from './hallFee';
 import { useHallFee, useHallFeeActions } from './useHallFee';
+import { useRereadOnReturn } from './useRereadOnReturn';
 
 export default function HallFeePage() {
-  const { load, reloadAll, refreshStatus } = useHallFee();
-  const actions = useHallFeeActions(reloadAll, refreshStatus);
+  const { load, reloadAll, reread, refreshStatus, onRefresh } = useHallFee();
+  const actions = useHallFeeActions(reloadAll, reread, refreshStatus);
+  // The hall office decides clearance elsewhere: the screen reads again whenever it is back in view.
+  useRereadOnReturn(reread, actions.paying);
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title="Hall Fee" />
+      <ScreenHeader title="Hall Fee" onRefresh={onRefresh} refreshing={load.refreshing} />
       <LoadState
         load={load}
         errorMessage="Couldn't load the hall fee. Check your connection."
@@ -26,7 +29,10 @@ export default function HallFeePage() {
       >
         {(state) =>
           state.feeConfig && (
-            <ScrollView contentContainerStyle={styles.content}>
+            <ScrollView
+              contentContainerStyle={styles.content}
+              refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={onRefresh} />}
+            >
               <FeeSummaryCard rows={summaryRows(state.feeConfig, state.discount, state.lateFine, new Date())} />
               <FeeStatusBox status={state.status} lateFine={state.lateFine} />
               <FeeActions

@@ -53,6 +53,7 @@ async function open({ get = {}, post = {} }: Routes = {}) {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+const chip = (name: string) => screen.getByRole('radio', { name });
 const loaded = () => waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
 
 beforeEach(() => mockMessage.mockClear());
@@ -94,10 +95,10 @@ describe('StudentFinesPage list', () => {
 
   it.each(['Paid', 'Waived', 'All'])(
     'with filter %s loads that status and offers no bar or selection',
-    async (chip) => {
-      const value = chip.toLowerCase();
+    async (name) => {
+      const value = name.toLowerCase();
       await open({ get: { [`student/fines?status=${value}`]: finesReply([fine(9, 0, { status: 'paid' })]) } });
-      fireEvent.press(button(chip));
+      fireEvent.press(chip(name));
       await loaded();
       expect(finesLoads()).toEqual(['student/fines?status=unpaid', `student/fines?status=${value}`]);
       expect(screen.getByText('PAID')).toBeTruthy();
@@ -116,7 +117,7 @@ describe('StudentFinesPage list', () => {
     let fail = false;
     await open({ get: { 'student/fines?status=unpaid': () => (fail ? noReply() : finesReply(UNPAID)) } });
     fail = true;
-    fireEvent.press(button('Unpaid'));
+    fireEvent.press(chip('Unpaid'));
     await loaded();
     expect(mockMessage).toHaveBeenCalledWith('Failed to load fines', 'error');
     expect(screen.getByLabelText('Fine 1')).toBeTruthy();
@@ -125,7 +126,7 @@ describe('StudentFinesPage list', () => {
   it("shows no other filter's fines when a new filter gets no reply, and Try Again loads it", async () => {
     let paid: unknown = noReply();
     await open({ get: { 'student/fines?status=paid': () => paid } });
-    fireEvent.press(button('Paid'));
+    fireEvent.press(chip('Paid'));
     expect(await screen.findByText("Couldn't load your fines. Check your connection.")).toBeTruthy();
     expect(mockMessage).toHaveBeenCalledWith('Failed to load fines', 'error');
     expect(screen.queryByLabelText('Fine 1')).toBeNull();
@@ -151,6 +152,44 @@ describe('StudentFinesPage list', () => {
   });
 });
 
+describe('StudentFinesPage states for a screen reader', () => {
+  const chipStates = () =>
+    ['Unpaid', 'Paid', 'Waived', 'All'].map((name) => [
+      name,
+      screen.queryByRole('radio', { name, checked: true }) !== null,
+      screen.queryByRole('radio', { name, checked: false }) !== null,
+    ]);
+
+  it('tells which filter chip is chosen', async () => {
+    await open({ get: { 'student/fines?status=waived': finesReply([]) } });
+    expect(chipStates()).toEqual([
+      ['Unpaid', true, false],
+      ['Paid', false, true],
+      ['Waived', false, true],
+      ['All', false, true],
+    ]);
+    fireEvent.press(chip('Waived'));
+    await loaded();
+    expect(chipStates().filter(([, checked]) => checked)).toEqual([['Waived', true, false]]);
+  });
+
+  it('makes each unpaid card one check box, with nothing to press inside it, only in selection mode', async () => {
+    await open({ get: { 'student/fines?status=unpaid': finesReply([...UNPAID, fine(4, 0, { status: 'paid' })]) } });
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+    fireEvent.press(button('Select Multiple'));
+    const boxes = () => screen.getAllByRole('checkbox');
+    expect(boxes().map((b) => b.props.accessibilityLabel)).toEqual(['Fine 1', 'Fine 2', 'Fine 3']);
+    for (const box of boxes()) {
+      expect(within(box).queryAllByRole('checkbox')).toHaveLength(1); // itself
+      expect(within(box).queryAllByRole('button')).toHaveLength(0);
+    }
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Fine 2' }));
+    const checked = screen.getAllByRole('checkbox', { checked: true });
+    expect(checked.map((b) => b.props.accessibilityLabel)).toEqual(['Fine 2']);
+    expect(screen.getAllByRole('checkbox', { checked: false })).toHaveLength(2);
+  });
+});
+
 describe('StudentFinesPage selection', () => {
   it('selects unpaid fines in order, including one with nothing left, and pays them as indexed ids', async () => {
     await open({
@@ -160,7 +199,7 @@ describe('StudentFinesPage selection', () => {
     fireEvent.press(button('Select Multiple'));
     expect(screen.queryByRole('button', { name: /^Pay All Fines/ })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Pay Fine' })).toBeNull();
-    fireEvent.press(screen.getByLabelText('Select Fine 3'));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Fine 3' }));
     fireEvent.press(screen.getByLabelText('Fine 2'));
     fireEvent.press(screen.getByLabelText('Fine 1'));
     fireEvent.press(screen.getByLabelText('Fine 1'));
@@ -186,7 +225,7 @@ describe('StudentFinesPage selection', () => {
     fireEvent.press(button('Select Multiple'));
     fireEvent.press(screen.getByLabelText('Fine 1'));
     expect(button('Pay Selected (1)')).toBeTruthy();
-    fireEvent.press(button('Unpaid'));
+    fireEvent.press(chip('Unpaid'));
     await loaded();
     expect(finesLoads()).toHaveLength(2);
     expect(button('Select Multiple')).toBeTruthy();

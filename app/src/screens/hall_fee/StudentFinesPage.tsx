@@ -1,14 +1,15 @@
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, Chip } from 'react-native-paper';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
 
 import type { FinesList } from '../../api/fines';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { LoadState } from '../../ui/LoadState';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { colors, fineColors, fontSizes, radius, spacing } from '../../ui/theme';
+import { colors, fineColors, fontSizes, spacing } from '../../ui/theme';
 import { ConfirmDialog } from './ConfirmDialog';
+import { FilterChips } from './FilterChips';
 import { FineCard } from './FineCard';
-import { actionBarOf, FILTERS, offersSelection } from './fines';
+import { actionBarOf, offersSelection } from './fines';
 import { FinesSummaryCard } from './FinesSummaryCard';
 import { PaymentMethodDialog } from './PaymentMethodDialog';
 import { useFinePayments } from './useFinePayments';
@@ -38,21 +39,7 @@ export default function StudentFinesPage() {
 
   const header = (
     <View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-        {FILTERS.map((c) => (
-          <Chip
-            key={c.value}
-            selected={filter === c.value}
-            showSelectedCheck={false}
-            onPress={() => f.changeFilter(c.value)}
-            accessibilityLabel={c.label}
-            style={[styles.chip, filter === c.value && styles.chipSelected]}
-            textStyle={filter === c.value ? styles.chipSelectedText : undefined}
-          >
-            {c.label}
-          </Chip>
-        ))}
-      </ScrollView>
+      <FilterChips filter={filter} onChange={f.changeFilter} />
       {list.summary ? <FinesSummaryCard summary={list.summary} walletBalance={list.walletBalance} /> : null}
     </View>
   );
@@ -120,10 +107,6 @@ export default function StudentFinesPage() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
-  chips: { paddingBottom: spacing.md },
-  chip: { marginRight: spacing.sm, borderRadius: radius.xl, backgroundColor: colors.surface },
-  chipSelected: { backgroundColor: colors.primary },
-  chipSelectedText: { color: colors.onPrimary },
   empty: { alignItems: 'center', marginTop: spacing.xxl },
   emptyText: { fontSize: fontSizes.subtitle, color: colors.muted, marginTop: spacing.md },
   bar: { padding: spacing.lg, backgroundColor: colors.surface, borderTopWidth: 1, borderTopColor: colors.border },

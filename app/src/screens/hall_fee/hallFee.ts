@@ -61,6 +61,8 @@ export function calculateTotalAmount(feeConfig: unknown, discount: unknown, late
   return fromPaisa(amountPaisa(feeConfig) - discountPaisa(feeConfig, discount, now) + toPaisa(lateFine));
 }
 
+export const NO_CONNECTION = "Couldn't reach the server. Check your connection.";
+
 export type HallFeeState = FeeConfig & { status: string; clearanceStatus: string | null; lateFine: number };
 
 export const INITIAL_HALL_FEE: HallFeeState = {

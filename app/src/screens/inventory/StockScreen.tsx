@@ -6,6 +6,7 @@ import { LoadState } from '../../ui/LoadState';
 import { colors, spacing } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { useLoad } from '../../ui/useLoad';
+import { hallDayKey } from '../../utils/helpers/hallTime';
 import { AddFab } from './AddFab';
 import { ConfirmDeleteDialog } from './ConfirmDeleteDialog';
 import { emptyStockForm, stockAddFields, type StockForm } from './inventory';
@@ -13,7 +14,6 @@ import { failedOverShown, fetchInitialData, sendChange } from './inventoryLoads'
 import { showErrorToast } from './inventoryToast';
 import { StockCard } from './StockCard';
 import { StockDialog } from './StockDialog';
-import { dayOfDate } from './stockReport';
 
 export default function StockScreen() {
   const load = useLoad(fetchInitialData);
@@ -22,7 +22,7 @@ export default function StockScreen() {
   const [form, setForm] = useState<StockForm | null>(null);
   const [deleting, setDeleting] = useState<StockEntry | null>(null);
 
-  const showAddStockDialog = () => setForm(emptyStockForm(dayOfDate(new Date())));
+  const showAddStockDialog = () => setForm(emptyStockForm(hallDayKey(new Date())));
 
   /** Closes the dialog once the entry is added; a refusal keeps it open with what was typed. */
   const addStock = (entry: StockForm) =>

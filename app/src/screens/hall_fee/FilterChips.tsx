@@ -1,0 +1,58 @@
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { FineFilter } from '../../api/fines';
+import { colors, radius, spacing } from '../../ui/theme';
+import { FILTERS } from './fines';
+
+/**
+ * The status filter: one chip per status, the chosen one filled. The chips are radio buttons of one
+ * group, so a screen reader tells which one is chosen (Paper's chip keeps that to itself in the
+ * browser). A press on the chosen chip loads it again.
+ */
+export function FilterChips({ filter, onChange }: { filter: FineFilter; onChange: (filter: FineFilter) => void }) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Filter by status"
+    >
+      {FILTERS.map((c) => {
+        const chosen = filter === c.value;
+        return (
+          <Pressable
+            key={c.value}
+            accessibilityRole="radio"
+            aria-checked={chosen}
+            accessibilityLabel={c.label}
+            onPress={() => onChange(c.value)}
+            style={({ pressed }) => [styles.chip, chosen && styles.chosen, pressed && styles.pressed]}
+          >
+            <Text variant="labelLarge" style={chosen ? styles.chosenText : styles.text}>
+              {c.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingBottom: spacing.md },
+  // the size of Paper's chip, which these replace
+  chip: {
+    paddingHorizontal: spacing.lg,
+    marginRight: spacing.sm,
+    borderRadius: radius.xl,
+    borderWidth: 1,
+    borderColor: colors.transparent,
+    backgroundColor: colors.surface,
+  },
+  chosen: { backgroundColor: colors.primary },
+  pressed: { opacity: 0.8 },
+  text: { color: colors.onSurfaceVariant, marginVertical: 6 },
+  chosenText: { color: colors.onPrimary, marginVertical: 6 },
+});
