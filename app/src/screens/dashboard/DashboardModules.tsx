@@ -9,6 +9,7 @@ import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, gradients, radius, spacing } from '../../ui/theme';
 import ImageSliderWidget from '../../widgets/ImageSliderWidget';
+import { DashboardGlance } from './DashboardGlance';
 import { footerLines, MANAGER_CARDS, type ModuleCard, MODULES } from './dashboardRules';
 
 function openSupport() {
@@ -21,14 +22,18 @@ function openModule(card: ModuleCard) {
   else openSupport();
 }
 
-/** An approved student's dashboard: the manager panel when it applies, the carousel, the grid, the footer. */
-export function DashboardModules({ managerPanel }: { managerPanel: boolean }) {
+/**
+ * An approved student's dashboard: the glance and the manager panel when they apply, the carousel,
+ * the grid, the footer.
+ */
+export function DashboardModules({ managerPanel, glance }: { managerPanel: boolean; glance: boolean }) {
   const insets = useSafeAreaInsets();
   return (
     <ScrollView
       style={styles.fill}
       contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + spacing.lg }]}
     >
+      {glance ? <DashboardGlance /> : null}
       {managerPanel ? (
         <View style={styles.section} accessibilityLabel="Dining Manager Panel">
           <SectionTitle style={styles.sectionTitle}>Dining Manager Panel</SectionTitle>

@@ -81,7 +81,7 @@ function Body({ body, onRetry }: { body: DashboardBody; onRetry: () => void }) {
         </View>
       );
     case 'modules':
-      return <DashboardModules managerPanel={body.managerPanel} />;
+      return <DashboardModules managerPanel={body.managerPanel} glance={body.glance} />;
   }
 }
 
