@@ -7,8 +7,8 @@ import {
   glanceRowLabel,
   glanceRows,
   hallFeeDue,
-  type MealPart,
   mealClockNow,
+  type MealPart,
   nextMeal,
 } from './glance';
 import { groupedAmount, groupedTaka } from './groupedMoney';
