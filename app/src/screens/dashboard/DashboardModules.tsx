@@ -114,5 +114,5 @@ const styles = StyleSheet.create({
   title: { color: colors.onPrimary, fontSize: 13, fontWeight: '700', textAlign: 'center' },
   pressed: { opacity: 0.85 },
   footer: { alignItems: 'center', marginTop: spacing.xl, marginBottom: spacing.sm },
-  footerText: { color: colors.grey, fontSize: 12, lineHeight: 18, textAlign: 'center' },
+  footerText: { color: colors.greyReadable, fontSize: 12, lineHeight: 18, textAlign: 'center' },
 });

@@ -89,5 +89,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  rejected: { ...textPresets.title, color: colors.grey },
+  rejected: { ...textPresets.title, color: colors.greyReadable },
 });
