@@ -98,7 +98,7 @@ describe('the glance', () => {
     await open();
     // the modules are drawn, the glance holds its place and has asked for nothing
     expect(screen.getByRole('header', { name: 'At a glance' })).toBeTruthy();
-    expect(screen.getAllByText('Loading…')).toHaveLength(3);
+    expect(screen.getAllByText(/Loading…/)).toHaveLength(3);
     expect(glanceCalls()).toEqual([]);
 
     held.mockRestore();

@@ -75,11 +75,18 @@ function GlanceLine({ row, onOpen }: { row: GlanceRow; onOpen: (row: GlanceRow) 
       <View style={styles.icon}>
         <MaterialIcons name={row.icon} size={20} color={colors.primary} {...hidden} />
       </View>
-      <View style={styles.texts}>
+      {/* One text of up to three lines, so that the lines read apart as the line's name has them */}
+      <Text style={[styles.value, TONE[row.tone]]}>
         <Text style={styles.label}>{row.label}</Text>
-        <Text style={[styles.value, TONE[row.tone]]}>{row.value}</Text>
-        {row.note ? <Text style={styles.note}>{row.note}</Text> : null}
-      </View>
+        {'\n'}
+        {row.value}
+        {row.note ? (
+          <>
+            {'\n'}
+            <Text style={styles.note}>{row.note}</Text>
+          </>
+        ) : null}
+      </Text>
       {row.target ? (
         <MaterialIcons
           name={'qr' in row.target ? 'qr-code' : 'chevron-right'}
@@ -124,10 +131,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: spacing.md,
   },
-  texts: { flex: 1 },
-  label: { ...textPresets.caption, color: colors.muted },
-  value: { ...textPresets.bodyStrong, color: colors.text },
-  note: { ...textPresets.caption, color: colors.muted },
+  value: { ...textPresets.bodyStrong, flex: 1, color: colors.text, lineHeight: 20 },
+  label: { ...textPresets.caption, fontWeight: fontWeights.regular, color: colors.muted, lineHeight: 18 },
+  note: { ...textPresets.caption, fontWeight: fontWeights.regular, color: colors.muted, lineHeight: 18 },
 });
 
 const TONE = StyleSheet.create({
