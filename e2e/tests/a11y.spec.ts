@@ -27,6 +27,24 @@ test.describe('every screen passes the accessibility audit', () => {
     });
   }
 
+  test('the splash screen', async ({ page }) => {
+    // The page's clock stands still, so the splash screen's wait never ends while it is audited.
+    await page.clock.install({ time: new Date('2026-03-05T10:00:00+06:00') });
+    await page.clock.pauseAt(new Date('2026-03-05T10:00:01+06:00'));
+    await page.goto('/');
+    await expect(page.getByText('Developed by')).toBeVisible();
+    // axe waits on timers of its own: the clock moves on a millisecond at a time until it is done,
+    // far short of the splash screen's 500 ms
+    let done = false;
+    const audited = audit(page, 'the splash screen').finally(() => (done = true));
+    for (let ms = 0; !done && ms < 400; ms++) await page.clock.runFor(1);
+    await audited;
+    await expect(page.getByText('Developed by')).toBeVisible();
+    // it was the splash screen that was audited: it routes on once the clock runs again
+    await page.clock.resume();
+    await expect(page.getByLabel('Student ID')).toBeVisible();
+  });
+
   // Every screen a signed-in student can open by its address alone (no record or payment handed to it).
   const signedIn = Object.values(ROUTES)
     .filter((route) => !route.beforeSignIn && route.byLink && !pathPattern(route).includes(':'))

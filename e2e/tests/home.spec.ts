@@ -181,8 +181,14 @@ test('the profile of a student with pending changes shows the notice and the pen
   await expect(page.getByText('Postcode: 3160')).toBeAttached();
   // values without a pending change, and the hall block
   await expect(page.getByText('Upazila: Dhanmondi')).toBeAttached();
-  await expect(page.getByText('ACTIVE')).toBeAttached();
-  await expect(page.getByText('৳1250.5')).toBeAttached();
+  // each submitted value is marked as waiting, the others are not
+  await expect(page.getByLabel('Blood Group O+, pending approval')).toBeAttached();
+  await expect(page.getByLabel('Marital Status married, pending approval')).toBeAttached();
+  await expect(page.getByLabel('Upazila: Golapganj, pending approval')).toBeAttached();
+  await expect(page.getByLabel('Upazila: Dhanmondi', { exact: true })).toBeAttached();
+  // the hall's state and due read as words and money
+  await expect(page.getByLabel('Status Active, Approved')).toBeAttached();
+  await expect(page.getByText('৳1,250.50')).toBeAttached();
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('Dining Manager Panel')).toHaveCount(0);

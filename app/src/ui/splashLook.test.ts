@@ -1,6 +1,14 @@
+import { contrastRatio } from './contrast';
 import { splashLook } from './splashLook';
 import { colors, spacing } from './theme';
 
-it('the splash look is the theme’s surface, grey and extra-small gap', () => {
-  expect(splashLook).toEqual({ background: colors.surface, text: colors.grey, gap: spacing.xs });
+it('the splash look is the theme’s surface, readable grey and extra-small gap', () => {
+  expect(splashLook).toEqual({ background: colors.surface, text: colors.greyReadable, gap: spacing.xs });
+});
+
+it.each([
+  ['the splash background', splashLook.background],
+  ['the dashboard background', colors.background],
+])('"Developed by" and the footer grey read at 4.5:1 on %s', (_where, background) => {
+  expect(contrastRatio(colors.greyReadable, background)).toBeGreaterThanOrEqual(4.5);
 });

@@ -61,6 +61,8 @@ export const colors = {
   veil0: 'rgba(255,255,255,0)',
   /** under white labels on the light module gradients, so they read at 4.5:1 on every stop */
   labelPlate: 'rgba(15,23,42,0.55)',
+  /** grey text that reads at 4.5:1 on white and on the light grey background ("Developed by", the footer) */
+  greyReadable: '#6E6E6E',
 } as const;
 
 /** Tinted pairs: foreground on its light background. */

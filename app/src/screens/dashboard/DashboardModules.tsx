@@ -10,6 +10,7 @@ import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, gradients, radius, spacing } from '../../ui/theme';
 import { hallWallClock } from '../../utils/helpers/hallTime';
 import ImageSliderWidget from '../../widgets/ImageSliderWidget';
+import { DashboardGlance } from './DashboardGlance';
 import { footerLines, MANAGER_CARDS, type ModuleCard, MODULES } from './dashboardRules';
 
 function openSupport() {
@@ -22,14 +23,18 @@ function openModule(card: ModuleCard) {
   else openSupport();
 }
 
-/** An approved student's dashboard: the manager panel when it applies, the carousel, the grid, the footer. */
-export function DashboardModules({ managerPanel }: { managerPanel: boolean }) {
+/**
+ * An approved student's dashboard: the glance and the manager panel when they apply, the carousel,
+ * the grid, the footer.
+ */
+export function DashboardModules({ managerPanel, glance }: { managerPanel: boolean; glance: boolean }) {
   const insets = useSafeAreaInsets();
   return (
     <ScrollView
       style={styles.fill}
       contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + spacing.lg }]}
     >
+      {glance ? <DashboardGlance /> : null}
       {managerPanel ? (
         <View style={styles.section} accessibilityLabel="Dining Manager Panel">
           <SectionTitle style={styles.sectionTitle}>Dining Manager Panel</SectionTitle>
@@ -110,5 +115,5 @@ const styles = StyleSheet.create({
   title: { color: colors.onPrimary, fontSize: 13, fontWeight: '700', textAlign: 'center' },
   pressed: { opacity: 0.85 },
   footer: { alignItems: 'center', marginTop: spacing.xl, marginBottom: spacing.sm },
-  footerText: { color: colors.grey, fontSize: 12, lineHeight: 18, textAlign: 'center' },
+  footerText: { color: colors.greyReadable, fontSize: 12, lineHeight: 18, textAlign: 'center' },
 });

@@ -107,7 +107,7 @@ function Body({ body, onRetry, reason, hallName, check }: BodyProps) {
         </View>
       );
     case 'modules':
-      return <DashboardModules managerPanel={body.managerPanel} />;
+      return <DashboardModules managerPanel={body.managerPanel} glance={body.glance} />;
   }
 }
 

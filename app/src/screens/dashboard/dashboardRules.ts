@@ -3,7 +3,11 @@ import type { RootStackParamList, RouteName } from '../../navigation/routes';
 import type { gradients } from '../../ui/theme';
 
 export type DashboardBody =
-  { kind: 'unreachable' } | { kind: 'pending' } | { kind: 'rejected' } | { kind: 'modules'; managerPanel: boolean };
+  | { kind: 'unreachable' }
+  | { kind: 'pending' }
+  | { kind: 'rejected' }
+  /** `glance`: the wallet, the next meal and what is due, for an approved resident only */
+  | { kind: 'modules'; managerPanel: boolean; glance: boolean };
 
 /**
  * What fills the dashboard below its header. A profile request that got no reply says nothing
@@ -13,7 +17,8 @@ export function dashboardBody(hallStatus: number, diningManager: boolean, unreac
   if (unreachable) return { kind: 'unreachable' };
   if (hallStatus === 0) return { kind: 'pending' };
   if (hallStatus === 3) return { kind: 'rejected' };
-  return { kind: 'modules', managerPanel: diningManager && hallStatus === 1 };
+  const resident = hallStatus === 1;
+  return { kind: 'modules', managerPanel: diningManager && resident, glance: resident };
 }
 
 /** Screens opened without arguments. */

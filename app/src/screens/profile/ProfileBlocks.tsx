@@ -1,13 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { Badge } from '../../ui/Badge';
 import { Card } from '../../ui/Card';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, fontSizes, fontWeights, gradients, radius, spacing, textPresets, tones } from '../../ui/theme';
-import type { AddressLines, HallBlock, InfoRow, ProfileView } from './profileView';
+import type { AddressLines, AddressPart, HallBlock, InfoRow, ProfileView } from './profileView';
 
 const hidden = { accessibilityElementsHidden: true, importantForAccessibility: 'no' } as const;
 
@@ -50,13 +50,27 @@ export function ProfileSection({ title, icon, action, children }: SectionProps) 
   );
 }
 
-/** A labelled row; a missing value reads "Not provided" in a lighter grey. */
+/** Beside a value that is a submitted change, not yet the record. */
+function PendingMark() {
+  return <Badge text="Pending" color={tones.notice.bg} textColor={tones.notice.fg} style={styles.pendingMark} />;
+}
+
+const PENDING_SPOKEN = ', pending approval';
+
+/** A labelled row; a missing value reads "Not provided" in a lighter grey, a submitted one is marked pending. */
 export function ProfileRow({ row }: { row: InfoRow }) {
   const value = row.value ?? 'Not provided';
   return (
-    <View style={styles.row} accessible accessibilityLabel={`${row.label} ${value}`}>
+    <View
+      style={styles.row}
+      accessible
+      accessibilityLabel={`${row.label} ${value}${row.pending ? PENDING_SPOKEN : ''}`}
+    >
       <Text style={styles.rowLabel}>{row.label}</Text>
-      <Text style={[styles.rowValue, row.value === null ? styles.missing : null]}>{value}</Text>
+      <View style={styles.rowValueBox}>
+        <Text style={[styles.rowValue, row.value === null ? styles.missing : null]}>{value}</Text>
+        {row.pending ? <PendingMark /> : null}
+      </View>
     </View>
   );
 }
@@ -73,17 +87,30 @@ export function PendingNotice() {
   );
 }
 
+/** One line of an address, marked when it is a submitted change. */
+function AddressLine({ text, pending, style }: { text: string; pending: boolean; style: StyleProp<TextStyle> }) {
+  return (
+    <View style={styles.addressRow} accessible accessibilityLabel={text + (pending ? PENDING_SPOKEN : '')}>
+      <Text style={style}>{text}</Text>
+      {pending ? <PendingMark /> : null}
+    </View>
+  );
+}
+
 export function Address({ address }: { address: AddressLines }) {
+  const waits = (part: AddressPart) => address.pending.includes(part);
   return (
     <View style={styles.address}>
       <Text style={styles.addressTitle}>{address.title}</Text>
-      <Text style={[styles.addressLine, address.line === null ? styles.missing : null]}>
-        {address.line ?? 'Not provided'}
-      </Text>
-      <Text style={styles.addressPart}>Division: {address.division}</Text>
-      <Text style={styles.addressPart}>District: {address.district}</Text>
-      <Text style={styles.addressPart}>Upazila: {address.upazila}</Text>
-      <Text style={styles.addressPart}>Postcode: {address.postcode}</Text>
+      <AddressLine
+        text={address.line ?? 'Not provided'}
+        pending={waits('line')}
+        style={[styles.addressLine, address.line === null ? styles.missing : null]}
+      />
+      <AddressLine text={`Division: ${address.division}`} pending={waits('division')} style={styles.addressPart} />
+      <AddressLine text={`District: ${address.district}`} pending={waits('district')} style={styles.addressPart} />
+      <AddressLine text={`Upazila: ${address.upazila}`} pending={waits('upazila')} style={styles.addressPart} />
+      <AddressLine text={`Postcode: ${address.postcode}`} pending={waits('postcode')} style={styles.addressPart} />
     </View>
   );
 }
@@ -92,7 +119,7 @@ export function Hall({ hall }: { hall: HallBlock }) {
   const allocation = hall.active ? tones.active : tones.inactive;
   return (
     <View>
-      <View style={styles.row}>
+      <View style={styles.row} accessible accessibilityLabel={`Status ${hall.allocationStatus}, ${hall.hallStatus}`}>
         <Text style={styles.rowLabel}>Status</Text>
         <View style={styles.badges}>
           <Badge text={hall.allocationStatus} color={allocation.bg} textColor={allocation.fg} />
@@ -145,7 +172,9 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   rowLabel: { fontSize: fontSizes.body, color: colors.muted, flexShrink: 0, marginRight: spacing.md },
+  rowValueBox: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, justifyContent: 'flex-end' },
   rowValue: { ...textPresets.bodyStrong, color: colors.text, flexShrink: 1, textAlign: 'right' },
+  pendingMark: { marginLeft: spacing.sm, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs },
   missing: { color: colors.textFaint, fontWeight: fontWeights.regular },
   notice: {
     flexDirection: 'row',
@@ -165,6 +194,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginBottom: spacing.xs,
   },
+  addressRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   addressLine: { fontSize: fontSizes.body, color: colors.text, marginBottom: spacing.xs },
   addressPart: { fontSize: fontSizes.small, color: colors.muted, lineHeight: 20 },
   due: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: spacing.md },

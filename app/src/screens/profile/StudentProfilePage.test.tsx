@@ -104,9 +104,21 @@ it('shows the five blocks with pending values, the notice and the fallbacks', as
   expect(screen.getByText('Postcode: N/A')).toBeTruthy();
   // "Program" and "National ID" and the permanent address line
   expect(screen.getAllByText('Not provided')).toHaveLength(3);
-  expect(screen.getByText('ACTIVE')).toBeTruthy();
   expect(screen.getByText('Not Assigned')).toBeTruthy();
-  expect(screen.getByText('৳1250.5')).toBeTruthy();
+  // the hall's state and due read as words and money
+  expect(screen.getByLabelText('Status Active, Approved')).toBeTruthy();
+  expect(screen.getByLabelText('Hall Due ৳1,250.50')).toBeTruthy();
+  expect(screen.getByText('৳1,250.50')).toBeTruthy();
+});
+
+it('marks each value that waits for approval, and only those', async () => {
+  await open({ result: true, data: student() });
+  expect(screen.getByLabelText('Gender female, pending approval')).toBeTruthy();
+  expect(screen.getByLabelText('Upazila: Golapganj, pending approval')).toBeTruthy();
+  // the heading's button and the two marks
+  expect(screen.getAllByText('Pending')).toHaveLength(3);
+  expect(screen.getByLabelText('Blood Group B+')).toBeTruthy();
+  expect(screen.getByLabelText('Division: Sylhet')).toBeTruthy();
 });
 
 it('reads "Update" with current values and leaves out the addresses without personal information', async () => {

@@ -1,4 +1,4 @@
-import { buildProfileView, departmentText } from './profileView';
+import { buildProfileView, departmentText, hallStandingText, stateWord } from './profileView';
 
 const place = (name: string) => ({ id: 1, name });
 const info = (over: Record<string, unknown> = {}) => ({
@@ -125,6 +125,7 @@ describe('personal information and the pending rule', () => {
       district: 'Sylhet',
       upazila: 'Golapganj',
       postcode: '3160',
+      pending: ['line', 'upazila', 'postcode'],
     });
     expect(permanent).toEqual({
       title: 'Permanent Address',
@@ -133,8 +134,61 @@ describe('personal information and the pending rule', () => {
       district: '—',
       upazila: '—',
       postcode: 'N/A',
+      pending: ['division'],
     });
   });
+});
+
+describe('values that wait for approval are marked pending', () => {
+  const pendingOf = (pending: Record<string, unknown> | string | null) => {
+    const view = buildProfileView(
+      record({ personal_info: info({ pending_fields: pending === null ? null : JSON.stringify(pending) }) }),
+    );
+    return {
+      rows: view.personal.rows.filter((r) => r.pending).map((r) => `${r.label}: ${r.value}`),
+      present: view.addresses![0].pending,
+    };
+  };
+
+  it.each<[string, Record<string, unknown> | null, string[], string[]]>([
+    ['nothing pending', null, [], []],
+    [
+      'changed values, a new one where there was none',
+      { gender: 'female', national_id: '1990123', pre_district_name: 'Moulvibazar' },
+      ['Gender: female', 'National ID: 1990123'],
+      ['district'],
+    ],
+    ['values submitted unchanged', { gender: 'male', pre_division_name: 'Sylhet', pre_postcode: '3114' }, [], []],
+    ['a pending entry that is null', { religion: null, present_address: null }, [], []],
+    ['a number against the same text', { pre_postcode: 3114 }, [], []],
+  ])('%s', (_what, pending, rows, present) => {
+    expect(pendingOf(pending)).toEqual({ rows, present });
+  });
+
+  it('marks nothing when the pending fields cannot be read', () => {
+    expect(pendingOf('{"gender":')).toEqual({ rows: [], present: [] });
+  });
+});
+
+it.each([
+  ['active', 'Active'],
+  ['ACTIVE', 'Active'],
+  ['not_assigned', 'Not assigned'],
+  [null, 'N/A'],
+  ['', 'N/A'],
+])('the state %j reads %j', (value, word) => {
+  expect(stateWord(value)).toBe(word);
+});
+
+it.each([
+  [0, 'Awaiting approval'],
+  [1, 'Approved'],
+  ['1', 'Approved'],
+  [3, 'Rejected'],
+  [2, '2'],
+  [null, 'N/A'],
+])('the hall standing %j reads %j', (value, text) => {
+  expect(hallStandingText(value)).toBe(text);
 });
 
 describe('hall information', () => {
@@ -144,15 +198,15 @@ describe('hall information', () => {
 
   it('shows the first allocation', () => {
     expect(hallOf({})).toEqual({
-      allocationStatus: 'ACTIVE',
+      allocationStatus: 'Active',
       active: true,
-      hallStatus: '1',
+      hallStatus: 'Approved',
       rows: [
         { label: 'Hall Name', value: 'শাহ পরাণ হল' },
         { label: 'Room Number', value: '1101' },
         { label: 'Allocation Date', value: '2022-02-01' },
       ],
-      due: '৳1250.5',
+      due: '৳1,250.50',
     });
   });
 
@@ -160,7 +214,7 @@ describe('hall information', () => {
     [
       '"Active" with a capital A is not active',
       { allocation_status: 'Active' },
-      { allocationStatus: 'ACTIVE', active: false },
+      { allocationStatus: 'Active', active: false },
     ],
     [
       'missing statuses',
@@ -168,6 +222,9 @@ describe('hall information', () => {
       { allocationStatus: 'N/A', active: false, hallStatus: 'N/A' },
     ],
     ['a due given as text', { hall_due: '300.00' }, { due: '৳300.00' }],
+    ['a due in thousands', { hall_due: 12500 }, { due: '৳12,500.00' }],
+    ['a due below a paisa rounded', { hall_due: 0.004 }, { due: '৳0.00' }],
+    ['a due that is no amount, as it came', { hall_due: 'waived' }, { due: '৳waived' }],
     ['a missing due', { hall_due: null }, { due: '৳0.00' }],
   ])('%s', (_what, over, expected) => {
     expect(hallOf(over)).toMatchObject(expected);

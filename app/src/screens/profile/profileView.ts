@@ -1,12 +1,19 @@
 // What the profile view shows, built from the student record.
 import { decodePendingFields, firstHallRecord, personalInfoOf, shownText } from '../../models/StudentRecord';
 import { member } from '../../utils/helpers/reply';
+import { groupedAmount } from '../dashboard/groupedMoney';
+import { capitalize } from '../feedback/feedback';
 
 /** A labelled row; a null value is shown as "Not provided". */
 export interface InfoRow {
   label: string;
   value: string | null;
+  /** the value shown is a change that waits for the hall's approval */
+  pending?: true;
 }
+
+export type AddressPart = 'line' | 'division' | 'district' | 'upazila' | 'postcode';
+const ADDRESS_PARTS: AddressPart[] = ['line', 'division', 'district', 'upazila', 'postcode'];
 
 export interface AddressLines {
   title: string;
@@ -16,11 +23,15 @@ export interface AddressLines {
   district: string;
   upazila: string;
   postcode: string;
+  /** the parts whose shown value waits for approval */
+  pending: AddressPart[];
 }
 
 export interface HallBlock {
+  /** the allocation's state as a word: "Active" */
   allocationStatus: string;
   active: boolean;
+  /** the hall's standing as words: "Approved" */
   hallStatus: string;
   rows: InfoRow[];
   due: string;
@@ -49,6 +60,21 @@ const PERSONAL_ROWS: [string, string][] = [
   ['National ID', 'national_id'],
 ];
 
+/** A state as a word: "active" reads "Active", "not_assigned" "Not assigned"; "N/A" when missing. */
+export function stateWord(value: unknown): string {
+  const text = shownText(value);
+  return text === null || text.trim() === '' ? 'N/A' : capitalize(text.trim().replace(/_/g, ' ').toLowerCase());
+}
+
+const HALL_STANDING: Record<string, string> = { '0': 'Awaiting approval', '1': 'Approved', '3': 'Rejected' };
+
+/** The allocation's `hall_status` in words (the standings the dashboard knows); any other value as it came. */
+export function hallStandingText(value: unknown): string {
+  const text = shownText(value);
+  if (text === null) return 'N/A';
+  return HALL_STANDING[text.trim()] ?? text;
+}
+
 /** "EEE (03)"; with a piece missing, what there is; null when both are missing. */
 export function departmentText(short: unknown, code: unknown): string | null {
   const s = shownText(short);
@@ -71,36 +97,50 @@ export function buildProfileView(
   /** The first non-null of the pending entry, the current value and the fallback. */
   const choose = (pendingKey: string, current: unknown, fallback: string | null): string | null =>
     shownText(pendingValues?.[pendingKey]) ?? shownText(current) ?? fallback;
+  /** Whether the value shown is a submitted change: a pending entry that differs from the current value. */
+  const waits = (pendingKey: string, current: unknown): boolean => {
+    const submitted = shownText(pendingValues?.[pendingKey]);
+    return submitted !== null && submitted !== shownText(current);
+  };
 
   const badges = [shownText(record.dept_short) ?? 'N/A', 'Batch ' + (shownText(record.batch) ?? 'N/A')];
   if (record.hall_status === 1) badges.push('Hall Resident');
 
   const address = (kind: 'pre' | 'per'): AddressLines => {
     const lineKey = kind === 'pre' ? 'present_address' : 'permanent_address';
+    // each part's pending key and current value
+    const source: Record<AddressPart, [string, unknown]> = {
+      line: [lineKey, info?.[lineKey]],
+      division: [`${kind}_division_name`, member(info, `${kind}_division`, 'name')],
+      district: [`${kind}_district_name`, member(info, `${kind}_district`, 'name')],
+      upazila: [`${kind}_upazila_name`, member(info, `${kind}_upazila`, 'name')],
+      postcode: [`${kind}_postcode`, info?.[`${kind}_postcode`]],
+    };
+    const shown = (part: AddressPart, fallback: string) => choose(...source[part], fallback)!;
     return {
       title: kind === 'pre' ? 'Present Address' : 'Permanent Address',
-      line: choose(lineKey, info?.[lineKey], null),
-      division: choose(`${kind}_division_name`, member(info, `${kind}_division`, 'name'), '—')!,
-      district: choose(`${kind}_district_name`, member(info, `${kind}_district`, 'name'), '—')!,
-      upazila: choose(`${kind}_upazila_name`, member(info, `${kind}_upazila`, 'name'), '—')!,
-      postcode: choose(`${kind}_postcode`, info?.[`${kind}_postcode`], 'N/A')!,
+      line: choose(...source.line, null),
+      division: shown('division', '—'),
+      district: shown('district', '—'),
+      upazila: shown('upazila', '—'),
+      postcode: shown('postcode', 'N/A'),
+      pending: ADDRESS_PARTS.filter((part) => waits(...source[part])),
     };
   };
 
   const first = firstHallRecord(record);
   let hall: HallBlock | null = null;
   if (first) {
-    const status = shownText(first.allocation_status);
     hall = {
-      allocationStatus: status === null ? 'N/A' : status.toUpperCase(),
+      allocationStatus: stateWord(first.allocation_status),
       active: first.allocation_status === 'active',
-      hallStatus: shownText(first.hall_status) ?? 'N/A',
+      hallStatus: hallStandingText(first.hall_status),
       rows: [
         { label: 'Hall Name', value: shownText(member(first, 'hall', 'bn_name')) },
         { label: 'Room Number', value: shownText(member(first, 'room', 'room_number')) ?? 'Not Assigned' },
         { label: 'Allocation Date', value: shownText(first.allocation_date) },
       ],
-      due: '৳' + (shownText(first.hall_due) ?? '0.00'),
+      due: groupedAmount(first.hall_due),
     };
   }
 
@@ -118,7 +158,11 @@ export function buildProfileView(
     personal: {
       button: pending.present ? 'Pending' : 'Update',
       notice: pendingValues !== null,
-      rows: PERSONAL_ROWS.map(([label, key]) => ({ label, value: choose(key, info?.[key], null) })),
+      rows: PERSONAL_ROWS.map(([label, key]) => ({
+        label,
+        value: choose(key, info?.[key], null),
+        ...(waits(key, info?.[key]) ? { pending: true as const } : {}),
+      })),
     },
     addresses: info ? [address('pre'), address('per')] : null,
     hall,
