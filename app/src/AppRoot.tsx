@@ -1,7 +1,7 @@
 import type { AppRootComponent } from './AppRoot.types';
 import { AppStartFailed } from './AppRootFailed';
 import { getConfig } from './config';
-import { loader, useLoaded } from './navigation/lazyScreen';
+import { loader, useLoaded } from './navigation/loader';
 import { BrandedLoadingView } from './ui/BrandedLoadingView';
 import { MaintenanceService } from './widgets/MaintenanceService';
 import { UpdateService } from './widgets/UpdateService';
