@@ -25,11 +25,22 @@ const redirects = [
     within: `${path.sep}react-native-qrcode-svg${path.sep}`,
     to: path.resolve(__dirname, 'src/platform/noSvgLogo.ts'),
   },
+  {
+    // the QR code library's browser entry brings its canvas and SVG-text renderers too; the app and
+    // the QR view call only `create`, which its core module is
+    from: ['qrcode'],
+    within: path.sep,
+    to: require.resolve('qrcode/lib/core/qrcode'),
+  },
 ];
 
 // Libraries that bring a copy of their own of a module the app already carries get the app's: the
-// date pickers' colour library (5.x) answers as the navigators' (4.x) does for every call they make.
-const shared = [{ from: 'color', within: `${path.sep}react-native-paper-dates${path.sep}` }];
+// date pickers' colour library (5.x) and paper's (3.x) answer as the navigators' (4.x) does for every
+// call they make (alpha, rgb, string, isLight, darken, lighten, fade, mix).
+const shared = [
+  { from: 'color', within: `${path.sep}react-native-paper-dates${path.sep}` },
+  { from: 'color', within: `${path.sep}react-native-paper${path.sep}` },
+];
 const appOrigin = path.join(__dirname, 'index.ts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
