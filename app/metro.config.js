@@ -44,6 +44,11 @@ const redirects = [
     to: path.resolve(__dirname, 'src/platform/noSvgTransformText.ts'),
   },
   {
+    from: ['regenerator-runtime/runtime'],
+    within: `${path.sep}react-native${path.sep}Libraries${path.sep}Core${path.sep}`,
+    to: path.resolve(__dirname, 'src/platform/noRegeneratorRuntime.ts'),
+  },
+  {
     // the QR code library's browser entry brings its canvas and SVG-text renderers too; the app and
     // the QR view call only `create`, which its core module is
     from: ['qrcode'],
