@@ -44,6 +44,11 @@ const redirects = [
     to: path.resolve(__dirname, 'src/platform/noSvgTransformText.ts'),
   },
   {
+    from: ['./legacyWarnings'],
+    within: `${path.sep}expo-file-system${path.sep}src${path.sep}`,
+    to: path.resolve(__dirname, 'src/platform/noLegacyFileSystem.ts'),
+  },
+  {
     from: ['regenerator-runtime/runtime'],
     within: `${path.sep}react-native${path.sep}Libraries${path.sep}Core${path.sep}`,
     to: path.resolve(__dirname, 'src/platform/noRegeneratorRuntime.ts'),
