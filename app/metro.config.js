@@ -6,9 +6,11 @@ const { withFinishedWebChunks } = require('./metro.webChunks');
 const config = getDefaultConfig(__dirname);
 
 // Modules that libraries import for a feature the app never uses, or import whole where the app
-// carries a smaller equal: paper's icons get the app's glyph subset instead of the full map, and the
+// carries a smaller equal: paper's icons get the app's glyph subset instead of the full map, its MD2
+// palette the nine colours it takes from it, and the
 // QR library's SVG-logo support (never used) does not bring the SVG CSS parser to Android, nor the
-// SVG XML reader, which imports every SVG element (see the deep imports in babel.config.js).
+// SVG XML reader, which imports every SVG element (see the deep imports in babel.config.js), nor
+// the parsers of SVG transforms, which the app's SVG drawings do not have.
 const redirects = [
   {
     // paper tries each icon package in turn, and the bundle carries every one that resolves
@@ -25,11 +27,48 @@ const redirects = [
     within: `${path.sep}react-native-qrcode-svg${path.sep}`,
     to: path.resolve(__dirname, 'src/platform/noSvgLogo.ts'),
   },
+  {
+    from: [
+      '../../styles/themes/v2/colors',
+      '../styles/themes/v2/colors',
+      './styles/themes/v2/colors',
+      './themes/v2/colors',
+      './colors',
+    ],
+    within: `${path.sep}react-native-paper${path.sep}lib${path.sep}`,
+    to: path.resolve(__dirname, 'paperV2Colors.js'),
+  },
+  {
+    from: ['./transform', './transformToRn'],
+    within: `${path.sep}react-native-svg${path.sep}src${path.sep}lib${path.sep}extract${path.sep}`,
+    to: path.resolve(__dirname, 'src/platform/noSvgTransformText.ts'),
+  },
+  {
+    from: ['./legacyWarnings'],
+    within: `${path.sep}expo-file-system${path.sep}src${path.sep}`,
+    to: path.resolve(__dirname, 'src/platform/noLegacyFileSystem.ts'),
+  },
+  {
+    from: ['regenerator-runtime/runtime'],
+    within: `${path.sep}react-native${path.sep}Libraries${path.sep}Core${path.sep}`,
+    to: path.resolve(__dirname, 'src/platform/noRegeneratorRuntime.ts'),
+  },
+  {
+    // the QR code library's browser entry brings its canvas and SVG-text renderers too; the app and
+    // the QR view call only `create`, which its core module is
+    from: ['qrcode'],
+    within: path.sep,
+    to: require.resolve('qrcode/lib/core/qrcode'),
+  },
 ];
 
 // Libraries that bring a copy of their own of a module the app already carries get the app's: the
-// date pickers' colour library (5.x) answers as the navigators' (4.x) does for every call they make.
-const shared = [{ from: 'color', within: `${path.sep}react-native-paper-dates${path.sep}` }];
+// date pickers' colour library (5.x) and paper's (3.x) answer as the navigators' (4.x) does for every
+// call they make (alpha, rgb, string, isLight, darken, lighten, fade, mix).
+const shared = [
+  { from: 'color', within: `${path.sep}react-native-paper-dates${path.sep}` },
+  { from: 'color', within: `${path.sep}react-native-paper${path.sep}` },
+];
 const appOrigin = path.join(__dirname, 'index.ts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

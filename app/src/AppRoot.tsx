@@ -1,7 +1,7 @@
 import type { AppRootComponent } from './AppRoot.types';
 import { AppStartFailed } from './AppRootFailed';
 import { getConfig } from './config';
-import { loader, useLoaded } from './navigation/lazyScreen';
+import { loader, useLoaded } from './navigation/loader';
 import { BrandedLoadingView } from './ui/BrandedLoadingView';
 import { MaintenanceService } from './widgets/MaintenanceService';
 import { UpdateService } from './widgets/UpdateService';
@@ -58,12 +58,16 @@ function sendStartChecks(): () => void {
 const withdrawStartChecks = sendStartChecks();
 
 // The browser draws the splash look from the first, small chunk while the app itself (the guards,
-// the navigator) arrives, fetched from here at once (from a microtask: this module runs before
-// expo's own, which installs the chunk loader). The splash screen then takes over with the same
-// look. When that fetch fails, the early answers are old by the time "Try Again" brings the app, so
-// the guards ask again then.
-const app = loader(() => import('./main'));
-queueMicrotask(() => app.load().catch(withdrawStartChecks));
+// the navigator) arrives, fetched once the splash has been committed (the loader's first use, in
+// AppRoot's effect), so that its code does not run before the splash is drawn. The splash screen
+// then takes over with the same look. When that fetch fails, the early answers are old by the time
+// "Try Again" brings the app, so the guards ask again then.
+const app = loader(() =>
+  import('./main').catch((e: unknown) => {
+    withdrawStartChecks();
+    throw e;
+  }),
+);
 
 const AppRoot: AppRootComponent = function AppRoot() {
   const { value: App, failed, retry } = useLoaded(app);
