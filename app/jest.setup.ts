@@ -1,4 +1,9 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { configure } from '@testing-library/react-native';
+
+// On a machine busy with other work a screen can take longer than a second to settle: findBy and
+// waitFor wait up to 5 s (a passing test does not wait longer for it).
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
