@@ -1,8 +1,16 @@
 // বাংলা: every key of en.ts with the same placeholders (the type check refuses a missing key, an
 // unknown key or a placeholder that differs). On the web this file loads only when Bengali is chosen.
+import { accountBn } from './areas/account.bn';
+import { diningBn } from './areas/dining.bn';
+import { moneyBn } from './areas/money.bn';
+import { storeBn } from './areas/store.bn';
 import type { ExtraPlaceholderKeys, NoExtraPlaceholders, Translation } from './types';
 
 export const bn = {
+  ...accountBn,
+  ...diningBn,
+  ...moneyBn,
+  ...storeBn,
   // Shared by many screens
   'common.tryAgain': 'আবার চেষ্টা করুন',
   'common.loading': 'লোড হচ্ছে',

@@ -1,9 +1,17 @@
 // The English texts, as the app has always shown them: the source of every key and placeholder.
 // Flat keys, "<area>.<name>"; add a key in your area's block (see README.md). A text with a count is a
 // plural ({ one, other }), a placeholder is written {name}.
+import { accountEn } from './areas/account.en';
+import { diningEn } from './areas/dining.en';
+import { moneyEn } from './areas/money.en';
+import { storeEn } from './areas/store.en';
 import type { Plural } from './types';
 
 export const en = {
+  ...accountEn,
+  ...diningEn,
+  ...moneyEn,
+  ...storeEn,
   // Shared by many screens
   'common.tryAgain': 'Try Again',
   'common.loading': 'Loading',

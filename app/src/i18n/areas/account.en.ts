@@ -1,0 +1,2 @@
+// English texts of this area of the app, merged into en.ts (keys '<area>.<name>', see README).
+export const accountEn = {} as const;

@@ -1,0 +1,2 @@
+// Bengali texts of this area of the app, merged into bn.ts: the same keys as dining.en.ts.
+export const diningBn = {} as const;
