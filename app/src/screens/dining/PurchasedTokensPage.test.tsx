@@ -180,7 +180,8 @@ describe('PurchasedTokensPage', () => {
       '1101',
       '2019331001',
       'Rahim Uddin',
-      TOKENS.map(({ status: _status, ...printed }) => printed),
+      // the status goes too: the sheet marks used and refunded tokens
+      TOKENS,
     ]);
     expect(mockPrint.mock.calls).toEqual([[sheetHtml, 'Document']]);
   });
