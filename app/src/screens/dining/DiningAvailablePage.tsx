@@ -76,6 +76,7 @@ function PlanCard({ plan, onPress }: { plan: DiningPlan; onPress: () => void }) 
           name="calendar-month"
           size={32}
           color={colors.primary}
+          aria-hidden
           accessibilityElementsHidden
           importantForAccessibility="no"
         />

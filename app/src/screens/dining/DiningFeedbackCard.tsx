@@ -15,7 +15,7 @@ const ICON: Record<MealIcon, keyof typeof MaterialCommunityIcons.glyphMap> = {
   plate: 'silverware-fork-knife',
 };
 
-const hidden = { accessibilityElementsHidden: true, importantForAccessibility: 'no' } as const;
+const hidden = { 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no' } as const;
 
 interface Props {
   token: TodayToken;

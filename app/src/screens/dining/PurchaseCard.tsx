@@ -42,6 +42,7 @@ export const PurchaseCard = memo(function PurchaseCard({ purchase, onPay, onView
           name="calendar-month"
           size={28}
           color={colors.primary}
+          aria-hidden
           accessibilityElementsHidden
           importantForAccessibility="no"
         />

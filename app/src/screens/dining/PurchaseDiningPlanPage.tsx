@@ -74,6 +74,7 @@ function PurchaseForm({ plan }: { plan: DiningPlan }) {
             name="calendar-range"
             size={22}
             color={saleDays ? colors.primary : colors.muted}
+            aria-hidden
             accessibilityElementsHidden
             importantForAccessibility="no"
           />

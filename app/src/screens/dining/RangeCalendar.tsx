@@ -49,8 +49,9 @@ function MarkIcon({ mark, onSelected }: { mark: Mark; onSelected?: boolean }) {
   return (
     <MaterialCommunityIcons
       name={MARK_ICON[mark]}
-      size={10}
+      size={12}
       color={onSelected ? colors.onPrimary : MARK_COLOR[mark]}
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no"
     />

@@ -79,6 +79,7 @@ export const TodaysTokenCard = memo(function TodaysTokenCard({ token, index, onP
                 name={ICON[mealIcon(token.mealType)]}
                 size={26}
                 color={colors.onPrimary}
+                aria-hidden
                 accessibilityElementsHidden
                 importantForAccessibility="no"
               />
