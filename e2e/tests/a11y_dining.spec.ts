@@ -64,5 +64,10 @@ test.describe('dining states pass the accessibility audit', () => {
     await expect(dialog.getByLabel('Start date')).toHaveCount(1);
     await expect(dialog.getByLabel('End date')).toHaveCount(1);
     await audit(page, 'the range picker');
+    // the dialog holds the focus, and Escape closes it
+    await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Select Start & End Date' })).toBeVisible();
   });
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { Purchase } from '../../api/dining.records';
+import { isWeb } from '../../platform/platformInfo';
 import { Badge } from '../../ui/Badge';
 import { Card } from '../../ui/Card';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
@@ -23,6 +24,12 @@ const BADGE_COLORS: Record<StatusBadge['tone'], string> = {
   green: colors.completed,
   red: colors.error,
 };
+
+// In the browser the row, which scrolls sideways, is one tab stop that the arrow keys scroll; a
+// screen reader on the phone goes through the tiles themselves.
+const TILE_ROW = isWeb
+  ? ({ focusable: true, role: 'group', 'aria-label': 'Tokens, amounts and meal times' } as const)
+  : {};
 
 interface Props {
   purchase: Purchase;
@@ -59,15 +66,7 @@ export const PurchaseCard = memo(function PurchaseCard({ purchase, onPay, onView
         </View>
         <Badge text={badge.text} color={BADGE_COLORS[badge.tone]} style={styles.badge} />
       </View>
-      {/* The row scrolls sideways: a keyboard reaches it as one stop and scrolls it with the arrow keys. */}
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.tiles}
-        focusable
-        role="group"
-        aria-label="Tokens, amounts and meal times"
-      >
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles} {...TILE_ROW}>
         {purchaseTiles(purchase).map((tile) => (
           <View key={tile.label} style={styles.tile}>
             <Text style={styles.tileLabel}>{tile.label}</Text>
