@@ -87,7 +87,7 @@ test('the counter scans a student’s token: "Served", then "Already used at …
   // The student opens the lunch token's QR code.
   await signInByApi(page, server, SUMAIYA);
   await page.goto('/dining/today');
-  await page.getByRole('button', { name: /^Lunch token/ }).click();
+  await page.getByRole('button', { name: /^Lunch 12:00 AM — 11:59 PM/ }).click();
   await expect(page.getByText('Your Token QR')).toBeVisible();
 
   const dir = mkdtempSync(join(tmpdir(), 'velmora-camera-'));
@@ -112,7 +112,7 @@ test('the counter scans a student’s token: "Served", then "Already used at …
     // The student's dialog closes by itself within the five seconds of its next read.
     await expect(page.getByText('Served — enjoy your meal')).toBeVisible({ timeout: 12_000 });
     await expect(page.getByText('Your Token QR')).toBeHidden();
-    const card = page.getByLabel(/^Lunch token/);
+    const card = page.getByTestId('todays-token-card').filter({ hasText: '12:00 AM — 11:59 PM' });
     await expect(card.getByText('USED', { exact: true })).toBeVisible();
     await expect(card.getByText('Token has been used')).toBeVisible();
 
@@ -155,7 +155,7 @@ test("without a connection today's saved tokens are offered, not another day's, 
 }) => {
   await signInByApi(page, server, SUMAIYA);
   await page.goto('/dining/today');
-  await expect(page.getByLabel(/^Dinner token/)).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Dinner \d/ })).toBeVisible();
   await page.goto('/home');
   await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
 
@@ -163,7 +163,7 @@ test("without a connection today's saved tokens are offered, not another day's, 
   await expect(page.getByText('No Internet Connection')).toBeVisible();
   await page.getByRole('button', { name: "Show Today's Tokens" }).click();
   await expect(page.getByText(/^Saved at \d{1,2}:\d{2} [AP]M — shown without a connection$/)).toBeVisible();
-  await page.getByRole('button', { name: /^Dinner token/ }).click();
+  await page.getByRole('button', { name: /^Dinner \d/ }).click();
   await expect(page.getByText('Your Token QR')).toBeVisible();
   await expect(page.getByLabel(/^QR code of your dinner token/)).toBeVisible();
   await page.getByRole('button', { name: 'Close', exact: true }).click();
@@ -186,7 +186,7 @@ test("without a connection today's saved tokens are offered, not another day's, 
 
   await context.setOffline(false);
   await page.goto('/dining/today');
-  await expect(page.getByLabel(/^Dinner token/)).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Dinner \d/ })).toBeVisible();
   await page.goto('/home');
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByText('Logout Confirmation')).toBeVisible();

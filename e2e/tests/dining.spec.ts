@@ -4,6 +4,9 @@ import { ACCOUNTS, expect, signInByApi, test } from '../fixtures';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** "Mar 5" */
+const shortDay = (d: Date) => `${MONTHS[d.getMonth()]} ${d.getDate()}`;
 
 function daysFromToday(n: number): Date {
   const d = new Date();
@@ -35,12 +38,20 @@ test('buy a plan, pay the rest at the gateway, and refund a day into the wallet'
 
   await page.getByRole('button', { name: 'Purchase Token' }).click();
   await expect(page.getByText('Available Plans')).toBeVisible();
-  await page.getByRole('button', { name: 'Regular Dining Plan' }).click();
+  // the card says what a day's meals cost
+  const card = page.getByRole('button', { name: 'Regular Dining Plan' });
+  await expect(card).toContainText('Lunch ৳60.00 a day');
+  await expect(card).toContainText('Dinner ৳70.00 a day');
+  await card.click();
 
   await expect(page.getByText('Purchase Plan')).toBeVisible();
   await expect(page.getByText('৳50.00 OFF')).toBeVisible();
   await expect(page.getByText('Current: ৳500.00')).toBeHidden(); // shown only once days are chosen
   await page.getByRole('button', { name: 'Select Start & End Date' }).click();
+  // the picker marks the plan's off and feast days, and says what the marks mean
+  const picker = page.getByRole('dialog', { name: 'Select Start & End Date' });
+  await expect(picker.getByText('Off day: no meals')).toBeVisible();
+  await expect(picker.getByText('Feast day')).toBeVisible();
   await dayButton(page, first).click();
   await dayButton(page, last).click();
   await page.getByRole('button', { name: 'Save' }).click();
@@ -48,6 +59,9 @@ test('buy a plan, pay the rest at the gateway, and refund a day into the wallet'
   // 5 days × 130 = 650, ৳50 off, ৳500 from the wallet: ৳100 left to pay online
   await expect(page.getByText('Price Breakdown')).toBeVisible();
   await expect(page.getByLabel('Base Price ৳650.00')).toBeVisible();
+  await expect(page.getByLabel('Days charged 5 days')).toBeVisible();
+  await expect(page.getByText(`${shortDay(first)} → ${shortDay(last)}`)).toHaveCount(2); // the field and the breakdown
+  await expect(page.getByText('Off days skipped')).toBeHidden();
   await expect(page.getByLabel('Discount Applied - ৳50.00')).toBeVisible();
   await expect(page.getByLabel('Subtotal ৳600.00')).toBeVisible();
   await expect(page.getByText('Current: ৳500.00')).toBeVisible();
@@ -63,7 +77,13 @@ test('buy a plan, pay the rest at the gateway, and refund a day into the wallet'
 
   await expect(page.getByText('Dining Plans')).toBeVisible();
   await expect(page.getByText('COMPLETED')).toBeVisible();
+  // said once the reloaded list shows the purchase paid
+  await expect(
+    page.getByRole('alert', { name: `Payment received: ${shortDay(first)} → ${shortDay(last)}, 10 tokens` }),
+  ).toBeVisible();
+  await expect(page.getByText(`Days bought: ${shortDay(first)} → ${shortDay(last)}`)).toBeVisible();
   await expect(page.getByText('৳600.00')).toBeVisible();
+  await expect(page.getByText('Left after refunds')).toBeHidden();
   await expect(page.getByRole('button', { name: 'View Tokens' })).toBeVisible();
 
   // the wallet paid its whole balance
@@ -95,6 +115,9 @@ test('buy a plan, pay the rest at the gateway, and refund a day into the wallet'
   await expect(page.getByText('Wallet Balance: ৳120.00')).toBeVisible();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByText('Refund Successful ✅')).toBeHidden();
+  // the plan tells what went back and what it still holds
+  await expect(page.getByLabel('Refunded 2 tokens, ৳120.00')).toBeVisible();
+  await expect(page.getByLabel('Left after refunds 8 tokens, ৳480.00')).toBeVisible();
 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'My Wallet' }).click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { ACCOUNTS, type DemoServer, expect, signInByApi, test } from '../fixtures';
+import { buyDays, dayFromToday, tokenOf } from './diningApi';
 
 /**
  * The gateway page is normally pushed by a screen that has just asked the server for a payment.
@@ -96,3 +97,35 @@ for (const [button, after] of [
     expect(pageErrors).toEqual([]);
   });
 }
+
+test('a purchase paid from the purchased plans: "Payment received" only once the server shows it paid', async ({
+  page,
+  server,
+  pageErrors,
+}) => {
+  await signInByApi(page, server, ACCOUNTS.resident);
+  // a plain day of the seeded plan (no off day, no feast) that no other test buys: a lunch and a dinner
+  const day = dayFromToday(14);
+  await buyDays(server, await tokenOf(page), day, day);
+  const [, month, date] = day.split('-').map(Number);
+  const shown = `${['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][month - 1]} ${date}`;
+  const received = page.getByRole('alert', { name: /^Payment received/ });
+
+  await page.getByRole('button', { name: 'Dining', exact: true }).click();
+  await expect(page.getByText(`Days bought: ${shown}`)).toBeVisible();
+  const gateway = page.frameLocator('iframe[title="Web page"]');
+
+  // the gateway returns after a cancel too: nothing was paid, so nothing is claimed
+  await page.getByRole('button', { name: 'Make Payment' }).click();
+  await gateway.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText('Payment Gateway')).toBeHidden();
+  await expect(page.getByText('PENDING')).toBeVisible();
+  await page.waitForLoadState('networkidle'); // the list has loaded again
+  await expect(received).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Make Payment' }).click();
+  await gateway.getByRole('button', { name: 'Pay' }).click();
+  await expect(received).toHaveAccessibleName(`Payment received: ${shown}, 2 tokens`);
+  await expect(page.getByText('PENDING')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});

@@ -20,7 +20,7 @@ async function expectOnTop(message: Locator) {
 const FARZANA = 'farzana@student.velmora.edu';
 const FORM = { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' };
 
-test("follow today's lunch live, show its QR code, and rate the sehri that was served", async ({
+test("follow today's lunch live, show its QR code, rate the sehri that was served and see the rating", async ({
   page,
   server,
   pageErrors,
@@ -38,7 +38,8 @@ test("follow today's lunch live, show its QR code, and rate the sehri that was s
   await expect(page).toHaveURL(/\/dining\/today$/);
   await expect(page.getByRole('heading', { name: "Today's Tokens" })).toBeVisible();
   // Within the lunch card: the feast may be in progress too, at the hour the test runs.
-  const lunch = page.getByRole('button', { name: /^Lunch token/ });
+  // A card is named by all it shows, its meal first.
+  const lunch = page.getByRole('button', { name: /^Lunch 12:00 AM — 11:59 PM/ });
   await expect(lunch.getByText('LIVE', { exact: true })).toBeVisible();
   await expect(lunch.getByText('MEAL IN PROGRESS')).toBeVisible();
   await expect(lunch.getByText(/^\d{1,3}% elapsed$/)).toBeVisible();
@@ -55,7 +56,7 @@ test("follow today's lunch live, show its QR code, and rate the sehri that was s
   await page.reload();
   await expect(lunch.getByText('MEAL IN PROGRESS')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Lunch token, 12:00 AM — 11:59 PM' }).click();
+  await lunch.click();
   await expect(page.getByText('Your Token QR')).toBeVisible();
   await expect(page.getByRole('img', { name: 'QR code of your lunch token' })).toBeVisible();
   await page.getByRole('button', { name: 'Close', exact: true }).click();
@@ -64,10 +65,15 @@ test("follow today's lunch live, show its QR code, and rate the sehri that was s
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Dining Review' }).click();
   await expect(page).toHaveURL(/\/dining\/feedback$/);
+  await expect(page.getByRole('heading', { name: 'Dining Review' }).first()).toBeVisible();
   await expect(page.getByText('Served', { exact: true })).toBeVisible();
+  // Each meal shows its day, not its token code.
+  const today = await page.getByText(/^[A-Z][a-z]+day, \d{1,2} [A-Z][a-z]{2}$/).allTextContents();
+  expect(today).toHaveLength(3);
+  expect(new Set(today).size).toBe(1);
   // Only the served meal opens the form.
-  await expect(page.getByRole('button', { name: /^LUNCH Token: / })).toHaveCount(0);
-  const sehri = page.getByRole('button', { name: /^SEHRI Token: / });
+  await expect(page.getByRole('button', { name: /^LUNCH/ })).toHaveCount(0);
+  const sehri = page.getByRole('button', { name: /^SEHRI/ });
 
   await sehri.click();
   await expect(page.getByText('Give Feedback (sehri)')).toBeVisible();
@@ -79,12 +85,12 @@ test("follow today's lunch live, show its QR code, and rate the sehri that was s
   await expect(page.getByText('Thank you for rating your meal')).toBeVisible();
   await expect(page.getByText('Give Feedback (sehri)')).toBeHidden();
 
-  // The same meal cannot be rated twice; the form keeps what was typed.
-  await sehri.click();
-  await page.getByRole('button', { name: '2 stars' }).click();
-  await page.getByLabel('Comment (optional)').fill('Second thoughts');
-  await page.getByRole('button', { name: 'Submit Feedback' }).click();
-  await expectOnTop(page.getByRole('alert', { name: 'You have already rated this meal' }));
-  await expect(page.getByLabel('Comment (optional)')).toHaveValue('Second thoughts');
+  // The meal shows the rating given, also after a reload, and is not offered for rating again.
+  await expect(page.getByText('You rated it 4 of 5')).toBeVisible();
+  await expect(sehri).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByText('You rated it 4 of 5')).toBeVisible();
+  await page.getByText('SEHRI', { exact: true }).click();
+  await expect(page.getByText('Give Feedback (sehri)')).toBeHidden();
   expect(pageErrors).toEqual([]);
 });

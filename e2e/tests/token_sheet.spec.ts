@@ -27,6 +27,9 @@ interface Token {
   status: string;
 }
 
+/** What the sheet prints in place of the QR code of a token that can no longer be eaten. */
+const markOf = (t: Token) => (t.status === 'used' ? 'USED' : t.status === 'refunded' ? 'REFUNDED' : null);
+
 const sheetDay = (day: string) => {
   const [y, m, d] = day.split('-');
   return `${d} - ${MONTHS[Number(m) - 1]} - ${y.slice(2)}`;
@@ -43,6 +46,8 @@ interface Box {
 /** Where each QR code lies on its page, in points from the page's top left, read off the laid-out sheet. */
 interface Layout {
   qr: { page: number; box: Box }[];
+  /** the marks printed in place of a QR code, page by page in cell order */
+  marks: { page: number; text: string | null }[];
   /** cells whose parts leave the cell or run into each other */
   faults: string[];
 }
@@ -70,7 +75,7 @@ async function decodeQrCodes(page: PDFPageProxy, boxes: Box[]): Promise<(string 
   });
 }
 
-test('the printed sheet: pages of 20, the header once, Bengali names, every QR code readable', async ({
+test('the printed sheet: pages of 20, the header once, Bengali names, used and refunded tokens marked, every QR code readable', async ({
   page,
   server,
   pageErrors,
@@ -90,7 +95,8 @@ test('the printed sheet: pages of 20, the header once, Bengali names, every QR c
       unique_token: `SHEET-${String(i + 1).padStart(3, '0')}-${((i + 7) * 2654435761) % 1000003}`,
       meal_type: i % 2 ? 'dinner' : 'lunch',
       meal_date: `2026-04-${String((i % 28) + 1).padStart(2, '0')}`,
-      status: 'active',
+      // now and then one that was used or refunded: printed, marked, and without a code
+      status: i % 9 === 4 ? 'used' : i % 9 === 7 ? 'refunded' : 'active',
     }));
     tokens = [...real, ...more];
     reply.data = {
@@ -144,23 +150,32 @@ test('the printed sheet: pages of 20, the header once, Bengali names, every QR c
       a.left >= b.left - 0.5 && a.right <= b.right + 0.5 && a.top >= b.top - 0.5 && a.bottom <= b.bottom + 0.5;
     const faults: string[] = [];
     const qr: Layout['qr'] = [];
+    const marks: Layout['marks'] = [];
     document.querySelectorAll('section.page').forEach((section, p) => {
       const origin = section.getBoundingClientRect();
       section.querySelectorAll('.cell').forEach((cell, c) => {
         const box = cell.getBoundingClientRect();
         const strip = cell.querySelector('.id')!.getBoundingClientRect();
-        const code = cell.querySelector('.qr-code')!.getBoundingClientRect();
+        const svg = cell.querySelector('.qr-code');
         const frameBox = cell.querySelector('.qr')!.getBoundingClientRect();
         const where = `page ${p + 1} cell ${c + 1}`;
+        if (cell.classList.contains('spent') === (svg !== null)) faults.push(`${where}: a QR code and a mark`);
         for (const span of cell.querySelectorAll('.id span')) {
           if (!inside(span.getBoundingClientRect(), strip)) faults.push(`${where}: ID character out of its strip`);
         }
         if (!inside(strip, box)) faults.push(`${where}: ID strip out of the cell`);
         if (strip.right > frameBox.left) faults.push(`${where}: ID strip runs into the QR code`);
         if (!inside(frameBox, box)) faults.push(`${where}: QR code out of the cell`);
-        for (const line of cell.querySelectorAll('.meal, .room')) {
-          if (!inside(line.getBoundingClientRect(), box)) faults.push(`${where}: ${line.className} out of the cell`);
+        for (const line of cell.querySelectorAll('.meal, .room, .mark')) {
+          if (!inside(line.getBoundingClientRect(), line.className === 'mark' ? frameBox : box)) {
+            faults.push(`${where}: ${line.className} out of its place`);
+          }
         }
+        if (svg === null) {
+          marks.push({ page: p, text: cell.querySelector('.mark')?.textContent ?? null });
+          return;
+        }
+        const code = svg.getBoundingClientRect();
         qr.push({
           page: p,
           box: {
@@ -172,7 +187,7 @@ test('the printed sheet: pages of 20, the header once, Bengali names, every QR c
         });
       });
     });
-    return { qr, faults };
+    return { qr, marks, faults };
   });
   expect(layout.faults).toEqual([]);
   const pdf = await sheet.pdf({ format: 'A4' });
@@ -207,8 +222,17 @@ test('the printed sheet: pages of 20, the header once, Bengali names, every QR c
     expect(count(', শপহ'), `page ${p + 1}`).toBe(pageTokens[p].length);
     for (const token of pageTokens[p]) expect(text).toContain(mealLine(token));
 
+    // Every token that can be eaten carries its readable code; a used or refunded one its mark.
+    const spent = pageTokens[p].filter((t) => markOf(t) !== null);
+    expect(spent.length, `page ${p + 1}`).toBeGreaterThan(0);
+    expect(layout.marks.filter((m) => m.page === p).map((m) => m.text)).toEqual(spent.map(markOf));
+    for (const mark of ['USED', 'REFUNDED']) {
+      expect(count(mark), `page ${p + 1}`).toBe(spent.filter((t) => markOf(t) === mark).length);
+    }
     const boxes = layout.qr.filter((q) => q.page === p).map((q) => q.box);
-    expect(await decodeQrCodes(pdfPage, boxes)).toEqual(pageTokens[p].map((t) => t.unique_token));
+    expect(await decodeQrCodes(pdfPage, boxes)).toEqual(
+      pageTokens[p].filter((t) => markOf(t) === null).map((t) => t.unique_token),
+    );
   }
   await sheet.close();
 });

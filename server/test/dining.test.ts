@@ -171,11 +171,14 @@ describe('dining purchase', () => {
     );
     assert.equal(p.available_dates[0], addDays(s.today, 1));
 
+    assert.deepEqual([p.refunded_count, p.refunded_amount], [0, '0.00']);
+
     markPaid(s.built.ctx, body.data.online_pay_tnx);
     [p] = (await s.get('student/dining/purchases')).json().data;
     assert.equal(p.status, 'completed');
     assert.equal(p.due_amount, '0.00');
     assert.equal(p.total_tokens, 10);
+    assert.deepEqual([p.refunded_count, p.refunded_amount], [0, '0.00']);
     assert.deepEqual(
       p.available_dates,
       [1, 2, 3, 4, 5].map((n) => addDays(s.today, n)),
@@ -364,6 +367,11 @@ describe('dining refund', () => {
 
     const [p] = (await s.get('student/dining/purchases')).json().data;
     assert.deepEqual(p.available_dates, [addDays(s.today, 1)]);
+    // the purchase keeps its days and counts what went back
+    assert.deepEqual(
+      [p.start_date, p.end_date, p.total_tokens, p.total_amount, p.refunded_count, p.refunded_amount],
+      [addDays(s.today, 1), addDays(s.today, 5), 10, '650.00', 6, '390.00'],
+    );
 
     // refunded days cannot be refunded twice
     const again = await s.post('student/dining/refund', {
@@ -391,6 +399,8 @@ describe('dining refund', () => {
       await s.post('student/dining/refund', { start_date: addDays(s.today, 5), end_date: addDays(s.today, 5) })
     ).json();
     assert.equal(r.data.refund_amount, '117.00');
+    const [p] = (await s.get('student/dining/purchases')).json().data;
+    assert.deepEqual([p.total_amount, p.refunded_count, p.refunded_amount], ['585.00', 2, '117.00']);
   });
 
   it('refuses a malformed range', async () => {

@@ -64,6 +64,35 @@ describe('student/dining/feedback', () => {
     assert.deepEqual(stored, [{ token_id: Number(idOf('sehri')), rating: 4, comment: '' }]);
   });
 
+  it("gives today's tokens the rating already given, and null to the others", async () => {
+    const built = await testServer();
+    const farzana = authFor(built, FARZANA);
+    const today = async () =>
+      (await built.app.inject({ url: '/api/v1/student/dining/todays-token', headers: farzana })).json().data.tokens as {
+        token_id: number;
+        meal_type: string;
+        rating: number | null;
+      }[];
+    const before = await today();
+    assert.deepEqual(
+      before.map((t) => t.rating),
+      before.map(() => null),
+    );
+    const sehri = before.find((t) => t.meal_type === 'sehri')!;
+    const f = form({ token_id: String(sehri.token_id), rating: '3', comment: 'Fine' });
+    const r = await built.app.inject({
+      method: 'POST',
+      url: '/api/v1/student/dining/feedback',
+      payload: f.payload,
+      headers: { ...farzana, ...f.headers },
+    });
+    assert.equal(r.statusCode, 200);
+    assert.deepEqual(
+      (await today()).map((t) => [t.meal_type, t.rating]),
+      before.map((t) => [t.meal_type, t.meal_type === 'sehri' ? 3 : null]),
+    );
+  });
+
   it('keeps one rating when two are sent at once', async () => {
     const built = await testServer();
     const farzana = authFor(built, FARZANA);

@@ -3,6 +3,7 @@
 // that is missing or of the wrong type reads as its default.
 import { parseDay, parseTimeOfDay, type TimeOfDay } from '../screens/dining/days';
 import type { GatewayParams } from '../screens/payment/openGateway';
+import { readPaisa } from '../utils/helpers/money';
 import { isObject, isTrue, member, messageOf, parseDecimal, parseInteger, textOf } from '../utils/helpers/reply';
 
 // ---- the dining plan record (one element of the catalogue's `plans`)
@@ -191,9 +192,15 @@ export interface Purchase {
   planName: string;
   /** the plan details' `start_date` → `end_date`, as they come */
   periodText: string;
+  /** the first and last day bought; null when the record gives none that is a date */
+  firstDay: string | null;
+  lastDay: string | null;
   status: string;
   totalTokens: string;
   totalAmount: string;
+  /** tokens refunded into the wallet, and what they gave back; 0 when the record gives none */
+  refundedCount: number;
+  refundedPaisa: number;
   /** `due_amount` as it comes; "0.00" means nothing is due */
   dueAmount: string;
   feeType: string;
@@ -235,9 +242,13 @@ export function readPurchase(value: unknown): Purchase {
     purchaseId: parseInteger(member(value, 'purchase_id'), 0),
     planName: textOf(member(value, 'dining_plan')),
     periodText: planPeriodText(plan),
+    firstDay: parseDay(member(value, 'start_date')),
+    lastDay: parseDay(member(value, 'end_date')),
     status: textOf(member(value, 'status')),
     totalTokens: textOf(member(value, 'total_tokens')),
     totalAmount: textOf(member(value, 'total_amount')),
+    refundedCount: Math.max(0, parseInteger(member(value, 'refunded_count'), 0)),
+    refundedPaisa: Math.max(0, readPaisa(member(value, 'refunded_amount'), 0)),
     dueAmount: textOf(member(value, 'due_amount')),
     feeType: textOf(member(value, 'fee_type')),
     lunchStart: textOrNull(member(plan, 'lunch_start')),

@@ -88,6 +88,19 @@ describe('readTodayToken', () => {
   });
 });
 
+it.each<[string, unknown, number | null]>([
+  ['a rating given', 4, 4],
+  ['one star', 1, 1],
+  ['its text form', '5', 5],
+  ['none yet', null, null],
+  ['a server that gives none', undefined, null],
+  ['out of range', 6, null],
+  ['no stars', 0, null],
+  ['half a star', 3.5, null],
+])('reads %s as the rating %j', (_what, rating, expected) => {
+  expect(readTodayToken({ token_id: 1, rating }).rating).toBe(expected);
+});
+
 describe('readTodaysReply', () => {
   it('reads each token as received, with the text forms and the default hours', () => {
     const raw = { token_id: 42, token: 'T-1', meal_type: 'Lunch', status: 'active', meal_status: 'Serving' };
@@ -104,6 +117,7 @@ describe('readTodaysReply', () => {
       start: '12:00:00',
       end: '14:00:00',
       mealStatus: 'Serving',
+      rating: null,
       day: '2025-03-05',
     });
     expect(tokens[1]).toMatchObject({ tokenId: '', token: '', mealType: '', status: '' });

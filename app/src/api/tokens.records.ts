@@ -2,7 +2,7 @@
 // server's clock. A reader never throws: a member that is missing or of the wrong type reads as its
 // default.
 import { dayOf } from '../screens/dining/days';
-import { isTrue, member, textOf } from '../utils/helpers/reply';
+import { isTrue, member, parseInteger, textOf } from '../utils/helpers/reply';
 import { parseDateTime } from '../widgets/dateTimeText';
 
 // ---- the token sheet data of one purchase (`student/dining/tokens/<purchase id>`)
@@ -101,6 +101,8 @@ export interface TodayToken {
   end: string;
   /** the server's wording, shown by the feedback list */
   mealStatus: string;
+  /** the stars the student already gave the meal, 1 to 5; null before a rating (or from a server that gives none) */
+  rating: number | null;
   /** the day of the list it came in ("yyyy-MM-dd", the server's clock at that load); empty when unknown */
   day: string;
 }
@@ -122,8 +124,14 @@ export function readTodayToken(value: unknown, day = ''): TodayToken {
     start: timeText(value, 'meal_start'),
     end: timeText(value, 'meal_end'),
     mealStatus: textOf(member(value, 'meal_status')),
+    rating: ratingOf(member(value, 'rating')),
     day,
   };
+}
+
+function ratingOf(value: unknown): number | null {
+  const stars = parseInteger(value, 0);
+  return stars >= 1 && stars <= 5 ? stars : null;
 }
 
 export interface TodaysTokens {

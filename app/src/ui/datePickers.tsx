@@ -3,8 +3,9 @@ import { Modal, StyleSheet, TouchableWithoutFeedback, useWindowDimensions, View 
 import { useTheme } from 'react-native-paper';
 import type * as Dates from 'react-native-paper-dates';
 
-import type { CalendarComponent, DatePickerModalComponent } from './datePickers.types';
+import type { CalendarComponent, DatePickerModalComponent, DateRangePickerModalComponent } from './datePickers.types';
 import { dialogName, inputNames } from './datePickersNames';
+import { rangeModalWith } from './datePickersRange';
 
 // In the browser the picker library is its own chunk, fetched when a picker is first drawn: the
 // screens that offer a date can show everything else without it.
@@ -82,6 +83,7 @@ function namedModal(Content: typeof Dates.DatePickerModalContent) {
 
 const LazyModal = lazy(() => library().then((m) => ({ default: namedModal(m.DatePickerModalContent) })));
 const LazyCalendar = lazy(() => library().then((m) => ({ default: m.Calendar })));
+const LazyRangeModal = lazy(() => library().then((m) => ({ default: rangeModalWith(m.DatePickerModalContent) })));
 
 export const DatePickerModal: DatePickerModalComponent = function DatePickerModal(props) {
   const [opened, setOpened] = useState(props.visible);
@@ -108,3 +110,14 @@ const styles = StyleSheet.create({
   content: { flex: 1, width: '100%' },
   big: { maxWidth: 400, maxHeight: 600, borderRadius: 28, overflow: 'hidden' },
 });
+
+export const DateRangePickerModal: DateRangePickerModalComponent = function DateRangePickerModal(props) {
+  const [opened, setOpened] = useState(props.visible);
+  if (props.visible && !opened) setOpened(true);
+  if (!opened) return null;
+  return (
+    <Suspense fallback={null}>
+      <LazyRangeModal {...props} />
+    </Suspense>
+  );
+};

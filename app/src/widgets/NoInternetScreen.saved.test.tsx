@@ -51,9 +51,9 @@ describe("the no-connection screen's saved tokens", () => {
     expect(await screen.findByText('Saved at 11:02 AM — shown without a connection')).toBeTruthy();
     expect(screen.getByText('USED')).toBeTruthy();
     expect(screen.getByText('REFUNDED')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /^Lunch token/ })).toBeNull();
-    expect(screen.queryByRole('button', { name: /^Dinner token/ })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: /^Feast token/ }));
+    expect(screen.queryByRole('button', { name: 'Lunch' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Dinner' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Feast' }));
     expect(await screen.findByText('Your Token QR')).toBeTruthy();
     expect(screen.getByText('burst 1')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));

@@ -26,7 +26,16 @@ jest.mock('./PurchaseDiningPlanPage', () => {
 
 const mockGet = getApi as jest.MockedFunction<typeof getApi>;
 
-const plan = { id: 3, name: 'Regular Dining Plan', start_date: '2025-03-01', end_date: '2025-03-31' };
+const plan = {
+  id: 3,
+  name: 'Regular Dining Plan',
+  start_date: '2025-03-01',
+  end_date: '2025-03-31',
+  lunch_price: '60.00',
+  dinner_price: '70.00',
+};
+/** A card is named by all it shows, its plan's name first. */
+const PLAN_CARD = /^Regular Dining Plan/;
 
 function serve(...catalogueReplies: unknown[]) {
   const queue = [...catalogueReplies];
@@ -66,8 +75,10 @@ describe('DiningAvailablePage', () => {
 
   it('shows each plan with its period, and keeps the list when a refresh is refused', async () => {
     await openFromDiningPage({ result: true, data: { plans: [plan] } }, { result: false });
-    expect(screen.getByRole('button', { name: 'Regular Dining Plan' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: PLAN_CARD })).toBeTruthy();
     expect(screen.getByText('2025-03-01 → 2025-03-31')).toBeTruthy();
+    expect(screen.getByText('Lunch ৳60.00 a day')).toBeTruthy();
+    expect(screen.getByText('Dinner ৳70.00 a day')).toBeTruthy();
     const scroll = screen
       .UNSAFE_getAllByType(ScrollView)
       .filter((s) => s.props.refreshControl)
@@ -76,7 +87,7 @@ describe('DiningAvailablePage', () => {
       await scroll.props.refreshControl.props.onRefresh();
     });
     expect(loads('student/dining/available-plans')).toBe(2);
-    expect(screen.getByRole('button', { name: 'Regular Dining Plan' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: PLAN_CARD })).toBeTruthy();
   });
 
   it('keeps the plans shown when a refresh gets no reply', async () => {
@@ -89,13 +100,13 @@ describe('DiningAvailablePage', () => {
       await scroll.props.refreshControl.props.onRefresh();
     });
     expect(loads('student/dining/available-plans')).toBe(2);
-    expect(screen.getByRole('button', { name: 'Regular Dining Plan' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: PLAN_CARD })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
   });
 
   it('opens the purchase screen with the plan and stays open when it is left with back', async () => {
     await openFromDiningPage({ result: true, data: { plans: [plan] } });
-    fireEvent.press(screen.getByRole('button', { name: 'Regular Dining Plan' }));
+    fireEvent.press(screen.getByRole('button', { name: PLAN_CARD }));
     await waitFor(() => expect(currentRouteName()).toBe('PurchaseDiningPlanPage'));
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ plan });
     await act(async () => goBack());
@@ -105,7 +116,7 @@ describe('DiningAvailablePage', () => {
 
   it('closes with true after a purchase, and the purchased plans reload', async () => {
     await openFromDiningPage({ result: true, data: { plans: [plan] } });
-    fireEvent.press(screen.getByRole('button', { name: 'Regular Dining Plan' }));
+    fireEvent.press(screen.getByRole('button', { name: PLAN_CARD }));
     fireEvent.press(await screen.findByRole('button', { name: 'Bought' }));
     await waitFor(() => expect(stackRouteNames()).toEqual(['DiningPage']));
     await waitFor(() => expect(loads('student/dining/purchases')).toBe(2));

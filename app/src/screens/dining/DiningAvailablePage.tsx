@@ -4,7 +4,6 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { fetchAvailablePlans } from '../../api/dining';
 import type { DiningPlan } from '../../api/dining.records';
 import { pushForResult, useCloseWithResult } from '../../navigation/navigation';
-import { isWeb } from '../../platform/platformInfo';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { LoadingView } from '../../ui/LoadingView';
 import { LoadState } from '../../ui/LoadState';
@@ -15,6 +14,7 @@ import { useAlive } from '../../ui/useBusyAction';
 import { useLoad } from '../../ui/useLoad';
 import { HeaderIcon } from './HeaderIcon';
 import { errorOverEmpty } from './listLoad';
+import { dailyPriceTexts } from './plan';
 
 export default function DiningAvailablePage() {
   const close = useCloseWithResult();
@@ -66,17 +66,17 @@ export default function DiningAvailablePage() {
 function PlanCard({ plan, onPress }: { plan: DiningPlan; onPress: () => void }) {
   return (
     <View style={styles.cell}>
+      {/* Named by all it shows, the plan's name first. */}
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        // In the browser the card is named by all it shows, the plan's name first.
-        accessibilityLabel={isWeb ? undefined : plan.name}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
         <MaterialCommunityIcons
           name="calendar-month"
           size={32}
           color={colors.primary}
+          aria-hidden
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
@@ -84,6 +84,11 @@ function PlanCard({ plan, onPress }: { plan: DiningPlan; onPress: () => void }) 
           {plan.name}
         </Text>
         <Text style={styles.period}>{plan.periodText}</Text>
+        {dailyPriceTexts(plan).map((text) => (
+          <Text key={text} style={styles.price}>
+            {text}
+          </Text>
+        ))}
       </Pressable>
     </View>
   );
@@ -106,4 +111,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   name: { ...textPresets.subtitle, marginTop: spacing.sm, color: colors.text, textAlign: 'center' },
   period: { marginTop: 6, fontSize: fontSizes.caption, color: colors.muted, textAlign: 'center' },
+  price: { marginTop: spacing.xs, fontSize: fontSizes.caption, color: colors.text, textAlign: 'center' },
 });

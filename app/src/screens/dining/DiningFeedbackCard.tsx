@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TodayToken } from '../../api/tokens.records';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, elevation, fontSizes, fontWeights, mealRatingColors, radius, spacing } from '../../ui/theme';
-import { canRate } from './diningFeedback';
+import { canRate, givenRatingText, mealDayText, STARS } from './diningFeedback';
 import { type MealIcon, mealIcon } from './meals';
 
 const ICON: Record<MealIcon, keyof typeof MaterialCommunityIcons.glyphMap> = {
@@ -15,25 +15,47 @@ const ICON: Record<MealIcon, keyof typeof MaterialCommunityIcons.glyphMap> = {
   plate: 'silverware-fork-knife',
 };
 
-const hidden = { accessibilityElementsHidden: true, importantForAccessibility: 'no' } as const;
+const hidden = { 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no' } as const;
 
 interface Props {
   token: TodayToken;
   onPress: (token: TodayToken) => void;
 }
 
-/** A token of today: green and tappable once its meal was served, grey and still otherwise. */
+function GivenRating({ rating, text }: { rating: number; text: string }) {
+  return (
+    <View style={styles.rating}>
+      {STARS.map((n) => (
+        <MaterialCommunityIcons
+          key={n}
+          name={n <= rating ? 'star' : 'star-outline'}
+          size={16}
+          color={n <= rating ? mealRatingColors.star : mealRatingColors.starIdle}
+          {...hidden}
+        />
+      ))}
+      <Text style={styles.ratingText}>{text}</Text>
+    </View>
+  );
+}
+
+/**
+ * A meal of today: its kind, day and state, and the stars given to it. Green once it was served,
+ * and tappable until it is rated; grey and still otherwise. Named by all it shows.
+ */
 export const DiningFeedbackCard = memo(function DiningFeedbackCard({ token, onPress }: Props) {
-  const served = canRate(token);
+  const rateable = canRate(token);
+  const served = token.status === 'used';
   const meal = token.mealType.toUpperCase();
+  const day = mealDayText(token);
+  const given = givenRatingText(token);
   const tint = served ? mealRatingColors.served : mealRatingColors.other;
   return (
     <Pressable
-      onPress={served ? () => onPress(token) : undefined}
-      disabled={!served}
-      accessibilityRole={served ? 'button' : undefined}
-      accessibilityLabel={`${meal} Token: ${token.token}`}
-      accessibilityHint={served ? 'Opens the feedback form' : undefined}
+      onPress={rateable ? () => onPress(token) : undefined}
+      disabled={!rateable}
+      accessibilityRole={rateable ? 'button' : undefined}
+      accessibilityHint={rateable ? 'Opens the feedback form' : undefined}
       style={[
         styles.card,
         { backgroundColor: served ? mealRatingColors.servedSoft : mealRatingColors.otherSoft, borderColor: tint },
@@ -44,10 +66,11 @@ export const DiningFeedbackCard = memo(function DiningFeedbackCard({ token, onPr
       </View>
       <View style={styles.texts}>
         <Text style={[styles.meal, { color: tint }]}>{meal}</Text>
-        <Text style={styles.token}>{`Token: ${token.token}`}</Text>
+        {day ? <Text style={styles.day}>{day}</Text> : null}
         <Text style={styles.status}>{token.mealStatus}</Text>
+        {token.rating !== null && given ? <GivenRating rating={token.rating} text={given} /> : null}
       </View>
-      {served ? <MaterialCommunityIcons name="chevron-right" size={26} color={tint} {...hidden} /> : null}
+      {rateable ? <MaterialCommunityIcons name="chevron-right" size={26} color={tint} {...hidden} /> : null}
     </Pressable>
   );
 });
@@ -65,6 +88,8 @@ const styles = StyleSheet.create({
   icon: { width: 44, height: 44, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginHorizontal: spacing.md },
   meal: { fontSize: fontSizes.subtitle, fontWeight: fontWeights.heavy },
-  token: { color: colors.textBody, fontSize: fontSizes.small, marginTop: spacing.xxs },
+  day: { color: colors.textBody, fontSize: fontSizes.small, marginTop: spacing.xxs },
   status: { color: colors.textSoft, fontSize: fontSizes.small, marginTop: spacing.xxs },
+  rating: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
+  ratingText: { color: colors.textBody, fontSize: fontSizes.small, marginLeft: spacing.xs },
 });

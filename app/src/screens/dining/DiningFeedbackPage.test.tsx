@@ -35,29 +35,34 @@ async function open(
 const posts = (calls: Call[]) => calls.filter((c) => c.method === 'POST');
 const loads = (calls: Call[]) => calls.filter((c) => c.path === LIST).length;
 const openForm = async () => {
-  fireEvent.press(screen.getByRole('button', { name: 'SEHRI Token: SEHRI-31' }));
+  fireEvent.press(screen.getByRole('button', { name: /^SEHRI/ }));
   expect(await screen.findByText('Give Feedback (sehri)')).toBeTruthy();
 };
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit Feedback' }));
 
 describe('DiningFeedbackPage', () => {
-  it("lists today's tokens as they come, and only a used one opens the form", async () => {
+  it("lists today's meals with their day, no token codes, and only a used one opens the form", async () => {
     await open();
-    expect(screen.getByText("Today's Tokens")).toBeTruthy();
-    expect(screen.getAllByText(/^Token: /).map((t) => t.props.children)).toEqual([
-      'Token: SEHRI-31',
-      'Token: LUNCH-32',
-      'Token: FEAST-33',
-    ]);
+    expect(screen.getByText('Dining Review')).toBeTruthy();
+    expect(screen.queryByText("Today's Tokens")).toBeNull();
+    expect(screen.getAllByText('Wednesday, 5 Mar')).toHaveLength(3);
+    expect(screen.queryByText(/SEHRI-31|LUNCH-32|FEAST-33/)).toBeNull();
     expect(screen.getByText('LUNCH')).toBeTruthy();
     expect(screen.getByText('Being served now')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^(SEHRI|LUNCH|FEAST)/ })).toHaveLength(1);
 
-    for (const label of ['LUNCH Token: LUNCH-32', 'FEAST Token: FEAST-33']) {
-      expect(screen.queryByRole('button', { name: label })).toBeNull();
-      fireEvent.press(screen.getByLabelText(label));
-    }
+    for (const meal of ['LUNCH', 'FEAST']) fireEvent.press(screen.getByText(meal));
     expect(screen.queryByText(/^Give Feedback/)).toBeNull();
     await openForm();
+  });
+
+  it('shows a rating already given, and the rated meal opens no form', async () => {
+    const rated = { ...TODAY, data: { ...TODAY.data, tokens: [{ ...TOKENS[0], rating: 4 }, TOKENS[1]] } };
+    await open(undefined, rated);
+    expect(screen.getByText('You rated it 4 of 5')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^SEHRI/ })).toBeNull();
+    fireEvent.press(screen.getByText('SEHRI'));
+    expect(screen.queryByText(/^Give Feedback/)).toBeNull();
   });
 
   it('sends nothing without stars, keeps the last star tapped, then sends, closes and reloads', async () => {

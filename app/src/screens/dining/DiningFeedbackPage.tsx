@@ -30,7 +30,7 @@ export default function DiningFeedbackPage() {
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title="Today's Tokens" />
+      <ScreenHeader title="Dining Review" />
       <LoadState
         load={load}
         errorMessage="Couldn't load your tokens. Check your connection."

@@ -96,6 +96,22 @@ describe('DiningPage list', () => {
     expect(screen.queryByText('Make Payment')).toBeNull();
   });
 
+  it('shows the days bought beside the plan period, and after a refund what went back and what is left', async () => {
+    await open([
+      { ...completed, start_date: '2025-03-12', end_date: '2025-03-16', refunded_count: 2, refunded_amount: '130.00' },
+    ]);
+    expect(screen.getByText('Days bought: Mar 12 → Mar 16')).toBeTruthy();
+    expect(screen.getByText('Plan: 2025-03-01 → 2025-03-31')).toBeTruthy();
+    expect(screen.getByLabelText('Refunded 2 tokens, ৳130.00')).toBeTruthy();
+    expect(screen.getByLabelText('Left after refunds 8 tokens, ৳520.00')).toBeTruthy();
+  });
+
+  it('shows no refund rows before a refund', async () => {
+    await open([{ ...completed, refunded_count: 0, refunded_amount: '0.00' }]);
+    expect(screen.queryByText('Refunded')).toBeNull();
+    expect(screen.queryByText('Left after refunds')).toBeNull();
+  });
+
   it('View Tokens opens the token list with the purchase id and plan name', async () => {
     await open([completed]);
     fireEvent.press(screen.getByRole('button', { name: 'View Tokens' }));
@@ -168,6 +184,27 @@ describe('DiningPage payment deadline', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Pay TXN1 dining' }));
     await waitFor(() => expect(currentRouteName()).toBe('DiningPage'));
     await waitFor(() => expect(purchaseLoads()).toBe(2));
+  });
+
+  it.each([
+    ['paid: says so with the days and tokens', 'completed', 'Payment received: Mar 10 → Mar 11, 4 tokens'],
+    ['still pending: claims nothing', 'pending', null],
+  ])('back from the gateway, the reloaded list %s', async (_what, status, message) => {
+    const bought = {
+      ...pending,
+      available_dates: [],
+      start_date: '2025-03-10',
+      end_date: '2025-03-11',
+      total_tokens: 4,
+    };
+    await open([bought]);
+    fireEvent.press(screen.getByRole('button', { name: 'Make Payment' }));
+    serve([{ ...bought, status, transactions: [{ payment_type: 'online', status: 'paid', transaction_id: 'TXN1' }] }]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Pay TXN1 dining' }));
+    await waitFor(() => expect(purchaseLoads()).toBe(2));
+    await waitFor(() => expect(screen.getByText(status.toUpperCase())).toBeTruthy());
+    const receipts = mockMessage.mock.calls.filter(([text]) => text.startsWith('Payment received'));
+    expect(receipts).toEqual(message === null ? [] : [[message, 'success', 6000]]);
   });
 
   it('Make Payment without an open transaction says so and stays', async () => {

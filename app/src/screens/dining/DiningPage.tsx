@@ -19,6 +19,7 @@ import { errorOverEmpty } from './listLoad';
 import { PurchaseCard } from './PurchaseCard';
 import { openTransactionId, refundableDays, suggestedRefundDay } from './purchases';
 import { RefundDialogs, type RefundStep } from './RefundDialogs';
+import { usePaymentReceipt } from './usePaymentReceipt';
 
 const NONE: Purchase[] = [];
 
@@ -33,15 +34,20 @@ export default function DiningPage() {
   const ticker = useScreenTicker(1000);
   useKeepTicking(ticker);
 
+  const expectReceipt = usePaymentReceipt(data);
+
+  /** `paying`: the purchase paid for, or null for a purchase the screen above may make. */
   const openAbove = useCallback(
-    (open: () => Promise<unknown>) =>
+    (open: () => Promise<unknown>, paying: number | null) =>
       runAbove(async (alive) => {
-        if ((await open()) === true && alive()) void fetchDiningData();
+        if ((await open()) !== true || !alive()) return;
+        expectReceipt(paying);
+        void fetchDiningData();
       }),
-    [runAbove, fetchDiningData],
+    [runAbove, fetchDiningData, expectReceipt],
   );
 
-  const openCatalogue = useCallback(() => openAbove(() => pushForResult('DiningAvailablePage')), [openAbove]);
+  const openCatalogue = useCallback(() => openAbove(() => pushForResult('DiningAvailablePage'), null), [openAbove]);
 
   const pay = useCallback(
     (purchase: Purchase) => {
@@ -50,7 +56,10 @@ export default function DiningPage() {
         showShortMessage('No pending payment found for this plan', 'error');
         return;
       }
-      void openAbove(() => pushForResult('PaymentWebviewPage', { transactionId, feeType: purchase.feeType }));
+      void openAbove(
+        () => pushForResult('PaymentWebviewPage', { transactionId, feeType: purchase.feeType }),
+        purchase.purchaseId,
+      );
     },
     [openAbove],
   );

@@ -17,6 +17,7 @@ export function DiscountBanner({ text, reason }: Props) {
         name="sale"
         size={28}
         color={colors.onPrimary}
+        aria-hidden
         accessibilityElementsHidden
         importantForAccessibility="no"
       />

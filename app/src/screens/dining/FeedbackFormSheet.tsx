@@ -38,6 +38,7 @@ function Stars({ rating, onRate }: { rating: number; onRate: (n: number) => void
             name={n <= rating ? 'star' : 'star-outline'}
             size={40}
             color={n <= rating ? mealRatingColors.star : mealRatingColors.starIdle}
+            aria-hidden
             accessibilityElementsHidden
             importantForAccessibility="no"
           />

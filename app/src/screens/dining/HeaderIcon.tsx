@@ -12,6 +12,7 @@ export function HeaderIcon({ name }: { name: ComponentProps<typeof MaterialCommu
       size={24}
       color={colors.onPrimary}
       style={styles.icon}
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     />

@@ -25,7 +25,7 @@ import {
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
-const hidden = { accessibilityElementsHidden: true, importantForAccessibility: 'no' } as const;
+const hidden = { 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no' } as const;
 
 /** The meal's state now; redraws only when it changes. */
 export function useMealStatus(token: TodayToken): MealStatus {

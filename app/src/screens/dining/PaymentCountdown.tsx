@@ -15,6 +15,7 @@ export const PaymentCountdown = memo(function PaymentCountdown({ deadline }: { d
         name="timer-outline"
         size={18}
         color={band.fg}
+        aria-hidden
         accessibilityElementsHidden
         importantForAccessibility="no"
       />

@@ -33,6 +33,7 @@ export const PaymentSection = memo(function PaymentSection({ purchase, onPay }: 
             name="alert-circle-outline"
             size={18}
             color={countdownBands.red.fg}
+            aria-hidden
             accessibilityElementsHidden
             importantForAccessibility="no"
           />

@@ -36,6 +36,7 @@ export function PlanDetailsCard({ plan }: { plan: DiningPlan }) {
                 name={feast.mealType === 'lunch' ? 'white-balance-sunny' : 'weather-night'}
                 size={20}
                 color={colors.warning}
+                aria-hidden
                 accessibilityElementsHidden
                 importantForAccessibility="no"
               />

@@ -5,7 +5,7 @@ import { Card } from '../../ui/Card';
 import { InfoRow } from '../../ui/InfoRow';
 import { colors, fontSizes, fontWeights, spacing } from '../../ui/theme';
 import { formatTaka } from './plan';
-import type { Quote } from './purchaseOrder';
+import { dayCountText, dayRunsText, type Quote } from './purchaseOrder';
 
 /** The price of the chosen days, from the base price down to what is left to pay. */
 export function PriceBreakdown({ quote, reason }: { quote: Quote; reason: string | null }) {
@@ -13,6 +13,14 @@ export function PriceBreakdown({ quote, reason }: { quote: Quote; reason: string
     <Card>
       <Text style={styles.title}>Price Breakdown</Text>
       <InfoRow label="Base Price" value={formatTaka(quote.basePrice)} />
+      <InfoRow label="Days charged" value={dayCountText(quote.chargedDays.length)} />
+      {quote.chargedDays.length > 0 ? <Text style={styles.reason}>{dayRunsText(quote.chargedDays)}</Text> : null}
+      {quote.skippedOffDays.length > 0 ? (
+        <>
+          <InfoRow label="Off days skipped" value={dayCountText(quote.skippedOffDays.length)} />
+          <Text style={styles.reason}>{dayRunsText(quote.skippedOffDays)}</Text>
+        </>
+      ) : null}
       {quote.showsDiscount ? (
         <>
           <InfoRow label="Discount Applied" value={'- ' + formatTaka(quote.discountAmount)} tone="success" />

@@ -3,18 +3,33 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { Purchase } from '../../api/dining.records';
+import { isWeb } from '../../platform/platformInfo';
 import { Badge } from '../../ui/Badge';
 import { Card } from '../../ui/Card';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
+import { InfoRow } from '../../ui/InfoRow';
 import { colors, fontSizes, fontWeights, radius, spacing } from '../../ui/theme';
 import { PaymentSection } from './PaymentSection';
-import { type Badge as StatusBadge, isCompleted, purchaseTiles, statusBadge } from './purchases';
+import {
+  type Badge as StatusBadge,
+  boughtDaysText,
+  isCompleted,
+  purchaseTiles,
+  refundSummary,
+  statusBadge,
+} from './purchases';
 
 const BADGE_COLORS: Record<StatusBadge['tone'], string> = {
   orange: colors.pending,
   green: colors.completed,
   red: colors.error,
 };
+
+// In the browser the row, which scrolls sideways, is one tab stop that the arrow keys scroll; a
+// screen reader on the phone goes through the tiles themselves.
+const TILE_ROW = isWeb
+  ? ({ focusable: true, role: 'group', 'aria-label': 'Tokens, amounts and meal times' } as const)
+  : {};
 
 interface Props {
   purchase: Purchase;
@@ -25,6 +40,8 @@ interface Props {
 
 export const PurchaseCard = memo(function PurchaseCard({ purchase, onPay, onViewTokens, onRefund }: Props) {
   const badge = statusBadge(purchase);
+  const days = boughtDaysText(purchase);
+  const refunds = refundSummary(purchase);
   return (
     <Card>
       <View style={styles.top}>
@@ -32,16 +49,24 @@ export const PurchaseCard = memo(function PurchaseCard({ purchase, onPay, onView
           name="calendar-month"
           size={28}
           color={colors.primary}
+          aria-hidden
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
         <View style={styles.titleBox}>
           <Text style={styles.title}>{purchase.planName}</Text>
-          <Text style={styles.muted}>{purchase.periodText}</Text>
+          {days !== null ? (
+            <>
+              <Text style={styles.days}>{'Days bought: ' + days}</Text>
+              <Text style={styles.muted}>{'Plan: ' + purchase.periodText}</Text>
+            </>
+          ) : (
+            <Text style={styles.muted}>{purchase.periodText}</Text>
+          )}
         </View>
         <Badge text={badge.text} color={BADGE_COLORS[badge.tone]} style={styles.badge} />
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles} {...TILE_ROW}>
         {purchaseTiles(purchase).map((tile) => (
           <View key={tile.label} style={styles.tile}>
             <Text style={styles.tileLabel}>{tile.label}</Text>
@@ -49,6 +74,12 @@ export const PurchaseCard = memo(function PurchaseCard({ purchase, onPay, onView
           </View>
         ))}
       </ScrollView>
+      {refunds ? (
+        <View style={styles.refunds}>
+          <InfoRow label="Refunded" value={refunds.refunded} />
+          <InfoRow label="Left after refunds" value={refunds.left} />
+        </View>
+      ) : null}
       {isCompleted(purchase) ? (
         <View style={styles.actions}>
           <Button
@@ -74,6 +105,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center' },
   titleBox: { flex: 1, marginHorizontal: spacing.sm },
   title: { fontSize: fontSizes.lead, fontWeight: fontWeights.bold, color: colors.text },
+  days: { color: colors.text, fontWeight: fontWeights.semibold, marginTop: spacing.xxs },
   muted: { color: colors.muted },
   badge: { alignSelf: 'center' },
   tiles: { paddingVertical: spacing.md },
@@ -86,6 +118,7 @@ const styles = StyleSheet.create({
   },
   tileLabel: { color: colors.muted, fontSize: fontSizes.caption },
   tileValue: { color: colors.text, fontWeight: fontWeights.bold, marginTop: spacing.xs },
+  refunds: { marginBottom: spacing.md },
   actions: { flexDirection: 'row', justifyContent: 'space-between' },
   action: { flex: 1, marginHorizontal: spacing.xs, borderRadius: radius.md },
 });

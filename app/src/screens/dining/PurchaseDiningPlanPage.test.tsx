@@ -98,10 +98,27 @@ describe('PurchaseDiningPlanPage details', () => {
     expect(screen.queryByRole('button', { name: 'Confirm Purchase' })).toBeNull();
   });
 
+  it.each([
+    ['a range across an off day', '2025-03-19', '2025-03-21', ['2 days', 'Mar 19, Mar 21'], ['1 day', 'Mar 20']],
+    ['a range of regular days', '2025-03-10', '2025-03-12', ['3 days', 'Mar 10 → Mar 12'], null],
+  ])('the breakdown lists the days charged for %s', async (_what, start, end, charged, skipped) => {
+    await openPurchase();
+    pickDays(start, end);
+    expect(screen.getByLabelText('Days charged ' + charged[0])).toBeTruthy();
+    expect(screen.getAllByText(charged[1]).length).toBeGreaterThan(0);
+    if (skipped) {
+      expect(screen.getByLabelText('Off days skipped ' + skipped[0])).toBeTruthy();
+      expect(screen.getAllByText(skipped[1]).length).toBeGreaterThan(0);
+    } else {
+      expect(screen.queryByText('Off days skipped')).toBeNull();
+    }
+  });
+
   it('opens the picker from the earliest day to the plan end, with the earliest day alone', async () => {
     await openPurchase();
     fireEvent.press(screen.getByRole('button', { name: 'Select Start & End Date' }));
     expect(screen.getByText('picker 2025-03-10..2025-03-31 from 2025-03-10..2025-03-10')).toBeTruthy();
+    expect(screen.getByText('marked off 2025-03-20 feast 2025-03-25')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close picker' }));
     expect(screen.queryByText('Price Breakdown')).toBeNull();
     pickDays('2025-03-10', '2025-03-12');

@@ -35,6 +35,7 @@ function PurchaseForm({ plan }: { plan: DiningPlan }) {
   const { purchasing, handingOver, _purchasePlan } = usePurchasePlan();
   const opacity = useEntrance(range !== null, { duration: 500, easing: 'inOut' });
 
+  const feastDates = useMemo(() => plan.feastDays.map((feast) => feast.date), [plan]);
   const saleDays = purchaseWindow(plan, new Date());
   const fieldText = dateFieldText(saleDays, range);
 
@@ -73,6 +74,7 @@ function PurchaseForm({ plan }: { plan: DiningPlan }) {
             name="calendar-range"
             size={22}
             color={saleDays ? colors.primary : colors.muted}
+            aria-hidden
             accessibilityElementsHidden
             importantForAccessibility="no"
           />
@@ -110,6 +112,8 @@ function PurchaseForm({ plan }: { plan: DiningPlan }) {
           firstDay={saleDays.firstDay}
           lastDay={saleDays.lastDay}
           initial={{ startDay: saleDays.firstDay, endDay: saleDays.firstDay }}
+          offDays={plan.offDays}
+          feastDays={feastDates}
           onConfirm={onRangeConfirmed}
           onDismiss={() => setPicking(false)}
         />

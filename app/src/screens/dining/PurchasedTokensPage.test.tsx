@@ -65,7 +65,14 @@ async function open(reply: unknown = { result: true, data: SHEET }) {
   return calls;
 }
 
-const card = (date: string, meal: string, status: string) => screen.getByLabelText(`${date} ${meal} ${status}`);
+/** The one token card that shows the day, the meal and the state; a card is named by what it shows. */
+function card(date: string, meal: string, status: string) {
+  const shown = screen
+    .getAllByTestId('token-card')
+    .filter((c) => [date, meal, status].every((text) => within(c).queryByText(text) !== null));
+  expect(shown).toHaveLength(1);
+  return shown[0];
+}
 
 beforeEach(() => {
   mockPdf.mockReset();
@@ -86,7 +93,8 @@ describe('PurchasedTokensPage', () => {
     for (const label of ['Total Tokens 5', 'Status completed', 'Total Amount 480.00', 'Due Amount 0.00', 'Feast 2']) {
       expect(screen.getByLabelText(label)).toBeTruthy();
     }
-    expect(card('2025-03-07', 'LUNCH', 'USED')).toBeTruthy();
+    expect(card('2025-03-07', 'LUNCH', 'USED')).not.toHaveProp('accessibilityRole', 'button');
+    expect(card('2025-03-05', 'LUNCH', 'ACTIVE')).toHaveProp('accessibilityRole', 'button');
     expect(screen.getAllByText('ACTIVE')).toHaveLength(3);
     expect(screen.getByRole('button', { name: 'Download Tokens PDF' })).toBeTruthy();
   });
@@ -180,7 +188,8 @@ describe('PurchasedTokensPage', () => {
       '1101',
       '2019331001',
       'Rahim Uddin',
-      TOKENS.map(({ status: _status, ...printed }) => printed),
+      // the status goes too: the sheet marks used and refunded tokens
+      TOKENS,
     ]);
     expect(mockPrint.mock.calls).toEqual([[sheetHtml, 'Document']]);
   });

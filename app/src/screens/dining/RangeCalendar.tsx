@@ -1,7 +1,10 @@
 // The day-range pickers of the dining screens, speaking in "yyyy-MM-dd" days.
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Calendar, DatePickerModal } from '../../ui/datePickers';
+import { Calendar, DateRangePickerModal } from '../../ui/datePickers';
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 import { dateOfDay, dayOf } from './days';
 
 export interface DayRange {
@@ -18,25 +21,98 @@ interface PickerProps {
   lastDay: string;
   /** the range shown when the picker opens */
   initial: DayRange;
+  /** days marked in the calendar: no meals are served on an off day, a feast day's meals are feasts */
+  offDays?: readonly string[];
+  feastDays?: readonly string[];
   onConfirm: (range: DayRange) => void;
   onDismiss: () => void;
 }
 
-/** A full-screen range picker limited to firstDay..lastDay. */
-export function DayRangePickerModal({ visible, firstDay, lastDay, initial, onConfirm, onDismiss }: PickerProps) {
+const NONE: readonly string[] = [];
+const PICKER_LABEL = 'Select Start & End Date';
+
+type Mark = 'off' | 'feast';
+
+const MARK_ICON: Record<Mark, 'close' | 'party-popper'> = { off: 'close', feast: 'party-popper' };
+const MARK_COLOR: Record<Mark, string> = { off: colors.error, feast: colors.warning };
+const MARK_TEXT: Record<Mark, string> = { off: 'Off day: no meals', feast: 'Feast day' };
+
+/** The marks of the days: a feast on an off day is still a feast (its feast meals are served). */
+function marksOf(offDays: readonly string[], feastDays: readonly string[]): Map<string, Mark> {
+  const marks = new Map<string, Mark>();
+  for (const day of offDays) marks.set(day, 'off');
+  for (const day of feastDays) marks.set(day, 'feast');
+  return marks;
+}
+
+function MarkIcon({ mark, onSelected }: { mark: Mark; onSelected?: boolean }) {
+  return (
+    <MaterialCommunityIcons
+      name={MARK_ICON[mark]}
+      size={12}
+      color={onSelected ? colors.onPrimary : MARK_COLOR[mark]}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    />
+  );
+}
+
+/** What the marks mean, under the calendar; only the marks the calendar shows. */
+function MarkLegend({ marks }: { marks: ReadonlySet<Mark> }) {
+  if (marks.size === 0) return null;
+  return (
+    <View style={styles.legend}>
+      {(['off', 'feast'] as const)
+        .filter((mark) => marks.has(mark))
+        .map((mark) => (
+          <View key={mark} style={styles.legendItem}>
+            <MarkIcon mark={mark} />
+            <Text style={styles.legendText}>{MARK_TEXT[mark]}</Text>
+          </View>
+        ))}
+    </View>
+  );
+}
+
+/** A full-screen range picker limited to firstDay..lastDay, its off days and feast days marked. */
+export function DayRangePickerModal({
+  visible,
+  firstDay,
+  lastDay,
+  initial,
+  offDays = NONE,
+  feastDays = NONE,
+  onConfirm,
+  onDismiss,
+}: PickerProps) {
   const validRange = useMemo(
     () => ({ startDate: dateOfDay(firstDay), endDate: dateOfDay(lastDay) }),
     [firstDay, lastDay],
   );
+  const marks = useMemo(() => {
+    const all = marksOf(offDays, feastDays);
+    for (const day of all.keys()) if (day < firstDay || day > lastDay) all.delete(day);
+    return all;
+  }, [offDays, feastDays, firstDay, lastDay]);
+  const dayContent = useCallback(
+    ({ date, selected }: { date: Date; selected: boolean }) => {
+      const mark = marks.get(dayOf(date));
+      return mark ? <MarkIcon mark={mark} onSelected={selected} /> : null;
+    },
+    [marks],
+  );
   return (
-    <DatePickerModal
+    <DateRangePickerModal
       locale="en"
-      mode="range"
       visible={visible}
-      label="Select Start & End Date"
+      dialogLabel={PICKER_LABEL}
+      label={PICKER_LABEL}
       startDate={toDate(initial.startDay)}
       endDate={toDate(initial.endDay)}
       validRange={validRange}
+      dayContent={marks.size > 0 ? dayContent : undefined}
+      footer={<MarkLegend marks={new Set(marks.values())} />}
       onDismiss={onDismiss}
       onConfirm={({ startDate, endDate }) => onConfirm({ startDay: toDay(startDate), endDay: toDay(endDate) })}
     />
@@ -73,3 +149,16 @@ export function DayRangeCalendar({ firstDay, lastDay, blocked, selection, onChan
     />
   );
 }
+
+const styles = StyleSheet.create({
+  legend: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  legendText: { color: colors.text, fontSize: fontSizes.small },
+});

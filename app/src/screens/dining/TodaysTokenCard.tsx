@@ -60,12 +60,12 @@ export const TodaysTokenCard = memo(function TodaysTokenCard({ token, index, onP
   const accent = mealColors[mealTone(token.mealType)].accent;
   return (
     <Animated.View style={[styles.outer, { opacity, transform: [{ translateY }] }]}>
+      {/* Named by the texts it shows, the running countdown included: a name of its own would have to repeat them all. */}
       <Pressable
         onPress={usable ? () => onPress(token) : undefined}
         disabled={!usable}
         accessibilityRole={usable ? 'button' : undefined}
-        accessibilityLabel={`${title} token, ${hours}`}
-        accessibilityHint={usable ? 'Tap to show QR code' : undefined}
+        testID="todays-token-card"
       >
         <LinearGradient
           colors={GRADIENT[cardGradient(token)]}
@@ -79,6 +79,7 @@ export const TodaysTokenCard = memo(function TodaysTokenCard({ token, index, onP
                 name={ICON[mealIcon(token.mealType)]}
                 size={26}
                 color={colors.onPrimary}
+                aria-hidden
                 accessibilityElementsHidden
                 importantForAccessibility="no"
               />

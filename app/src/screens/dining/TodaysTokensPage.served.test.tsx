@@ -57,7 +57,7 @@ describe("today's tokens while a QR code is shown", () => {
     // nothing is read again while no dialog is open
     await act(async () => jest.advanceTimersByTime(10_000));
     expect(reads(calls)).toBe(1);
-    fireEvent.press(screen.getByRole('button', { name: /^Lunch token/ }));
+    fireEvent.press(screen.getByTestId('todays-token-card'));
     expect(await screen.findByText('Your Token QR')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(5000));
     expect(reads(calls)).toBe(2);

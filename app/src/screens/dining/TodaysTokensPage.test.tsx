@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../test-utils/render';
 import { watchRenders } from '../../test-utils/renderWatch';
@@ -45,6 +45,15 @@ async function open(...replies: unknown[]) {
 }
 
 const boxes = () => screen.getAllByText(/^\d{2}$/).map((t) => t.props.children);
+
+/** The one card that shows the meal and its hours; a card is named by what it shows. */
+function card(meal: string, hours: string) {
+  const shown = screen
+    .getAllByTestId('todays-token-card')
+    .filter((c) => within(c).queryByText(meal) !== null && within(c).queryByText(hours) !== null);
+  expect(shown).toHaveLength(1);
+  return shown[0];
+}
 
 const tick = (seconds = 1) => {
   for (let i = 0; i < seconds; i++) act(() => jest.advanceTimersByTime(1000));
@@ -95,18 +104,20 @@ describe('TodaysTokensPage', () => {
     expect(screen.getByText('0m 1s left')).toBeTruthy();
     expect(screen.getAllByText('Tap to show QR code')).toHaveLength(2);
 
+    expect(card('Sehri', '3:30 AM — 4:30 AM')).not.toHaveProp('accessibilityRole', 'button');
+    expect(card('Feast', '12:00 PM — 2:00 PM')).toHaveProp('accessibilityRole', 'button');
     // a used token does not react, whatever the time
-    fireEvent.press(screen.getByLabelText('Sehri token, 3:30 AM — 4:30 AM'));
+    fireEvent.press(card('Sehri', '3:30 AM — 4:30 AM'));
     expect(screen.queryByText('Your Token QR')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Feast token, 12:00 PM — 2:00 PM' }));
+    fireEvent.press(card('Feast', '12:00 PM — 2:00 PM'));
     expect(await screen.findByText('Your Token QR')).toBeTruthy();
     expect(screen.getByLabelText('QR code of your feast token')).toBeTruthy();
     expect(screen.getByText('burst 1')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByText('Your Token QR')).toBeNull());
 
-    fireEvent.press(screen.getByRole('button', { name: 'Dinner token, 8:00 PM — 10:00 PM' }));
+    fireEvent.press(card('Dinner', '8:00 PM — 10:00 PM'));
     expect(await screen.findByLabelText('QR code of your dinner token')).toBeTruthy();
     expect(screen.getByText('burst 1')).toBeTruthy();
 
@@ -157,7 +168,7 @@ describe('TodaysTokensPage', () => {
     renderScreen('TodaysTokensPage');
     await act(async () => {});
     expect(screen.getByText('LIVE')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Dinner token, 8:00 PM — 11:59 PM' }));
+    fireEvent.press(card('Dinner', '8:00 PM — 11:59 PM'));
     expect(await screen.findByText('Your Token QR')).toBeTruthy();
 
     tick(2);
@@ -169,7 +180,7 @@ describe('TodaysTokensPage', () => {
     expect(screen.queryByText('UPCOMING')).toBeNull();
     expect(screen.queryByText('STARTS IN')).toBeNull();
     expect(screen.queryByText('Tap to show QR code')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Lunch token, 12:00 PM — 2:00 PM'));
+    fireEvent.press(card('Lunch', '12:00 PM — 2:00 PM'));
     expect(screen.queryByText('Your Token QR')).toBeNull();
     tick(5);
     expect(calls.filter((c) => c.path === PATH)).toHaveLength(2);

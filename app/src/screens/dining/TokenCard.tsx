@@ -43,12 +43,13 @@ export const TokenCard = memo(function TokenCard({ token, onPress }: Props) {
     </>
   );
   return (
+    // Named by the texts it shows: a name of its own would have to repeat them all.
     <Pressable
       onPress={() => onPress(token)}
       accessibilityRole={usable ? 'button' : undefined}
-      accessibilityLabel={`${token.mealDate} ${meal} ${status}`}
       accessibilityHint={usable ? 'Shows the QR code' : undefined}
       style={styles.pressable}
+      testID="token-card"
     >
       {look === 'used' ? (
         <LinearGradient colors={usedTokenGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>

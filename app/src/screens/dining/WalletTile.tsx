@@ -30,6 +30,7 @@ export function WalletTile({ balance, loading, on, quote, onToggle }: Props) {
         name="wallet"
         size={28}
         color={on ? colors.primary : colors.muted}
+        aria-hidden
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
@@ -58,6 +59,7 @@ export function WalletTile({ balance, loading, on, quote, onToggle }: Props) {
         name={on ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={26}
         color={disabled ? colors.muted : colors.primary}
+        aria-hidden
         accessibilityElementsHidden
         importantForAccessibility="no"
       />

@@ -1,6 +1,7 @@
 // How the catalogue and the purchase screen write a plan's amounts, days and discount.
 import { format } from 'date-fns/format';
 
+import { type DiningPlan, mealPrice } from '../../api/dining.records';
 import { member, textOf } from '../../utils/helpers/reply';
 import { dateOfDay } from './days';
 
@@ -31,4 +32,12 @@ export function discountBannerText(discount: unknown): string {
 export function discountReasonOf(discount: unknown): string | null {
   const reason = member(discount, 'reason');
   return reason == null || textOf(reason) === '' ? null : textOf(reason);
+}
+
+/** The catalogue card's prices of a day's meals: "Lunch ৳60.00 a day", "Dinner ৳70.00 a day". */
+export function dailyPriceTexts(plan: DiningPlan): string[] {
+  return [
+    `Lunch ${formatTaka(mealPrice(plan.record, 'lunch_price'))} a day`,
+    `Dinner ${formatTaka(mealPrice(plan.record, 'dinner_price'))} a day`,
+  ];
 }

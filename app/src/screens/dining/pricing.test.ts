@@ -4,6 +4,7 @@ import {
   calculateTotalPrice,
   earliestPurchaseDay,
   paymentTypeOf,
+  rangeDays,
 } from './pricing';
 import cases from './pricing.cases.json';
 
@@ -52,5 +53,31 @@ describe('earliestPurchaseDay', () => {
   // "now" is written without a zone: a moment on the phone's clock.
   it.each(cases.earliest.map((c) => [c.name, c] as const))('%s', (_name, c) => {
     expect(earliestPurchaseDay(plans[c.plan], new Date(c.now))).toBe(c.expected);
+  });
+});
+
+describe('rangeDays', () => {
+  const plan = {
+    off_days: '["2025-03-05","2025-03-06","2025-03-08"]',
+    feast_days: JSON.stringify([
+      { date: '2025-03-06', meal_type: 'dinner', dinner_price: '100' },
+      { date: '2025-03-08', meal_type: 'unknown', dinner_price: '100' },
+    ]),
+  };
+  it.each<[string, string | null, string | null, string[], string[]]>([
+    ['no range', null, null, [], []],
+    ['an end before the start', '2025-03-09', '2025-03-04', [], []],
+    ['a range without off days', '2025-03-01', '2025-03-03', ['2025-03-01', '2025-03-02', '2025-03-03'], []],
+    // the 6th is off but feasts at dinner; an entry that names no meal gives the 8th nothing
+    [
+      'off days, one with a feast',
+      '2025-03-04',
+      '2025-03-09',
+      ['2025-03-04', '2025-03-06', '2025-03-07', '2025-03-09'],
+      ['2025-03-05', '2025-03-08'],
+    ],
+    ['only off days', '2025-03-05', '2025-03-05', [], ['2025-03-05']],
+  ])('%s', (_what, start, end, charged, skipped) => {
+    expect(rangeDays(plan, start, end)).toEqual({ charged, skippedOffDays: skipped });
   });
 });

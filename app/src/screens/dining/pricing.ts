@@ -48,6 +48,39 @@ export function calculateBasePricePaisa(
   return total;
 }
 
+export interface RangeDays {
+  /** the days that have a meal to pay for, in order */
+  charged: string[];
+  /** the off days of the range that have none */
+  skippedOffDays: string[];
+}
+
+/**
+ * The days of start..end, both included, as the base price counts them: every day that is not
+ * off, and an off day that a feast entry gives a meal; the other off days are skipped.
+ */
+export function rangeDays(
+  plan: unknown,
+  startDay: string | null | undefined,
+  endDay: string | null | undefined,
+): RangeDays {
+  const start = parseDay(startDay);
+  const end = parseDay(endDay);
+  const out: RangeDays = { charged: [], skippedOffDays: [] };
+  if (start === null || end === null) return out;
+  const offDays = new Set(offDaysOf(plan));
+  const feasts = new Set(
+    feastDaysOf(plan)
+      .filter((f) => FEAST_SLOTS.has(f.mealType))
+      .map((f) => f.date),
+  );
+  for (let day = start; day <= end; day = addDays(day, 1)) {
+    if (!offDays.has(day) || feasts.has(day)) out.charged.push(day);
+    else out.skippedOffDays.push(day);
+  }
+  return out;
+}
+
 /** The price of the days from start to end, both included, before discount and wallet, in taka. */
 export function calculateBasePriceWithoutDiscount(
   plan: unknown,

@@ -1,5 +1,5 @@
 import { type DiningPlan, readDiningPlan } from '../../api/dining.records';
-import { dateFieldText, priceQuote, purchaseFields, purchaseWindow } from './purchaseOrder';
+import { dateFieldText, dayCountText, dayRunsText, priceQuote, purchaseFields, purchaseWindow } from './purchaseOrder';
 
 const plan = readDiningPlan({
   id: 9,
@@ -81,6 +81,43 @@ describe('priceQuote and the purchase form', () => {
       end_date: '2025-03-11',
       payment_type: 'online',
       use_wallet: '1',
+    });
+  });
+});
+
+describe('the days a breakdown lists', () => {
+  it.each<[string, string[], string]>([
+    ['none', [], ''],
+    ['one day', ['2025-03-05'], 'Mar 5'],
+    ['a run', ['2025-03-05', '2025-03-06', '2025-03-07'], 'Mar 5 → Mar 7'],
+    ['runs and single days', ['2025-03-01', '2025-03-03', '2025-03-04', '2025-03-09'], 'Mar 1, Mar 3 → Mar 4, Mar 9'],
+    ['across a month', ['2025-02-28', '2025-03-01'], 'Feb 28 → Mar 1'],
+  ])('dayRunsText: %s', (_what, days, text) => {
+    expect(dayRunsText(days)).toBe(text);
+  });
+
+  it.each([
+    [0, '0 days'],
+    [1, '1 day'],
+    [5, '5 days'],
+  ])('dayCountText(%i) is %s', (count, text) => {
+    expect(dayCountText(count)).toBe(text);
+  });
+
+  it('a quote lists the days charged and the off days skipped', () => {
+    const withOff = readDiningPlan({ ...plan.record, off_days: '["2025-03-11"]' }) as DiningPlan;
+    const quote = priceQuote({
+      plan: withOff,
+      range: { startDay: '2025-03-10', endDay: '2025-03-12' },
+      hasDiscount: false,
+      discount: null,
+      useWallet: false,
+      walletBalance: 0,
+    });
+    expect(quote).toMatchObject({
+      basePrice: 500,
+      chargedDays: ['2025-03-10', '2025-03-12'],
+      skippedOffDays: ['2025-03-11'],
     });
   });
 });

@@ -1,8 +1,9 @@
 // What the purchase screen shows and sends for a chosen range: the price quote, the purchase form
 // and the window of days that can still be bought.
 import type { DiningPlan, PurchaseFields } from '../../api/dining.records';
+import { addDays } from './days';
 import { shortDayText } from './plan';
-import { calculateTotalPrice, earliestPurchaseDay, paymentTypeOf } from './pricing';
+import { calculateTotalPrice, earliestPurchaseDay, paymentTypeOf, rangeDays } from './pricing';
 
 export interface DayRangeChosen {
   startDay: string;
@@ -31,6 +32,9 @@ export interface Quote {
   /** "Wallet Deduction", "Will use" and "Remaining" are shown */
   showsWallet: boolean;
   paymentType: 'online' | 'wallet';
+  /** the days the base price counts, and the off days it skips */
+  chargedDays: string[];
+  skippedOffDays: string[];
 }
 
 /** The whole breakdown, priced once; every decision is taken on whole paisa. */
@@ -54,7 +58,30 @@ export function priceQuote({ plan, range, hasDiscount, discount, useWallet, wall
     showsDiscount: hasDiscount && totals.discountPaisa > 0,
     showsWallet: useWallet && totals.walletUsedPaisa > 0,
     paymentType: paymentTypeOf(totals),
+    ...dayLists(plan, range),
   };
+}
+
+function dayLists(plan: DiningPlan, range: DayRangeChosen | null): Pick<Quote, 'chargedDays' | 'skippedOffDays'> {
+  const { charged, skippedOffDays } = rangeDays(plan.record, range?.startDay, range?.endDay);
+  return { chargedDays: charged, skippedOffDays };
+}
+
+/** "1 day", "5 days". */
+export function dayCountText(count: number): string {
+  return count === 1 ? '1 day' : `${count} days`;
+}
+
+/** Days in order written as runs: "Mar 5 → Mar 7, Mar 9"; empty for none. */
+export function dayRunsText(days: readonly string[]): string {
+  const runs: string[] = [];
+  for (let i = 0; i < days.length;) {
+    let j = i;
+    while (j + 1 < days.length && days[j + 1] === addDays(days[j], 1)) j++;
+    runs.push(i === j ? shortDayText(days[i]) : `${shortDayText(days[i])} → ${shortDayText(days[j])}`);
+    i = j + 1;
+  }
+  return runs.join(', ');
 }
 
 /** The fields of `student/dining/purchase`. */

@@ -1,11 +1,15 @@
 import { readPurchase } from '../../api/dining.records';
 import {
   blockedDays,
+  boughtDaysText,
   nothingDue,
   openTransactionId,
+  paidPurchase,
+  paymentReceivedText,
   paymentState,
   purchaseTiles,
   refundableDays,
+  refundSummary,
   statusBadge,
   suggestedRefundDay,
 } from './purchases';
@@ -144,5 +148,81 @@ describe('refund days', () => {
     ['past the last refundable day: the last one', days, {}, new Date(2025, 2, 25, 10, 0), '2025-03-20'],
   ])('suggests %s', (_what, available, plan, now, expected) => {
     expect(suggestedRefundDay(purchase({ available_dates: available }, plan), now)).toBe(expected);
+  });
+});
+
+describe('the days bought and what a refund left', () => {
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['a range', { start_date: '2025-03-10', end_date: '2025-03-14' }, 'Mar 10 → Mar 14'],
+    ['one day', { start_date: '2025-03-10', end_date: '2025-03-10' }, 'Mar 10'],
+    ['a record without its days', {}, null],
+    ['only one end', { start_date: '2025-03-10' }, null],
+  ])('boughtDaysText: %s', (_what, over, expected) => {
+    expect(boughtDaysText(purchase(over))).toBe(expected);
+  });
+
+  it.each<[string, Record<string, unknown>, ReturnType<typeof refundSummary>]>([
+    ['nothing refunded', { refunded_count: 0, refunded_amount: '0.00' }, null],
+    ['a record without the counts', {}, null],
+    [
+      'two of ten tokens',
+      { refunded_count: 2, refunded_amount: '130.00' },
+      { refunded: '2 tokens, ৳130.00', left: '8 tokens, ৳520.00' },
+    ],
+    [
+      'one token, amounts in paisa',
+      { total_tokens: 2, total_amount: '117.50', refunded_count: 1, refunded_amount: '58.75' },
+      { refunded: '1 token, ৳58.75', left: '1 token, ৳58.75' },
+    ],
+    [
+      'everything',
+      { refunded_count: 10, refunded_amount: '650.00' },
+      { refunded: '10 tokens, ৳650.00', left: '0 tokens, ৳0.00' },
+    ],
+    [
+      'totals that are no numbers',
+      { total_tokens: null, total_amount: 'n/a', refunded_count: 2, refunded_amount: '130' },
+      { refunded: '2 tokens, ৳130.00', left: '-' },
+    ],
+  ])('refundSummary: %s', (_what, over, expected) => {
+    expect(refundSummary(purchase(over))).toEqual(expected);
+  });
+});
+
+describe('after a return from the gateway', () => {
+  const paid = [{ payment_type: 'online', status: 'paid', transaction_id: 'TXN1' }];
+  const open = [{ payment_type: 'online', status: 'pending', transaction_id: 'TXN2' }];
+  const p = (id: number, status: string, transactions: unknown[]) =>
+    purchase({ purchase_id: id, status, transactions, start_date: '2025-03-10', end_date: '2025-03-14' });
+  const old = p(1, 'completed', paid);
+
+  it.each<[string, ReturnType<typeof p>[] | undefined, ReturnType<typeof p>[], number | null, number | null]>([
+    ['the purchase paid for is now completed', [p(2, 'pending', open)], [p(2, 'completed', paid)], 2, 2],
+    ['the purchase paid for is still pending', [p(2, 'pending', open)], [p(2, 'pending', open)], 2, null],
+    ['a new purchase paid at the gateway', [old], [p(2, 'completed', paid), old], null, 2],
+    ['a new purchase the wallet paid', [old], [p(2, 'completed', []), old], null, null],
+    ['a new purchase left unpaid', [old], [p(2, 'pending', open), old], null, null],
+    ['no new purchase: an old paid one is not news', [old], [old], null, null],
+    ['no list before: the newest purchase only', undefined, [p(3, 'pending', open), old], null, null],
+    ['no list before, the newest paid', undefined, [p(3, 'completed', paid), old], null, 3],
+  ])('%s', (_what, before, after, purchaseId, expected) => {
+    expect(paidPurchase(before, after, purchaseId)?.purchaseId ?? null).toBe(expected);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'days and tokens',
+      { start_date: '2025-03-10', end_date: '2025-03-14' },
+      'Payment received: Mar 10 → Mar 14, 10 tokens',
+    ],
+    [
+      'one day',
+      { start_date: '2025-03-10', end_date: '2025-03-10', total_tokens: 1 },
+      'Payment received: Mar 10, 1 token',
+    ],
+    ['a record without its days', {}, 'Payment received: 10 tokens'],
+    ['nothing to tell', { total_tokens: 'many' }, 'Payment received'],
+  ])('paymentReceivedText: %s', (_what, over, expected) => {
+    expect(paymentReceivedText(purchase(over))).toBe(expected);
   });
 });

@@ -1,8 +1,10 @@
 // Rules of the purchased-plans screen over a purchase record.
 import type { Purchase } from '../../api/dining.records';
-import { parseDecimal } from '../../utils/helpers/reply';
+import { fromPaisa, readPaisa } from '../../utils/helpers/money';
+import { parseDecimal, parseInteger } from '../../utils/helpers/reply';
 import { addDays, dayOf, parseDay } from './days';
 import { formatTimeRange, getPaymentDeadline } from './deadline';
+import { formatTaka, shortDayText } from './plan';
 
 export function isCompleted(purchase: Purchase): boolean {
   return purchase.status === 'completed';
@@ -109,4 +111,66 @@ export function blockedDays(refundable: string[]): string[] {
 
 export function refundQuestion(startDay: string, endDay: string): string {
   return `Do you want to request a refund from ${startDay} to ${endDay}?`;
+}
+
+/** "1 token", "10 tokens". */
+export function tokensText(count: number): string {
+  return count === 1 ? '1 token' : `${count} tokens`;
+}
+
+/** The days bought, "Mar 5 → Mar 9" (one day alone: "Mar 5"); null when the record gives none. */
+export function boughtDaysText(purchase: Purchase): string | null {
+  const { firstDay, lastDay } = purchase;
+  if (firstDay === null || lastDay === null) return null;
+  return firstDay === lastDay ? shortDayText(firstDay) : `${shortDayText(firstDay)} → ${shortDayText(lastDay)}`;
+}
+
+export interface RefundSummary {
+  /** "2 tokens, ৳130.00" */
+  refunded: string;
+  /** what the purchase still holds: "8 tokens, ৳520.00" (the amount only when the total reads as one) */
+  left: string;
+}
+
+/** What a refund gave back and what the purchase keeps; null before any token was refunded. */
+export function refundSummary(purchase: Purchase): RefundSummary | null {
+  const { refundedCount, refundedPaisa } = purchase;
+  if (refundedCount === 0) return null;
+  const refunded = `${tokensText(refundedCount)}, ${formatTaka(fromPaisa(refundedPaisa))}`;
+  const total = parseInteger(purchase.totalTokens, Number.NaN);
+  const totalPaisa = readPaisa(purchase.totalAmount, Number.NaN);
+  const leftTokens = Number.isNaN(total) ? null : tokensText(Math.max(0, total - refundedCount));
+  const leftAmount = Number.isNaN(totalPaisa) ? null : formatTaka(fromPaisa(Math.max(0, totalPaisa - refundedPaisa)));
+  return { refunded, left: [leftTokens, leftAmount].filter((t) => t !== null).join(', ') || '-' };
+}
+
+/** "Payment received: Mar 5 → Mar 9, 10 tokens". */
+export function paymentReceivedText(purchase: Purchase): string {
+  const days = boughtDaysText(purchase);
+  const count = parseInteger(purchase.totalTokens, Number.NaN);
+  const parts = [days, Number.isNaN(count) ? null : tokensText(count)].filter((t) => t !== null);
+  return parts.length > 0 ? `Payment received: ${parts.join(', ')}` : 'Payment received';
+}
+
+/**
+ * The purchase that a return from the gateway paid, once the list is loaded again: the one paid
+ * for (`purchaseId`) when it is now completed; after a purchase (`purchaseId` null), a purchase not
+ * in the list before that is completed with a paid gateway payment (one the wallet covered was
+ * never at the gateway). Null when none is, so nothing is claimed that the server does not show.
+ */
+export function paidPurchase(
+  before: readonly Purchase[] | undefined,
+  after: readonly Purchase[],
+  purchaseId: number | null,
+): Purchase | null {
+  if (purchaseId !== null) return after.find((p) => p.purchaseId === purchaseId && isCompleted(p)) ?? null;
+  const known = new Set((before ?? []).map((p) => p.purchaseId));
+  // Without the list before, only the newest purchase (listed first) can be the new one.
+  const fresh = before === undefined ? after.slice(0, 1) : after.filter((p) => !known.has(p.purchaseId));
+  return (
+    fresh.find(
+      (p) =>
+        isCompleted(p) && p.transactions.some((entry) => entry.paymentType === 'online' && entry.status === 'paid'),
+    ) ?? null
+  );
 }

@@ -85,7 +85,7 @@ describe('the sheet data', () => {
       '214',
       '2019331001',
       'Rahim Uddin',
-      [{ unique_token: 'A1', meal_type: 'lunch', meal_date: '2025-03-05' }],
+      [{ unique_token: 'A1', meal_type: 'lunch', meal_date: '2025-03-05', status: 'active' }],
     ]);
   });
 

@@ -105,6 +105,11 @@ export function sheetArguments(
     sheet.room,
     sheet.studentId,
     sheet.studentName,
-    sheet.tokens.map((t) => ({ unique_token: t.uniqueToken, meal_type: t.mealType, meal_date: t.mealDate })),
+    sheet.tokens.map((t) => ({
+      unique_token: t.uniqueToken,
+      meal_type: t.mealType,
+      meal_date: t.mealDate,
+      status: t.status,
+    })),
   ];
 }

@@ -10,6 +10,7 @@ import {
   escapeHtml,
   generateTokensPdf,
   idStrip,
+  mealLine,
   qrSvg,
   setTokenSheetAssets,
   type SheetHolder,
@@ -249,6 +250,36 @@ describe('tokenSheetHtml', () => {
       expect(texts(cell, '.meal, .room')).toEqual([`${meal}, ${day}`, 'R#214, NH']);
       expect(decodeQrSvg(cell.querySelector('.qr svg')!).text).toBe(token.unique_token);
     });
+  });
+});
+
+describe('tokenSheetHtml with tokens that can no longer be eaten', () => {
+  const tokens = tokensOf(6).map((token, i) => ({
+    ...token,
+    status: ['active', 'used', 'refunded', 'USED', '', 'Refunded '][i],
+  }));
+  const cells = [...parse(tokenSheetHtml(HOLDER, tokens, PICTURES)).querySelectorAll('.cell')];
+
+  it.each([
+    [0, 'active', null],
+    [1, 'used', 'USED'],
+    [2, 'refunded', 'REFUNDED'],
+    [3, 'USED', 'USED'],
+    [4, 'no status', null],
+    [5, 'Refunded with a space', 'REFUNDED'],
+  ])('cell %i (%s) is marked %j, with a QR code only when it is not', (i, _what, mark) => {
+    const cell = cells[i];
+    expect(texts(cell, '.qr .mark')).toEqual(mark ? [mark] : []);
+    expect(cell.classList.contains('spent')).toBe(mark !== null);
+    if (mark) expect(cell.querySelector('svg')).toBeNull();
+    else expect(decodeQrSvg(cell.querySelector('.qr svg')!).text).toBe(tokens[i].unique_token);
+    // the meal, day and room are printed either way
+    expect(texts(cell, '.meal, .room')).toEqual([mealLine(tokens[i]), 'R#214, NH']);
+  });
+
+  it('prints a spent token whose text no QR code could hold', () => {
+    const long = { unique_token: 'x'.repeat(2000), meal_type: 'lunch', meal_date: '2025-03-05', status: 'used' };
+    expect(texts(parse(tokenSheetHtml(HOLDER, [long], PICTURES)), '.mark')).toEqual(['USED']);
   });
 });
 

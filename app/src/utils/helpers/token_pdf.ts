@@ -8,6 +8,8 @@ export interface SheetToken {
   unique_token: string;
   meal_type: string;
   meal_date: string;
+  /** "used" or "refunded" for a token that can no longer be eaten; any other value for one that can */
+  status?: string;
 }
 
 export interface SheetHolder {
@@ -164,13 +166,19 @@ export function dataUrl(bytes: Uint8Array, mimeType: string): string {
 function checkedTokens(tokens: readonly SheetToken[]): SheetToken[] {
   if (tokens.length === 0) throw new Error('There are no tokens to print');
   return tokens.map((token, i) => {
-    const { unique_token, meal_type, meal_date } = token ?? {};
+    const { unique_token, meal_type, meal_date, status } = token ?? {};
     if (typeof unique_token !== 'string' || typeof meal_date !== 'string' || typeof meal_type !== 'string') {
       throw new Error(`Token ${i + 1} lacks its unique_token, meal_type or meal_date`);
     }
     if (meal_type === '') throw new Error(`Token ${i + 1} has no meal type`);
-    return { unique_token, meal_type, meal_date };
+    return { unique_token, meal_type, meal_date, status: typeof status === 'string' ? status : '' };
   });
+}
+
+/** What a token that can no longer be eaten is marked with in place of its QR code; null for one that can. */
+export function spentMark(token: SheetToken): 'USED' | 'REFUNDED' | null {
+  const status = (token.status ?? '').trim().toLowerCase();
+  return status === 'used' ? 'USED' : status === 'refunded' ? 'REFUNDED' : null;
 }
 
 /** A data URL of an image; anything else would let the document load from outside. */
@@ -217,6 +225,9 @@ body{font-family:Helvetica,Arial,sans-serif}
 .rest{flex:1;min-width:0;margin-left:4pt;display:flex;flex-direction:column;justify-content:center;align-items:center}
 .qr{flex:none;width:75pt;height:75pt;padding:2.4pt;border:.6pt solid #BDBDBD;background:#fff}
 .qr-code{display:block;width:100%;height:100%}
+.spent .qr{display:flex;align-items:center;justify-content:center;border-style:dashed}
+.mark{font-weight:bold;font-size:10pt;letter-spacing:.5pt;color:#616161}
+.spent .meal,.spent .room{color:#616161}
 .meal,.room{width:100%;text-align:center;white-space:nowrap;overflow:hidden;line-height:1.15}
 .meal{margin-top:4pt;font-weight:bold;font-size:8.5pt}
 .room{margin-top:2pt;font-size:7.5pt}
@@ -242,8 +253,9 @@ function cutLines(rows: number): string {
 /**
  * The printable token sheet: A4 pages of 20 tokens in rows of four cut-out cells (dashed cutting
  * lines), the crest as a faint watermark behind every page, the logo, hall, student and plan on
- * the first page, and in each cell the student ID down a strip, the token's QR code, the meal and
- * day, the room and the hall's acronym. Every text from the server is escaped.
+ * the first page, and in each cell the student ID down a strip, the token's QR code (a used or
+ * refunded token is marked so instead), the meal and day, the room and the hall's acronym. Every
+ * text from the server is escaped.
  */
 export function tokenSheetHtml(
   holder: SheetHolder,
@@ -269,16 +281,21 @@ export function tokenSheetHtml(
     '</div>';
 
   const pages = sheetPages(tokens).map((pageTokens, p) => {
-    const cells = pageTokens.map(
-      (token) =>
-        '<div class="cell">' +
+    const cells = pageTokens.map((token) => {
+      // A used or refunded token is printed to show it went, without a code that could be scanned.
+      const mark = spentMark(token);
+      return (
+        `<div class="${mark ? 'cell spent' : 'cell'}">` +
         stripHtml +
         '<div class="rest">' +
-        `<div class="qr">${qrSvg(token.unique_token)}</div>` +
+        (mark
+          ? `<div class="qr"><span class="mark">${mark}</span></div>`
+          : `<div class="qr">${qrSvg(token.unique_token)}</div>`) +
         `<div class="meal">${oneLine(mealLine(token))}</div>` +
         room +
-        '</div></div>',
-    );
+        '</div></div>'
+      );
+    });
     return (
       '<section class="page">' +
       '<svg class="watermark" viewBox="0 0 350 350" aria-hidden="true"><use href="#crest"/></svg>' +

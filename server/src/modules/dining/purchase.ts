@@ -146,6 +146,10 @@ function availableDates(ctx: ServerContext, p: store.PurchaseRow): string[] {
 function purchaseRecord(ctx: ServerContext, p: store.PurchaseRow): Record<string, unknown> {
   const plan = store.planById(ctx.db, p.plan_id)!;
   const online = transactionsFor(ctx, DINING_FEE_TYPE, String(p.id));
+  const tally: store.TokenTally =
+    p.status === 'pending'
+      ? { total: mealsOf(planRecord(plan), p.start_date, p.end_date).length, refunded: 0, refundedPaisa: 0 }
+      : store.tokenTally(ctx.db, p.id);
   return {
     purchase_id: p.id,
     dining_plan: plan.name,
@@ -162,11 +166,10 @@ function purchaseRecord(ctx: ServerContext, p: store.PurchaseRow): Record<string
       refund_deadline: plan.refund_deadline,
     },
     status: p.status,
-    total_tokens:
-      p.status === 'pending'
-        ? mealsOf(planRecord(plan), p.start_date, p.end_date).length
-        : store.tokenCount(ctx.db, p.id),
+    total_tokens: tally.total,
     total_amount: takaText(p.base_paisa - p.discount_paisa),
+    refunded_count: tally.refunded,
+    refunded_amount: takaText(tally.refundedPaisa),
     wallet_amount: takaText(p.wallet_paisa),
     due_amount: takaText(p.status === 'pending' ? p.online_paisa : 0),
     fee_type: DINING_FEE_TYPE,

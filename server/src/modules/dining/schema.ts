@@ -116,8 +116,8 @@ export const purchaseRoute = route({
 const purchaseRecord = object({
   purchase_id: int(),
   dining_plan: str("the plan's name"),
-  start_date: str('yyyy-MM-dd'),
-  end_date: str('yyyy-MM-dd'),
+  start_date: str('yyyy-MM-dd: the first day bought'),
+  end_date: str('yyyy-MM-dd: the last day bought'),
   plan_details: object({
     start_date: str(),
     end_date: str(),
@@ -129,8 +129,10 @@ const purchaseRecord = object({
     refund_deadline: str(),
   }),
   status: str('"pending", "completed" or "expired"'),
-  total_tokens: int(),
+  total_tokens: int('every token issued, refunded ones included'),
   total_amount: taka('price after discount'),
+  refunded_count: int('tokens refunded into the wallet'),
+  refunded_amount: taka('what the refunded tokens gave back'),
   wallet_amount: taka('paid from the wallet'),
   due_amount: taka('still to pay; "0.00" when nothing is due'),
   fee_type: str('"dining"'),

@@ -311,8 +311,23 @@ export function insertTokens(db: Database.Database, purchase: PurchaseRow, token
   for (const t of tokens) insert.run(purchase.id, purchase.student_id, t.date, t.type, t.slot, t.token, t.valuePaisa);
 }
 
-export function tokenCount(db: Database.Database, purchaseId: number): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM meal_tokens WHERE purchase_id = ?').get(purchaseId) as { n: number }).n;
+export interface TokenTally {
+  /** every token the purchase issued */
+  total: number;
+  refunded: number;
+  /** what the refunded tokens gave back */
+  refundedPaisa: number;
+}
+
+/** How many tokens a purchase issued, and how many of them (worth how much) were refunded. */
+export function tokenTally(db: Database.Database, purchaseId: number): TokenTally {
+  return db
+    .prepare(
+      `SELECT COUNT(*) AS total, COALESCE(SUM(status = 'refunded'), 0) AS refunded,
+         COALESCE(SUM(CASE WHEN status = 'refunded' THEN value_paisa END), 0) AS refundedPaisa
+       FROM meal_tokens WHERE purchase_id = ?`,
+    )
+    .get(purchaseId) as TokenTally;
 }
 
 /** Days after `afterDay` on which the purchase still holds an unused, unrefunded token. */

@@ -51,6 +51,7 @@ export const todaysTokenRoute = route({
           meal_start: nullable(str('HH:mm:ss')),
           meal_end: nullable(str('HH:mm:ss')),
           meal_status: str("the hall's wording of where the meal stands"),
+          rating: nullable(int('the 1 to 5 stars the student gave the meal; null until rated')),
         }),
       ),
     }),

@@ -41,6 +41,7 @@ export function todaysTokens(ctx: ServerContext, studentId: number): Record<stri
     meal_start: t.meal_start,
     meal_end: t.meal_end,
     meal_status: mealStatusWording(t.status, t.meal_start ?? '12:00:00', t.meal_end ?? '14:00:00', clock),
+    rating: t.rating,
   }));
   // The hall's wall clock without an offset: the meal times beside it are wall-clock times too.
   return { current_time: `${dayOf(now)} ${clock}`, tokens };

@@ -26,19 +26,23 @@ export interface TodayTokenRow {
   status: string;
   meal_start: string | null;
   meal_end: string | null;
+  /** the stars the student gave the meal, or null before a rating */
+  rating: number | null;
 }
 
-/** The student's tokens of paid purchases for the day, in the order the meals are served. */
+/** The student's tokens of paid purchases for the day, in the order the meals are served, with their ratings. */
 export function tokensOfDay(db: Database.Database, studentId: number, day: string): TodayTokenRow[] {
   return db
     .prepare(
       `SELECT t.id AS token_id, t.unique_token AS token, t.meal_type, t.status,
          COALESCE(h.meal_start, CASE t.meal_slot WHEN 'lunch' THEN pl.lunch_start ELSE pl.dinner_start END) AS meal_start,
-         COALESCE(h.meal_end, CASE t.meal_slot WHEN 'lunch' THEN pl.lunch_end ELSE pl.dinner_end END) AS meal_end
+         COALESCE(h.meal_end, CASE t.meal_slot WHEN 'lunch' THEN pl.lunch_end ELSE pl.dinner_end END) AS meal_end,
+         f.rating
        FROM meal_tokens t
          JOIN dining_purchases p ON p.id = t.purchase_id
          JOIN dining_plans pl ON pl.id = p.plan_id
          LEFT JOIN meal_hours h ON h.meal_type = lower(t.meal_type)
+         LEFT JOIN dining_feedback f ON f.token_id = t.id
        WHERE t.student_id = ? AND t.meal_date = ? AND p.status = 'completed'
        ORDER BY meal_start IS NULL, meal_start, t.id`,
     )

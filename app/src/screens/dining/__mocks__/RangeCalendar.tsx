@@ -15,15 +15,27 @@ interface PickerProps {
   firstDay: string;
   lastDay: string;
   initial: DayRange;
+  offDays?: readonly string[];
+  feastDays?: readonly string[];
   onConfirm: (range: DayRange) => void;
   onDismiss: () => void;
 }
 
-export function DayRangePickerModal({ visible, firstDay, lastDay, initial, onConfirm, onDismiss }: PickerProps) {
+export function DayRangePickerModal({
+  visible,
+  firstDay,
+  lastDay,
+  initial,
+  offDays = [],
+  feastDays = [],
+  onConfirm,
+  onDismiss,
+}: PickerProps) {
   if (!visible) return null;
   return (
     <View>
       <Text>{`picker ${firstDay}..${lastDay} from ${initial.startDay}..${initial.endDay}`}</Text>
+      <Text>{`marked off ${offDays.join(',')} feast ${feastDays.join(',')}`}</Text>
       <Pressable accessibilityRole="button" onPress={() => onConfirm(nextRange)}>
         <Text>Save range</Text>
       </Pressable>
