@@ -1,7 +1,8 @@
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, Chip } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 
 import type { FinesList } from '../../api/fines';
+import { FilterChip } from '../../ui/FilterChip';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { LoadState } from '../../ui/LoadState';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -40,7 +41,7 @@ export default function StudentFinesPage() {
     <View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
         {FILTERS.map((c) => (
-          <Chip
+          <FilterChip
             key={c.value}
             selected={filter === c.value}
             showSelectedCheck={false}
@@ -50,7 +51,7 @@ export default function StudentFinesPage() {
             textStyle={filter === c.value ? styles.chipSelectedText : undefined}
           >
             {c.label}
-          </Chip>
+          </FilterChip>
         ))}
       </ScrollView>
       {list.summary ? <FinesSummaryCard summary={list.summary} walletBalance={list.walletBalance} /> : null}
