@@ -50,14 +50,17 @@ export function BottomSheet({ onDismiss, label, draft = false, long = false, chi
           )}
         </DialogFrame>
       </Modal>
-      <DiscardDraftDialog
-        visible={asking}
-        onKeep={() => setAsking(false)}
-        onDiscard={() => {
-          setAsking(false);
-          onDismiss();
-        }}
-      />
+      {/* a layer of its own above the sheet, so neither hides the other from a screen reader */}
+      <Portal>
+        <DiscardDraftDialog
+          visible={asking}
+          onKeep={() => setAsking(false)}
+          onDiscard={() => {
+            setAsking(false);
+            onDismiss();
+          }}
+        />
+      </Portal>
     </Portal>
   );
 }

@@ -46,11 +46,17 @@ function marked(depth: number): Record<string, unknown> {
 
 function sameAddress(url: string | URL | null | undefined): boolean {
   if (url == null) return true;
-  return new URL(String(url), window.location.href).href === window.location.href;
+  const link = document.createElement('a');
+  link.href = String(url);
+  return link.href === window.location.href;
 }
 
-function install() {
-  if (installed) return;
+/**
+ * Puts the listener in place. The window calls its popstate listeners in the order they were added,
+ * capturing or not, so this runs before the navigator starts listening: Back reaches the dialogs first.
+ */
+export function installDialogHistory(): void {
+  if (installed || typeof window === 'undefined' || !window.history) return;
   installed = true;
   const h = window.history;
   native = {
@@ -73,8 +79,7 @@ function install() {
   h.go = (delta) => holdOr(() => n.go(delta));
   h.back = () => holdOr(() => n.back());
   h.forward = () => holdOr(() => n.forward());
-  // A capturing listener on the window runs before the navigator's own, which it can then keep out.
-  window.addEventListener('popstate', onPopState, true);
+  window.addEventListener('popstate', onPopState);
 }
 
 function endStep() {
@@ -129,7 +134,7 @@ function sync() {
 
 /** A dialog opened: it gets its entry. Returns the close, which gives the entry back unless Back took it. */
 export function openDialogLayer(onBack: () => void): { close: () => void; rearm: () => void } {
-  install();
+  installDialogHistory();
   const layer: DialogLayer = { onBack, popped: false };
   layers.push(layer);
   sync();

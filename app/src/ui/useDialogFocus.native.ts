@@ -1,6 +1,9 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import { AccessibilityInfo, type View } from 'react-native';
 
+/** Android's Back button reaches the modals by their own handlers. */
+export function installBackForDialogs(): void {}
+
 /** Android's Back button closes the topmost modal by the modal's own handler: nothing to add here. */
 export function useBackCloses(_active: boolean, _onClose: () => void): void {}
 

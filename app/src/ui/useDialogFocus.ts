@@ -1,10 +1,15 @@
 import { type RefObject, useEffect, useReducer, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
-import { openDialogLayer } from './dialogHistory';
+import { installDialogHistory, openDialogLayer } from './dialogHistory';
 import { holdFocus, openerOf } from './focusScope';
 
 type Close = () => void;
+
+/** To be called before the navigator mounts: the browser's Back then reaches the open dialogs first. */
+export function installBackForDialogs(): void {
+  installDialogHistory();
+}
 
 function useLatest<T>(value: T) {
   const ref = useRef(value);
