@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import MaterialIcons from '../ui/icons/MaterialIcons';
 import { colors, radius, spacing, tones } from '../ui/theme';
+import { TOUCH_TARGET } from '../ui/touchTarget';
 
 export type ToastKind = 'info' | 'success' | 'error';
 
@@ -30,6 +31,7 @@ interface ToastEntry extends ToastOptions {
 export const LEFT_BEHIND_MS = 1500;
 /** The title bar's height: toasts sit below it, never over its back button. */
 const TITLE_BAR_HEIGHT = 64;
+const CLOSE_ICON = 18;
 
 type Listener = (toasts: ToastEntry[]) => void;
 
@@ -150,12 +152,12 @@ export function ToastHost() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close"
-              hitSlop={8}
               onPress={() => dismissToast(t.id)}
+              style={styles.close}
             >
               <MaterialIcons
                 name="close"
-                size={18}
+                size={CLOSE_ICON}
                 color={colors.muted}
                 accessibilityElementsHidden
                 importantForAccessibility="no"
@@ -194,6 +196,14 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   icon: { marginRight: spacing.sm, marginTop: 1 },
+  // The 18-px cross is pressed over 48 px that reach into the toast's padding, taking no more room.
+  close: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    margin: (CLOSE_ICON - TOUCH_TARGET) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   texts: { flex: 1 },
   title: { fontSize: 15, fontWeight: '700' },
   description: { fontSize: 14, color: colors.textBody, marginTop: spacing.xxs },

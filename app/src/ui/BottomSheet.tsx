@@ -1,43 +1,84 @@
-import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
+import { type ReactNode, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Modal, Portal } from 'react-native-paper';
 
 import { isWeb } from '../platform/platformInfo';
-import { colors, feedbackColors, radius, spacing } from './theme';
+import { Dialog } from './Dialog';
+import { DialogFrame } from './DialogFrame';
+import { colors, feedbackColors, fontSizes, radius, spacing } from './theme';
 
 interface Props {
   onDismiss: () => void;
+  /** the sheet's name, as a screen reader announces it: its heading */
+  label: string;
+  /**
+   * the student has entered something: a tap outside, Escape or Back asks before it is thrown
+   * away (the sheet's own buttons close it as they always do)
+   */
+  draft?: boolean;
   /** a long form scrolls in a sheet of at most 92 % of the screen; a short one rises above the keyboard */
   long?: boolean;
   children: ReactNode;
 }
 
 /** A panel sliding up from the bottom edge with a drag handle, over a dimmed screen. */
-export function BottomSheet({ onDismiss, long = false, children }: Props) {
+export function BottomSheet({ onDismiss, label, draft = false, long = false, children }: Props) {
+  const [asking, setAsking] = useState(false);
+  const requestClose = () => (draft ? setAsking(true) : onDismiss());
   const handle = <View style={styles.handle} accessibilityElementsHidden importantForAccessibility="no" />;
   return (
     <Portal>
       <Modal
         visible
-        onDismiss={onDismiss}
+        onDismiss={requestClose}
         style={styles.wrapper}
         contentContainerStyle={[styles.panel, long && styles.tall]}
       >
-        {long ? (
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            {handle}
-            {children}
-          </ScrollView>
-        ) : (
-          <KeyboardAvoidingView behavior={isWeb ? undefined : 'padding'}>
-            <View style={styles.content}>
+        <DialogFrame label={label} active onClose={requestClose} look={long && styles.frame}>
+          {long ? (
+            <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
               {handle}
               {children}
-            </View>
-          </KeyboardAvoidingView>
-        )}
+            </ScrollView>
+          ) : (
+            <KeyboardAvoidingView behavior={isWeb ? undefined : 'padding'}>
+              <View style={styles.content}>
+                {handle}
+                {children}
+              </View>
+            </KeyboardAvoidingView>
+          )}
+        </DialogFrame>
       </Modal>
+      {/* a layer of its own above the sheet, so neither hides the other from a screen reader */}
+      <Portal>
+        <DiscardDraftDialog
+          visible={asking}
+          onKeep={() => setAsking(false)}
+          onDiscard={() => {
+            setAsking(false);
+            onDismiss();
+          }}
+        />
+      </Portal>
     </Portal>
+  );
+}
+
+function DiscardDraftDialog(props: { visible: boolean; onKeep: () => void; onDiscard: () => void }) {
+  return (
+    <Dialog visible={props.visible} onDismiss={props.onKeep}>
+      <Dialog.Title>Discard your draft?</Dialog.Title>
+      <Dialog.Content>
+        <Text style={styles.question}>What you have entered will be lost.</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={props.onKeep}>Keep Editing</Button>
+        <Button onPress={props.onDiscard} textColor={colors.error}>
+          Discard
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
   );
 }
 
@@ -49,6 +90,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radius.xl + spacing.xs,
   },
   tall: { maxHeight: '92%' },
+  frame: { flexShrink: 1 },
   content: { padding: spacing.xl, paddingTop: spacing.md },
   handle: {
     alignSelf: 'center',
@@ -58,4 +100,5 @@ const styles = StyleSheet.create({
     backgroundColor: feedbackColors.handle,
     marginBottom: spacing.lg,
   },
+  question: { fontSize: fontSizes.bodyLarge, color: colors.textBody },
 });

@@ -1,8 +1,9 @@
 import { useId } from 'react';
 import { type Role, ScrollView, StyleSheet, Text } from 'react-native';
-import { Dialog, Portal, TouchableRipple } from 'react-native-paper';
+import { Portal, TouchableRipple } from 'react-native-paper';
 
 import { isWeb } from '../platform/platformInfo';
+import { Dialog } from './Dialog';
 import { colors, spacing } from './theme';
 
 // The browser knows a list box, whose options a screen reader announces with their choice state;

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { Children, cloneElement, isValidElement, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { goBack } from '../navigation/navigation';
 import { isWeb } from '../platform/platformInfo';
 import { colors } from './theme';
+import { iconButtonTarget } from './touchTarget';
 
 interface Props {
   title: string;
@@ -34,13 +35,20 @@ export function ScreenHeader({
       {showBack ? <BackButton onPress={onBack} /> : null}
       <Appbar.Content title={title} titleStyle={styles.title} accessibilityRole="header" />
       {onRefresh ? <RefreshButton onRefresh={onRefresh} refreshing={refreshing} /> : null}
-      {children}
+      {Children.map(children, withTouchTarget)}
     </Appbar.Header>
   );
 }
 
+/** A screen's own title-bar button is pressed over the same 48 px as Back and Refresh. */
+function withTouchTarget(child: ReactNode): ReactNode {
+  if (!isValidElement<{ style?: unknown }>(child) || child.type !== Appbar.Action) return child;
+  return cloneElement(child, { style: [styles.action, child.props.style] });
+}
+
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.primary },
+  action: iconButtonTarget,
   title: { color: colors.onPrimary, fontWeight: '700' },
 });
 
@@ -50,7 +58,13 @@ const styles = StyleSheet.create({
  */
 export function BackButton({ onPress }: { onPress?: () => void }) {
   return (
-    <Appbar.Action icon="arrow-left" color={colors.onPrimary} accessibilityLabel="Back" onPress={onPress ?? goBack} />
+    <Appbar.Action
+      icon="arrow-left"
+      color={colors.onPrimary}
+      accessibilityLabel="Back"
+      onPress={onPress ?? goBack}
+      style={styles.action}
+    />
   );
 }
 
@@ -64,6 +78,7 @@ export function RefreshButton({ onRefresh, refreshing = false }: { onRefresh: ()
       accessibilityLabel="Refresh"
       disabled={refreshing}
       onPress={onRefresh}
+      style={styles.action}
     />
   );
 }

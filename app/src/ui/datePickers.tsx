@@ -6,6 +6,7 @@ import type * as Dates from 'react-native-paper-dates';
 import type { CalendarComponent, DatePickerModalComponent, DateRangePickerModalComponent } from './datePickers.types';
 import { dialogName, inputNames } from './datePickersNames';
 import { rangeModalWith } from './datePickersRange';
+import { useBackCloses } from './useDialogFocus';
 
 // In the browser the picker library is its own chunk, fetched when a picker is first drawn: the
 // screens that offer a date can show everything else without it.
@@ -87,6 +88,8 @@ const LazyRangeModal = lazy(() => library().then((m) => ({ default: rangeModalWi
 
 export const DatePickerModal: DatePickerModalComponent = function DatePickerModal(props) {
   const [opened, setOpened] = useState(props.visible);
+  // The picker's own modal takes focus and Escape; the browser's Back closes it too.
+  useBackCloses(props.visible, props.onDismiss);
   if (props.visible && !opened) setOpened(true);
   if (!opened) return null;
   return (

@@ -65,7 +65,8 @@ export function AuthScaffold({ title, subtitle, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.surface },
+  // the university's faint logo reaches past the right edge: it is cut there, not scrolled to
+  root: { flex: 1, backgroundColor: colors.surface, overflow: 'hidden' },
   universityLogo: { position: 'absolute', top: -20, right: -30, width: 220, height: 220, opacity: 0.1 },
   gate: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: 220, opacity: 0.7 },
   scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: spacing.xl },

@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Portal, TextInput } from 'react-native-paper';
+
+import { Dialog } from '../../ui/Dialog';
 
 interface Props {
   visible: boolean;

@@ -1,5 +1,7 @@
 import { Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
+
+import { Dialog } from '../../ui/Dialog';
 
 interface Props {
   visible: boolean;

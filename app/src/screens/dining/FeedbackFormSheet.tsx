@@ -9,6 +9,7 @@ import { showShortMessage } from '../../platform/shortMessage';
 import { BottomSheet } from '../../ui/BottomSheet';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, mealRatingColors, radius, spacing, textPresets } from '../../ui/theme';
+import { TOUCH_TARGET } from '../../ui/touchTarget';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { feedbackTitle, STARS } from './diningFeedback';
 
@@ -32,7 +33,7 @@ function Stars({ rating, onRate }: { rating: number; onRate: (n: number) => void
           accessibilityRole="button"
           accessibilityLabel={n === 1 ? '1 star' : `${n} stars`}
           accessibilityState={{ selected: n <= rating }}
-          hitSlop={spacing.xs}
+          style={styles.star}
         >
           <MaterialCommunityIcons
             name={n <= rating ? 'star' : 'star-outline'}
@@ -70,7 +71,7 @@ export function FeedbackFormSheet({ token, onClose, onSubmitted }: Props) {
   }, [rating, comment, token, run, onClose, onSubmitted]);
 
   return (
-    <BottomSheet onDismiss={onClose}>
+    <BottomSheet onDismiss={onClose} label={feedbackTitle(token)} draft={rating > 0 || comment !== ''}>
       <Text style={styles.title} accessibilityRole="header">
         {feedbackTitle(token)}
       </Text>
@@ -102,7 +103,9 @@ export function FeedbackFormSheet({ token, onClose, onSubmitted }: Props) {
 
 const styles = StyleSheet.create({
   title: { ...textPresets.titleLarge, color: colors.text, textAlign: 'center' },
-  stars: { flexDirection: 'row', justifyContent: 'center', gap: spacing.sm, marginVertical: spacing.lg },
+  // 48-px stars side by side sit where 40-px stars 8 px apart did
+  stars: { flexDirection: 'row', justifyContent: 'center', marginVertical: spacing.lg - spacing.xs },
+  star: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   comment: { minHeight: 96, backgroundColor: colors.surface },
   submit: { marginTop: spacing.lg, borderRadius: radius.md },
   submitContent: { paddingVertical: 6 },

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { requestRefund } from '../../api/dining';
+import { Dialog } from '../../ui/Dialog';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { blockedDays, refundQuestion } from './purchases';

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
 
 import { QrView } from '../../platform/qrView';
+import { Dialog } from '../../ui/Dialog';
 import { colors, fontSizes, fontWeights, radius, spacing, textPresets, tokenColors } from '../../ui/theme';
 import type { DialogTone, QrDialog } from './tokens';
 
@@ -21,7 +22,7 @@ export function TokenQrDialog({ dialog, onClose }: Props) {
   const tone = dialog ? TONE[dialog.tone] : TONE.other;
   return (
     <Portal>
-      <Dialog visible={dialog !== null} onDismiss={onClose} style={styles.dialog}>
+      <Dialog visible={dialog !== null} onDismiss={onClose} style={styles.dialog} label="Your Token QR">
         {dialog ? (
           <>
             <View style={[styles.band, { backgroundColor: tone }]} testID="token-qr-band">

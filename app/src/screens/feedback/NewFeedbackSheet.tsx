@@ -26,7 +26,12 @@ export function NewFeedbackSheet({ onClose, loadFeedbacks }: Props) {
   const { form, set, errors, submitting, submit } = useNewFeedback(onSent);
 
   return (
-    <BottomSheet onDismiss={onClose} long>
+    <BottomSheet
+      onDismiss={onClose}
+      label="Share Your Feedback ✨"
+      draft={form.subject.trim() !== '' || form.description.trim() !== ''}
+      long
+    >
       <Text style={styles.heading} accessibilityRole="header">
         Share Your Feedback ✨
       </Text>

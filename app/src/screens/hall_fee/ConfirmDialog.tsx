@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
 
+import { Dialog } from '../../ui/Dialog';
 import { colors, fontSizes } from '../../ui/theme';
 
 interface Props {

@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { FineFilter } from '../../api/fines';
 import { colors, radius, spacing } from '../../ui/theme';
+import { TOUCH_TARGET } from '../../ui/touchTarget';
 import { FILTERS } from './fines';
 
 /**
@@ -28,11 +29,13 @@ export function FilterChips({ filter, onChange }: { filter: FineFilter; onChange
             aria-checked={chosen}
             accessibilityLabel={c.label}
             onPress={() => onChange(c.value)}
-            style={({ pressed }) => [styles.chip, chosen && styles.chosen, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.target, pressed && styles.pressed]}
           >
-            <Text variant="labelLarge" style={chosen ? styles.chosenText : styles.text}>
-              {c.label}
-            </Text>
+            <View style={[styles.chip, chosen && styles.chosen]}>
+              <Text variant="labelLarge" style={chosen ? styles.chosenText : styles.text}>
+                {c.label}
+              </Text>
+            </View>
           </Pressable>
         );
       })}
@@ -42,10 +45,11 @@ export function FilterChips({ filter, onChange }: { filter: FineFilter; onChange
 
 const styles = StyleSheet.create({
   row: { paddingBottom: spacing.md },
+  // the press area is a full touch target around the chip's own look
+  target: { minHeight: TOUCH_TARGET, justifyContent: 'center', marginRight: spacing.sm },
   // the size of Paper's chip, which these replace
   chip: {
     paddingHorizontal: spacing.lg,
-    marginRight: spacing.sm,
     borderRadius: radius.xl,
     borderWidth: 1,
     borderColor: colors.transparent,

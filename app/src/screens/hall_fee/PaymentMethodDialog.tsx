@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal, TouchableRipple } from 'react-native-paper';
+import { Button, Portal, TouchableRipple } from 'react-native-paper';
 
 import type { PaymentMethod } from '../../api/fines';
 import { isWeb } from '../../platform/platformInfo';
+import { Dialog } from '../../ui/Dialog';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { colors, fineColors, fontSizes, fontWeights, spacing } from '../../ui/theme';
 import { formatTaka } from '../../utils/helpers/money';

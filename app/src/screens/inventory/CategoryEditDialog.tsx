@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
 
 import type { InventoryCategory } from '../../api/inventory';
+import { Dialog } from '../../ui/Dialog';
 import { InventoryField } from './InventoryField';
 
 interface Props {

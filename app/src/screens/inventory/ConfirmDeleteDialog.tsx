@@ -1,5 +1,6 @@
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 
+import { Dialog } from '../../ui/Dialog';
 import { stockColors } from '../../ui/theme';
 
 interface Props {

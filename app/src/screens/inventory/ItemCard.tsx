@@ -7,6 +7,7 @@ import { Card } from '../../ui/Card';
 import { ChoiceDialog } from '../../ui/ChoiceDialog';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, radius, spacing, textPresets } from '../../ui/theme';
+import { iconButtonTarget } from '../../ui/touchTarget';
 import { categoryLine } from './inventory';
 
 interface Props {
@@ -44,6 +45,7 @@ export function ItemCard({ item, onEdit, onDelete }: Props) {
         icon="dots-vertical"
         accessibilityLabel={`Actions for ${item.itemName}`}
         onPress={() => setMenu(true)}
+        style={iconButtonTarget}
       />
       {menu ? (
         <ChoiceDialog

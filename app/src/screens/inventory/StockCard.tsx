@@ -5,6 +5,7 @@ import type { StockEntry } from '../../api/inventory';
 import { Badge } from '../../ui/Badge';
 import { Card } from '../../ui/Card';
 import { colors, spacing, stockColors, textPresets } from '../../ui/theme';
+import { iconButtonTarget } from '../../ui/touchTarget';
 import { formatStockDate, isApproved, isPending, qtyLine, type StockTone, stockTone } from './inventory';
 
 const TYPE_COLOR: Record<StockTone, string> = {
@@ -51,7 +52,8 @@ const styles = StyleSheet.create({
   name: { ...textPresets.subtitle, color: colors.text },
   pending: { marginLeft: spacing.sm },
   spacer: { flex: 1 },
-  delete: { margin: 0 },
+  // pressed over 48 px in the room of the 36-px button it was
+  delete: { ...iconButtonTarget, margin: -6 },
   line: { ...textPresets.body, color: colors.textBody, marginTop: spacing.xs },
   type: { marginTop: spacing.xs },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.sm },

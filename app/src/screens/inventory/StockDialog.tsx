@@ -1,9 +1,10 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
 
 import type { InventoryCategory, InventoryItem } from '../../api/inventory';
 import { ChoiceField } from '../../ui/ChoiceField';
+import { Dialog } from '../../ui/Dialog';
 import { colors, spacing, textPresets } from '../../ui/theme';
 import { categoryChoices, itemsOfCategory, quantityHint, STOCK_TYPES, type StockForm, withCategory } from './inventory';
 import { DayPicker } from './InventoryDatePickers';
