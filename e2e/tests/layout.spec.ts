@@ -40,7 +40,7 @@ test.describe('touch targets are at least 48 × 48', () => {
     await page.goto('/hall-fee/fines');
     await expectTouchTargets(page.getByRole('button', { name: 'Back', exact: true }));
     await expectTouchTargets(page.getByRole('button', { name: 'Refresh', exact: true }));
-    await expectTouchTargets(page.getByRole('button', { name: /^(Unpaid|Paid|Waived|All)$/ }), 4);
+    await expectTouchTargets(page.getByRole('radio', { name: /^(Unpaid|Paid|Waived|All)$/ }), 4);
     // the screen's own title-bar button too
     await expectTouchTargets(page.getByRole('button', { name: 'Select Multiple' }));
   });
@@ -48,7 +48,7 @@ test.describe('touch targets are at least 48 × 48', () => {
   test('the stars of the meal rating', async ({ page, server }) => {
     await signInByApi(page, server, FARZANA);
     await page.goto('/dining/feedback');
-    await page.getByRole('button', { name: /^SEHRI Token: / }).click();
+    await page.getByRole('button', { name: /^SEHRI/ }).click();
     await expectTouchTargets(page.getByRole('button', { name: /^\d stars?$/ }), 5);
   });
 

@@ -19,10 +19,10 @@ test('the demo mailbox opened in the browser is a page with the codes, and a fil
   await expect(page.getByRole('heading', { name: 'Your VELMORA HMS sign-up code' }).first()).toBeVisible();
   await expect(page.locator('strong', { hasText: code })).toBeVisible();
 
-  await page.getByLabel('Only the e-mails to').fill('mim@student.velmora.edu');
+  await page.getByLabel('Only the e-mails to').fill('nobody@student.velmora.edu');
   await page.getByRole('button', { name: 'Show' }).click();
-  await expect(page).toHaveURL(/\/dev\/mailbox\?to=mim%40student\.velmora\.edu$/);
-  await expect(page.getByText('No e-mails to mim@student.velmora.edu yet.')).toBeVisible();
+  await expect(page).toHaveURL(/\/dev\/mailbox\?to=nobody%40student\.velmora\.edu$/);
+  await expect(page.getByText('No e-mails to nobody@student.velmora.edu yet.')).toBeVisible();
   await page.getByRole('link', { name: 'Show all' }).click();
   await expect(page.locator('strong', { hasText: code })).toBeVisible();
 });

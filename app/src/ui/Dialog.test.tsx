@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AccessibilityInfo, DeviceEventEmitter, Text } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -103,6 +103,7 @@ describe('a sheet', () => {
     await screen.findByRole('button', { name: 'Discard' });
     pressBack();
     expect(onDismiss).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Discard' })).toBeNull());
     pressBack();
     fireEvent.press(await screen.findByRole('button', { name: 'Discard' }));
     expect(onDismiss).toHaveBeenCalledTimes(1);

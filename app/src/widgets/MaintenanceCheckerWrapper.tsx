@@ -13,7 +13,13 @@ const universityLogo = require('../../assets/icons/velmora.png');
 function MaintenanceLoadingView() {
   return (
     <LinearGradient colors={gradients.fadeWhite} style={styles.loading} accessibilityLabel="Loading">
-      <Image source={universityLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="University logo" />
+      <Image
+        source={universityLogo}
+        style={styles.logo}
+        resizeMode="contain"
+        role="img"
+        accessibilityLabel="University logo"
+      />
     </LinearGradient>
   );
 }

@@ -52,7 +52,13 @@ export function AuthScaffold({ title, subtitle, children }: Props) {
             return false;
           }}
         >
-          <Image source={appLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="VELMORA HMS logo" />
+          <Image
+            source={appLogo}
+            style={styles.logo}
+            resizeMode="contain"
+            role="img"
+            accessibilityLabel="VELMORA HMS logo"
+          />
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>

@@ -28,6 +28,7 @@ export function DashboardHeader({ studentName, hallName, onLogout }: Props) {
         source={universityLogo}
         style={styles.universityLogo}
         resizeMode="contain"
+        role="img"
         accessibilityLabel="Velmora University logo"
       />
       <View style={styles.headerText}>
