@@ -44,7 +44,8 @@ test.describe('states the screen audits do not reach pass the accessibility audi
     await audit(page, 'the birth-date picker');
     await dialog.getByRole('button', { name: 'Type in date' }).click();
     await expect(dialog.getByRole('textbox', { name: 'Date of Birth (DD/MM/YYYY)' })).toBeFocused();
-    await audit(page, 'the birth-date picker with the date typed');
+    // the calendar fades out over a few frames: audit the field once it has gone
+    await expect(() => audit(page, 'the birth-date picker with the date typed')).toPass({ timeout: 5000 });
   });
 
   for (const [who, shown] of [

@@ -1,5 +1,8 @@
 import { expect, test } from '../fixtures';
 
+// It asks a sign-up code for a university record that other files sign up with: a server of its own.
+test.use({ ownServer: 'mailbox' });
+
 test('the demo mailbox opened in the browser is a page with the codes, and a filter by address', async ({
   page,
   server,

@@ -9,13 +9,7 @@ const developerLogo = require('../../assets/icons/developer.png');
 export function BrandedLoadingView() {
   return (
     <View style={styles.root} accessibilityLabel="Loading">
-      <Image
-        source={logo}
-        style={styles.logo}
-        resizeMode="contain"
-        role="img"
-        accessibilityLabel="VELMORA HMS logo"
-      />
+      <Image source={logo} style={styles.logo} resizeMode="contain" role="img" accessibilityLabel="VELMORA HMS logo" />
       <View style={styles.bottom}>
         <Text style={styles.developedBy}>Developed by</Text>
         <Image
