@@ -56,7 +56,6 @@ export const moneyBn = {
   'fines.amount': 'পরিমাণ',
   'fines.remaining': 'বাকি',
   'fines.appliedOn': 'আরোপের তারিখ',
-  'fines.detail': '{label}: ',
   'fines.payFine': 'জরিমানা পরিশোধ করুন',
   'fines.summaryTitle': 'জরিমানার সারসংক্ষেপ',
   'fines.summarySubtitle': 'আপনার জরিমানার এক নজরে হিসাব',

@@ -56,7 +56,6 @@ export const moneyEn = {
   'fines.amount': 'Amount',
   'fines.remaining': 'Remaining',
   'fines.appliedOn': 'Applied On',
-  'fines.detail': '{label}: ',
   'fines.payFine': 'Pay Fine',
   'fines.summaryTitle': 'Fines Summary',
   'fines.summarySubtitle': 'Overview of your fines',

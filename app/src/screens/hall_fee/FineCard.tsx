@@ -20,10 +20,9 @@ const LOOK = {
 };
 
 function Detail({ label, value, style }: { label: string; value: string; style?: object }) {
-  const t = useT();
   return (
     <Text style={styles.detail}>
-      <Text style={styles.detailLabel}>{t('fines.detail', { label })}</Text>
+      <Text style={styles.detailLabel}>{label + ': '}</Text>
       <Text style={style}>{value}</Text>
     </Text>
   );
