@@ -1,11 +1,13 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { FeedbackComment } from '../../api/feedback';
+import { useLanguage } from '../../i18n';
 import { colors, feedbackColors, fontSizes, fontWeights, radius, spacing } from '../../ui/theme';
 import { formatCommentTime } from './feedback';
 
 /** A comment: the student's on the right in the primary tint, the staff's on the left in grey. */
 export function CommentBubble({ comment }: { comment: FeedbackComment }) {
+  useLanguage();
   const { width } = useWindowDimensions();
   const mine = comment.byStudent;
   return (

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { colors, fontSizes, radius, spacing } from '../../ui/theme';
 
@@ -10,32 +11,32 @@ interface Props {
   onSend: () => void;
 }
 
-const HINT = 'Type your comment...';
-
 /** The one-line editor fixed under the thread and its round send button. */
 export function CommentComposer({ text, onChangeText, sending, onSend }: Props) {
+  const t = useT();
+  const hint = t('feedback.commentHint');
   return (
     <View style={styles.bar}>
       <TextInput
         value={text}
         onChangeText={onChangeText}
-        placeholder={HINT}
+        placeholder={hint}
         placeholderTextColor={colors.textFaint}
-        accessibilityLabel={HINT}
+        accessibilityLabel={hint}
         returnKeyType="send"
         onSubmitEditing={onSend}
         style={styles.input}
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Send comment"
+        accessibilityLabel={t('feedback.sendComment')}
         accessibilityState={{ disabled: sending, busy: sending }}
         disabled={sending}
         onPress={onSend}
         style={styles.send}
       >
         {sending ? (
-          <ActivityIndicator color={colors.onPrimary} accessibilityLabel="Sending" />
+          <ActivityIndicator color={colors.onPrimary} accessibilityLabel={t('feedback.sending')} />
         ) : (
           <MaterialIcons
             name="send"

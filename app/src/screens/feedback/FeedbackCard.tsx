@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Feedback } from '../../api/feedback';
+import { useLanguage } from '../../i18n';
 import { isWeb } from '../../platform/platformInfo';
 import { Badge } from '../../ui/Badge';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
@@ -11,6 +12,7 @@ const hidden = { accessibilityElementsHidden: true, importantForAccessibility: '
 
 /** One feedback in the list: its badges and time, subject, the start of its text, its category and comment count. */
 export function FeedbackCard({ feedback, onPress }: { feedback: Feedback; onPress: (f: Feedback) => void }) {
+  useLanguage();
   const status = feedbackTones[statusToneOf(feedback.statusBadge.color)];
   const priority = feedbackTones[priorityToneOf(feedback.priorityBadge.color)];
   return (

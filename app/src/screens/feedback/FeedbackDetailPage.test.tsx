@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { setLanguage } from '../../i18n';
 import { setLogSink } from '../../platform/log';
 import { showShortMessage } from '../../platform/shortMessage';
 import { currentRouteName, renderScreen, stackRouteNames } from '../../test-utils/render';
@@ -250,5 +251,23 @@ describe('FeedbackDetailPage loads its feedback by id', () => {
     });
     renderScreen('FeedbackDetailPage', params);
     await waitFor(() => expect(stackRouteNames()).toEqual(['HallFeedbackPage']));
+  });
+});
+
+describe('FeedbackDetailPage in Bengali', () => {
+  afterEach(() => act(() => setLanguage('en')));
+
+  it('shows the title, the facts, the thread and the composer in Bengali', async () => {
+    await act(() => setLanguage('bn'));
+    routeReplies({ get: { 'student/feedbacks/12': one({ comments: [] }) } });
+    renderScreen('FeedbackDetailPage', { feedbackId: '12' });
+    const card = await screen.findByTestId('feedback-card');
+    expect(screen.getByText('মতামতের বিস্তারিত')).toBeTruthy();
+    expect(within(card).getByText('কক্ষ 1102')).toBeTruthy();
+    expect(within(card).getByText('০৯ মার্চ, ২০২৫ • ০৮:৩০ অপরাহ্ণ')).toBeTruthy();
+    expect(within(card).getByText('পানি সরবরাহ')).toBeTruthy();
+    expect(screen.getByText('এখনো কোনো মন্তব্য নেই')).toBeTruthy();
+    expect(screen.getByLabelText('আপনার মন্তব্য লিখুন...')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'মন্তব্য পাঠান' })).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type Feedback, fetchFeedback } from '../../api/feedback';
+import { useT } from '../../i18n';
 import type { RootStackParamList } from '../../navigation/routes';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { LoadingView } from '../../ui/LoadingView';
@@ -22,6 +23,7 @@ import { useCommentThread } from './useCommentThread';
  * was opened from the list or from the address alone (a reload).
  */
 export default function FeedbackDetailPage() {
+  const t = useT();
   const { params } = useRoute<RouteProp<RootStackParamList, 'FeedbackDetailPage'>>();
   const id = feedbackIdOf(params?.feedbackId);
   // A refused reply (no such feedback of the student's) reads as no feedback.
@@ -31,11 +33,11 @@ export default function FeedbackDetailPage() {
   );
   return (
     <View style={styles.root}>
-      <FeedbackHeader title="Feedback Details" />
+      <FeedbackHeader title={t('feedback.detailTitle')} />
       {id === null ? (
         <BackToList />
       ) : (
-        <LoadState load={load} errorMessage="Couldn't load this feedback. Check your connection.">
+        <LoadState load={load} errorMessage={t('feedback.detailLoadError')}>
           {({ feedback }) =>
             feedback ? <FeedbackDetail id={id} feedback={feedback} reload={load.reload} /> : <BackToList />
           }
@@ -62,12 +64,13 @@ function BackToList() {
 }
 
 function FeedbackDetail({ id, feedback, reload }: { id: number; feedback: Feedback; reload: () => Promise<void> }) {
+  const t = useT();
   const { comments, text, setText, sending, addComment } = useCommentThread(id, feedback, reload);
   return (
     <>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <FeedbackSummaryCard feedback={feedback} />
-        <SectionTitle>Comments</SectionTitle>
+        <SectionTitle>{t('feedback.commentsTitle')}</SectionTitle>
         {comments.length === 0 ? (
           <View style={styles.none}>
             <MaterialIcons
@@ -77,7 +80,7 @@ function FeedbackDetail({ id, feedback, reload }: { id: number; feedback: Feedba
               accessibilityElementsHidden
               importantForAccessibility="no"
             />
-            <Text style={styles.noneText}>No comments yet</Text>
+            <Text style={styles.noneText}>{t('feedback.noComments')}</Text>
           </View>
         ) : (
           comments.map((c, i) => <CommentBubble key={i} comment={c} />)

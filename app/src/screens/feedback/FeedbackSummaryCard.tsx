@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Feedback } from '../../api/feedback';
+import { useT } from '../../i18n';
 import { Badge } from '../../ui/Badge';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { colors, elevation, feedbackTones, fontSizes, fontWeights, radius, spacing } from '../../ui/theme';
@@ -10,6 +11,7 @@ const hidden = { accessibilityElementsHidden: true, importantForAccessibility: '
 
 /** The feedback in full, with a stripe in its status colour and who on the staff responded. */
 export function FeedbackSummaryCard({ feedback }: { feedback: Feedback }) {
+  const t = useT();
   const tone = feedbackTones[detailStatusToneOf(feedback.status)];
   return (
     <View style={[styles.card, { borderLeftColor: tone.fg }]} testID="feedback-card">
@@ -25,12 +27,12 @@ export function FeedbackSummaryCard({ feedback }: { feedback: Feedback }) {
         <MaterialIcons name="category" size={18} color={colors.textSoft} {...hidden} />
         <Text style={styles.fact}>{detailCategoryText(feedback.category)}</Text>
         <MaterialIcons name="meeting-room" size={18} color={colors.textSoft} style={styles.room} {...hidden} />
-        <Text style={styles.fact}>Room {feedback.roomNumber}</Text>
+        <Text style={styles.fact}>{t('feedback.room', { room: feedback.roomNumber })}</Text>
       </View>
       {feedback.respondent !== null ? (
         <>
           <View style={styles.divider} />
-          <Text style={styles.respondent}>Responded by {feedback.respondent}</Text>
+          <Text style={styles.respondent}>{t('feedback.respondedBy', { name: feedback.respondent })}</Text>
         </>
       ) : null}
     </View>

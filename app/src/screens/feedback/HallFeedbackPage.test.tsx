@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { setLanguage } from '../../i18n';
 import { setLogSink } from '../../platform/log';
 import { currentRouteName, renderScreen } from '../../test-utils/render';
 import { deferred, noReply, routeReplies } from '../../test-utils/replies';
@@ -162,5 +163,28 @@ describe('HallFeedbackPage', () => {
     expect(await screen.findByText('09 Mar, 2025 • 08:30 PM')).toBeTruthy();
     expect(screen.getByText('Feedback Details')).toBeTruthy();
     expect(calls.map((c) => c.path).at(-1)).toBe('student/feedbacks/2');
+  });
+});
+
+describe('HallFeedbackPage in Bengali', () => {
+  afterEach(() => act(() => setLanguage('en')));
+
+  it('shows the title, the statistics and the cards in Bengali, with Bengali digits and months', async () => {
+    await act(() => setLanguage('bn'));
+    routeReplies({
+      get: {
+        'student/feedbacks': listOf(feedback({ comments_count: 3, category: 'water_supply' })),
+        'student/feedbacks/statistics': statistics({ total: 12, resolved: 7, pending: 5, average_response_time: 2.5 }),
+      },
+    });
+    renderScreen('HallFeedbackPage');
+    expect(await screen.findByText('Fan broken')).toBeTruthy();
+    expect(screen.getByText('হলের মতামত ✨')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'নতুন মতামত' })).toBeTruthy();
+    expect(screen.getByLabelText('মোট ১২')).toBeTruthy();
+    expect(screen.getByLabelText('গড় সময় ২.৫ ঘণ্টা')).toBeTruthy();
+    expect(screen.getByText('পানি সরবরাহ')).toBeTruthy();
+    expect(screen.getByText('৩টি মন্তব্য')).toBeTruthy();
+    expect(screen.getByText('০৯ মার্চ, ০৮:৩০ অপরাহ্ণ')).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import type { Feedback } from '../../api/feedback';
+import { useT } from '../../i18n';
 import { push } from '../../navigation/navigation';
 import { EmptyView } from '../../ui/EmptyView';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
@@ -16,6 +17,7 @@ import { StatisticsCard } from './StatisticsCard';
 import { useFeedbacks } from './useFeedbacks';
 
 export default function HallFeedbackPage() {
+  const t = useT();
   const { load, loadFeedbacks } = useFeedbacks();
   const [sheetOpen, setSheetOpen] = useState(false);
 
@@ -27,17 +29,17 @@ export default function HallFeedbackPage() {
 
   return (
     <View style={styles.root}>
-      <FeedbackHeader title="Hall Feedbacks ✨">
+      <FeedbackHeader title={t('feedback.title')}>
         <Appbar.Action
           icon="plus"
           size={30}
           color={colors.onPrimary}
-          accessibilityLabel="New feedback"
+          accessibilityLabel={t('feedback.newFeedback')}
           onPress={_openNewFeedbackSheet}
         />
         <RefreshButton onRefresh={loadFeedbacks} />
       </FeedbackHeader>
-      <LoadState load={load} errorMessage="Couldn't load your feedback. Check your connection." onRetry={loadFeedbacks}>
+      <LoadState load={load} errorMessage={t('feedback.loadError')} onRetry={loadFeedbacks}>
         {({ feedbacks, statistics }) => (
           <FlatList
             data={feedbacks}
@@ -56,6 +58,7 @@ export default function HallFeedbackPage() {
 }
 
 function NoFeedback() {
+  const t = useT();
   return (
     <View style={styles.empty}>
       <MaterialIcons
@@ -65,7 +68,7 @@ function NoFeedback() {
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
-      <EmptyView text={'No feedbacks yet!\nTap + to share your thoughts ✨'} />
+      <EmptyView text={t('feedback.empty')} />
     </View>
   );
 }

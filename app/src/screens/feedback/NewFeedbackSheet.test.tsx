@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { setLanguage } from '../../i18n';
 import { showShortMessage } from '../../platform/shortMessage';
 import { renderScreen } from '../../test-utils/render';
 import { type Call, deferred, noReply, routeReplies } from '../../test-utils/replies';
@@ -194,5 +195,29 @@ describe('NewFeedbackSheet', () => {
     expect(posts(calls)).toHaveLength(1);
     await act(async () => reply.resolve({ result: true }));
     await waitFor(() => expect(screen.queryByText('Share Your Feedback ✨')).toBeNull());
+  });
+});
+
+describe('NewFeedbackSheet in Bengali', () => {
+  afterEach(() => act(() => setLanguage('en')));
+
+  it("shows its fields, button and the checks' messages in Bengali", async () => {
+    await act(() => setLanguage('bn'));
+    routeReplies({
+      get: {
+        'student/feedbacks': { result: true, data: { data: [] } },
+        'student/feedbacks/statistics': { result: true },
+        'student/profile': NO_ROOM,
+      },
+    });
+    renderScreen('HallFeedbackPage');
+    fireEvent.press(await screen.findByRole('button', { name: 'নতুন মতামত' }));
+    expect(await screen.findByText('আপনার মতামত জানান ✨')).toBeTruthy();
+    expect(screen.getByLabelText('বিষয়')).toBeTruthy();
+    expect(screen.getByLabelText('কক্ষ নম্বর')).toBeTruthy();
+    expect(screen.getByText('আমার নাম গোপন রাখুন')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'মতামত পাঠান' }));
+    expect(await screen.findByText('অনুগ্রহ করে একটি বিষয় লিখুন')).toBeTruthy();
+    expect(screen.getByText('বিবরণ লেখা আবশ্যক')).toBeTruthy();
   });
 });

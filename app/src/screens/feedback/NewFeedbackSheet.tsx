@@ -2,12 +2,13 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Switch } from 'react-native-paper';
 
+import { useT } from '../../i18n';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { ChoiceField } from '../../ui/ChoiceField';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, fontSizes, fontWeights, radius, spacing } from '../../ui/theme';
 import { FeedbackTextField } from './FeedbackTextField';
-import { CATEGORY_CHOICES, PRIORITY_CHOICES, REQUEST_TYPE_CHOICES, typeEmoji } from './newFeedback';
+import { categoryChoices, priorityChoices, requestTypeChoices, typeEmoji } from './newFeedback';
 import { useNewFeedback } from './useNewFeedback';
 
 interface Props {
@@ -19,6 +20,7 @@ interface Props {
 
 /** The form a student files hall feedback in, sliding up over the list. */
 export function NewFeedbackSheet({ onClose, loadFeedbacks }: Props) {
+  const t = useT();
   const onSent = useCallback(() => {
     onClose();
     loadFeedbacks();
@@ -28,36 +30,36 @@ export function NewFeedbackSheet({ onClose, loadFeedbacks }: Props) {
   return (
     <BottomSheet
       onDismiss={onClose}
-      label="Share Your Feedback ✨"
+      label={t('feedback.sheetTitle')}
       draft={form.subject.trim() !== '' || form.description.trim() !== ''}
       long
     >
       <Text style={styles.heading} accessibilityRole="header">
-        Share Your Feedback ✨
+        {t('feedback.sheetTitle')}
       </Text>
-      <Text style={styles.subheading}>We’re listening! 😊</Text>
+      <Text style={styles.subheading}>{t('feedback.listening')}</Text>
       <ChoiceField
-        label="What’s this about?"
-        choices={REQUEST_TYPE_CHOICES}
+        label={t('feedback.about')}
+        choices={requestTypeChoices()}
         value={form.type}
         onChange={(v) => set('type', v)}
         leading={typeEmoji(form.type)}
       />
       <ChoiceField
-        label="Category"
-        choices={CATEGORY_CHOICES}
+        label={t('feedback.category')}
+        choices={categoryChoices()}
         value={form.category}
         onChange={(v) => set('category', v)}
       />
       <FeedbackTextField
-        label="Subject"
+        label={t('feedback.subject')}
         icon="format-title"
         value={form.subject}
         onChangeText={(v) => set('subject', v)}
         error={errors.subject}
       />
       <FeedbackTextField
-        label="Tell us more..."
+        label={t('feedback.tellMore')}
         icon="message-text-outline"
         lines={5}
         errorLines={2}
@@ -66,13 +68,13 @@ export function NewFeedbackSheet({ onClose, loadFeedbacks }: Props) {
         error={errors.description}
       />
       <ChoiceField
-        label="How urgent?"
-        choices={PRIORITY_CHOICES}
+        label={t('feedback.urgency')}
+        choices={priorityChoices()}
         value={form.priority}
         onChange={(v) => set('priority', v)}
       />
       <FeedbackTextField
-        label="Room Number"
+        label={t('feedback.roomNumber')}
         icon="door"
         value={form.roomNumber}
         onChangeText={(v) => set('roomNumber', v)}
@@ -87,13 +89,13 @@ export function NewFeedbackSheet({ onClose, loadFeedbacks }: Props) {
           importantForAccessibility="no"
         />
         <View style={styles.switchTexts}>
-          <Text style={styles.switchTitle}>Keep me anonymous</Text>
-          <Text style={styles.switchSubtitle}>Your name won’t be shown</Text>
+          <Text style={styles.switchTitle}>{t('feedback.anonymous')}</Text>
+          <Text style={styles.switchSubtitle}>{t('feedback.nameHidden')}</Text>
         </View>
         <Switch
           value={form.anonymous}
           onValueChange={(v) => set('anonymous', v)}
-          accessibilityLabel="Keep me anonymous"
+          accessibilityLabel={t('feedback.anonymous')}
         />
       </View>
       <Button
@@ -102,11 +104,11 @@ export function NewFeedbackSheet({ onClose, loadFeedbacks }: Props) {
         loading={submitting}
         disabled={submitting}
         onPress={submit}
-        accessibilityLabel="Send Feedback"
+        accessibilityLabel={t('feedback.send')}
         style={styles.send}
         contentStyle={styles.sendContent}
       >
-        {submitting ? '' : 'Send Feedback'}
+        {submitting ? '' : t('feedback.send')}
       </Button>
     </BottomSheet>
   );

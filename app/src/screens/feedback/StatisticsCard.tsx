@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { FeedbackStatistics } from '../../api/feedback';
+import { formatAmountText, getLanguage, localDigits, type Translate, useT } from '../../i18n';
 import { Card } from '../../ui/Card';
 import { colors, feedbackColors, fontSizes, fontWeights, spacing } from '../../ui/theme';
 
@@ -11,20 +12,35 @@ interface Item {
   color: string;
 }
 
-function items(stats: FeedbackStatistics): Item[] {
+const HOURS = /^(\d+(?:\.\d+)?)h$/;
+
+/** The average as the reader gives it ("2.5h"), its unit in the language in force; any other text as it came. */
+function averageText(value: string, t: Translate): string {
+  const m = HOURS.exec(value);
+  return m ? t('feedback.hours', { hours: formatAmountText(m[1]) }) : value;
+}
+
+function items(stats: FeedbackStatistics, t: Translate): Item[] {
+  const count = (value: string) => localDigits(value, getLanguage());
   return [
-    { value: stats.total, emoji: '📊', label: 'Total', color: feedbackColors.total },
-    { value: stats.resolved, emoji: '🎉', label: 'Resolved', color: feedbackColors.resolved },
-    { value: stats.pending, emoji: '⏳', label: 'Pending', color: feedbackColors.pending },
-    { value: stats.averageTime, emoji: '⏰', label: 'Avg Time', color: feedbackColors.averageTime },
+    { value: count(stats.total), emoji: '📊', label: t('feedback.total'), color: feedbackColors.total },
+    { value: count(stats.resolved), emoji: '🎉', label: t('feedback.resolved'), color: feedbackColors.resolved },
+    { value: count(stats.pending), emoji: '⏳', label: t('feedback.pending'), color: feedbackColors.pending },
+    {
+      value: averageText(stats.averageTime, t),
+      emoji: '⏰',
+      label: t('feedback.avgTime'),
+      color: feedbackColors.averageTime,
+    },
   ];
 }
 
 /** The four figures over all of the student's feedback, side by side. */
 export function StatisticsCard({ statistics }: { statistics: FeedbackStatistics }) {
+  const t = useT();
   return (
     <Card style={styles.card}>
-      {items(statistics).map((item) => (
+      {items(statistics, t).map((item) => (
         <View key={item.label} style={styles.item} accessible accessibilityLabel={`${item.label} ${item.value}`}>
           <Text style={[styles.value, { color: item.color }]}>{item.value}</Text>
           <Text style={styles.emoji}>{item.emoji}</Text>

@@ -1,3 +1,4 @@
+import { setLanguage } from '../../i18n';
 import {
   capitalize,
   cardCategoryText,
@@ -94,4 +95,26 @@ describe('commentCountText', () => {
     [1, '1 comment'],
     [25, '25 comments'],
   ])('%d reads %j', (count, text) => expect(commentCountText(count)).toBe(text));
+});
+
+describe('in Bengali', () => {
+  beforeEach(() => setLanguage('bn'));
+  afterEach(() => setLanguage('en'));
+
+  it.each([
+    ['water_supply', 'পানি সরবরাহ'],
+    [null, 'অন্যান্য'],
+    // a category the app does not know is shown as it came
+    ['night_noise', 'Night noise'],
+  ])('the category %j reads %j', (category, text) => expect(detailCategoryText(category)).toBe(text));
+
+  it.each([
+    [0, '০টি মন্তব্য'],
+    [1, '১টি মন্তব্য'],
+    [25, '২৫টি মন্তব্য'],
+  ])('%d comments read %j', (count, text) => expect(commentCountText(count)).toBe(text));
+
+  it('writes the times with Bengali digits, months and the afternoon word', () => {
+    expect(formatDate('2025-03-09T20:30:00')).toBe('০৯ মার্চ, ২০২৫ • ০৮:৩০ অপরাহ্ণ');
+  });
 });

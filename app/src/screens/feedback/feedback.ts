@@ -1,5 +1,6 @@
 // Rules of the hall feedback list and the detail screen: texts, colours by meaning and time formats.
 // A reader never throws: a malformed member reads as its default.
+import { getLanguage, t } from '../../i18n';
 import { formatHallText } from '../../utils/helpers/hallTime';
 import { textOf } from '../../utils/helpers/reply';
 
@@ -8,10 +9,35 @@ export function capitalize(text: string): string {
   return text === '' ? '' : text.charAt(0).toUpperCase() + text.slice(1);
 }
 
+const CATEGORY_LABELS = {
+  electricity: 'feedback.categoryElectricity',
+  room_maintenance: 'feedback.categoryRoomMaintenance',
+  food_quality: 'feedback.categoryFoodQuality',
+  cleanliness: 'feedback.categoryCleanliness',
+  water_supply: 'feedback.categoryWaterSupply',
+  internet: 'feedback.categoryInternet',
+  security: 'feedback.categorySecurity',
+  staff_behavior: 'feedback.categoryStaffBehavior',
+  facilities: 'feedback.categoryFacilities',
+  other: 'feedback.categoryOther',
+} as const;
+
+/** The categories the sheet offers, in its order. */
+export const CATEGORIES = Object.keys(CATEGORY_LABELS) as (keyof typeof CATEGORY_LABELS)[];
+
+/** A known category's name in the language in force ("Room maintenance"); null for one the app does not know. */
+export function categoryLabel(category: string): string | null {
+  return Object.prototype.hasOwnProperty.call(CATEGORY_LABELS, category)
+    ? t(CATEGORY_LABELS[category as keyof typeof CATEGORY_LABELS])
+    : null;
+}
+
 /** The card's category: underscores shown as spaces, no capital; "Other" when there is none. */
 export function cardCategoryText(category: unknown): string {
-  if (category === null || category === undefined) return 'Other';
-  return textOf(category).replace(/_/g, ' ');
+  if (category === null || category === undefined) return t('feedback.other');
+  const known = categoryLabel(textOf(category));
+  // the English label is the name capitalised, so in lower case it reads as the card always read it
+  return known !== null ? known.toLowerCase() : textOf(category).replace(/_/g, ' ');
 }
 
 /** The detail screen's category: as on the card, capitalised. */
@@ -39,7 +65,7 @@ export function detailStatusToneOf(status: unknown): StatusTone {
 
 /** A server time on the hall's clock by the pattern, whatever the phone's zone; a text that is no date-time shows as it is. */
 function formatted(value: unknown, pattern: string): string {
-  return formatHallText(textOf(value).trim(), pattern);
+  return formatHallText(textOf(value).trim(), pattern, getLanguage());
 }
 
 /** The card's time, "dd MMM, hh:mm a". */
@@ -59,5 +85,5 @@ export function formatCommentTime(createdAt: unknown): string {
 
 /** The card's comment count, from the whole thread's count. */
 export function commentCountText(count: number): string {
-  return count === 1 ? '1 comment' : `${count} comments`;
+  return t('feedback.comments', { count });
 }

@@ -1,12 +1,12 @@
 import type { FeedbackForm } from '../../api/feedback';
 import {
-  CATEGORY_CHOICES,
+  categoryChoices,
   errorsShown,
   formOf,
   INITIAL_DRAFT,
   INITIAL_FORM,
-  PRIORITY_CHOICES,
-  REQUEST_TYPE_CHOICES,
+  priorityChoices,
+  requestTypeChoices,
   typeEmoji,
   validateFeedback,
 } from './newFeedback';
@@ -30,15 +30,15 @@ describe('validateFeedback', () => {
 
 describe('the choices', () => {
   it('shows each in display order with its emoji and the key capitalised', () => {
-    expect(REQUEST_TYPE_CHOICES.map((c) => c.label)).toEqual([
+    expect(requestTypeChoices().map((c) => c.label)).toEqual([
       '😣 Complaint',
       '💡 Suggestion',
       '❤️ Appreciation',
       '❓ Query',
       '✨ Other',
     ]);
-    expect(PRIORITY_CHOICES.map((c) => c.label)).toEqual(['🌱 Low', '⚠️ Medium', '⚡ High', '🔥 Urgent']);
-    expect(CATEGORY_CHOICES.map((c) => c.label)).toEqual([
+    expect(priorityChoices().map((c) => c.label)).toEqual(['🌱 Low', '⚠️ Medium', '⚡ High', '🔥 Urgent']);
+    expect(categoryChoices().map((c) => c.label)).toEqual([
       'Electricity',
       'Room maintenance',
       'Food quality',

@@ -1,49 +1,37 @@
 // Rules of the new-feedback sheet: its choice lists, the form it starts with and the checks run
 // when sending.
 import type { FeedbackForm, FieldErrors } from '../../api/feedback';
-import { capitalize } from './feedback';
+import { t } from '../../i18n';
+import { CATEGORIES, categoryLabel } from './feedback';
 
 export interface Choice {
   key: string;
   label: string;
 }
 
-const REQUEST_TYPES: [string, string][] = [
-  ['complaint', '😣'],
-  ['suggestion', '💡'],
-  ['appreciation', '❤️'],
-  ['query', '❓'],
-  ['other', '✨'],
+type Labelled = [key: string, emoji: string, label: () => string];
+
+const REQUEST_TYPES: Labelled[] = [
+  ['complaint', '😣', () => t('feedback.typeComplaint')],
+  ['suggestion', '💡', () => t('feedback.typeSuggestion')],
+  ['appreciation', '❤️', () => t('feedback.typeAppreciation')],
+  ['query', '❓', () => t('feedback.typeQuery')],
+  ['other', '✨', () => t('feedback.typeOther')],
 ];
 
-const CATEGORIES = [
-  'electricity',
-  'room_maintenance',
-  'food_quality',
-  'cleanliness',
-  'water_supply',
-  'internet',
-  'security',
-  'staff_behavior',
-  'facilities',
-  'other',
+const PRIORITIES: Labelled[] = [
+  ['low', '🌱', () => t('feedback.priorityLow')],
+  ['medium', '⚠️', () => t('feedback.priorityMedium')],
+  ['high', '⚡', () => t('feedback.priorityHigh')],
+  ['urgent', '🔥', () => t('feedback.priorityUrgent')],
 ];
 
-const PRIORITIES: [string, string][] = [
-  ['low', '🌱'],
-  ['medium', '⚠️'],
-  ['high', '⚡'],
-  ['urgent', '🔥'],
-];
+const withEmoji = ([key, emoji, label]: Labelled): Choice => ({ key, label: `${emoji} ${label()}` });
 
-const withEmoji = ([key, emoji]: [string, string]): Choice => ({ key, label: `${emoji} ${capitalize(key)}` });
-
-export const REQUEST_TYPE_CHOICES: Choice[] = REQUEST_TYPES.map(withEmoji);
-export const CATEGORY_CHOICES: Choice[] = CATEGORIES.map((key) => ({
-  key,
-  label: capitalize(key.replace(/_/g, ' ')),
-}));
-export const PRIORITY_CHOICES: Choice[] = PRIORITIES.map(withEmoji);
+/** The choice lists in the language in force. */
+export const requestTypeChoices = (): Choice[] => REQUEST_TYPES.map(withEmoji);
+export const categoryChoices = (): Choice[] => CATEGORIES.map((key) => ({ key, label: categoryLabel(key) ?? key }));
+export const priorityChoices = (): Choice[] => PRIORITIES.map(withEmoji);
 
 /** The drop-down's leading symbol: the chosen type's emoji, "✨" when none matches. */
 export function typeEmoji(type: string): string {
@@ -66,10 +54,10 @@ const length = (text: string) => Array.from(text).length;
 /** The checks run when sending; only subject and description are checked here. */
 export function validateFeedback(form: Pick<FeedbackForm, 'subject' | 'description'>): FieldErrors {
   const errors: FieldErrors = {};
-  if (form.subject.trim() === '') errors.subject = 'Please add a subject';
+  if (form.subject.trim() === '') errors.subject = t('feedback.subjectMissing');
   const description = form.description.trim();
-  if (description === '') errors.description = 'Description is required';
-  else if (length(description) < 10) errors.description = 'At least 10 characters please~';
+  if (description === '') errors.description = t('feedback.descriptionMissing');
+  else if (length(description) < 10) errors.description = t('feedback.descriptionShort');
   return errors;
 }
 
@@ -108,6 +96,3 @@ export function errorsShown(form: FeedbackForm, checked: boolean, refusal: Refus
     room_number: server('room_number', 'roomNumber'),
   };
 }
-
-export const SEND_FALLBACK = 'Oops! Something went wrong';
-export const NO_CONNECTION = "Couldn't reach the server. Check your connection.";

@@ -6,6 +6,7 @@ import {
   type Feedback,
   type FeedbackComment,
 } from '../../api/feedback';
+import { t } from '../../i18n';
 import { showShortMessage } from '../../platform/shortMessage';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { feedbacksChanged } from './feedbackReload';
@@ -36,7 +37,7 @@ export function useCommentThread(id: number, feedback: Feedback, reload: () => P
         outcome = { ok: false };
       }
       if (!outcome.ok) {
-        showShortMessage('Failed to send comment', 'error');
+        showShortMessage(t('feedback.commentFailed'), 'error');
         return;
       }
       feedbacksChanged();

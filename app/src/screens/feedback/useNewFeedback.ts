@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { type FeedbackForm, submitFeedback, type SubmitOutcome } from '../../api/feedback';
 import { fetchRoomNumber } from '../../api/profile';
+import { t } from '../../i18n';
 import { showShortMessage } from '../../platform/shortMessage';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { useLoad } from '../../ui/useLoad';
@@ -11,9 +12,7 @@ import {
   formOf,
   hasErrors,
   INITIAL_DRAFT,
-  NO_CONNECTION,
   type Refusal,
-  SEND_FALLBACK,
   validateFeedback,
 } from './newFeedback';
 
@@ -42,18 +41,18 @@ export function useNewFeedback(onSent: () => void) {
       try {
         outcome = await submitFeedback(form);
       } catch {
-        showShortMessage(NO_CONNECTION, 'error');
+        showShortMessage(t('feedback.noConnection'), 'error');
         return;
       }
       if (outcome.kind === 'sent') {
         onSent();
-        showShortMessage('Yay! Feedback sent successfully! 🎉', 'success');
+        showShortMessage(t('feedback.sent'), 'success');
       } else if (outcome.kind === 'refused') {
         if (alive()) setRefusal({ errors: outcome.errors, sent: form });
         showShortMessage(outcome.message, 'error');
       } else {
         // the description leaves this refusal unspoken; the student still learns it did not go
-        showShortMessage(outcome.message ?? SEND_FALLBACK, 'error');
+        showShortMessage(outcome.message ?? t('feedback.sendFallback'), 'error');
       }
     });
   }, [form, run, onSent]);

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { Button, Portal } from 'react-native-paper';
 
+import { useT } from '../../i18n';
 import { Dialog } from '../../ui/Dialog';
 import { colors, fontSizes } from '../../ui/theme';
 
@@ -13,6 +14,7 @@ interface Props {
 
 /** A yes-or-no question: "Confirm" yields true, "Cancel" false, dismissing nothing. */
 export function ConfirmDialog({ title, text, onClose }: Props) {
+  const t = useT();
   return (
     <Portal>
       <Dialog visible={text !== null} onDismiss={() => onClose(null)}>
@@ -21,8 +23,8 @@ export function ConfirmDialog({ title, text, onClose }: Props) {
           <Text style={styles.text}>{text ?? ''}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => onClose(false)}>Cancel</Button>
-          <Button onPress={() => onClose(true)}>Confirm</Button>
+          <Button onPress={() => onClose(false)}>{t('common.cancel')}</Button>
+          <Button onPress={() => onClose(true)}>{t('hallFee.confirm')}</Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useT } from '../../i18n';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { colors, fontSizes, fontWeights, hallFeeColors, radius, spacing } from '../../ui/theme';
 import { buttonIcon } from './buttonIcon';
-import { feeActions, statusLateFine, statusToneOf } from './hallFee';
+import { feeActions, statusLabel, statusLateFine, statusToneOf } from './hallFee';
 
 const PAY_ICON = buttonIcon('credit-card');
 const REQUEST_ICON = buttonIcon('file-document-edit-outline');
@@ -14,11 +15,12 @@ const STATUS_FILL = { paid: hallFeeColors.paid, pending: hallFeeColors.pending, 
 
 /** "Status: PAID" on the status's colour, with the late fine still owed. */
 export function FeeStatusBox({ status, lateFine }: { status: string; lateFine: number }) {
+  const t = useT();
   const late = statusLateFine(status, lateFine);
   return (
     <View style={styles.statusBox}>
       <View style={[styles.statusPill, { backgroundColor: STATUS_FILL[statusToneOf(status)] }]}>
-        <Text style={styles.statusText}>{'Status: ' + status.toUpperCase()}</Text>
+        <Text style={styles.statusText}>{t('hallFee.status', { status: statusLabel(status) })}</Text>
       </View>
       {late ? <Text style={styles.lateFine}>{late}</Text> : null}
     </View>
@@ -62,13 +64,14 @@ function ActionButton(props: {
 
 /** The fee's actions, each only under its condition. */
 export function FeeActions(p: ActionsProps) {
+  const t = useT();
   const shown = feeActions(p.status, p.clearanceStatus);
   return (
     <View>
       {shown.pay ? (
         <ActionButton
-          label="Pay Hall Fee"
-          busyLabel="Processing..."
+          label={t('hallFee.pay')}
+          busyLabel={t('common.processing')}
           busy={p.paying}
           icon={PAY_ICON}
           onPress={p.onPay}
@@ -76,8 +79,8 @@ export function FeeActions(p: ActionsProps) {
       ) : null}
       {shown.requestClearance ? (
         <ActionButton
-          label="Request Clearance"
-          busyLabel="Submitting..."
+          label={t('hallFee.requestClearance')}
+          busyLabel={t('hallFee.submitting')}
           busy={p.requesting}
           icon={REQUEST_ICON}
           onPress={p.onRequestClearance}
@@ -85,7 +88,7 @@ export function FeeActions(p: ActionsProps) {
       ) : null}
       {shown.waiting ? (
         // a state to read, not a control: nothing here can be pressed
-        <View style={styles.waiting} role="status" accessible accessibilityLabel="Clearance is waiting for Approval!">
+        <View style={styles.waiting} role="status" accessible accessibilityLabel={t('hallFee.clearanceWaiting')}>
           <MaterialIcons
             name="hourglass-top"
             size={20}
@@ -93,13 +96,13 @@ export function FeeActions(p: ActionsProps) {
             accessibilityElementsHidden
             importantForAccessibility="no"
           />
-          <Text style={styles.waitingText}>Clearance is waiting for Approval!</Text>
+          <Text style={styles.waitingText}>{t('hallFee.clearanceWaiting')}</Text>
         </View>
       ) : null}
       {shown.certificate ? (
         <ActionButton
-          label="Download Clearance Certificate"
-          busyLabel="Downloading..."
+          label={t('hallFee.downloadCertificate')}
+          busyLabel={t('hallFee.downloading')}
           busy={p.downloading}
           icon={DOWNLOAD_ICON}
           onPress={p.onDownload}

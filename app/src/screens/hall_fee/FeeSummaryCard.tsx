@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { Card } from '../../ui/Card';
 import { colors, fontSizes, fontWeights, hallFeeColors, spacing } from '../../ui/theme';
 import type { RowTone, SummaryRow } from './hallFee';
@@ -13,12 +14,13 @@ const VALUE_STYLE: Record<RowTone, object> = {
 
 /** "Hall Fee Summary": each row a label over its value. */
 export function FeeSummaryCard({ rows }: { rows: SummaryRow[] }) {
+  const t = useT();
   return (
     <Card>
       <Text style={styles.title} accessibilityRole="header">
-        Hall Fee Summary
+        {t('hallFee.summaryTitle')}
       </Text>
-      <Text style={styles.subtitle}>Payment Details</Text>
+      <Text style={styles.subtitle}>{t('hallFee.paymentDetails')}</Text>
       {rows.map((row) => (
         <View
           key={row.label}

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { FineFilter } from '../../api/fines';
+import { useT } from '../../i18n';
 import { colors, radius, spacing } from '../../ui/theme';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
 import { FILTERS } from './fines';
@@ -12,13 +13,14 @@ import { FILTERS } from './fines';
  * browser). A press on the chosen chip loads it again.
  */
 export function FilterChips({ filter, onChange }: { filter: FineFilter; onChange: (filter: FineFilter) => void }) {
+  const t = useT();
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
       accessibilityRole="radiogroup"
-      accessibilityLabel="Filter by status"
+      accessibilityLabel={t('fines.filterBy')}
     >
       {FILTERS.map((c) => {
         const chosen = filter === c.value;
@@ -27,13 +29,13 @@ export function FilterChips({ filter, onChange }: { filter: FineFilter; onChange
             key={c.value}
             accessibilityRole="radio"
             aria-checked={chosen}
-            accessibilityLabel={c.label}
+            accessibilityLabel={t(c.labelKey)}
             onPress={() => onChange(c.value)}
             style={({ pressed }) => [styles.target, pressed && styles.pressed]}
           >
             <View style={[styles.chip, chosen && styles.chosen]}>
               <Text variant="labelLarge" style={chosen ? styles.chosenText : styles.text}>
-                {c.label}
+                {t(c.labelKey)}
               </Text>
             </View>
           </Pressable>

@@ -3,12 +3,13 @@ import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } fro
 import { Button } from 'react-native-paper';
 
 import type { Fine } from '../../api/fines';
+import { getLanguage, localDigits, useT } from '../../i18n';
 import { Badge } from '../../ui/Badge';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, fineColors, fontSizes, fontWeights, radius, spacing } from '../../ui/theme';
 import { formatTaka } from '../../utils/helpers/money';
 import { buttonIcon } from './buttonIcon';
-import { isUnpaid, owesSomething } from './fines';
+import { badgeText, isUnpaid, owesSomething } from './fines';
 
 const PAY_ICON = buttonIcon('credit-card');
 
@@ -71,6 +72,7 @@ interface Props {
 }
 
 export function FineCard({ fine, selectionMode, selected, processing, onToggle, onPay }: Props) {
+  const t = useT();
   const look = fine.status === 'paid' ? LOOK.paid : fine.status === 'waived' ? LOOK.waived : LOOK.unpaid;
   const selectable = selectionMode && isUnpaid(fine);
   const owes = owesSomething(fine);
@@ -99,12 +101,14 @@ export function FineCard({ fine, selectionMode, selected, processing, onToggle, 
           <Text style={styles.title}>{fine.name}</Text>
           <Text style={styles.hall}>{fine.hall}</Text>
         </View>
-        <Badge text={fine.status.toUpperCase()} color={look.badge} />
+        <Badge text={badgeText(fine.status)} color={look.badge} />
       </View>
-      <Detail label="Type" value={fine.type} />
-      <Detail label="Amount" value={formatTaka(fine.amount)} style={styles.strong} />
-      {owes ? <Detail label="Remaining" value={formatTaka(fine.remaining)} style={styles.remaining} /> : null}
-      <Detail label="Applied On" value={fine.appliedOn} />
+      <Detail label={t('fines.type')} value={fine.type} />
+      <Detail label={t('fines.amount')} value={formatTaka(fine.amount)} style={styles.strong} />
+      {owes ? (
+        <Detail label={t('fines.remaining')} value={formatTaka(fine.remaining)} style={styles.remaining} />
+      ) : null}
+      <Detail label={t('fines.appliedOn')} value={localDigits(fine.appliedOn, getLanguage())} />
       {fine.reason !== null ? <Text style={styles.reason}>{fine.reason}</Text> : null}
       {fine.reference ? (
         <View style={styles.reference}>
@@ -120,10 +124,10 @@ export function FineCard({ fine, selectionMode, selected, processing, onToggle, 
           loading={processing}
           disabled={processing}
           onPress={() => onPay(fine)}
-          accessibilityLabel={processing ? 'Processing...' : 'Pay Fine'}
+          accessibilityLabel={processing ? t('common.processing') : t('fines.payFine')}
           style={styles.pay}
         >
-          {processing ? 'Processing...' : 'Pay Fine'}
+          {processing ? t('common.processing') : t('fines.payFine')}
         </Button>
       ) : null}
     </Frame>

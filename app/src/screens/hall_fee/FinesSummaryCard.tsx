@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { FineSummary } from '../../api/fines';
+import { getLanguage, localDigits, useT } from '../../i18n';
 import { Card } from '../../ui/Card';
 import { colors, fineColors, fontSizes, fontWeights, spacing } from '../../ui/theme';
 import { formatTaka } from '../../utils/helpers/money';
@@ -16,16 +17,21 @@ function Row({ label, value, color, strong }: { label: string; value: string; co
 
 /** "Fines Summary": the totals over all the student's fines, and the wallet. */
 export function FinesSummaryCard({ summary, walletBalance }: { summary: FineSummary; walletBalance: number }) {
+  const t = useT();
   return (
     <Card>
       <Text style={styles.title} accessibilityRole="header">
-        Fines Summary
+        {t('fines.summaryTitle')}
       </Text>
-      <Text style={styles.subtitle}>Overview of your fines</Text>
-      <Row label="Total Fines" value={summary.totalFines} />
-      <Row label="Unpaid Fines" value={summary.totalUnpaidFines} color={fineColors.unpaidCount} />
-      <Row label="Unpaid Amount" value={formatTaka(summary.totalUnpaidAmount)} strong />
-      <Row label="Wallet Balance" value={formatTaka(walletBalance)} color={fineColors.wallet} />
+      <Text style={styles.subtitle}>{t('fines.summarySubtitle')}</Text>
+      <Row label={t('fines.totalFines')} value={localDigits(summary.totalFines, getLanguage())} />
+      <Row
+        label={t('fines.unpaidFines')}
+        value={localDigits(summary.totalUnpaidFines, getLanguage())}
+        color={fineColors.unpaidCount}
+      />
+      <Row label={t('fines.unpaidAmount')} value={formatTaka(summary.totalUnpaidAmount)} strong />
+      <Row label={t('fines.walletBalance')} value={formatTaka(walletBalance)} color={fineColors.wallet} />
     </Card>
   );
 }

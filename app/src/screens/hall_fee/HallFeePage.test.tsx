@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, RefreshControl } from 'react-native';
 
+import { setLanguage } from '../../i18n';
 import { goBack, navigationRef, push } from '../../navigation/navigation';
 import { setLogSink } from '../../platform/log';
 import { showShortMessage } from '../../platform/shortMessage';
@@ -311,5 +312,28 @@ describe('HallFeePage payment', () => {
     });
     expect(currentRouteName()).toBe('HallFeePage');
     expect(screen.getByRole('button', { name: 'Pay Hall Fee' })).toBeEnabled();
+  });
+});
+
+describe('HallFeePage in Bengali', () => {
+  afterEach(() => act(() => setLanguage('en')));
+
+  it('shows the title, the rows, the status and the pay button in Bengali, with Bengali digits', async () => {
+    await act(() => setLanguage('bn'));
+    calls = routeReplies({
+      get: {
+        'student/hall-fee/config': config(),
+        'student/hall-fee/check': check('unpaid', 'not_requested', 50),
+      },
+    });
+    renderScreen('HallFeePage');
+    expect(await screen.findByRole('button', { name: 'হল ফি পরিশোধ করুন' })).toBeTruthy();
+    expect(screen.getByText('হল ফি')).toBeTruthy();
+    expect(screen.getByText('হল ফির সারসংক্ষেপ')).toBeTruthy();
+    expect(screen.getByLabelText('মোট পরিমাণ ৳৪,৫৫০.০০')).toBeTruthy();
+    expect(screen.getByLabelText('শেষ তারিখ ২০২৫-০৩-৩০')).toBeTruthy();
+    expect(screen.getByText('অবস্থা: অপরিশোধিত')).toBeTruthy();
+    expect(screen.getByText('বিলম্ব জরিমানা: ৳৫০')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'সব জরিমানা' })).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useT } from '../../i18n';
 import { push } from '../../navigation/navigation';
 import { LoadState } from '../../ui/LoadState';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -12,6 +13,7 @@ import { useHallFee, useHallFeeActions } from './useHallFee';
 import { useRereadOnReturn } from './useRereadOnReturn';
 
 export default function HallFeePage() {
+  const t = useT();
   const { load, reloadAll, reread, refreshStatus, onRefresh } = useHallFee();
   const actions = useHallFeeActions(reloadAll, reread, refreshStatus);
   // The hall office decides clearance elsewhere: the screen reads again whenever it is back in view.
@@ -19,13 +21,13 @@ export default function HallFeePage() {
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title="Hall Fee" onRefresh={onRefresh} refreshing={load.refreshing} />
+      <ScreenHeader title={t('hallFee.title')} onRefresh={onRefresh} refreshing={load.refreshing} />
       <LoadState
         load={load}
-        errorMessage="Couldn't load the hall fee. Check your connection."
+        errorMessage={t('hallFee.loadError')}
         onRetry={reloadAll}
         isEmpty={(state) => !state.feeConfig}
-        emptyText="No active hall fee configuration"
+        emptyText={t('hallFee.empty')}
       >
         {(state) =>
           state.feeConfig && (
@@ -45,8 +47,8 @@ export default function HallFeePage() {
                 onRequestClearance={() => void actions.requestClearance()}
                 onDownload={() => void actions.downloadCertificate()}
               />
-              <Button mode="text" onPress={() => push('StudentFinesPage')} accessibilityLabel="All fines">
-                All fines
+              <Button mode="text" onPress={() => push('StudentFinesPage')} accessibilityLabel={t('hallFee.allFines')}>
+                {t('hallFee.allFines')}
               </Button>
             </ScrollView>
           )

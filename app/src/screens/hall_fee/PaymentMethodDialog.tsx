@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Portal, TouchableRipple } from 'react-native-paper';
 
 import type { PaymentMethod } from '../../api/fines';
+import { useT } from '../../i18n';
 import { isWeb } from '../../platform/platformInfo';
 import { Dialog } from '../../ui/Dialog';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
@@ -54,34 +55,37 @@ function Option(props: {
 
 /** "Select Payment Method": the wallet only when it covers the amount, or online. */
 export function PaymentMethodDialog({ amount, walletBalance, onClose }: Props) {
+  const t = useT();
   const covers = amount !== null && walletCovers(walletBalance, amount);
   const tone = covers ? fineColors.sufficient : fineColors.insufficient;
   return (
     <Portal>
       <Dialog visible={amount !== null} onDismiss={() => onClose(null)}>
-        <Dialog.Title>Select Payment Method</Dialog.Title>
+        <Dialog.Title>{t('fines.selectMethod')}</Dialog.Title>
         <Dialog.Content>
-          <Text style={styles.amount}>{'Amount to Pay: ' + formatTaka(amount ?? 0)}</Text>
-          <Text style={[styles.balance, { color: tone }]}>{'Wallet Balance: ' + formatTaka(walletBalance)}</Text>
+          <Text style={styles.amount}>{t('fines.amountToPay', { amount: formatTaka(amount ?? 0) })}</Text>
+          <Text style={[styles.balance, { color: tone }]}>
+            {t('fines.walletBalanceLine', { amount: formatTaka(walletBalance) })}
+          </Text>
           <Option
             icon="account-balance-wallet"
-            title="Pay from Wallet"
-            subtitle={covers ? 'Sufficient balance' : 'Insufficient balance'}
+            title={t('fines.payFromWallet')}
+            subtitle={covers ? t('fines.sufficient') : t('fines.insufficient')}
             subtitleColor={tone}
             disabled={!covers}
             onPress={() => onClose('wallet')}
           />
           <Option
             icon="payment"
-            title="Pay Online"
-            subtitle="Card/Mobile Banking"
+            title={t('fines.payOnline')}
+            subtitle={t('fines.cardMobile')}
             subtitleColor={colors.muted}
             disabled={false}
             onPress={() => onClose('online')}
           />
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => onClose(null)}>Cancel</Button>
+          <Button onPress={() => onClose(null)}>{t('common.cancel')}</Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { setLanguage } from '../../i18n';
 import { goBack, navigationRef, push } from '../../navigation/navigation';
 import { setLogSink } from '../../platform/log';
 import { showShortMessage } from '../../platform/shortMessage';
@@ -349,5 +350,24 @@ describe('StudentFinesPage payments', () => {
       await jest.advanceTimersByTimeAsync(3000);
     });
     expect(stackRouteNames()).toEqual(['WalletPage']);
+  });
+});
+
+describe('StudentFinesPage in Bengali', () => {
+  afterEach(() => act(() => setLanguage('en')));
+
+  it('shows the title, the filters, the summary, the cards and the pay-all bar in Bengali', async () => {
+    await act(() => setLanguage('bn'));
+    calls = routeReplies({ get: { 'student/fines?status=unpaid': finesReply(UNPAID) } });
+    renderScreen('StudentFinesPage');
+    expect(await screen.findByRole('button', { name: 'সব জরিমানা পরিশোধ করুন (৳৪৫০.০০)' })).toBeTruthy();
+    expect(screen.getByText('আমার জরিমানা')).toBeTruthy();
+    expect(chip('অপরিশোধিত')).toBeTruthy();
+    expect(chip('মওকুফ')).toBeTruthy();
+    expect(screen.getByLabelText('মোট জরিমানা ৫')).toBeTruthy();
+    expect(screen.getByLabelText('ওয়ালেটের ব্যালান্স ৳৪৫০.০০')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'জরিমানা পরিশোধ করুন' })).toHaveLength(2);
+    expect(screen.getAllByText('আরোপের তারিখ: ')).toHaveLength(3);
+    expect(screen.getAllByText('২০২৫-০৩-০১')).toHaveLength(3);
   });
 });

@@ -2,6 +2,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import type { FinesList } from '../../api/fines';
+import { useT } from '../../i18n';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { LoadState } from '../../ui/LoadState';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -16,6 +17,7 @@ import { useFinePayments } from './useFinePayments';
 import { useFines } from './useFines';
 
 function NoFines() {
+  const t = useT();
   return (
     <View style={styles.empty}>
       <MaterialIcons
@@ -25,17 +27,18 @@ function NoFines() {
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
-      <Text style={styles.emptyText}>No fines found</Text>
+      <Text style={styles.emptyText}>{t('fines.none')}</Text>
     </View>
   );
 }
 
 export default function StudentFinesPage() {
+  const t = useT();
   const f = useFines();
   const p = useFinePayments(f);
   const { list, filter, selectionMode, selectedIds } = f;
   const bar = actionBarOf(filter, selectionMode, selectedIds.length, list.summary?.totalUnpaidAmount ?? 0);
-  const selectionTip = selectionMode ? 'Cancel Selection' : 'Select Multiple';
+  const selectionTip = selectionMode ? t('fines.cancelSelection') : t('fines.selectMultiple');
 
   const header = (
     <View>
@@ -67,7 +70,7 @@ export default function StudentFinesPage() {
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title="My Fines" onRefresh={f.load.onRefresh} refreshing={f.load.refreshing}>
+      <ScreenHeader title={t('fines.title')} onRefresh={f.load.onRefresh} refreshing={f.load.refreshing}>
         {offersSelection(filter, list.fines.length) ? (
           <Appbar.Action
             icon={selectionMode ? 'close' : 'format-list-checks'}
@@ -77,7 +80,7 @@ export default function StudentFinesPage() {
           />
         ) : null}
       </ScreenHeader>
-      <LoadState load={f.load} errorMessage="Couldn't load your fines. Check your connection." onRetry={f.fetchFines}>
+      <LoadState load={f.load} errorMessage={t('fines.loadError')} onRetry={f.fetchFines}>
         {fineList}
       </LoadState>
       {!f.loading && bar ? (
@@ -87,10 +90,10 @@ export default function StudentFinesPage() {
             loading={p.processing}
             disabled={p.processing}
             onPress={() => void (bar.kind === 'all' ? p.payAllFines() : p.paySelectedFines())}
-            accessibilityLabel={p.processing ? 'Processing...' : bar.label}
+            accessibilityLabel={p.processing ? t('common.processing') : bar.label}
             contentStyle={styles.barButton}
           >
-            {p.processing ? 'Processing...' : bar.label}
+            {p.processing ? t('common.processing') : bar.label}
           </Button>
         </View>
       ) : null}
@@ -99,7 +102,7 @@ export default function StudentFinesPage() {
         walletBalance={list.walletBalance}
         onClose={p.method.answer}
       />
-      <ConfirmDialog title="Pay All Fines" text={p.confirm.open?.value ?? null} onClose={p.confirm.answer} />
+      <ConfirmDialog title={t('fines.payAllTitle')} text={p.confirm.open?.value ?? null} onClose={p.confirm.answer} />
     </View>
   );
 }

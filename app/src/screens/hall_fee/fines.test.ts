@@ -1,4 +1,5 @@
 import type { Fine } from '../../api/fines';
+import { setLanguage } from '../../i18n';
 import {
   actionBarOf,
   offersSelection,
@@ -78,5 +79,21 @@ describe('the action bar and the selection action', () => {
 
   it('asks before paying all with the total on its own line', () => {
     expect(payAllText(1234.5)).toBe('Do you want to pay all unpaid fines?\n\nTotal Amount: ৳1234.50');
+  });
+});
+
+describe('the action bar and the question in Bengali', () => {
+  beforeEach(() => setLanguage('bn'));
+  afterEach(() => setLanguage('en'));
+
+  it.each([
+    [true, 12, 0, { kind: 'selected', label: 'বাছাই করাগুলো পরিশোধ করুন (১২)' }],
+    [false, 0, 125050, { kind: 'all', label: 'সব জরিমানা পরিশোধ করুন (৳১,২৫০.৫০)' }],
+  ])('selection %j, %d selected, ৳%d unpaid', (selection, count, paisa, bar) =>
+    expect(actionBarOf('unpaid', selection, count, paisa / 100)).toEqual(bar),
+  );
+
+  it('asks in Bengali with the total in Bengali digits', () => {
+    expect(payAllText(1250.5)).toBe('আপনি কি সব অপরিশোধিত জরিমানা পরিশোধ করতে চান?\n\nমোট পরিমাণ: ৳১,২৫০.৫০');
   });
 });

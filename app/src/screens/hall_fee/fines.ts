@@ -1,14 +1,25 @@
 // The fines screen's rules: the filters, the selection, the payment dialog's choice and the action
 // bar. Amounts are compared and summed in whole paisa.
 import type { Fine, FineFilter } from '../../api/fines';
+import { t } from '../../i18n';
 import { formatTaka, fromPaisa, toPaisa } from '../../utils/helpers/money';
 
-export const FILTERS: { value: FineFilter; label: string }[] = [
-  { value: 'unpaid', label: 'Unpaid' },
-  { value: 'paid', label: 'Paid' },
-  { value: 'waived', label: 'Waived' },
-  { value: 'all', label: 'All' },
+type FilterLabel = 'fines.filterUnpaid' | 'fines.filterPaid' | 'fines.filterWaived' | 'fines.filterAll';
+
+export const FILTERS: { value: FineFilter; labelKey: FilterLabel }[] = [
+  { value: 'unpaid', labelKey: 'fines.filterUnpaid' },
+  { value: 'paid', labelKey: 'fines.filterPaid' },
+  { value: 'waived', labelKey: 'fines.filterWaived' },
+  { value: 'all', labelKey: 'fines.filterAll' },
 ];
+
+/** A fine's badge: the three statuses the app knows in the language in force, any other as it came. */
+export function badgeText(status: string): string {
+  if (status === 'paid') return t('fines.badgePaid');
+  if (status === 'unpaid') return t('fines.badgeUnpaid');
+  if (status === 'waived') return t('fines.badgeWaived');
+  return status.toUpperCase();
+}
 
 export const isUnpaid = (fine: Fine) => fine.status === 'unpaid';
 
@@ -32,7 +43,7 @@ export function walletCovers(balance: number, amount: number): boolean {
 }
 
 export function payAllText(total: number): string {
-  return 'Do you want to pay all unpaid fines?\n\nTotal Amount: ' + formatTaka(total);
+  return t('fines.payAllQuestion', { amount: formatTaka(total) });
 }
 
 export type ActionBar = { kind: 'selected'; label: string } | { kind: 'all'; label: string } | null;
@@ -45,9 +56,10 @@ export function actionBarOf(
   totalUnpaid: number,
 ): ActionBar {
   if (filter !== 'unpaid') return null;
-  if (selectionMode && selectedCount > 0) return { kind: 'selected', label: `Pay Selected (${selectedCount})` };
+  if (selectionMode && selectedCount > 0)
+    return { kind: 'selected', label: t('fines.paySelected', { count: selectedCount }) };
   if (!selectionMode && toPaisa(totalUnpaid) > 0) {
-    return { kind: 'all', label: `Pay All Fines (${formatTaka(totalUnpaid)})` };
+    return { kind: 'all', label: t('fines.payAll', { amount: formatTaka(totalUnpaid) }) };
   }
   return null;
 }

@@ -1,7 +1,8 @@
 // The hall fee's amounts, the rows and actions shown, and the state the screen keeps. Records are
 // passed as received.
 import type { FeeConfig, PaidStatus } from '../../api/fees';
-import { fromPaisa, percentOfPaisa, takaText, toPaisa } from '../../utils/helpers/money';
+import { formatAmountText, getLanguage, localDigits, t } from '../../i18n';
+import { formatTaka, fromPaisa, percentOfPaisa, takaText, toPaisa } from '../../utils/helpers/money';
 import { isObject, member, parseDecimal, textOf } from '../../utils/helpers/reply';
 
 // yyyy-MM-dd, optionally T (or a space) HH:mm[:ss[.fraction]], optionally a zone designator.
@@ -61,8 +62,6 @@ export function calculateTotalAmount(feeConfig: unknown, discount: unknown, late
   return fromPaisa(amountPaisa(feeConfig) - discountPaisa(feeConfig, discount, now) + toPaisa(lateFine));
 }
 
-export const NO_CONNECTION = "Couldn't reach the server. Check your connection.";
-
 export type HallFeeState = FeeConfig & { status: string; clearanceStatus: string | null; lateFine: number };
 
 export const INITIAL_HALL_FEE: HallFeeState = {
@@ -90,8 +89,6 @@ export interface SummaryRow {
   divided?: boolean;
 }
 
-const two = (taka: number) => taka.toFixed(2);
-
 /** The rows of "Hall Fee Summary", in order, each only when it is shown. */
 export function summaryRows(
   feeConfig: Record<string, unknown>,
@@ -101,25 +98,41 @@ export function summaryRows(
 ): SummaryRow[] {
   const off = getDiscountAmount(feeConfig, discount, now);
   const rows: SummaryRow[] = [
-    { label: 'Batch', value: textOf(feeConfig.batch) + ' / ' + textOf(feeConfig.fee_type), tone: 'plain' },
-    { label: 'Base Amount', value: '৳' + textOf(feeConfig.amount), tone: off > 0 ? 'plain' : 'highlight' },
+    {
+      label: t('hallFee.batch'),
+      value: localDigits(textOf(feeConfig.batch), getLanguage()) + ' / ' + textOf(feeConfig.fee_type),
+      tone: 'plain',
+    },
+    {
+      label: t('hallFee.baseAmount'),
+      value: '৳' + formatAmountText(textOf(feeConfig.amount)),
+      tone: off > 0 ? 'plain' : 'highlight',
+    },
   ];
   if (off > 0) {
     const reason = member(discount, 'reason');
     rows.push({
-      label: 'Discount',
-      value: '- ৳' + two(off),
+      label: t('hallFee.discount'),
+      value: '- ' + formatTaka(off),
       tone: 'success',
       ...(reason != null && textOf(reason) !== '' ? { note: textOf(reason) } : {}),
     });
   }
-  if (lateFine > 0) rows.push({ label: 'Late Fine', value: '+ ৳' + takaText(lateFine), tone: 'warning' });
+  if (lateFine > 0) rows.push({ label: t('hallFee.lateFine'), value: '+ ৳' + takaText(lateFine), tone: 'warning' });
   if (off > 0 || lateFine > 0) {
     const total = calculateTotalAmount(feeConfig, discount, lateFine, now);
-    rows.push({ label: 'Total Amount', value: '৳' + two(total), tone: 'highlight', divided: true });
+    rows.push({ label: t('hallFee.totalAmount'), value: formatTaka(total), tone: 'highlight', divided: true });
   }
-  rows.push({ label: 'Due Date', value: textOf(feeConfig.due_date), tone: 'plain' });
-  rows.push({ label: 'Late Fine / Day', value: '৳' + textOf(feeConfig.late_fine_per_day), tone: 'warning' });
+  rows.push({
+    label: t('hallFee.dueDate'),
+    value: localDigits(textOf(feeConfig.due_date), getLanguage()),
+    tone: 'plain',
+  });
+  rows.push({
+    label: t('hallFee.lateFinePerDay'),
+    value: '৳' + formatAmountText(textOf(feeConfig.late_fine_per_day)),
+    tone: 'warning',
+  });
   return rows;
 }
 
@@ -139,7 +152,17 @@ export function feeActions(status: string, clearanceStatus: string | null) {
   };
 }
 
+/** The status as the status box shows it: the three the app knows in the language in force, any other as it came. */
+export function statusLabel(status: string): string {
+  if (status === 'paid') return t('hallFee.statusPaid');
+  if (status === 'unpaid') return t('hallFee.statusUnpaid');
+  if (status === 'pending') return t('hallFee.statusPending');
+  return status.toUpperCase();
+}
+
 /** The red late-fine line of the status box. */
 export function statusLateFine(status: string, lateFine: number): string | null {
-  return (status === 'unpaid' || status === 'pending') && lateFine > 0 ? 'Late Fine: ৳' + takaText(lateFine) : null;
+  return (status === 'unpaid' || status === 'pending') && lateFine > 0
+    ? t('hallFee.lateFineLine', { amount: '৳' + takaText(lateFine) })
+    : null;
 }

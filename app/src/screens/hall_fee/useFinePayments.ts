@@ -8,6 +8,7 @@ import {
   type PaymentMethod,
   paySelectedFines as requestPaySelected,
 } from '../../api/fines';
+import { t } from '../../i18n';
 import { showShortMessage } from '../../platform/shortMessage';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { toPaisa } from '../../utils/helpers/money';
@@ -55,10 +56,10 @@ export function useFinePayments({ list, selectedIds, fetchFines, clearSelection 
       try {
         answer = await send();
       } catch (e) {
-        showShortMessage('Payment failed: ' + errorText(e), 'error');
+        showShortMessage(t('fines.payFailed', { error: errorText(e) }), 'error');
         return;
       }
-      showShortMessage(answer.message ?? 'Payment processed', answer.ok ? 'success' : 'error');
+      showShortMessage(answer.message ?? t('fines.payProcessed'), answer.ok ? 'success' : 'error');
       if (!answer.ok) return;
       if (chosen === 'wallet') {
         reloadAfter();
@@ -76,7 +77,7 @@ export function useFinePayments({ list, selectedIds, fetchFines, clearSelection 
   const payAllFines = async () => {
     const total = list.summary?.totalUnpaidAmount ?? 0;
     if (toPaisa(total) <= 0) {
-      showShortMessage('No unpaid fines to pay', 'warning');
+      showShortMessage(t('fines.noUnpaid'), 'warning');
       return;
     }
     if ((await confirm.ask(payAllText(total))) !== true) return;
@@ -87,7 +88,7 @@ export function useFinePayments({ list, selectedIds, fetchFines, clearSelection 
 
   const paySelectedFines = async () => {
     if (selectedIds.length === 0) {
-      showShortMessage('Please select fines to pay', 'warning');
+      showShortMessage(t('fines.selectToPay'), 'warning');
       return;
     }
     const ids = [...selectedIds];

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { fetchFines as requestFines, type FineFilter, type FinesList } from '../../api/fines';
+import { t } from '../../i18n';
 import { showShortMessage } from '../../platform/shortMessage';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { useLoad } from '../../ui/useLoad';
@@ -11,7 +12,7 @@ export const NO_FINES: FinesList = { fines: [], summary: null, walletBalance: 0 
 /** One filter's fines; a load that gets no reply says so at the bottom of the screen and rejects. */
 function loadFines(filter: FineFilter): Promise<FinesList | null> {
   return requestFines(filter).catch((e: unknown) => {
-    showShortMessage('Failed to load fines', 'error');
+    showShortMessage(t('fines.loadFailed'), 'error');
     throw e;
   });
 }

@@ -8,11 +8,12 @@ import {
   type PaymentAnswer,
   requestClearance as sendClearanceRequest,
 } from '../../api/fees';
+import { t } from '../../i18n';
 import { showShortMessage } from '../../platform/shortMessage';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { useLoad } from '../../ui/useLoad';
 import { useOpenGateway } from '../payment/openGateway';
-import { type HallFeeState, INITIAL_HALL_FEE, NO_CONNECTION, withPaidStatus } from './hallFee';
+import { type HallFeeState, INITIAL_HALL_FEE, withPaidStatus } from './hallFee';
 
 /**
  * The configuration, then the paid status. A refused reply keeps that part as shown; a request
@@ -53,7 +54,7 @@ export function useHallFee() {
     const request = read.kind === 'status' ? rereadStatus(shown) : fetchAll(shown);
     if (!read.announceFailure) return request;
     return request.catch((e: unknown) => {
-      showShortMessage(NO_CONNECTION, 'error');
+      showShortMessage(t('hallFee.noConnection'), 'error');
       throw e;
     });
   }, [round]);
@@ -74,8 +75,6 @@ export function useHallFee() {
   return { load, reloadAll, reread, refreshStatus, onRefresh };
 }
 
-const PAY_FALLBACK = 'Payment response received! You will be redirected to Payment gateway.';
-
 /**
  * The three actions, each guarded only against a second press of itself; paying stays busy from
  * the press until the gateway page has closed or the screen has gone, and reads again itself.
@@ -92,10 +91,10 @@ export function useHallFeeActions(reloadAll: () => void, reread: () => void, ref
       try {
         answer = await payHallFee();
       } catch {
-        showShortMessage('Payment failed', 'error');
+        showShortMessage(t('hallFee.payFailed'), 'error');
         return;
       }
-      showShortMessage(answer.message ?? PAY_FALLBACK, answer.ok ? 'success' : 'error');
+      showShortMessage(answer.message ?? t('hallFee.payFallback'), answer.ok ? 'success' : 'error');
       if (!answer.ok) return;
       // One payment at a time: the button stays busy through the wait and the gateway page, so a
       // second press cannot open a second payment. A gateway left with back may still have taken
@@ -109,9 +108,9 @@ export function useHallFeeActions(reloadAll: () => void, reread: () => void, ref
       try {
         const answer = await sendClearanceRequest();
         refreshStatus();
-        showShortMessage(answer.message ?? 'Request submitted', answer.ok ? 'success' : 'error');
+        showShortMessage(answer.message ?? t('hallFee.requestSubmitted'), answer.ok ? 'success' : 'error');
       } catch {
-        showShortMessage('Clearance request failed', 'error');
+        showShortMessage(t('hallFee.requestFailed'), 'error');
       }
     });
 
@@ -119,9 +118,9 @@ export function useHallFeeActions(reloadAll: () => void, reread: () => void, ref
     runDownload(async () => {
       try {
         await downloadClearanceCertificate();
-        showShortMessage('Certificate downloaded successfully', 'success');
+        showShortMessage(t('hallFee.certificateDownloaded'), 'success');
       } catch {
-        showShortMessage('Download failed', 'error');
+        showShortMessage(t('hallFee.downloadFailed'), 'error');
       }
     });
 
