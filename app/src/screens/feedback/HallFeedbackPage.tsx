@@ -10,6 +10,7 @@ import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { LoadState } from '../../ui/LoadState';
 import { RefreshButton } from '../../ui/ScreenHeader';
 import { colors, spacing } from '../../ui/theme';
+import { iconButtonTarget } from '../../ui/touchTarget';
 import { FeedbackCard } from './FeedbackCard';
 import { FeedbackHeader } from './FeedbackHeader';
 import { NewFeedbackSheet } from './NewFeedbackSheet';
@@ -33,6 +34,7 @@ export default function HallFeedbackPage() {
         <Appbar.Action
           icon="plus"
           size={30}
+          style={iconButtonTarget}
           color={colors.onPrimary}
           accessibilityLabel={t('feedback.newFeedback')}
           onPress={_openNewFeedbackSheet}
