@@ -2,7 +2,6 @@ import {
   addRecentScan,
   countAfter,
   decideCode,
-  NOT_RECORDED,
   readScanReply,
   readServedCount,
   type RecentScan,
@@ -13,6 +12,8 @@ import {
   type Verdict,
   verdictLines,
 } from './scanRules';
+
+const NOT_RECORDED = 'Not recorded — check the connection';
 
 describe('decideCode: each code is sent once, and again only three seconds after it was sent', () => {
   const sentAt = (entries: [string, number][]): SentCodes => new Map(entries);
