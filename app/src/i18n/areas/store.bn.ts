@@ -186,4 +186,5 @@ export const storeBn = {
   'store.invSummaryLoadFailed': 'স্টকের সারসংক্ষেপ আনা যায়নি। আপনার সংযোগ পরীক্ষা করুন।',
   'store.invNoStockItems': 'কোনো স্টক আইটেম পাওয়া যায়নি',
   'store.invLow': 'কম',
+  'store.invInStock': 'মজুত আছে',
 } as const;

@@ -186,4 +186,5 @@ export const storeEn = {
   'store.invSummaryLoadFailed': "Couldn't load the stock summary. Check your connection.",
   'store.invNoStockItems': 'No stock items found',
   'store.invLow': 'Low',
+  'store.invInStock': 'In stock',
 } as const;

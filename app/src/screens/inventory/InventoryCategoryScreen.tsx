@@ -54,7 +54,12 @@ export default function InventoryCategoryScreen() {
         <View style={styles.addField}>
           <InventoryField label={t('store.invCategoryName')} value={name} onChangeText={setName} dense />
         </View>
-        <Button mode="contained" onPress={() => void addCategory()} disabled={busy} accessibilityLabel="Add">
+        <Button
+          mode="contained"
+          onPress={() => void addCategory()}
+          disabled={busy}
+          accessibilityLabel={t('store.invAdd')}
+        >
           {t('store.invAdd')}
         </Button>
       </View>

@@ -63,7 +63,12 @@ function SummaryCard({ row }: { row: StockSummaryRow }) {
       {mark === 'out' ? <Badge text="X" color={stockColors.outOfStock} /> : null}
       {mark === 'low' ? <Badge text={t('store.invLow')} color={stockColors.low} /> : null}
       {mark === 'ok' ? (
-        <MaterialCommunityIcons name="check" size={22} color={stockColors.inStock} accessibilityLabel="In stock" />
+        <MaterialCommunityIcons
+          name="check"
+          size={22}
+          color={stockColors.inStock}
+          accessibilityLabel={t('store.invInStock')}
+        />
       ) : null}
     </Card>
   );
