@@ -13,7 +13,6 @@ export const storeBn = {
   'store.scannedTokens': 'স্ক্যান করা টোকেন',
   'store.lunchScanned': 'দুপুরের খাবার স্ক্যান হয়েছে',
   'store.dinnerScanned': 'রাতের খাবার স্ক্যান হয়েছে',
-  'store.countLabel': '{title} {count}',
   'store.students': 'শিক্ষার্থী',
   'store.studentsCount': '{count} জন শিক্ষার্থী',
   'store.studentsShownLabel': '{count} জন শিক্ষার্থীর মধ্যে {shown} জন',

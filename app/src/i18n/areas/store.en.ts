@@ -13,7 +13,6 @@ export const storeEn = {
   'store.scannedTokens': 'Scanned Tokens',
   'store.lunchScanned': 'Lunch Scanned',
   'store.dinnerScanned': 'Dinner Scanned',
-  'store.countLabel': '{title} {count}',
   'store.students': 'Students',
   'store.studentsCount': '{count} students',
   'store.studentsShownLabel': '{shown} of {count} students',

@@ -53,11 +53,10 @@ export const DateCard = memo(function DateCard({ figures, day, onPress }: DateCa
 });
 
 function CountCard({ icon, color, title, count }: { icon: IconName; color: string; title: string; count: number }) {
-  const t = useT();
   const shown = formatNumber(count);
   return (
     <Card style={styles.countCard}>
-      <View accessible accessibilityLabel={t('store.countLabel', { title, count: shown })}>
+      <View accessible accessibilityLabel={`${title} ${shown}`}>
         <Icon name={icon} color={color} />
         <Text style={styles.title}>{title}</Text>
         <Text style={[styles.count, { color }]}>{shown}</Text>
