@@ -38,6 +38,7 @@ export const storeBn = {
   'store.noDinner': 'রাতের খাবার নেই',
   'store.dinnerHeld': 'রাতের খাবার এখনো স্ক্যান হয়নি',
   'store.dinnerDone': 'রাতের খাবার স্ক্যান হয়েছে',
+  'store.idNotGiven': 'দেওয়া হয়নি',
   'store.tokenRowLabel': '{name}, {idLine}, রোল {roll}, {lunch}, {dinner}',
   // The token scanner
   'store.scanTokens': 'টোকেন স্ক্যান',

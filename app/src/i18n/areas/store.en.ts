@@ -38,6 +38,7 @@ export const storeEn = {
   'store.noDinner': 'no dinner',
   'store.dinnerHeld': 'dinner not scanned yet',
   'store.dinnerDone': 'dinner scanned',
+  'store.idNotGiven': 'not given',
   'store.tokenRowLabel': '{name}, {idLine}, roll {roll}, {lunch}, {dinner}',
   // The token scanner
   'store.scanTokens': 'Scan Tokens',

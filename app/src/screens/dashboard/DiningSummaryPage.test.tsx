@@ -270,7 +270,7 @@ describe('DiningSummaryPage in Bengali', () => {
     expect(screen.getByRole('radio', { name: 'সবাই' })).toBeTruthy();
     expect(
       screen.getByLabelText(
-        'Rahim Uddin, ID: 2019331001, রোল 001, দুপুরের খাবার স্ক্যান হয়েছে, রাতের খাবার এখনো স্ক্যান হয়নি',
+        'Rahim Uddin, আইডি: 2019331001, রোল 001, দুপুরের খাবার স্ক্যান হয়েছে, রাতের খাবার এখনো স্ক্যান হয়নি',
       ),
     ).toBeTruthy();
   });

@@ -5,7 +5,7 @@ import type { MealMark, TokenRow } from '../../api/manager';
 import { type Translate, useT } from '../../i18n';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, fontSizes, fontWeights, radius, spacing, textPresets } from '../../ui/theme';
-import { MEAL_SHOWN, tokenRowLabel } from './diningSummary';
+import { idLineText, MEAL_SHOWN, tokenRowLabel } from './diningSummary';
 
 /** Every row is this tall, so the list can place rows it has not drawn. */
 export const STUDENT_ROW_HEIGHT = 68;
@@ -25,7 +25,7 @@ export const StudentTokenRow = memo(function StudentTokenRow({ row }: { row: Tok
           {row.name}
         </Text>
         <Text style={styles.id} numberOfLines={1}>
-          {row.idLine}
+          {idLineText(row)}
         </Text>
       </View>
       <View style={styles.meals}>

@@ -54,11 +54,16 @@ export const MEAL_SHOWN = {
   scanned: 'store.markScanned',
 } as const satisfies Record<MealMark, MessageKey>;
 
+/** "ID: " and the student ID, or that the reply gave none. */
+export function idLineText(row: TokenRow): string {
+  return t('store.idLine', { id: row.studentId || t('store.idNotGiven') });
+}
+
 /** The row as a screen reader reads it: who, and what they eat. */
 export function tokenRowLabel(row: TokenRow): string {
   return t('store.tokenRowLabel', {
     name: row.name,
-    idLine: row.idLine,
+    idLine: idLineText(row),
     roll: row.roll,
     lunch: t(MEAL_SPOKEN.lunch[row.lunch]),
     dinner: t(MEAL_SPOKEN.dinner[row.dinner]),
