@@ -193,6 +193,18 @@ describe('ScanTokensPage in Bengali', () => {
     expect(screen.getByText('পরিবেশিত: Sumaiya Akter, দুপুরের খাবার')).toBeTruthy();
   });
 
+  it('asks for the camera and takes a typed code in Bengali', async () => {
+    await act(() => setLanguage('bn'));
+    scannerMock.cameraAccess.check.mockImplementation(async () => 'undetermined');
+    await open(SERVED);
+    expect(screen.getByText('টোকেন স্ক্যান করতে ক্যামেরার অনুমতি দিন')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ক্যামেরার অনুমতি দিন' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'কোড লিখুন' }));
+    fireEvent.changeText(screen.getByLabelText('টোকেন কোড'), 'typed-1');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'পাঠান' })));
+    expect(verdictText()).toMatch(/^পরিবেশিত Sumaiya Akter/);
+  });
+
   it.each([
     ['a refusal by its code', { result: false, data: { code: 'already_used' } }, 'আগেই ব্যবহার করা হয়েছে'],
     ['no reply', noReply(), 'নথিভুক্ত হয়নি — সংযোগ পরীক্ষা করুন'],
