@@ -1,16 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { t, useT } from '../../i18n';
 import { isWeb } from '../../platform/platformInfo';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { colors, fontSizes, fontWeights, spacing } from '../../ui/theme';
 import type { CameraState } from './useCameraAccess';
 
-const REASON = 'The camera reads the QR code of each meal token. It is used only on this screen.';
-
-const HOW_TO_ALLOW = isWeb
-  ? "The browser has blocked the camera for this site. Allow it in the site's settings (the camera or lock icon in the address bar), then reload the page."
-  : 'The camera was refused. To allow it, open Settings › Apps › VELMORA HMS › Permissions › Camera and choose Allow.';
+const howToAllow = () => (isWeb ? t('store.cameraBlockedWeb') : t('store.cameraBlockedPhone'));
 
 interface Props {
   permission: CameraState;
@@ -21,12 +18,12 @@ interface Props {
 
 /** Instead of the camera: why it is needed and how to allow it, and typing the code instead. */
 export function CameraPermissionPanel({ permission, onAllow, onOpenSettings, onTypeCode }: Props) {
+  const tr = useT();
   if (permission === null || permission === 'granted') return null;
   const askable = permission === 'undetermined' || permission === 'denied';
-  let text = REASON;
-  if (permission === 'blocked') text = HOW_TO_ALLOW;
-  else if (permission === 'unavailable')
-    text = 'No camera can be used here. Type the code printed under the QR code instead.';
+  let text = tr('store.cameraReason');
+  if (permission === 'blocked') text = howToAllow();
+  else if (permission === 'unavailable') text = tr('store.noCamera');
   return (
     <View style={styles.panel}>
       <MaterialIcons
@@ -37,24 +34,22 @@ export function CameraPermissionPanel({ permission, onAllow, onOpenSettings, onT
         importantForAccessibility="no"
       />
       <Text style={styles.title} accessibilityRole="header">
-        {askable ? 'Allow the camera to scan tokens' : 'The camera is not available'}
+        {askable ? tr('store.allowCameraTitle') : tr('store.cameraUnavailable')}
       </Text>
       <Text style={styles.text}>{text}</Text>
-      {permission === 'denied' ? (
-        <Text style={styles.text}>The camera was refused; ask again or type the code.</Text>
-      ) : null}
+      {permission === 'denied' ? <Text style={styles.text}>{tr('store.cameraRefused')}</Text> : null}
       {askable ? (
         <Button mode="contained" icon="camera" onPress={onAllow} style={styles.button}>
-          Allow Camera
+          {tr('store.allowCamera')}
         </Button>
       ) : null}
       {permission === 'blocked' && onOpenSettings ? (
         <Button mode="contained" icon="cog" onPress={onOpenSettings} style={styles.button}>
-          Open Settings
+          {tr('store.openSettings')}
         </Button>
       ) : null}
       <Button mode="outlined" icon="keyboard" onPress={onTypeCode} style={styles.button} textColor={colors.onPrimary}>
-        Type the Code
+        {tr('store.typeTheCode')}
       </Button>
     </View>
   );

@@ -1,11 +1,13 @@
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { colors, fontSizes, fontWeights, radius, spacing } from '../../ui/theme';
 import { type RecentScan, recentScanText } from './scanRules';
 
 const Row = memo(function Row({ scan, onPress }: { scan: RecentScan; onPress: (scan: RecentScan) => void }) {
+  useT();
   const served = scan.verdict.kind === 'served';
   const text = recentScanText(scan);
   return (
@@ -27,16 +29,17 @@ const Row = memo(function Row({ scan, onPress }: { scan: RecentScan; onPress: (s
 
 /** The last twenty scans, newest first; a tap shows one's verdict again. */
 export function RecentScans({ scans, onPress }: { scans: RecentScan[]; onPress: (scan: RecentScan) => void }) {
+  const t = useT();
   return (
-    <View style={styles.box} accessibilityLabel="Last scans">
+    <View style={styles.box} accessibilityLabel={t('store.lastScans')}>
       <Text style={styles.title} accessibilityRole="header">
-        Last scans
+        {t('store.lastScans')}
       </Text>
       <FlatList
         data={scans}
         keyExtractor={(s) => s.key}
         renderItem={({ item }) => <Row scan={item} onPress={onPress} />}
-        ListEmptyComponent={<Text style={styles.empty}>No scans yet</Text>}
+        ListEmptyComponent={<Text style={styles.empty}>{t('store.noScansYet')}</Text>}
       />
     </View>
   );

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
+import { setLanguage } from '../../i18n';
 import { renderScreen } from '../../test-utils/render';
 import { deferred, noReply, routeReplies } from '../../test-utils/replies';
 
@@ -172,5 +173,45 @@ describe('ScanTokensPage', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Allow Camera' })));
     expect(scannerMock.cameraAccess.request).toHaveBeenCalled();
     expect(screen.getByText('camera on')).toBeTruthy();
+  });
+});
+
+describe('ScanTokensPage in Bengali', () => {
+  afterEach(async () => {
+    await act(() => setLanguage('en'));
+  });
+
+  it('shows the counter, the verdict and the last scans in Bengali', async () => {
+    await act(() => setLanguage('bn'));
+    await open({ ...SERVED, message: '' });
+    expect(screen.getByText('টোকেন স্ক্যান')).toBeTruthy();
+    expect(screen.getByText('এই বেলায় পরিবেশিত: ৪১')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'কোড লিখুন' })).toBeTruthy();
+    await read('tok-1');
+    expect(verdictText()).toBe('পরিবেশিত Sumaiya Akter আইডি: 2020331006 কক্ষ 1103 দুপুরের খাবার');
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.getByText('পরিবেশিত: Sumaiya Akter, দুপুরের খাবার')).toBeTruthy();
+  });
+
+  it('asks for the camera and takes a typed code in Bengali', async () => {
+    await act(() => setLanguage('bn'));
+    scannerMock.cameraAccess.check.mockImplementation(async () => 'undetermined');
+    await open(SERVED);
+    expect(screen.getByText('টোকেন স্ক্যান করতে ক্যামেরার অনুমতি দিন')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ক্যামেরার অনুমতি দিন' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'কোড লিখুন' }));
+    fireEvent.changeText(screen.getByLabelText('টোকেন কোড'), 'typed-1');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'পাঠান' })));
+    expect(verdictText()).toMatch(/^পরিবেশিত Sumaiya Akter/);
+  });
+
+  it.each([
+    ['a refusal by its code', { result: false, data: { code: 'already_used' } }, 'আগেই ব্যবহার করা হয়েছে'],
+    ['no reply', noReply(), 'নথিভুক্ত হয়নি — সংযোগ পরীক্ষা করুন'],
+  ])('says %s in Bengali', async (_what, reply, text) => {
+    await act(() => setLanguage('bn'));
+    await open(reply);
+    await read('tok-2');
+    expect(verdictText()).toBe(text);
   });
 });

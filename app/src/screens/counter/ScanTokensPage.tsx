@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { formatNumber, useT } from '../../i18n';
 import { QrScannerView } from '../../platform/qrScanner';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors, fontSizes, fontWeights, radius, spacing, textPresets } from '../../ui/theme';
@@ -15,6 +16,7 @@ import { VerdictOverlay } from './VerdictOverlay';
 
 /** The dining counter's scanner: the camera reads each token's QR code and the server's verdict fills the screen. */
 export default function ScanTokensPage() {
+  const t = useT();
   const insets = useSafeAreaInsets();
   const camera = useCameraPermission();
   const mayRun = useCameraMayRun();
@@ -27,14 +29,14 @@ export default function ScanTokensPage() {
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title="Scan Tokens">
+      <ScreenHeader title={t('store.scanTokens')}>
         <View style={styles.torch}>
-          <Text style={styles.torchLabel}>Torch</Text>
+          <Text style={styles.torchLabel}>{t('store.torch')}</Text>
           <Switch
             value={torch && torchAvailable}
             onValueChange={setTorch}
             disabled={!granted || !torchAvailable}
-            accessibilityLabel="Torch"
+            accessibilityLabel={t('store.torch')}
             color={colors.onPrimary}
           />
         </View>
@@ -54,7 +56,7 @@ export default function ScanTokensPage() {
           <View style={styles.aim} pointerEvents="none">
             <View style={styles.frame} />
             <Text style={styles.hint}>
-              {cameraError ? `Camera error: ${cameraError}` : 'Hold the token’s QR code here'}
+              {cameraError ? t('store.cameraError', { error: cameraError }) : t('store.holdCodeHere')}
             </Text>
           </View>
         ) : (
@@ -68,11 +70,11 @@ export default function ScanTokensPage() {
         <View style={[styles.panel, { paddingBottom: insets.bottom + spacing.sm }]}>
           <View style={styles.countRow}>
             <Text style={styles.count} accessibilityLiveRegion="polite">
-              Served this meal: {scanner.count ?? '–'}
+              {t('store.servedThisMeal', { count: scanner.count === null ? '–' : formatNumber(scanner.count) })}
             </Text>
             {granted ? (
               <Button mode="contained-tonal" icon="keyboard" compact onPress={() => setTyping(true)}>
-                Type the Code
+                {t('store.typeTheCode')}
               </Button>
             ) : null}
           </View>
@@ -80,7 +82,7 @@ export default function ScanTokensPage() {
         </View>
         {scanner.phase.kind === 'sending' ? (
           <View style={styles.sending} pointerEvents="none">
-            <Text style={styles.sendingText}>Checking…</Text>
+            <Text style={styles.sendingText}>{t('store.checking')}</Text>
           </View>
         ) : null}
         {scanner.phase.kind === 'verdict' ? (

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Button, Portal, TextInput } from 'react-native-paper';
 
+import { useT } from '../../i18n';
 import { Dialog } from '../../ui/Dialog';
 
 interface Props {
@@ -11,6 +12,7 @@ interface Props {
 
 /** The token's code typed by hand, for a camera that cannot be used or a code it cannot read. */
 export function TypeCodeDialog({ visible, onClose, onSend }: Props) {
+  const t = useT();
   const [code, setCode] = useState('');
   const send = () => {
     if (code.trim() === '') return;
@@ -21,11 +23,11 @@ export function TypeCodeDialog({ visible, onClose, onSend }: Props) {
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose}>
-        <Dialog.Title>Type the Code</Dialog.Title>
+        <Dialog.Title>{t('store.typeTheCode')}</Dialog.Title>
         <Dialog.Content>
           <TextInput
-            label="Token code"
-            accessibilityLabel="Token code"
+            label={t('store.tokenCode')}
+            accessibilityLabel={t('store.tokenCode')}
             value={code}
             onChangeText={setCode}
             autoCapitalize="none"
@@ -36,9 +38,9 @@ export function TypeCodeDialog({ visible, onClose, onSend }: Props) {
           />
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onClose}>Cancel</Button>
+          <Button onPress={onClose}>{t('store.cancel')}</Button>
           <Button onPress={send} disabled={code.trim() === ''}>
-            Send
+            {t('store.send')}
           </Button>
         </Dialog.Actions>
       </Dialog>

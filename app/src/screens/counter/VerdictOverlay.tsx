@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useT } from '../../i18n';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { colors, fontSizes, fontWeights, spacing } from '../../ui/theme';
 import { type Verdict, verdictLines } from './scanRules';
 
 /** A verdict over the whole screen: green for served, red for anything else; a tap dismisses it. */
 export function VerdictOverlay({ verdict, onDismiss }: { verdict: Verdict; onDismiss: () => void }) {
+  useT();
   const served = verdict.kind === 'served';
   const { heading, lines } = verdictLines(verdict);
   return (

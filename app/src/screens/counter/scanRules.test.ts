@@ -1,8 +1,8 @@
+import { setLanguage } from '../../i18n';
 import {
   addRecentScan,
   countAfter,
   decideCode,
-  NOT_RECORDED,
   readScanReply,
   readServedCount,
   type RecentScan,
@@ -13,6 +13,8 @@ import {
   type Verdict,
   verdictLines,
 } from './scanRules';
+
+const NOT_RECORDED = 'Not recorded — check the connection';
 
 describe('decideCode: each code is sent once, and again only three seconds after it was sent', () => {
   const sentAt = (entries: [string, number][]): SentCodes => new Map(entries);
@@ -165,4 +167,29 @@ describe('the count served this meal', () => {
     [null, unrecorded(), null],
     [4, readScanReply({ result: true, data: {} }), 4],
   ])('after a verdict: %p → %p', (shown, verdict, count) => expect(countAfter(shown, verdict)).toBe(count));
+});
+
+describe('in Bengali', () => {
+  beforeEach(() => setLanguage('bn'));
+  afterEach(() => setLanguage('en'));
+
+  it.each<[string, unknown, string]>([
+    [
+      'a refusal by its code',
+      { result: false, data: { code: 'outside_hours' } },
+      'এই বেলার খাবার এখন পরিবেশন করা হচ্ছে না',
+    ],
+    ['a code the counter does not know', { result: false, data: { code: 'toString' } }, 'গ্রহণ করা হয়নি'],
+    ['the server’s own message', { result: false, message: 'Already used at 1:05 PM' }, 'Already used at 1:05 PM'],
+    ['no reply', null, 'নথিভুক্ত হয়নি — সংযোগ পরীক্ষা করুন'],
+  ])('%s', (_what, reply, heading) => expect(verdictLines(readScanReply(reply)).heading).toBe(heading));
+
+  it('writes a served scan, its meal and the hall clock in Bengali', () => {
+    const verdict = readScanReply(served);
+    expect(verdictLines(verdict)).toEqual({
+      heading: 'পরিবেশিত',
+      lines: ['Sumaiya Akter', 'আইডি: 2020331006', 'কক্ষ 1103', 'দুপুরের খাবার'],
+    });
+    expect(stampClock('2025-03-09T13:05:09+06:00')).toBe('১:০৫ অপরাহ্ণ');
+  });
 });

@@ -1,5 +1,6 @@
 // Rules of the token scanner: which codes seen in the camera's frames are sent, what the server's
 // reply means for the counter, and the list of the last scans. Pure: tested as tables.
+import { formatDateParts, t } from '../../i18n';
 import { isObject, isTrue, member, parseInteger, textOf } from '../../utils/helpers/reply';
 import { capitalize } from '../feedback/feedback';
 
@@ -10,8 +11,6 @@ export const VERDICT_MS = 1500;
 /** A scan that has no reply by then is reported as not recorded. */
 export const REPLY_WAIT_MS = 8000;
 export const RECENT_SCANS = 20;
-
-export const NOT_RECORDED = 'Not recorded — check the connection';
 
 /** The codes sent lately, each with the moment it was sent. */
 export type SentCodes = ReadonlyMap<string, number>;
@@ -63,23 +62,49 @@ export interface UnrecordedVerdict {
 export type Verdict = ServedVerdict | RefusedVerdict | UnrecordedVerdict;
 
 /** The text of the counter's own for a refusal that carries no message. */
-const REFUSAL_TEXT: Record<string, string> = {
-  already_used: 'Already used',
-  wrong_day: "Another day's token",
-  outside_hours: 'This meal is not being served now',
-  refunded: 'This token was refunded',
-  not_paid: "This token's purchase is not paid",
-  other_hall: "Another hall's token",
-  unknown_token: 'Unknown token',
+type RefusalKey =
+  | 'store.alreadyUsed'
+  | 'store.wrongDay'
+  | 'store.outsideHours'
+  | 'store.refunded'
+  | 'store.notPaid'
+  | 'store.otherHall'
+  | 'store.unknownToken';
+
+const REFUSAL_TEXT: Readonly<Record<string, RefusalKey>> = {
+  already_used: 'store.alreadyUsed',
+  wrong_day: 'store.wrongDay',
+  outside_hours: 'store.outsideHours',
+  refunded: 'store.refunded',
+  not_paid: 'store.notPaid',
+  other_hall: 'store.otherHall',
+  unknown_token: 'store.unknownToken',
 };
+
+/** The meal of a reply: lunch and dinner in the language in force, any other as the server wrote it. */
+function mealText(meal: string): string {
+  const known = meal.trim().toLowerCase();
+  if (known === 'lunch') return t('store.mealLunch');
+  if (known === 'dinner') return t('store.mealDinner');
+  return capitalize(meal);
+}
+
+function refusalText(code: string): string {
+  return Object.hasOwn(REFUSAL_TEXT, code) ? t(REFUSAL_TEXT[code]) : t('store.refused');
+}
+
+/** The counter's text for a scan that got no reply, in the language in force. */
+export function notRecordedText(): string {
+  return t('store.notRecorded');
+}
 
 /** "2025-03-09T13:05:00+06:00" as "1:05 PM": the hall's wall clock, whatever the phone's zone. */
 export function stampClock(stamp: string): string {
-  const m = /^\d{4}-\d{2}-\d{2}[T ](\d{2}):(\d{2})/.exec(stamp.trim());
+  const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})/.exec(stamp.trim());
   if (!m) return '';
-  const h = Number(m[1]);
-  if (h > 23 || Number(m[2]) > 59) return '';
-  return `${h % 12 === 0 ? 12 : h % 12}:${m[2]} ${h < 12 ? 'AM' : 'PM'}`;
+  const [year, month, day, hour, minute] = m.slice(1).map(Number);
+  if (hour > 23 || minute > 59) return '';
+  return formatDateParts({ year, month, day, hour, minute }, 'h:mm a');
 }
 
 /** A count as the server writes it; null when missing or not a whole number of zero or more. */
@@ -90,7 +115,7 @@ function countOf(value: unknown): number | null {
 
 /** The verdict of a reply: served only when `result` is exactly true. Never throws. */
 export function readScanReply(reply: unknown): Verdict {
-  if (!isObject(reply)) return { kind: 'unrecorded', message: NOT_RECORDED };
+  if (!isObject(reply)) return unrecorded();
   const data = member(reply, 'data');
   if (isTrue(reply)) {
     return {
@@ -98,7 +123,7 @@ export function readScanReply(reply: unknown): Verdict {
       name: textOf(member(data, 'student_name')),
       studentId: textOf(member(data, 'student_id')),
       room: textOf(member(data, 'room')),
-      meal: capitalize(textOf(member(data, 'meal_type'))),
+      meal: mealText(textOf(member(data, 'meal_type'))),
       plan: textOf(member(data, 'plan_name')),
       servedAt: stampClock(textOf(member(data, 'served_at'))),
       count: countOf(member(data, 'served_count')),
@@ -106,22 +131,25 @@ export function readScanReply(reply: unknown): Verdict {
   }
   const code = textOf(member(data, 'code'));
   const message = member(reply, 'message');
-  const text = typeof message === 'string' && message.trim() !== '' ? message : (REFUSAL_TEXT[code] ?? 'Refused');
+  const text = typeof message === 'string' && message.trim() !== '' ? message : refusalText(code);
   return { kind: 'refused', code, message: text };
 }
 
 /** A scan that got no reply (no connection, a time-out): never a success. */
 export function unrecorded(): UnrecordedVerdict {
-  return { kind: 'unrecorded', message: NOT_RECORDED };
+  return { kind: 'unrecorded', message: notRecordedText() };
 }
 
 /** The verdict's lines under its heading, as the screen shows them. */
 export function verdictLines(v: Verdict): { heading: string; lines: string[] } {
   if (v.kind === 'served') {
-    const lines = [v.name, v.studentId ? `ID: ${v.studentId}` : '', v.room ? `Room ${v.room}` : '', v.meal].filter(
-      (l) => l !== '',
-    );
-    return { heading: 'Served', lines };
+    const lines = [
+      v.name,
+      v.studentId ? t('store.idLine', { id: v.studentId }) : '',
+      v.room ? t('store.roomLine', { room: v.room }) : '',
+      v.meal,
+    ].filter((l) => l !== '');
+    return { heading: t('store.served'), lines };
   }
   return { heading: v.message, lines: [] };
 }
@@ -143,7 +171,8 @@ export function addRecentScan(list: readonly RecentScan[], scan: RecentScan): Re
 /** One line of the list: who was served, or why not. */
 export function recentScanText(scan: RecentScan): string {
   const v = scan.verdict;
-  if (v.kind === 'served') return `Served: ${[v.name, v.meal].filter((t) => t !== '').join(', ')}`;
+  if (v.kind === 'served')
+    return t('store.servedLine', { who: [v.name, v.meal].filter((part) => part !== '').join(', ') });
   return v.message;
 }
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchServedCount, scanToken } from '../../api/counter';
+import { getLanguage } from '../../i18n';
 import { haptics } from '../../platform/haptics';
 import { log } from '../../platform/log';
 import { useAlive } from '../../ui/useBusyAction';
@@ -27,7 +28,7 @@ const COUNT_EVERY_MS = 30_000;
 
 /** The time of a scan on the hall's clock ("1:05 PM"), as the served times beside it, whatever the phone's zone. */
 function hallClock(): string {
-  return formatHallTime(new Date(), 'h:mm a');
+  return formatHallTime(new Date(), 'h:mm a', getLanguage());
 }
 
 /** The verdict, or "not recorded" when no reply came in time. */

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SummaryFigures } from '../../api/manager';
+import { formatNumber, useT } from '../../i18n';
 import { isWeb } from '../../platform/platformInfo';
 import { Card } from '../../ui/Card';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
@@ -32,17 +33,18 @@ interface DateCardProps {
 }
 
 export const DateCard = memo(function DateCard({ figures, day, onPress }: DateCardProps) {
+  const t = useT();
   const date = tokensDateText(figures.tokensDate, day);
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={isWeb ? undefined : `Selected Date ${date}`}
+      accessibilityLabel={isWeb ? undefined : t('store.selectedDateLabel', { date })}
     >
       <Card style={styles.dateCard}>
         <Icon name="calendar" color={colors.primary} />
         <View style={styles.dateText}>
-          <Text style={styles.title}>Selected Date</Text>
+          <Text style={styles.title}>{t('store.selectedDate')}</Text>
           <Text style={styles.date}>{date}</Text>
         </View>
       </Card>
@@ -51,34 +53,46 @@ export const DateCard = memo(function DateCard({ figures, day, onPress }: DateCa
 });
 
 function CountCard({ icon, color, title, count }: { icon: IconName; color: string; title: string; count: number }) {
+  const shown = formatNumber(count);
   return (
     <Card style={styles.countCard}>
-      <View accessible accessibilityLabel={`${title} ${count}`}>
+      <View accessible accessibilityLabel={`${title} ${shown}`}>
         <Icon name={icon} color={color} />
         <Text style={styles.title}>{title}</Text>
-        <Text style={[styles.count, { color }]}>{count}</Text>
+        <Text style={[styles.count, { color }]}>{shown}</Text>
       </View>
     </Card>
   );
 }
 
 export const CountCards = memo(function CountCards({ figures }: { figures: SummaryFigures }) {
+  const t = useT();
   const scanned = scannedShown(figures);
   return (
     <View>
       <View style={styles.pair}>
-        <CountCard icon="white-balance-sunny" color={colors.lunch} title="Lunch Tokens" count={figures.lunchTokens} />
-        <CountCard icon="weather-night" color={colors.dinner} title="Dinner Tokens" count={figures.dinnerTokens} />
+        <CountCard
+          icon="white-balance-sunny"
+          color={colors.lunch}
+          title={t('store.lunchTokens')}
+          count={figures.lunchTokens}
+        />
+        <CountCard
+          icon="weather-night"
+          color={colors.dinner}
+          title={t('store.dinnerTokens')}
+          count={figures.dinnerTokens}
+        />
       </View>
       {scanned.lunch || scanned.dinner ? (
         <View>
-          <SectionTitle style={styles.heading}>Scanned Tokens</SectionTitle>
+          <SectionTitle style={styles.heading}>{t('store.scannedTokens')}</SectionTitle>
           <View style={styles.pair}>
             {scanned.lunch ? (
               <CountCard
                 icon="qrcode-scan"
                 color={colors.completed}
-                title="Lunch Scanned"
+                title={t('store.lunchScanned')}
                 count={figures.lunchScanned}
               />
             ) : null}
@@ -86,7 +100,7 @@ export const CountCards = memo(function CountCards({ figures }: { figures: Summa
               <CountCard
                 icon="qrcode-scan"
                 color={colors.completed}
-                title="Dinner Scanned"
+                title={t('store.dinnerScanned')}
                 count={figures.dinnerScanned}
               />
             ) : null}

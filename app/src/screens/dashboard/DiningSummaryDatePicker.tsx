@@ -1,6 +1,7 @@
 // The summary's date picker, speaking in "yyyy-MM-dd" days.
 import { useMemo } from 'react';
 
+import { useT } from '../../i18n';
 import { DatePickerModal } from '../../ui/datePickers';
 import { _formatDate, dateOfDay, pickRange } from './diningSummary';
 
@@ -15,13 +16,14 @@ interface Props {
 }
 
 export function DiningSummaryDatePicker({ visible, initialDay, openedAt, onConfirm, onDismiss }: Props) {
+  const t = useT();
   const validRange = useMemo(() => pickRange(openedAt), [openedAt]);
   return (
     <DatePickerModal
       locale="en"
       mode="single"
       visible={visible}
-      label="Selected Date"
+      label={t('store.selectedDate')}
       date={dateOfDay(initialDay) ?? openedAt}
       validRange={validRange}
       onDismiss={onDismiss}

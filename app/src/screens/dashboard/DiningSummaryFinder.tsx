@@ -3,6 +3,7 @@ import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { useT } from '../../i18n';
 import { isWeb } from '../../platform/platformInfo';
 import { colors, radius, spacing, textPresets } from '../../ui/theme';
 import { filterAfterKey, STUDENT_FILTERS, type StudentsFilter } from './diningSummary';
@@ -30,8 +31,8 @@ function searchIcon() {
   );
 }
 
-function clearButton(onPress: () => void) {
-  return <TextInput.Icon icon="close" onPress={onPress} accessibilityRole="button" accessibilityLabel="Clear search" />;
+function clearButton(onPress: () => void, label: string) {
+  return <TextInput.Icon icon="close" onPress={onPress} accessibilityRole="button" accessibilityLabel={label} />;
 }
 
 /** The browser's keys in the group of chips: one tab stop, the arrows and Space choose (Enter is the chip's own). */
@@ -50,28 +51,29 @@ function useChipKeys(filter: StudentsFilter, onFilter: (filter: StudentsFilter) 
 }
 
 export const StudentsFinder = memo(function StudentsFinder({ search, onSearch, filter, onFilter }: Props) {
+  const t = useT();
   const { chips, keys } = useChipKeys(filter, onFilter);
   return (
     <View style={styles.root}>
       <TextInput
         mode="outlined"
         dense
-        placeholder="Search by name or ID"
-        accessibilityLabel="Search by name or ID"
+        placeholder={t('store.searchByNameOrId')}
+        accessibilityLabel={t('store.searchByNameOrId')}
         value={search}
         onChangeText={onSearch}
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
         left={searchIcon()}
-        right={search ? clearButton(() => onSearch('')) : undefined}
+        right={search ? clearButton(() => onSearch(''), t('store.clearSearch')) : undefined}
       />
-      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Show students" {...keys}>
+      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={t('store.showStudents')} {...keys}>
         {STUDENT_FILTERS.map((f) => (
           <FilterChip
             key={f.value}
             ref={(chip) => void chips.current.set(f.value, chip)}
-            label={f.label}
+            label={t(f.labelKey)}
             chosen={filter === f.value}
             onPress={() => onFilter(f.value)}
           />

@@ -1,6 +1,7 @@
 import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 
 import { studentsPath, summaryPath } from '../../api/manager';
+import { setLanguage } from '../../i18n';
 import { showShortMessage } from '../../platform/shortMessage';
 import { renderScreen } from '../../test-utils/render';
 import { deferred, noReply, routeReplies } from '../../test-utils/replies';
@@ -243,5 +244,34 @@ describe('useDiningSummary', () => {
     await waitFor(() =>
       expect(result.current.rows).toMatchObject({ kind: 'rows', rows: [{ name: 'Rahim Uddin' }, {}] }),
     );
+  });
+});
+
+describe('DiningSummaryPage in Bengali', () => {
+  afterEach(async () => {
+    await act(() => setLanguage('en'));
+  });
+
+  it('shows its titles, counts, date and rows in Bengali', async () => {
+    await act(() => setLanguage('bn'));
+    routeReplies({
+      get: {
+        [summaryPath(TODAY)]: summaryReply(1250, 3, {}, { meta: { tokens_date: '2025-03-09' } }),
+        [studentsPath(TODAY)]: studentsReply(ROWS),
+      },
+    });
+    renderScreen('DiningSummaryPage');
+    expect(screen.getByText('ডাইনিং সারসংক্ষেপ')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Rahim Uddin')).toBeTruthy());
+    expect(screen.getByText('রবিবার, ০৯ মার্চ ২০২৫')).toBeTruthy();
+    expect(screen.getByLabelText('দুপুরের খাবারের টোকেন ১,২৫০')).toBeTruthy();
+    expect(screen.getByLabelText('২ জন শিক্ষার্থী')).toBeTruthy();
+    expect(screen.getByText('এক্সেলে নিন')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'সবাই' })).toBeTruthy();
+    expect(
+      screen.getByLabelText(
+        'Rahim Uddin, আইডি: 2019331001, রোল 001, দুপুরের খাবার স্ক্যান হয়েছে, রাতের খাবার এখনো স্ক্যান হয়নি',
+      ),
+    ).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { exportStudentTokens, type TokenRow } from '../../api/manager';
+import { useT } from '../../i18n';
 import { showShortMessage } from '../../platform/shortMessage';
 import { ErrorView } from '../../ui/ErrorView';
 import { LoadState } from '../../ui/LoadState';
@@ -27,6 +28,7 @@ const NO_ROWS: TokenRow[] = [];
 const renderRow = ({ item }: { item: TokenRow }) => <StudentTokenRow row={item} />;
 
 export default function DiningSummaryPage() {
+  const t = useT();
   const { day, summary, rows, refresh, pick, refreshing, onRefresh } = useDiningSummary();
   const [exporting, runExport] = useBusyAction();
   const [pickerOpenedAt, setPickerOpenedAt] = useState<Date | null>(null);
@@ -45,21 +47,26 @@ export default function DiningSummaryPage() {
         try {
           await exportStudentTokens(day);
         } catch {
-          if (alive()) showShortMessage('Failed to download Excel', 'error', 4000);
+          if (alive()) showShortMessage(t('store.excelFailed'), 'error', 4000);
         }
       }, 'Export failed: '),
-    [runExport, day],
+    [runExport, day, t],
   );
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title="Dining Summary">
-        <Appbar.Action icon="refresh" color={colors.onPrimary} accessibilityLabel="Refresh" onPress={refresh} />
+      <ScreenHeader title={t('store.diningSummary')}>
+        <Appbar.Action
+          icon="refresh"
+          color={colors.onPrimary}
+          accessibilityLabel={t('store.refresh')}
+          onPress={refresh}
+        />
       </ScreenHeader>
       <LoadState
         load={summary}
-        errorTitle="Connection failed"
-        errorMessage="Couldn't load the dining summary. Check your connection."
+        errorTitle={t('store.connectionFailed')}
+        errorMessage={t('store.summaryLoadFailed')}
         onRetry={refresh}
       >
         {(reading) =>

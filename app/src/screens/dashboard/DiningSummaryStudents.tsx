@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { formatNumber, useT } from '../../i18n';
 import { EmptyView } from '../../ui/EmptyView';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, fontSizes, fontWeights, spacing } from '../../ui/theme';
@@ -17,18 +18,25 @@ interface LineProps {
 }
 
 export const StudentsLine = memo(function StudentsLine({ count, shown, exporting, onExport }: LineProps) {
+  const t = useT();
+  const total = formatNumber(count);
+  const part = shown === null ? null : formatNumber(shown);
   return (
     <View style={styles.line}>
-      <SectionTitle style={styles.heading}>Students</SectionTitle>
+      <SectionTitle style={styles.heading}>{t('store.students')}</SectionTitle>
       <View style={styles.end}>
         <Text
           style={styles.count}
-          accessibilityLabel={shown === null ? `${count} students` : `${shown} of ${count} students`}
+          accessibilityLabel={
+            part === null
+              ? t('store.studentsCount', { count: total })
+              : t('store.studentsShownLabel', { shown: part, count: total })
+          }
         >
-          {shown === null ? count : `${shown} of ${count}`}
+          {part === null ? total : t('store.studentsShown', { shown: part, count: total })}
         </Text>
         <Button mode="contained" icon="download" loading={exporting} onPress={onExport} compact>
-          Export Excel
+          {t('store.exportExcel')}
         </Button>
       </View>
     </View>
@@ -40,12 +48,19 @@ export const StudentsLine = memo(function StudentsLine({ count, shown, exporting
  * the day's students hold none the search and filter ask for.
  */
 export function StudentsPlaceholder({ state }: { state: RowsState }) {
+  const t = useT();
   if (state.kind === 'loading') {
-    return <ActivityIndicator style={styles.spinner} color={colors.primary} accessibilityLabel="Loading students" />;
+    return (
+      <ActivityIndicator
+        style={styles.spinner}
+        color={colors.primary}
+        accessibilityLabel={t('store.loadingStudents')}
+      />
+    );
   }
-  if (state.kind === 'failed') return <EmptyView text="Couldn't load the students. Check your connection." />;
-  if (state.rows.length > 0) return <EmptyView text="No students match the search and filter" />;
-  return <EmptyView text="No tokens for this date" />;
+  if (state.kind === 'failed') return <EmptyView text={t('store.studentsLoadFailed')} />;
+  if (state.rows.length > 0) return <EmptyView text={t('store.noStudentsMatch')} />;
+  return <EmptyView text={t('store.noTokensForDate')} />;
 }
 
 const styles = StyleSheet.create({

@@ -2,15 +2,17 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { MealMark, TokenRow } from '../../api/manager';
+import { type Translate, useT } from '../../i18n';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, fontSizes, fontWeights, radius, spacing, textPresets } from '../../ui/theme';
-import { MEAL_SHOWN, tokenRowLabel } from './diningSummary';
+import { idLineText, MEAL_SHOWN, tokenRowLabel } from './diningSummary';
 
 /** Every row is this tall, so the list can place rows it has not drawn. */
 export const STUDENT_ROW_HEIGHT = 68;
 
 /** One student holding tokens: roll in a circle, name, "ID: …", and the state of each meal's token. */
 export const StudentTokenRow = memo(function StudentTokenRow({ row }: { row: TokenRow }) {
+  const t = useT();
   return (
     <View style={styles.row} accessible accessibilityLabel={tokenRowLabel(row)}>
       <View style={styles.roll}>
@@ -23,12 +25,12 @@ export const StudentTokenRow = memo(function StudentTokenRow({ row }: { row: Tok
           {row.name}
         </Text>
         <Text style={styles.id} numberOfLines={1}>
-          {row.idLine}
+          {idLineText(row)}
         </Text>
       </View>
       <View style={styles.meals}>
-        <MealLine icon="white-balance-sunny" color={colors.lunch} mark={row.lunch} />
-        <MealLine icon="weather-night" color={colors.dinner} mark={row.dinner} />
+        <MealLine icon="white-balance-sunny" color={colors.lunch} mark={row.lunch} t={t} />
+        <MealLine icon="weather-night" color={colors.dinner} mark={row.dinner} t={t} />
       </View>
     </View>
   );
@@ -45,10 +47,12 @@ function MealLine({
   icon,
   color,
   mark,
+  t,
 }: {
   icon: 'white-balance-sunny' | 'weather-night';
   color: string;
   mark: MealMark;
+  t: Translate;
 }) {
   return (
     <View style={styles.meal}>
@@ -60,7 +64,7 @@ function MealLine({
         importantForAccessibility="no"
       />
       <Text style={[styles.mealText, MARK_TEXT[mark]]} numberOfLines={1}>
-        {MEAL_SHOWN[mark]}
+        {t(MEAL_SHOWN[mark])}
       </Text>
     </View>
   );

@@ -1,4 +1,5 @@
 import { type TokenRow, tokenRowOf } from '../../api/manager';
+import { setLanguage } from '../../i18n';
 import {
   _formatDate,
   filterAfterKey,
@@ -131,5 +132,24 @@ describe('choosing the filter from the keyboard', () => {
     ['a', 'all', null],
   ])('%p on %p chooses %p', (key, focused, chosen) => {
     expect(filterAfterKey(key, focused)).toBe(chosen);
+  });
+});
+
+describe('in Bengali', () => {
+  beforeEach(() => setLanguage('bn'));
+  afterEach(() => setLanguage('en'));
+
+  it('says the row, the date and the marks in Bengali', () => {
+    const row = tokenRowOf({
+      roll: '007',
+      name_en: 'Rafi Islam',
+      student_id: '2019331007',
+      lunch: 'active',
+      dinner: null,
+    });
+    expect(tokenRowLabel(row)).toBe(
+      'Rafi Islam, আইডি: 2019331007, রোল 007, দুপুরের খাবার এখনো স্ক্যান হয়নি, রাতের খাবার নেই',
+    );
+    expect(tokensDateText('2025-03-09', '2025-03-10')).toBe('রবিবার, ০৯ মার্চ ২০২৫');
   });
 });

@@ -1,7 +1,6 @@
 // Rules of the dining manager's token summary: its dates, what it shows and how rows are spoken.
-import { format } from 'date-fns/format';
-
 import type { MealMark, SummaryFigures, TokenRow } from '../../api/manager';
+import { formatDate, type MessageKey, t } from '../../i18n';
 
 // The students-list benchmark (app/scripts) takes the paths and the row reader from here.
 export { studentsPath, summaryPath, tokenRowOf } from '../../api/manager';
@@ -27,7 +26,7 @@ export function dateOfDay(text: string): Date | null {
 /** The first card's date, "EEEE, dd MMMM yyyy"; a tokens date that is no day shows the selected day. */
 export function tokensDateText(tokensDate: string, selectedDay: string): string {
   const date = dateOfDay(tokensDate) ?? dateOfDay(selectedDay);
-  return date ? format(date, 'EEEE, dd MMMM yyyy') : selectedDay;
+  return date ? formatDate(date, 'EEEE, dd MMMM yyyy') : selectedDay;
 }
 
 export const EARLIEST_PICK_DAY = '2024-01-01';
@@ -43,30 +42,44 @@ export function scannedShown(f: SummaryFigures): { lunch: boolean; dinner: boole
   return { lunch: f.lunchScanned > 0, dinner: f.dinnerScanned > 0 };
 }
 
-const MEAL_SPOKEN: Record<MealMark, (meal: string) => string> = {
-  none: (meal) => `no ${meal}`,
-  held: (meal) => `${meal} not scanned yet`,
-  scanned: (meal) => `${meal} scanned`,
-};
+const MEAL_SPOKEN = {
+  lunch: { none: 'store.noLunch', held: 'store.lunchHeld', scanned: 'store.lunchDone' },
+  dinner: { none: 'store.noDinner', held: 'store.dinnerHeld', scanned: 'store.dinnerDone' },
+} as const satisfies Record<'lunch' | 'dinner', Record<MealMark, MessageKey>>;
 
-/** What a meal's mark shows beside its icon. */
-export const MEAL_SHOWN: Record<MealMark, string> = { none: 'None', held: 'Not scanned', scanned: 'Scanned' };
+/** The key of what a meal's mark shows beside its icon. */
+export const MEAL_SHOWN = {
+  none: 'store.markNone',
+  held: 'store.markHeld',
+  scanned: 'store.markScanned',
+} as const satisfies Record<MealMark, MessageKey>;
+
+/** "ID: " and the student ID, or that the reply gave none. */
+export function idLineText(row: TokenRow): string {
+  return t('store.idLine', { id: row.studentId || t('store.idNotGiven') });
+}
 
 /** The row as a screen reader reads it: who, and what they eat. */
 export function tokenRowLabel(row: TokenRow): string {
-  return `${row.name}, ${row.idLine}, roll ${row.roll}, ${MEAL_SPOKEN[row.lunch]('lunch')}, ${MEAL_SPOKEN[row.dinner]('dinner')}`;
+  return t('store.tokenRowLabel', {
+    name: row.name,
+    idLine: idLineText(row),
+    roll: row.roll,
+    lunch: t(MEAL_SPOKEN.lunch[row.lunch]),
+    dinner: t(MEAL_SPOKEN.dinner[row.dinner]),
+  });
 }
 
 // ---- finding students in the list
 
 export type StudentsFilter = 'all' | 'lunch' | 'dinner' | 'scanned';
 
-export const STUDENT_FILTERS: readonly { value: StudentsFilter; label: string }[] = [
-  { value: 'all', label: 'All' },
-  { value: 'lunch', label: 'Lunch' },
-  { value: 'dinner', label: 'Dinner' },
-  { value: 'scanned', label: 'Scanned' },
-];
+export const STUDENT_FILTERS = [
+  { value: 'all', labelKey: 'store.filterAll' },
+  { value: 'lunch', labelKey: 'store.filterLunch' },
+  { value: 'dinner', labelKey: 'store.filterDinner' },
+  { value: 'scanned', labelKey: 'store.filterScanned' },
+] as const satisfies readonly { value: StudentsFilter; labelKey: MessageKey }[];
 
 const FILTER_KEEPS: Record<StudentsFilter, (row: TokenRow) => boolean> = {
   all: () => true,

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Button, Portal } from 'react-native-paper';
 
 import type { InventoryCategory } from '../../api/inventory';
+import { useT } from '../../i18n';
 import { Dialog } from '../../ui/Dialog';
 import { InventoryField } from './InventoryField';
 
@@ -15,22 +16,28 @@ interface Props {
 
 /** "Edit Category", prefilled from the record; mounted afresh for each category edited. */
 export function CategoryEditDialog({ category, busy, onCancel, onUpdate }: Props) {
+  const t = useT();
   const [name, setName] = useState(category.catName);
   const [rank, setRank] = useState(category.sortRank);
   return (
     <Portal>
       <Dialog visible onDismiss={onCancel}>
-        <Dialog.Title>Edit Category</Dialog.Title>
+        <Dialog.Title>{t('store.invEditCategory')}</Dialog.Title>
         <Dialog.Content>
-          <InventoryField label="Category Name" value={name} onChangeText={setName} />
-          <InventoryField label="Sort Rank" value={rank} onChangeText={setRank} numeric />
+          <InventoryField label={t('store.invCategoryName')} value={name} onChangeText={setName} />
+          <InventoryField label={t('store.invSortRank')} value={rank} onChangeText={setRank} numeric />
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onCancel} accessibilityLabel="Cancel">
-            Cancel
+          <Button onPress={onCancel} accessibilityLabel={t('store.cancel')}>
+            {t('store.cancel')}
           </Button>
-          <Button onPress={() => onUpdate(name, rank)} loading={busy} disabled={busy} accessibilityLabel="Update">
-            Update
+          <Button
+            onPress={() => onUpdate(name, rank)}
+            loading={busy}
+            disabled={busy}
+            accessibilityLabel={t('store.invUpdate')}
+          >
+            {t('store.invUpdate')}
           </Button>
         </Dialog.Actions>
       </Dialog>

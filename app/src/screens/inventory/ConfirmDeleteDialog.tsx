@@ -1,5 +1,6 @@
 import { Button, Portal, Text } from 'react-native-paper';
 
+import { useT } from '../../i18n';
 import { Dialog } from '../../ui/Dialog';
 import { stockColors } from '../../ui/theme';
 
@@ -14,6 +15,7 @@ interface Props {
 
 /** "Cancel" or a red "Delete"; only "Delete" goes on. */
 export function ConfirmDeleteDialog({ title, text, visible, busy, onCancel, onDelete }: Props) {
+  const t = useT();
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onCancel}>
@@ -22,17 +24,17 @@ export function ConfirmDeleteDialog({ title, text, visible, busy, onCancel, onDe
           <Text>{text}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onCancel} accessibilityLabel="Cancel">
-            Cancel
+          <Button onPress={onCancel} accessibilityLabel={t('store.cancel')}>
+            {t('store.cancel')}
           </Button>
           <Button
             onPress={onDelete}
             textColor={stockColors.remove}
             loading={busy}
             disabled={busy}
-            accessibilityLabel="Delete"
+            accessibilityLabel={t('store.invDelete')}
           >
-            Delete
+            {t('store.invDelete')}
           </Button>
         </Dialog.Actions>
       </Dialog>

@@ -1,5 +1,6 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { setLanguage } from '../../i18n';
 import { setLogSink } from '../../platform/log';
 import { renderWithProviders } from '../../test-utils/render';
 import { type Call, noReply, routeReplies } from '../../test-utils/replies';
@@ -31,7 +32,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 describe('InventoryCategoryScreen', () => {
   it('numbers the categories in the order of the reply', async () => {
     await open();
-    expect(screen.getAllByText(/^[0-9]$/).map((t) => t.props.children)).toEqual([1, 2, 3]);
+    expect(screen.getAllByText(/^[0-9]$/).map((t) => t.props.children)).toEqual(['1', '2', '3']);
     expect(screen.getAllByText(/^(Vegetables|Rice & Grains|Gas)$/).map((t) => t.props.children)).toEqual([
       'Vegetables',
       'Rice & Grains',
@@ -157,5 +158,19 @@ describe('InventoryCategoryScreen', () => {
   it('offers to try again when the list gets no reply', async () => {
     await open({}, noReply());
     expect(screen.getByText("Couldn't load categories. Check your connection.")).toBeTruthy();
+  });
+});
+
+describe('InventoryCategoryScreen in Bengali', () => {
+  afterEach(async () => {
+    await act(() => setLanguage('en'));
+  });
+
+  it('numbers the categories in Bengali digits and names its controls in Bengali', async () => {
+    await act(() => setLanguage('bn'));
+    await open();
+    expect(screen.getAllByText(/^[০-৯]$/).map((t) => t.props.children)).toEqual(['১', '২', '৩']);
+    expect(screen.getByRole('button', { name: 'যোগ করুন' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Vegetables সম্পাদনা করুন' })).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import { addCategory as postCategory, type InventoryCategory, updateCategory } from '../../api/inventory';
+import { formatNumber, useT } from '../../i18n';
 import { Card } from '../../ui/Card';
 import { LoadState } from '../../ui/LoadState';
 import { colors, fontWeights, radius, spacing, textPresets } from '../../ui/theme';
@@ -14,6 +15,7 @@ import { InventoryField } from './InventoryField';
 import { failedOverShown, fetchInventoryCategories, sendChange } from './inventoryLoads';
 
 export default function InventoryCategoryScreen() {
+  const t = useT();
   const load = useLoad(fetchInventoryCategories);
   const { reload } = load;
   const [name, setName] = useState('');
@@ -24,7 +26,11 @@ export default function InventoryCategoryScreen() {
     run(async (alive) => {
       const catName = newCategoryName(name);
       if (catName === null) return;
-      const added = await sendChange(() => postCategory(catName), 'Category added', 'Failed to add category');
+      const added = await sendChange(
+        () => postCategory(catName),
+        t('store.invCategoryAdded'),
+        t('store.invCategoryAddFailed'),
+      );
       if (!added || !alive()) return;
       setName('');
       await reload();
@@ -34,8 +40,8 @@ export default function InventoryCategoryScreen() {
     run(async (alive) => {
       const updated = await sendChange(
         () => updateCategory(categoryUpdateFields(category.id, catName, rank)),
-        'Category updated',
-        'Failed to update category',
+        t('store.invCategoryUpdated'),
+        t('store.invCategoryUpdateFailed'),
       );
       if (!updated || !alive()) return;
       await reload();
@@ -46,16 +52,21 @@ export default function InventoryCategoryScreen() {
     <View style={styles.root}>
       <View style={styles.addRow}>
         <View style={styles.addField}>
-          <InventoryField label="Category Name" value={name} onChangeText={setName} dense />
+          <InventoryField label={t('store.invCategoryName')} value={name} onChangeText={setName} dense />
         </View>
-        <Button mode="contained" onPress={() => void addCategory()} disabled={busy} accessibilityLabel="Add">
-          Add
+        <Button
+          mode="contained"
+          onPress={() => void addCategory()}
+          disabled={busy}
+          accessibilityLabel={t('store.invAdd')}
+        >
+          {t('store.invAdd')}
         </Button>
       </View>
       <LoadState
         load={failedOverShown(load)}
-        errorMessage="Couldn't load categories. Check your connection."
-        emptyText="No categories found"
+        errorMessage={t('store.invCategoriesLoadFailed')}
+        emptyText={t('store.invNoCategories')}
         isEmpty={(categories) => categories.length === 0}
       >
         {(categories) => (
@@ -91,13 +102,18 @@ function CategoryCard({
   position: number;
   onEdit: () => void;
 }) {
+  const t = useT();
   return (
     <Card style={styles.card}>
       <View style={styles.circle}>
-        <Text style={styles.position}>{position}</Text>
+        <Text style={styles.position}>{formatNumber(position)}</Text>
       </View>
       <Text style={styles.name}>{category.catName}</Text>
-      <IconButton icon="pencil" accessibilityLabel={`Edit ${category.catName}`} onPress={onEdit} />
+      <IconButton
+        icon="pencil"
+        accessibilityLabel={t('store.invEditNamed', { name: category.catName })}
+        onPress={onEdit}
+      />
     </Card>
   );
 }

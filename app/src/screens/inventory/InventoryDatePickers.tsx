@@ -1,6 +1,7 @@
 // The store's date pickers, speaking in "yyyy-MM-dd" days.
 import { useMemo, useState } from 'react';
 
+import { useT } from '../../i18n';
 import { DatePickerModal } from '../../ui/datePickers';
 import { dayOfDate, rangePickBounds, rangeRefusal } from './stockReport';
 
@@ -49,6 +50,7 @@ interface Picked {
  * ends within the longest range the server reports can be chosen, and "Save" waits for such a range.
  */
 export function DayRangePicker({ visible, earliest, latest, onConfirm, onDismiss }: RangeProps) {
+  const t = useT();
   const [picked, setPicked] = useState<Picked>({});
   const [wasVisible, setWasVisible] = useState(visible);
   if (visible !== wasVisible) {
@@ -66,7 +68,7 @@ export function DayRangePicker({ visible, earliest, latest, onConfirm, onDismiss
       locale="en"
       mode="range"
       visible={visible}
-      label="Select Date Range"
+      label={t('store.invSelectDateRange')}
       startDate={undefined}
       endDate={undefined}
       validRange={validRange}

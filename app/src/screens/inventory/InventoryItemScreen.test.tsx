@@ -1,5 +1,6 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { setLanguage } from '../../i18n';
 import { renderWithProviders } from '../../test-utils/render';
 import { type Call, routeReplies } from '../../test-utils/replies';
 import InventoryItemScreen from './InventoryItemScreen';
@@ -175,5 +176,22 @@ describe('InventoryItemScreen', () => {
     await open({}, { 'dm/inventory/items': { result: false, message: 'x' } });
     expect(screen.getByText('Failed to load categories or items')).toBeTruthy();
     expect(screen.getByText('No items found')).toBeTruthy();
+  });
+});
+
+describe('InventoryItemScreen in Bengali', () => {
+  afterEach(async () => {
+    await act(() => setLanguage('en'));
+  });
+
+  it('shows the items and the add dialog in Bengali', async () => {
+    await act(() => setLanguage('bn'));
+    await open();
+    expect(screen.getByText('ক্যাটাগরি: প্রযোজ্য নয়')).toBeTruthy();
+    expect(screen.getByText('সতর্কতার পরিমাণ: ১০')).toBeTruthy();
+    press('আইটেম যোগ করুন');
+    expect(await screen.findByText('ইনভেন্টরি আইটেম')).toBeTruthy();
+    press('যোগ করুন');
+    expect(await screen.findByText('সব ঘর পূরণ করুন এবং একটি ক্যাটাগরি বেছে নিন')).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { LoadState } from '../../ui/LoadState';
 import { colors, spacing } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
@@ -12,6 +13,7 @@ import { ItemDialog } from './ItemDialog';
 import { useItemActions } from './useItemActions';
 
 export default function InventoryItemScreen() {
+  const t = useT();
   const load = useLoad(fetchCategoriesAndItems);
   const { data } = load;
   const actions = useItemActions(load.reload);
@@ -22,8 +24,8 @@ export default function InventoryItemScreen() {
     <View style={styles.root}>
       <LoadState
         load={failedOverShown(load)}
-        errorMessage="Couldn't load items. Check your connection."
-        emptyText="No items found"
+        errorMessage={t('store.invItemsLoadFailed')}
+        emptyText={t('store.invNoItems')}
         isEmpty={({ items }) => items.length === 0}
       >
         {({ items }) => (
@@ -41,11 +43,11 @@ export default function InventoryItemScreen() {
           />
         )}
       </LoadState>
-      <AddFab label="Add Item" onPress={actions.showAddItemDialog} />
+      <AddFab label={t('store.invAddItem')} onPress={actions.showAddItemDialog} />
       {dialog.kind === 'add' ? (
         <ItemDialog
-          title="Inventory Item"
-          action="Add"
+          title={t('store.invInventoryItem')}
+          action={t('store.invAdd')}
           form={actions.addForm}
           onChange={actions.setAddForm}
           categories={choices}
@@ -57,8 +59,8 @@ export default function InventoryItemScreen() {
       ) : null}
       {dialog.kind === 'edit' ? (
         <ItemDialog
-          title="Edit Item"
-          action="Update"
+          title={t('store.invEditItem')}
+          action={t('store.invUpdate')}
           form={dialog.form}
           onChange={actions.setEditForm}
           categories={choices}
@@ -70,8 +72,8 @@ export default function InventoryItemScreen() {
         />
       ) : null}
       <ConfirmDeleteDialog
-        title="Delete Item"
-        text="Are you sure you want to delete this item?"
+        title={t('store.invDeleteItem')}
+        text={t('store.invDeleteItemQuestion')}
         visible={dialog.kind === 'delete'}
         busy={busy}
         onCancel={actions.close}

@@ -1,5 +1,6 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { setLanguage } from '../../i18n';
 import { setLogSink } from '../../platform/log';
 import { renderScreen } from '../../test-utils/render';
 import { routeReplies } from '../../test-utils/replies';
@@ -56,5 +57,25 @@ describe('InventoryScreen', () => {
     } finally {
       setLogSink(previous);
     }
+  });
+});
+
+describe('InventoryScreen in Bengali', () => {
+  afterEach(async () => {
+    await act(() => setLanguage('en'));
+  });
+
+  it('names the page, its tabs and its pages in Bengali', async () => {
+    await act(() => setLanguage('bn'));
+    routeReplies(REPLIES);
+    renderScreen('InventoryScreen');
+    expect(screen.getByText('ইনভেন্টরি')).toBeTruthy();
+    expect(await screen.findByText('মজুত: ৪০ kg')).toBeTruthy();
+    tab('ইতিহাস');
+    expect(await screen.findByText('২০২৫-০৩-০৫')).toBeTruthy();
+    tab('ব্যবস্থাপনা');
+    expect(await screen.findByText('কোনো স্টক এন্ট্রি পাওয়া যায়নি')).toBeTruthy();
+    tab('আইটেম');
+    expect(await screen.findByText('ক্যাটাগরি: Grains')).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { log } from '../../platform/log';
 import { type SwipeTab, SwipeTabs } from '../../platform/swipeTabs';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -9,11 +10,11 @@ import ManagementTab from './ManagementTab';
 import StockReportScreen from './StockReportScreen';
 import StockSummaryScreen from './StockSummaryScreen';
 
-const TABS: SwipeTab[] = [
-  { key: 'stock', title: 'Stock' },
-  { key: 'history', title: 'History' },
-  { key: 'management', title: 'Management' },
-];
+const TABS = [
+  { key: 'stock', titleKey: 'store.invTabStock' },
+  { key: 'history', titleKey: 'store.invTabHistory' },
+  { key: 'management', titleKey: 'store.invTabManagement' },
+] as const;
 
 function page(key: string) {
   if (key === 'stock') return <StockSummaryScreen />;
@@ -23,6 +24,8 @@ function page(key: string) {
 
 /** The dining store under two levels of tabs; each page is created afresh when its tab is shown. */
 export default function InventoryScreen() {
+  const t = useT();
+  const tabs = useMemo<SwipeTab[]>(() => TABS.map((tab) => ({ key: tab.key, title: t(tab.titleKey) })), [t]);
   const [index, setIndex] = useState(0);
   const _handleTabSelection = (next: number) => {
     if (next === 0) log('Tab 1 is selected');
@@ -31,8 +34,8 @@ export default function InventoryScreen() {
   };
   return (
     <View style={styles.root}>
-      <ScreenHeader title="Inventory" />
-      <SwipeTabs tabs={TABS} index={index} onIndexChange={_handleTabSelection} renderPage={page} />
+      <ScreenHeader title={t('store.inventory')} />
+      <SwipeTabs tabs={tabs} index={index} onIndexChange={_handleTabSelection} renderPage={page} />
     </View>
   );
 }

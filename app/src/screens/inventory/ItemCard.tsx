@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import type { InventoryItem } from '../../api/inventory';
+import { formatAmountText, useT } from '../../i18n';
 import { Card } from '../../ui/Card';
 import { ChoiceDialog } from '../../ui/ChoiceDialog';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
@@ -16,14 +17,14 @@ interface Props {
   onDelete: () => void;
 }
 
-const ACTIONS = [
-  { key: 'edit', label: 'Edit' },
-  { key: 'delete', label: 'Delete' },
-];
-
 /** An item of the list; its menu offers "Edit" and "Delete". */
 export function ItemCard({ item, onEdit, onDelete }: Props) {
+  const t = useT();
   const [menu, setMenu] = useState(false);
+  const actions = [
+    { key: 'edit', label: t('store.invEdit') },
+    { key: 'delete', label: t('store.invDelete') },
+  ];
   return (
     <Card style={styles.card}>
       <View style={styles.icon}>
@@ -38,12 +39,12 @@ export function ItemCard({ item, onEdit, onDelete }: Props) {
       <View style={styles.texts}>
         <Text style={styles.name}>{item.itemName}</Text>
         <Text style={styles.line}>{categoryLine(item)}</Text>
-        <Text style={styles.line}>{'Unit: ' + item.unit}</Text>
-        <Text style={styles.line}>{'Alert Qty: ' + item.alertQty}</Text>
+        <Text style={styles.line}>{t('store.invUnitLine', { unit: item.unit })}</Text>
+        <Text style={styles.line}>{t('store.invAlertQtyLine', { qty: formatAmountText(item.alertQty) })}</Text>
       </View>
       <IconButton
         icon="dots-vertical"
-        accessibilityLabel={`Actions for ${item.itemName}`}
+        accessibilityLabel={t('store.invActionsFor', { name: item.itemName })}
         onPress={() => setMenu(true)}
         style={iconButtonTarget}
       />
@@ -51,7 +52,7 @@ export function ItemCard({ item, onEdit, onDelete }: Props) {
         <ChoiceDialog
           title={item.itemName}
           visible
-          items={ACTIONS}
+          items={actions}
           chosen={null}
           onPick={(key) => (key === 'edit' ? onEdit() : onDelete())}
           onDismiss={() => setMenu(false)}

@@ -1,10 +1,11 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Portal } from 'react-native-paper';
 
+import { useT } from '../../i18n';
 import type { ChoiceItem } from '../../ui/ChoiceDialog';
 import { ChoiceField } from '../../ui/ChoiceField';
 import { Dialog } from '../../ui/Dialog';
-import { type ItemForm, UNIT_KEPT } from './inventory';
+import { type ItemForm, unitKeptText } from './inventory';
 import { InventoryField } from './InventoryField';
 
 interface Props {
@@ -26,6 +27,7 @@ interface Props {
 /** The item form: the add dialog shows the page's form, the edit dialog its own. */
 export function ItemDialog(props: Props) {
   const { title, action, form, onChange, categories, busy, onCancel, onAction, onDismiss, unitKept = false } = props;
+  const t = useT();
   const set = (patch: Partial<ItemForm>) => onChange({ ...form, ...patch });
   return (
     <Portal>
@@ -33,28 +35,28 @@ export function ItemDialog(props: Props) {
         <Dialog.Title>{title}</Dialog.Title>
         <Dialog.ScrollArea>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            <InventoryField label="Item Name" value={form.name} onChangeText={(name) => set({ name })} />
+            <InventoryField label={t('store.invItemName')} value={form.name} onChangeText={(name) => set({ name })} />
             <ChoiceField
-              label="Category"
+              label={t('store.invCategory')}
               choices={categories}
               value={form.categoryId}
               onChange={(categoryId) => set({ categoryId })}
             />
             <InventoryField
-              label="Unit"
+              label={t('store.invUnit')}
               value={form.unit}
               onChangeText={(unit) => set({ unit })}
               disabled={unitKept}
-              hint={unitKept ? UNIT_KEPT : null}
+              hint={unitKept ? unitKeptText() : null}
             />
             <InventoryField
-              label="Alert Quantity"
+              label={t('store.invAlertQuantity')}
               value={form.alertQty}
               onChangeText={(alertQty) => set({ alertQty })}
               numeric
             />
             <InventoryField
-              label="Sort Rank"
+              label={t('store.invSortRank')}
               value={form.sortRank}
               onChangeText={(sortRank) => set({ sortRank })}
               numeric
@@ -62,8 +64,8 @@ export function ItemDialog(props: Props) {
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>
-          <Button onPress={onCancel} accessibilityLabel="Cancel">
-            Cancel
+          <Button onPress={onCancel} accessibilityLabel={t('store.cancel')}>
+            {t('store.cancel')}
           </Button>
           <Button onPress={onAction} loading={busy} disabled={busy} accessibilityLabel={action}>
             {action}

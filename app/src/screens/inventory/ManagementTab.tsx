@@ -1,17 +1,18 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { type SwipeTab, SwipeTabs } from '../../platform/swipeTabs';
 import { colors } from '../../ui/theme';
 import InventoryCategoryScreen from './InventoryCategoryScreen';
 import InventoryItemScreen from './InventoryItemScreen';
 import StockScreen from './StockScreen';
 
-const TABS: SwipeTab[] = [
-  { key: 'stocks', title: 'Stocks' },
-  { key: 'items', title: 'Items' },
-  { key: 'categories', title: 'Categories' },
-];
+const TABS = [
+  { key: 'stocks', titleKey: 'store.invTabStocks' },
+  { key: 'items', titleKey: 'store.invTabItems' },
+  { key: 'categories', titleKey: 'store.invTabCategories' },
+] as const;
 
 function page(key: string) {
   if (key === 'stocks') return <StockScreen />;
@@ -21,10 +22,12 @@ function page(key: string) {
 
 /** The store's management pages under their own tabs; it starts on "Stocks" each visit. */
 export default function ManagementTab() {
+  const t = useT();
+  const tabs = useMemo<SwipeTab[]>(() => TABS.map((tab) => ({ key: tab.key, title: t(tab.titleKey) })), [t]);
   const [index, setIndex] = useState(0);
   return (
     <View style={styles.root}>
-      <SwipeTabs tabs={TABS} index={index} onIndexChange={setIndex} renderPage={page} nested />
+      <SwipeTabs tabs={tabs} index={index} onIndexChange={setIndex} renderPage={page} nested />
     </View>
   );
 }

@@ -1,23 +1,25 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ReportDay, ReportGroup } from '../../api/inventory';
+import { formatAmountText, getLanguage, localDigits, useT } from '../../i18n';
 import { Card } from '../../ui/Card';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, fontSizes, fontWeights, spacing, stockColors, textPresets } from '../../ui/theme';
 import { groupHeading, reportLineQty } from './stockReport';
 
 const GROUPS = [
-  { key: 'purchased', label: 'Purchased', icon: 'cart', color: stockColors.purchased },
-  { key: 'used', label: 'Used', icon: 'check-circle', color: stockColors.used },
-  { key: 'wasted', label: 'Wasted', icon: 'delete', color: stockColors.wasted },
+  { key: 'purchased', labelKey: 'store.invPurchased', icon: 'cart', color: stockColors.purchased },
+  { key: 'used', labelKey: 'store.invUsed', icon: 'check-circle', color: stockColors.used },
+  { key: 'wasted', labelKey: 'store.invWasted', icon: 'delete', color: stockColors.wasted },
 ] as const;
 
 export function ReportDayCard({ day }: { day: ReportDay }) {
+  const t = useT();
   return (
     <Card style={styles.card}>
-      <Text style={styles.date}>{day.date}</Text>
+      <Text style={styles.date}>{localDigits(day.date, getLanguage())}</Text>
       {GROUPS.map((g) => (
-        <ItemSection key={g.key} group={day[g.key]} label={g.label} icon={g.icon} color={g.color} />
+        <ItemSection key={g.key} group={day[g.key]} label={t(g.labelKey)} icon={g.icon} color={g.color} />
       ))}
     </Card>
   );
@@ -32,6 +34,7 @@ interface SectionProps {
 
 /** One group of a day; an empty group shows nothing. */
 function ItemSection({ group, label, icon, color }: SectionProps) {
+  const t = useT();
   if (group.items.length === 0) return null;
   return (
     <View style={styles.section}>
@@ -49,8 +52,8 @@ function ItemSection({ group, label, icon, color }: SectionProps) {
         <View key={i} style={styles.line}>
           <Text style={styles.item}>{line.item}</Text>
           <Text style={styles.detail}>{reportLineQty(line)}</Text>
-          <Text style={styles.detail}>{'৳' + line.unitPrice}</Text>
-          <Text style={styles.detail}>{'Total: ' + line.total}</Text>
+          <Text style={styles.detail}>{'৳' + formatAmountText(line.unitPrice)}</Text>
+          <Text style={styles.detail}>{t('store.invTotalLine', { total: formatAmountText(line.total) })}</Text>
         </View>
       ))}
     </View>

@@ -1,5 +1,6 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { setLanguage } from '../../i18n';
 import { renderWithProviders } from '../../test-utils/render';
 import { routeReplies } from '../../test-utils/replies';
 import StockReportScreen from './StockReportScreen';
@@ -132,5 +133,21 @@ describe('StockReportScreen', () => {
     fireEvent.press(screen.getByText('Cancel picker'));
     await chooseFilter('Specific Date');
     expect(picker.offered.get('Select Date')?.earliest).toEqual(new Date(2000, 0, 1));
+  });
+});
+
+describe('StockReportScreen in Bengali', () => {
+  afterEach(async () => {
+    await act(() => setLanguage('en'));
+  });
+
+  it("shows the day's groups and the filter in Bengali", async () => {
+    await act(() => setLanguage('bn'));
+    open({ 'dm/inventory/report': reply([DAY]) });
+    expect(await screen.findByText('কেনা (৩৫০৳)')).toBeTruthy();
+    expect(screen.getByText('পরিমাণ: ৫ kg')).toBeTruthy();
+    expect(screen.getByText('মোট: ৩৫০')).toBeTruthy();
+    fireEvent.press(screen.getByRole('combobox', { name: 'ফিল্টার' }));
+    expect(await screen.findByRole('option', { name: 'তারিখের পরিসর' })).toBeTruthy();
   });
 });

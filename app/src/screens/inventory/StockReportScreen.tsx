@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { fetchReport } from '../../api/inventory';
+import { useT } from '../../i18n';
 import { ChoiceField } from '../../ui/ChoiceField';
 import { EmptyView } from '../../ui/EmptyView';
 import { LoadState } from '../../ui/LoadState';
@@ -12,6 +13,7 @@ import { DayPicker, DayRangePicker } from './InventoryDatePickers';
 import { failedOverShown } from './inventoryLoads';
 import { ReportDayCard } from './ReportDayCard';
 import {
+  FILTER_LABEL,
   FILTERS,
   isComplete,
   REPORT_LATEST,
@@ -22,8 +24,6 @@ import {
   STOCK_EARLIEST,
 } from './stockReport';
 
-const FILTER_CHOICES = FILTERS.map((f) => ({ key: f, label: f }));
-
 /** A selection and the count of choices made, so that choosing the same filter again reloads. */
 interface Visit {
   selection: ReportSelection;
@@ -32,6 +32,8 @@ interface Visit {
 }
 
 export default function StockReportScreen() {
+  const t = useT();
+  const filterChoices = useMemo(() => FILTERS.map((f) => ({ key: f, label: t(FILTER_LABEL[f]) })), [t]);
   const [visit, setVisit] = useState<Visit>({ selection: { filter: 'This Month' }, turn: 0, picking: false });
   const { selection } = visit;
 
@@ -53,7 +55,12 @@ export default function StockReportScreen() {
   return (
     <View style={styles.root}>
       <View style={styles.filter}>
-        <ChoiceField label="Filter" choices={FILTER_CHOICES} value={selection.filter} onChange={handleFilterChange} />
+        <ChoiceField
+          label={t('store.invFilter')}
+          choices={filterChoices}
+          value={selection.filter}
+          onChange={handleFilterChange}
+        />
       </View>
       <Divider />
       {heading !== null ? (
@@ -64,11 +71,11 @@ export default function StockReportScreen() {
       {isComplete(selection) ? (
         <ReportDays key={visit.turn} query={reportQuery(selection)} />
       ) : (
-        <EmptyView text="No report data found" />
+        <EmptyView text={t('store.invNoReportData')} />
       )}
       <DayPicker
         visible={visit.picking && selection.filter === 'Specific Date'}
-        label="Select Date"
+        label={t('store.invSelectDate')}
         initial={new Date()}
         earliest={STOCK_EARLIEST}
         latest={REPORT_LATEST}
@@ -88,12 +95,13 @@ export default function StockReportScreen() {
 
 /** The days of one request; mounted afresh for each, so it starts loading. */
 function ReportDays({ query }: { query: string }) {
+  const t = useT();
   const load = useLoad(() => fetchReport(query), [query]);
   return (
     <LoadState
       load={failedOverShown(load)}
-      errorMessage="Couldn't load the report. Check your connection."
-      emptyText="No report data found"
+      errorMessage={t('store.invReportLoadFailed')}
+      emptyText={t('store.invNoReportData')}
       isEmpty={(report) => report.ok && report.data.length === 0}
     >
       {(report) =>
@@ -111,7 +119,7 @@ function ReportDays({ query }: { query: string }) {
           />
         ) : (
           <Text style={styles.refusal} accessibilityRole="alert">
-            {report.message ?? 'Failed to fetch report'}
+            {report.message ?? t('store.invReportFetchFailed')}
           </Text>
         )
       }

@@ -1,5 +1,6 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { setLanguage } from '../../i18n';
 import { renderWithProviders } from '../../test-utils/render';
 import { type Call, routeReplies } from '../../test-utils/replies';
 import StockScreen from './StockScreen';
@@ -220,5 +221,21 @@ describe('StockScreen', () => {
     expect(screen.getByText('Failed to load data')).toBeTruthy();
     expect(screen.getByText('No stock entries found')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Add Stock Entry' })).toBeTruthy();
+  });
+});
+
+describe('StockScreen in Bengali', () => {
+  afterEach(async () => {
+    await act(() => setLanguage('en'));
+  });
+
+  it('shows the entries and the add dialog in Bengali', async () => {
+    await act(() => setLanguage('bn'));
+    await open();
+    expect(screen.getAllByText('অপেক্ষমাণ').length).toBeGreaterThan(0);
+    press('স্টক এন্ট্রি যোগ করুন');
+    expect(await screen.findByText('স্টকের ধরন')).toBeTruthy();
+    press('যোগ করুন');
+    expect(await screen.findByText('প্রয়োজনীয় সব ঘর পূরণ করুন')).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { addStock as postStock, deleteStock, type StockEntry } from '../../api/inventory';
+import { useT } from '../../i18n';
 import { LoadState } from '../../ui/LoadState';
 import { colors, spacing } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
@@ -16,6 +17,7 @@ import { StockCard } from './StockCard';
 import { StockDialog } from './StockDialog';
 
 export default function StockScreen() {
+  const t = useT();
   const load = useLoad(fetchInitialData);
   const { data, reload } = load;
   const [busy, run] = useBusyAction();
@@ -32,7 +34,11 @@ export default function StockScreen() {
         data?.items.find((i) => i.id === entry.itemId),
       );
       if ('refusal' in outcome) return showErrorToast(outcome.refusal);
-      const added = await sendChange(() => postStock(outcome.fields), 'Stock added', 'Failed to add stock');
+      const added = await sendChange(
+        () => postStock(outcome.fields),
+        t('store.invStockAdded'),
+        t('store.invStockAddFailed'),
+      );
       if (!added || !alive()) return;
       setForm(null);
       await reload();
@@ -42,8 +48,8 @@ export default function StockScreen() {
     run(async (alive) => {
       const deleted = await sendChange(
         () => deleteStock(entry.id),
-        'Deleted successfully',
-        'Failed to delete stock entry',
+        t('store.invDeletedOk'),
+        t('store.invStockDeleteFailed'),
       );
       if (alive()) setDeleting(null);
       if (deleted && alive()) await reload();
@@ -53,8 +59,8 @@ export default function StockScreen() {
     <View style={styles.root}>
       <LoadState
         load={failedOverShown(load)}
-        errorMessage="Couldn't load stock entries. Check your connection."
-        emptyText="No stock entries found"
+        errorMessage={t('store.invStockLoadFailed')}
+        emptyText={t('store.invNoStockEntries')}
         isEmpty={({ stocks }) => stocks.length === 0}
       >
         {({ stocks }) => (
@@ -68,7 +74,7 @@ export default function StockScreen() {
           />
         )}
       </LoadState>
-      <AddFab label="Add Stock Entry" onPress={showAddStockDialog} />
+      <AddFab label={t('store.invAddStockEntry')} onPress={showAddStockDialog} />
       {form ? (
         <StockDialog
           form={form}
@@ -81,8 +87,8 @@ export default function StockScreen() {
         />
       ) : null}
       <ConfirmDeleteDialog
-        title="Delete Stock"
-        text="Are you sure you want to delete this stock entry?"
+        title={t('store.invDeleteStock')}
+        text={t('store.invDeleteStockQuestion')}
         visible={deleting !== null}
         busy={busy}
         onCancel={() => setDeleting(null)}

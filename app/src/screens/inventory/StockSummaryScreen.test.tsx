@@ -1,5 +1,6 @@
-import { configure, screen } from '@testing-library/react-native';
+import { act, configure, screen } from '@testing-library/react-native';
 
+import { setLanguage } from '../../i18n';
 import { renderWithProviders } from '../../test-utils/render';
 import { noReply, routeReplies } from '../../test-utils/replies';
 import StockSummaryScreen from './StockSummaryScreen';
@@ -52,5 +53,18 @@ describe('StockSummaryScreen', () => {
     open(noReply());
     expect(await screen.findByText("Couldn't load the stock summary. Check your connection.")).toBeTruthy();
     expect(screen.getByText('Try Again')).toBeTruthy();
+  });
+});
+
+describe('StockSummaryScreen in Bengali', () => {
+  afterEach(async () => {
+    await act(() => setLanguage('en'));
+  });
+
+  it('shows the stock lines and the low mark in Bengali', async () => {
+    await act(() => setLanguage('bn'));
+    open({ result: true, data: [{ item_name: 'Dal', remaining_qty: 2.5, unit: 'kg', is_low_stock: true }] });
+    expect(await screen.findByText('মজুত: ২.৫ kg')).toBeTruthy();
+    expect(screen.getByText('কম')).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { StockSummaryRow } from '../../api/inventory';
+import { useT } from '../../i18n';
 import { Badge } from '../../ui/Badge';
 import { Card } from '../../ui/Card';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
@@ -11,12 +12,13 @@ import { failedOverShown, loadStockSummary } from './inventoryLoads';
 import { type RowMark, rowMark, stockLine } from './stockReport';
 
 export default function StockSummaryScreen() {
+  const t = useT();
   const load = useLoad(loadStockSummary);
   return (
     <LoadState
       load={failedOverShown(load)}
-      errorMessage="Couldn't load the stock summary. Check your connection."
-      emptyText="No stock items found"
+      errorMessage={t('store.invSummaryLoadFailed')}
+      emptyText={t('store.invNoStockItems')}
       isEmpty={(rows) => rows.length === 0}
     >
       {(rows) => (
@@ -41,6 +43,7 @@ const LOOK: Record<RowMark, { color: string; frame: string; width: number; name:
 };
 
 function SummaryCard({ row }: { row: StockSummaryRow }) {
+  const t = useT();
   const mark = rowMark(row);
   const look = LOOK[mark];
   return (
@@ -58,9 +61,14 @@ function SummaryCard({ row }: { row: StockSummaryRow }) {
         <Text style={styles.stock}>{stockLine(row)}</Text>
       </View>
       {mark === 'out' ? <Badge text="X" color={stockColors.outOfStock} /> : null}
-      {mark === 'low' ? <Badge text="Low" color={stockColors.low} /> : null}
+      {mark === 'low' ? <Badge text={t('store.invLow')} color={stockColors.low} /> : null}
       {mark === 'ok' ? (
-        <MaterialCommunityIcons name="check" size={22} color={stockColors.inStock} accessibilityLabel="In stock" />
+        <MaterialCommunityIcons
+          name="check"
+          size={22}
+          color={stockColors.inStock}
+          accessibilityLabel={t('store.invInStock')}
+        />
       ) : null}
     </Card>
   );

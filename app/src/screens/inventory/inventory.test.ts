@@ -1,4 +1,5 @@
 import type { InventoryItem, StockEntry } from '../../api/inventory';
+import { setLanguage } from '../../i18n';
 import {
   categoryLine,
   EMPTY_ITEM_FORM,
@@ -264,4 +265,20 @@ describe('stock entries', () => {
   ])('writes %s %j at %s as %j', (qty, unit, unitPrice, line) =>
     expect(qtyLine({ qty, unit, unitPrice } as StockEntry)).toBe(line),
   );
+});
+
+describe('in Bengali', () => {
+  beforeEach(() => setLanguage('bn'));
+  afterEach(() => setLanguage('en'));
+
+  it.each([
+    ['2025-03-05 14:20:00', '০৫ মার্চ ২০২৫'],
+    ['2025-02-30', '2025-02-30'],
+  ])('dates %j as %j', (text, shown) => expect(formatStockDate(text)).toBe(shown));
+
+  it('writes the quantity line in Bengali digits', () => {
+    expect(qtyLine({ qty: '0.5', unit: 'piece', unitPrice: '1450.00' } as StockEntry)).toBe(
+      'পরিমাণ: ০.৫ piece × ১,৪৫০.০০',
+    );
+  });
 });

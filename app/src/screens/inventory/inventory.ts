@@ -12,6 +12,7 @@ import type {
   NewStockFields,
   StockEntry,
 } from '../../api/inventory';
+import { formatAmountText, formatDateParts, type MessageKey, t } from '../../i18n';
 import type { ChoiceItem } from '../../ui/ChoiceDialog';
 
 /** A form is either sent with these fields or refused with a text. */
@@ -61,7 +62,7 @@ const rankText = (rank: string) => rank.trim() || '1';
 export function itemAddFields(form: ItemForm): FormOutcome<NewItemFields> {
   const [name, unit, alertQty] = [form.name.trim(), form.unit.trim(), form.alertQty.trim()];
   if (name === '' || unit === '' || alertQty === '' || form.categoryId === null) {
-    return { refusal: 'Please fill all fields and select a category' };
+    return { refusal: t('store.invFillAll') };
   }
   return {
     fields: {
@@ -76,7 +77,7 @@ export function itemAddFields(form: ItemForm): FormOutcome<NewItemFields> {
   };
 }
 
-export const UNIT_KEPT = 'This item has stock entries, so its unit cannot be changed.';
+export const unitKeptText = (): string => t('store.invUnitKept');
 
 /**
  * An edit keeps the item's status; the unit and alert quantity may be emptied, but the unit of an
@@ -84,8 +85,8 @@ export const UNIT_KEPT = 'This item has stock entries, so its unit cannot be cha
  */
 export function itemUpdateFields(item: InventoryItem, form: ItemForm): FormOutcome<ItemUpdateFields> {
   const name = form.name.trim();
-  if (name === '' || form.categoryId === null) return { refusal: 'Please fill all required fields' };
-  if (item.hasStockEntries && form.unit.trim() !== item.unit) return { refusal: UNIT_KEPT };
+  if (name === '' || form.categoryId === null) return { refusal: t('store.invFillRequired') };
+  if (item.hasStockEntries && form.unit.trim() !== item.unit) return { refusal: unitKeptText() };
   return {
     fields: {
       item_id: String(item.id),
@@ -101,12 +102,26 @@ export function itemUpdateFields(item: InventoryItem, form: ItemForm): FormOutco
 }
 
 export function categoryLine(item: InventoryItem): string {
-  return 'Category: ' + (item.categoryName ?? 'N/A');
+  return t('store.invCategoryLine', { name: item.categoryName ?? t('store.invNotAvailable') });
 }
 
 // ---- stock entries
 
 export const STOCK_TYPES = ['purchased', 'used', 'wasted'] as const;
+
+/** The key of each stock type's name in the form's choice. */
+export const STOCK_TYPE_CHOICE = {
+  purchased: 'store.invChoicePurchased',
+  used: 'store.invChoiceUsed',
+  wasted: 'store.invChoiceWasted',
+} as const satisfies Record<(typeof STOCK_TYPES)[number], MessageKey>;
+
+/** The key of each stock type's badge on an entry. */
+export const STOCK_TYPE_BADGE = {
+  purchased: 'store.invTypePurchased',
+  used: 'store.invTypeUsed',
+  wasted: 'store.invTypeWasted',
+} as const satisfies Record<(typeof STOCK_TYPES)[number], MessageKey>;
 
 export interface StockForm {
   categoryId: number | null;
@@ -156,15 +171,15 @@ function plainDecimal(text: string, places: number): { aboveZero: boolean; whole
 export function stockAddFields(form: StockForm, item: InventoryItem | undefined): FormOutcome<NewStockFields> {
   const [qty, unitPrice, by] = [form.qty.trim(), form.unitPrice.trim(), form.by.trim()];
   if (form.itemId === null || qty === '' || unitPrice === '' || by === '') {
-    return { refusal: 'Please fill all required fields' };
+    return { refusal: t('store.invFillRequired') };
   }
   const amount = plainDecimal(qty, 3);
-  if (!amount?.aboveZero) return { refusal: 'The quantity must be a number above 0 with at most 3 decimals.' };
+  if (!amount?.aboveZero) return { refusal: t('store.invQtyDecimals') };
   if (item?.countedWhole && !amount.whole) {
-    return { refusal: `The quantity must be a whole number: ${item.unit} is counted whole.` };
+    return { refusal: t('store.invQtyWhole', { unit: item.unit }) };
   }
   if (plainDecimal(unitPrice, 2) === null) {
-    return { refusal: 'The unit price must be an amount in taka with at most 2 decimals.' };
+    return { refusal: t('store.invPriceDecimals') };
   }
   return {
     fields: {
@@ -182,7 +197,7 @@ export function stockAddFields(form: StockForm, item: InventoryItem | undefined)
 /** The line under "Quantity" once an item is chosen: the unit it is counted in. */
 export function quantityHint(item: InventoryItem | undefined): string | null {
   if (!item || item.unit === '') return null;
-  return item.countedWhole ? `In ${item.unit}, whole numbers only` : `In ${item.unit}`;
+  return item.countedWhole ? t('store.invHintWhole', { unit: item.unit }) : t('store.invHint', { unit: item.unit });
 }
 
 export type StockTone = 'purchased' | 'used' | 'wasted' | 'other';
@@ -202,14 +217,13 @@ export function isApproved(entry: StockEntry): boolean {
 
 /** A quantity with its unit, when the item has one. */
 export function qtyWithUnit(qty: string, unit: string): string {
-  return unit === '' ? qty : `${qty} ${unit}`;
+  const shown = formatAmountText(qty);
+  return unit === '' ? shown : `${shown} ${unit}`;
 }
 
 export function qtyLine(entry: StockEntry): string {
-  return `Qty: ${qtyWithUnit(entry.qty, entry.unit)} × ${entry.unitPrice}`;
+  return t('store.invQtyLine', { qty: qtyWithUnit(entry.qty, entry.unit), price: formatAmountText(entry.unitPrice) });
 }
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /**
  * An ISO 8601 date or date-time as "dd MMM yyyy", on the day it is written with (a zone is not
@@ -218,5 +232,5 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 export function formatStockDate(text: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
   if (!m || !isValid(parseISO(text))) return text;
-  return `${m[3]} ${MONTHS[Number(m[2]) - 1]} ${m[1]}`;
+  return formatDateParts({ year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) }, 'dd MMM yyyy');
 }

@@ -11,10 +11,9 @@ import {
   type StockEntry,
   type StockSummaryRow,
 } from '../../api/inventory';
+import { t } from '../../i18n';
 import type { Load } from '../../ui/useLoad';
 import { showErrorToast } from './inventoryToast';
-
-export const NO_REPLY = "Couldn't reach the server. Check your connection.";
 
 /** The pages show no reply to their latest load as the error, also over the lists loaded before. */
 export function failedOverShown<T>(load: Load<T>): Load<T> {
@@ -24,7 +23,7 @@ export function failedOverShown<T>(load: Load<T>): Load<T> {
 export async function fetchInventoryCategories(): Promise<InventoryCategory[] | null> {
   const categories = await fetchCategories();
   if (categories.ok) return categories.data;
-  showErrorToast(categories.message ?? 'Failed to load categories');
+  showErrorToast(categories.message ?? t('store.invLoadCategoriesFailed'));
   return null;
 }
 
@@ -37,7 +36,7 @@ export async function fetchCategoriesAndItems(): Promise<CategoriesAndItems | nu
   const categories = await fetchCategories();
   const items = await fetchItems();
   if (categories.ok && items.ok) return { categories: categories.data, items: items.data };
-  showErrorToast('Failed to load categories or items');
+  showErrorToast(t('store.invLoadCategoriesItemsFailed'));
   return null;
 }
 
@@ -52,14 +51,14 @@ export async function fetchInitialData(): Promise<StockData | null> {
   if (categories.ok && items.ok && stocks.ok) {
     return { categories: categories.data, items: items.data, stocks: stocks.data };
   }
-  showErrorToast('Failed to load data');
+  showErrorToast(t('store.invLoadDataFailed'));
   return null;
 }
 
 export async function loadStockSummary(): Promise<StockSummaryRow[] | null> {
   const rows = await fetchStockSummary();
   if (rows.ok) return rows.data;
-  showErrorToast('Failed to fetch stock summary');
+  showErrorToast(t('store.invFetchSummaryFailed'));
   return null;
 }
 
@@ -77,7 +76,7 @@ export async function sendChange(
   try {
     outcome = await send();
   } catch {
-    showErrorToast(NO_REPLY);
+    showErrorToast(t('store.invNoReply'));
     return false;
   }
   showErrorToast(outcome.ok ? success : (outcome.message ?? fallback));

@@ -1,4 +1,5 @@
 import type { StockSummaryRow } from '../../api/inventory';
+import { setLanguage } from '../../i18n';
 import {
   daysCovered,
   groupHeading,
@@ -103,4 +104,24 @@ describe('what the report pickers offer', () => {
   ])('writes a report line of %s %j as %j', (qty, unit, text) =>
     expect(reportLineQty({ item: 'Rice', qty, unit, unitPrice: '72', total: '2304' })).toBe(text),
   );
+});
+
+describe('in Bengali', () => {
+  beforeEach(() => setLanguage('bn'));
+  afterEach(() => setLanguage('en'));
+
+  it.each<[ReportSelection, string | null]>([
+    [{ filter: 'Specific Date', date: '2025-03-05' }, '📅 ০৫-মার্চ-২০২৫ তারিখের স্টক ইতিহাস'],
+    [
+      { filter: 'Date Range', start: '2025-03-01', end: '2025-03-07' },
+      '📅 ০১-মার্চ-২০২৫ থেকে ০৭-মার্চ-২০২৫ পর্যন্ত স্টক ইতিহাস',
+    ],
+    [{ filter: 'Specific Date', date: '2025-13-05' }, '📅 05-13-2025 তারিখের স্টক ইতিহাস'],
+  ])('heads %j as %j', (selection, heading) => expect(reportHeading(selection)).toBe(heading));
+
+  it('writes amounts and counts in Bengali digits', () => {
+    expect(stockLine(row(1250.5, false))).toBe('মজুত: ১,২৫০.৫ kg');
+    expect(groupHeading('কেনা', '1250.50')).toBe('কেনা (১,২৫০.৫০৳)');
+    expect(rangeRefusal(new Date(2025, 0, 1), new Date(2026, 0, 2))).toBe('একটি রিপোর্টে সর্বোচ্চ ৩৬৬ দিন ধরা যায়।');
+  });
 });

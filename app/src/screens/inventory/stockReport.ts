@@ -2,6 +2,7 @@
 import { format } from 'date-fns/format';
 
 import type { ReportLine, StockSummaryRow } from '../../api/inventory';
+import { formatAmountText, formatDateParts, formatNumber, type MessageKey, t } from '../../i18n';
 import { textOf } from '../../utils/helpers/reply';
 import { qtyWithUnit } from './inventory';
 import bounds from './inventoryBounds.json';
@@ -15,11 +16,18 @@ export function rowMark(row: StockSummaryRow): RowMark {
 }
 
 export function stockLine(row: StockSummaryRow): string {
-  return `Stock: ${textOf(row.remainingQty)} ${row.unit}`;
+  return t('store.invStockLine', { qty: formatAmountText(textOf(row.remainingQty)), unit: row.unit });
 }
 
 export const FILTERS = ['This Month', 'Specific Date', 'Date Range'] as const;
 export type ReportFilter = (typeof FILTERS)[number];
+
+/** The key of each filter's name as shown. */
+export const FILTER_LABEL = {
+  'This Month': 'store.invThisMonth',
+  'Specific Date': 'store.invSpecificDate',
+  'Date Range': 'store.invDateRange',
+} as const satisfies Record<ReportFilter, MessageKey>;
 
 /** What the report asks for; the days are "yyyy-MM-dd" or null until picked. */
 export type ReportSelection =
@@ -44,28 +52,30 @@ export function isComplete(s: ReportSelection): boolean {
   return s.filter === 'This Month' || reportQuery(s) !== '';
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** "yyyy-MM-dd" as "dd-MMM-yyyy". */
 export function headingDay(day: string): string {
   const [y, m, d] = day.split('-');
-  return `${d}-${MONTHS[Number(m) - 1] ?? m}-${y}`;
+  const [year, month, date] = [Number(y), Number(m), Number(d)];
+  if (!(Number.isInteger(year) && Number.isInteger(date) && month >= 1 && month <= 12 && Number.isInteger(month))) {
+    return `${d}-${m}-${y}`;
+  }
+  return formatDateParts({ year, month, day: date }, 'dd-MMM-yyyy');
 }
 
 export function reportHeading(s: ReportSelection): string | null {
-  if (s.filter === 'Specific Date' && s.date !== null) return '📅 Stock History for ' + headingDay(s.date);
+  if (s.filter === 'Specific Date' && s.date !== null) return t('store.invHistoryFor', { day: headingDay(s.date) });
   if (s.filter === 'Date Range' && s.start !== null && s.end !== null) {
-    return `📅 Stock History from ${headingDay(s.start)} to ${headingDay(s.end)}`;
+    return t('store.invHistoryFromTo', { start: headingDay(s.start), end: headingDay(s.end) });
   }
   return null;
 }
 
 export function reportLineQty(line: ReportLine): string {
-  return 'Qty: ' + qtyWithUnit(line.qty, line.unit);
+  return t('store.invReportQty', { qty: qtyWithUnit(line.qty, line.unit) });
 }
 
 export function groupHeading(label: string, totalAmount: string): string {
-  return `${label} (${totalAmount}৳)`;
+  return t('store.invGroupHeading', { label, amount: formatAmountText(totalAmount) });
 }
 
 /** A picked date as the day the server is asked for, on the phone's calendar. */
@@ -96,7 +106,9 @@ export function daysCovered(start: Date, end: Date): number {
 
 /** What the server answers for a range it will not report. */
 export function rangeRefusal(start: Date, end: Date): string | null {
-  return daysCovered(start, end) > MAX_REPORT_DAYS ? `A report covers at most ${MAX_REPORT_DAYS} days.` : null;
+  return daysCovered(start, end) > MAX_REPORT_DAYS
+    ? t('store.invRangeTooLong', { days: formatNumber(MAX_REPORT_DAYS) })
+    : null;
 }
 
 /**

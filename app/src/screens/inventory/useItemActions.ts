@@ -6,6 +6,7 @@ import {
   type InventoryItem,
   updateItem as postItemUpdate,
 } from '../../api/inventory';
+import { t } from '../../i18n';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { EMPTY_ITEM_FORM, itemAddFields, type ItemForm, itemFormOf, itemUpdateFields } from './inventory';
 import { sendChange } from './inventoryLoads';
@@ -31,7 +32,11 @@ export function useItemActions(reload: () => Promise<void>) {
     run(async (alive) => {
       const outcome = itemAddFields(addForm);
       if ('refusal' in outcome) return showErrorToast(outcome.refusal);
-      const added = await sendChange(() => postItem(outcome.fields), 'Item added', 'Failed to add item');
+      const added = await sendChange(
+        () => postItem(outcome.fields),
+        t('store.invItemAdded'),
+        t('store.invItemAddFailed'),
+      );
       if (!added || !alive()) return;
       close();
       clearItemForm();
@@ -42,7 +47,11 @@ export function useItemActions(reload: () => Promise<void>) {
     run(async (alive) => {
       const outcome = itemUpdateFields(item, form);
       if ('refusal' in outcome) return showErrorToast(outcome.refusal);
-      const updated = await sendChange(() => postItemUpdate(outcome.fields), 'Item updated', 'Failed to update item');
+      const updated = await sendChange(
+        () => postItemUpdate(outcome.fields),
+        t('store.invItemUpdated'),
+        t('store.invItemUpdateFailed'),
+      );
       if (!updated || !alive()) return;
       await reload();
       if (alive()) close();
@@ -50,7 +59,11 @@ export function useItemActions(reload: () => Promise<void>) {
 
   const deleteItem = (item: InventoryItem) =>
     run(async (alive) => {
-      const deleted = await sendChange(() => postItemDeletion(item.id), 'Item deleted', 'Failed to delete item');
+      const deleted = await sendChange(
+        () => postItemDeletion(item.id),
+        t('store.invItemDeleted'),
+        t('store.invItemDeleteFailed'),
+      );
       if (alive()) close();
       if (deleted && alive()) await reload();
     });
