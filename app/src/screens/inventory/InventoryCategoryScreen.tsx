@@ -9,6 +9,7 @@ import { LoadState } from '../../ui/LoadState';
 import { colors, fontWeights, radius, spacing, textPresets } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { useLoad } from '../../ui/useLoad';
+import { iconButtonTarget } from '../../ui/touchTarget';
 import { CategoryEditDialog } from './CategoryEditDialog';
 import { categoryUpdateFields, newCategoryName } from './inventory';
 import { InventoryField } from './InventoryField';
