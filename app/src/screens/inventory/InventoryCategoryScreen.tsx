@@ -7,9 +7,9 @@ import { formatNumber, useT } from '../../i18n';
 import { Card } from '../../ui/Card';
 import { LoadState } from '../../ui/LoadState';
 import { colors, fontWeights, radius, spacing, textPresets } from '../../ui/theme';
+import { iconButtonTarget } from '../../ui/touchTarget';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { useLoad } from '../../ui/useLoad';
-import { iconButtonTarget } from '../../ui/touchTarget';
 import { CategoryEditDialog } from './CategoryEditDialog';
 import { categoryUpdateFields, newCategoryName } from './inventory';
 import { InventoryField } from './InventoryField';
@@ -112,6 +112,7 @@ function CategoryCard({
       <Text style={styles.name}>{category.catName}</Text>
       <IconButton
         icon="pencil"
+        style={iconButtonTarget}
         accessibilityLabel={t('store.invEditNamed', { name: category.catName })}
         onPress={onEdit}
       />
