@@ -146,4 +146,14 @@ export const accountBn = {
   'guards.provostOfficeOf': '{hall}-এর হল প্রভোস্টের দপ্তরে',
   'guards.reason': 'কারণ: {reason}',
   'guards.contact': 'এই সিদ্ধান্ত নিয়ে প্রশ্ন থাকলে {office} যোগাযোগ করুন।',
+  // Wallet
+  'wallet.couldNotLoad': 'আপনার ওয়ালেট আনা যায়নি। ইন্টারনেট সংযোগ দেখুন।',
+  'wallet.currentBalance': 'বর্তমান ব্যালান্স',
+  'wallet.recentTransactions': 'সাম্প্রতিক লেনদেন',
+  'wallet.noTransactions': 'এখনো কোনো লেনদেন নেই',
+  'wallet.status': 'অবস্থা: {status}',
+  'wallet.added': 'জমা: ৳{amount}',
+  'wallet.used': 'খরচ: ৳{amount}',
+  'wallet.forDining': 'খাত: ডাইনিং',
+  'wallet.for': 'খাত: {purpose}',
 } as const;

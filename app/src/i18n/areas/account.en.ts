@@ -146,4 +146,14 @@ export const accountEn = {
   'guards.provostOfficeOf': "the Hall Provost's office of {hall}",
   'guards.reason': 'Reason: {reason}',
   'guards.contact': 'For questions about this decision, contact {office}.',
+  // Wallet
+  'wallet.couldNotLoad': "Couldn't load your wallet. Check your connection.",
+  'wallet.currentBalance': 'Current Balance',
+  'wallet.recentTransactions': 'Recent Transactions',
+  'wallet.noTransactions': 'No transactions yet',
+  'wallet.status': 'Status: {status}',
+  'wallet.added': 'Added: ৳{amount}',
+  'wallet.used': 'Used: ৳{amount}',
+  'wallet.forDining': 'For: Dining',
+  'wallet.for': 'For: {purpose}',
 } as const;
