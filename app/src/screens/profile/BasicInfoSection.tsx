@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '../../i18n';
 import type { ChoiceItem } from '../../ui/ChoiceDialog';
 import { ChoiceField } from '../../ui/ChoiceField';
 import { spacing } from '../../ui/theme';
@@ -33,29 +34,29 @@ interface Props {
 /** "Basic Information": phone, date of birth, gender, blood group, religion and marital status. */
 export function BasicInfoSection({ form, errors, update }: Props) {
   return (
-    <FormSection title="Basic Information">
+    <FormSection title={t('profile.basicInfo')}>
       <FormTextField
-        label="Phone Number *"
+        label={t('profile.phoneRequired')}
         value={form.phone}
         onChangeText={(phone) => update({ phone })}
         error={errors.phone}
         keyboardType="phone-pad"
       />
       <BirthDateField
-        label="Date of Birth *"
+        label={t('profile.birthRequired')}
         day={form.birthDay}
         onPick={(birthDay) => update({ birthDay })}
         error={errors.birthDay}
       />
       <ChoiceField
-        label="Gender *"
+        label={t('profile.genderRequired')}
         choices={GENDER_OPTIONS}
         value={form.gender}
         onChange={(gender) => update({ gender })}
         error={errors.gender}
       />
       <ChoiceField
-        label="Blood Group *"
+        label={t('profile.bloodRequired')}
         choices={BLOOD_OPTIONS}
         value={form.bloodGroup}
         onChange={(bloodGroup) => update({ bloodGroup })}
@@ -64,7 +65,7 @@ export function BasicInfoSection({ form, errors, update }: Props) {
       <View style={styles.row}>
         <View style={styles.half}>
           <ChoiceField
-            label="Religion *"
+            label={t('profile.religionRequired')}
             choices={RELIGION_OPTIONS}
             value={form.religion}
             onChange={(religion) => update({ religion })}
@@ -73,7 +74,7 @@ export function BasicInfoSection({ form, errors, update }: Props) {
         </View>
         <View style={styles.half}>
           <ChoiceField
-            label="Marital Status *"
+            label={t('profile.maritalRequired')}
             choices={MARITAL_OPTIONS}
             value={form.maritalStatus}
             onChange={(maritalStatus) => update({ maritalStatus })}
