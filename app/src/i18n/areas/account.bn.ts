@@ -278,4 +278,7 @@ export const accountBn = {
   'guards.newPerformance': '🚀 গতি ও কার্যক্ষমতা বৃদ্ধি',
   'guards.newFixes': '🐛 ত্রুটি সংশোধন',
   'guards.newFeatures': '✨ নতুন সুবিধা',
+  // Start-up
+  'guards.notConfigured': 'অ্যাপটি ঠিকভাবে কনফিগার করা হয়নি',
+  'guards.universityLogo': 'বিশ্ববিদ্যালয়ের লোগো',
 } as const;

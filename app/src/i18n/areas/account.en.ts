@@ -278,4 +278,7 @@ export const accountEn = {
   'guards.newPerformance': '🚀 Performance improvements',
   'guards.newFixes': '🐛 Bug fixes',
   'guards.newFeatures': '✨ New features',
+  // Start-up
+  'guards.notConfigured': 'The app is not configured correctly',
+  'guards.universityLogo': 'University logo',
 } as const;
