@@ -281,4 +281,12 @@ export const accountBn = {
   // Start-up
   'guards.notConfigured': 'অ্যাপটি ঠিকভাবে কনফিগার করা হয়নি',
   'guards.universityLogo': 'বিশ্ববিদ্যালয়ের লোগো',
+  // Choices of the personal information form (the values sent stay English)
+  'profile.genderMale': 'পুরুষ',
+  'profile.genderFemale': 'নারী',
+  'profile.genderOther': 'অন্যান্য',
+  'profile.maritalSingle': 'অবিবাহিত',
+  'profile.maritalMarried': 'বিবাহিত',
+  'profile.maritalDivorced': 'তালাকপ্রাপ্ত',
+  'profile.maritalWidowed': 'বিধবা/বিপত্নীক',
 } as const;

@@ -281,4 +281,12 @@ export const accountEn = {
   // Start-up
   'guards.notConfigured': 'The app is not configured correctly',
   'guards.universityLogo': 'University logo',
+  // Choices of the personal information form (the values sent stay English)
+  'profile.genderMale': 'Male',
+  'profile.genderFemale': 'Female',
+  'profile.genderOther': 'Other',
+  'profile.maritalSingle': 'Single',
+  'profile.maritalMarried': 'Married',
+  'profile.maritalDivorced': 'Divorced',
+  'profile.maritalWidowed': 'Widowed',
 } as const;

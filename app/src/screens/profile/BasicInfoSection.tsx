@@ -20,10 +20,31 @@ import {
 const choices = (values: readonly string[], label: (v: string) => string = (v) => v): ChoiceItem<string>[] =>
   values.map((v) => ({ key: v, label: label(v) }));
 
-const GENDER_OPTIONS = choices(GENDERS, capitalize);
 const BLOOD_OPTIONS = choices(BLOOD_GROUPS);
-const RELIGION_OPTIONS = choices(RELIGIONS);
-const MARITAL_OPTIONS = choices(MARITAL_STATUSES, capitalize);
+
+const CHOICE_KEYS = {
+  male: 'profile.genderMale',
+  female: 'profile.genderFemale',
+  other: 'profile.genderOther',
+  single: 'profile.maritalSingle',
+  married: 'profile.maritalMarried',
+  divorced: 'profile.maritalDivorced',
+  widowed: 'profile.maritalWidowed',
+  Islam: 'auth.religionIslam',
+  Hindu: 'auth.religionHindu',
+  Christian: 'auth.religionChristian',
+  Buddhist: 'auth.religionBuddhist',
+  Other: 'auth.religionOther',
+} as const satisfies Record<
+  (typeof GENDERS)[number] | (typeof MARITAL_STATUSES)[number] | (typeof RELIGIONS)[number],
+  string
+>;
+
+/** A value in the language in force; one the app does not know (from the server) as it is written. */
+const shownChoice = (value: string): string =>
+  Object.prototype.hasOwnProperty.call(CHOICE_KEYS, value)
+    ? t(CHOICE_KEYS[value as keyof typeof CHOICE_KEYS])
+    : capitalize(value);
 
 interface Props {
   form: PersonalForm;
@@ -33,6 +54,9 @@ interface Props {
 
 /** "Basic Information": phone, date of birth, gender, blood group, religion and marital status. */
 export function BasicInfoSection({ form, errors, update }: Props) {
+  const genderOptions = choices(GENDERS, shownChoice);
+  const religionOptions = choices(RELIGIONS, shownChoice);
+  const maritalOptions = choices(MARITAL_STATUSES, shownChoice);
   return (
     <FormSection title={t('profile.basicInfo')}>
       <FormTextField
@@ -50,7 +74,7 @@ export function BasicInfoSection({ form, errors, update }: Props) {
       />
       <ChoiceField
         label={t('profile.genderRequired')}
-        choices={GENDER_OPTIONS}
+        choices={genderOptions}
         value={form.gender}
         onChange={(gender) => update({ gender })}
         error={errors.gender}
@@ -66,7 +90,7 @@ export function BasicInfoSection({ form, errors, update }: Props) {
         <View style={styles.half}>
           <ChoiceField
             label={t('profile.religionRequired')}
-            choices={RELIGION_OPTIONS}
+            choices={religionOptions}
             value={form.religion}
             onChange={(religion) => update({ religion })}
             error={errors.religion}
@@ -75,7 +99,7 @@ export function BasicInfoSection({ form, errors, update }: Props) {
         <View style={styles.half}>
           <ChoiceField
             label={t('profile.maritalRequired')}
-            choices={MARITAL_OPTIONS}
+            choices={maritalOptions}
             value={form.maritalStatus}
             onChange={(maritalStatus) => update({ maritalStatus })}
             error={errors.maritalStatus}
