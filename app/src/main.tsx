@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfigError, getConfig } from './config';
+import { useT } from './i18n';
 import { AppNavigator } from './navigation/AppNavigator';
 import { WithMessagesOnTop } from './platform/messageHosts';
 import { installScriptFonts } from './platform/scriptFonts';
@@ -19,13 +20,14 @@ checkTimeZone();
 installScriptFonts();
 
 function ConfigGate({ children }: { children: ReactNode }) {
+  const t = useT();
   try {
     getConfig();
   } catch (e) {
     if (!(e instanceof ConfigError)) throw e;
     return (
       <View style={styles.configError} accessibilityRole="alert">
-        <Text style={styles.configTitle}>The app is not configured correctly</Text>
+        <Text style={styles.configTitle}>{t('guards.notConfigured')}</Text>
         <Text style={styles.configText}>{e.message}</Text>
       </View>
     );

@@ -65,8 +65,13 @@ describe('the catalogues', () => {
     }
   });
 
-  it('hold the texts the dashboard shows today, word for word', () => {
-    const english = new Set(Object.values(en).flatMap(textsOf));
-    for (const card of [...MODULES, ...MANAGER_CARDS]) expect(english).toContain(card.title);
+  it('hold the titles of the dashboard cards in both languages', () => {
+    for (const card of [...MODULES, ...MANAGER_CARDS]) {
+      expect([card.titleKey, typeof en[card.titleKey], typeof bn[card.titleKey]]).toEqual([
+        card.titleKey,
+        'string',
+        'string',
+      ]);
+    }
   });
 });

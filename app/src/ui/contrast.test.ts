@@ -21,7 +21,7 @@ describe('contrastRatio', () => {
 
 describe('text on the gradients reads at 4.5:1 on every stop', () => {
   const cards = [...MODULES, ...MANAGER_CARDS].flatMap((card) =>
-    gradients[card.gradient].map((stop) => [card.title, stop] as const),
+    gradients[card.gradient].map((stop) => [card.titleKey, stop] as const),
   );
   it.each(cards)('the "%s" card label over %s', (_title, stop) => {
     expect(contrastRatio(colors.onPrimary, stop, colors.labelPlate)).toBeGreaterThanOrEqual(4.5);

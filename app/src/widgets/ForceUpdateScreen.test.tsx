@@ -1,6 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { setLanguage } from '../i18n';
 import { renderWithProviders } from '../test-utils/render';
 import ForceUpdateScreen from './ForceUpdateScreen';
 
@@ -28,5 +29,29 @@ it('registers no back handler in the browser, even for a forced update', () => {
     expect(add).not.toHaveBeenCalled();
   } finally {
     add.mockRestore();
+  }
+});
+
+it('speaks Bengali when Bengali is chosen; the server message as it came', async () => {
+  await act(() => setLanguage('bn'));
+  try {
+    renderWithProviders(
+      <ForceUpdateScreen
+        info={{
+          updateAvailable: true,
+          forceUpdate: false,
+          latestVersion: '2.0.0',
+          currentVersion: '1.0.7',
+          message: 'Please update',
+          downloadUrl: 'https://hms.test/a.apk',
+        }}
+        onSkip={() => {}}
+      />,
+    );
+    expect(screen.getByText('হালনাগাদ প্রয়োজন')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'পরে করব' })).toBeTruthy();
+    expect(screen.getByText('Please update')).toBeTruthy();
+  } finally {
+    await act(() => setLanguage('en'));
   }
 });

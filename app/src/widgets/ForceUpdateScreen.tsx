@@ -3,14 +3,16 @@ import { useEffect } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useT } from '../i18n';
 import { isWeb } from '../platform/platformInfo';
 import { colors, fontSizes, fontWeights, gradients, guardInk, radius, spacing } from '../ui/theme';
 import { GlassBox, IconInCircles, WhiteActionButton } from './guardParts';
 import { type UpdateInfo, UpdateService } from './UpdateService';
 
-const WHATS_NEW = ['🚀 Performance improvements', '🐛 Bug fixes', '✨ New features'];
+const WHATS_NEW = ['guards.newPerformance', 'guards.newFixes', 'guards.newFeatures'] as const;
 
 export default function ForceUpdateScreen({ info, onSkip }: { info: UpdateInfo; onSkip: () => void }) {
+  const t = useT();
   useEffect(() => {
     // The system back action is Android's; the browser has no such event to refuse.
     if (!info.forceUpdate || isWeb) return;
@@ -28,30 +30,35 @@ export default function ForceUpdateScreen({ info, onSkip }: { info: UpdateInfo; 
       <ScrollView contentContainerStyle={styles.content}>
         <IconInCircles name="system-update" rings={1} />
         <Text style={styles.title} accessibilityRole="header">
-          Update Required
+          {t('guards.updateRequired')}
         </Text>
         <View style={styles.pill}>
           <Text style={styles.pillText}>{'v' + info.currentVersion + ' → v' + info.latestVersion}</Text>
         </View>
         <Text style={styles.message}>{info.message}</Text>
 
-        <WhiteActionButton label="Update Now" icon="download" textColor={guardInk.forceUpdate} onPress={updateNow} />
+        <WhiteActionButton
+          label={t('guards.updateNow')}
+          icon="download"
+          textColor={guardInk.forceUpdate}
+          onPress={updateNow}
+        />
         {!info.forceUpdate && (
           <Button
             mode="text"
             textColor={colors.onPrimary}
             style={styles.later}
             onPress={onSkip}
-            accessibilityLabel="Maybe Later"
+            accessibilityLabel={t('guards.maybeLater')}
           >
-            Maybe Later
+            {t('guards.maybeLater')}
           </Button>
         )}
 
-        <GlassBox title="What's New" icon="new-releases">
+        <GlassBox title={t('guards.whatsNew')} icon="new-releases">
           {WHATS_NEW.map((line) => (
             <Text key={line} style={styles.line}>
-              {line}
+              {t(line)}
             </Text>
           ))}
         </GlassBox>

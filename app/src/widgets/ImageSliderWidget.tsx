@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { fetchSliders } from '../api/home';
+import { t } from '../i18n';
 import type { SliderModel } from '../models/SliderModel';
 import { showShortMessage } from '../platform/shortMessage';
 import { colors, radius, spacing } from '../ui/theme';
@@ -48,7 +49,7 @@ function PageDots({ slides, current }: { slides: SliderModel[]; current: number 
       style={styles.dots}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={`Slide ${current + 1} of ${slides.length}`}
+      accessibilityLabel={t('guards.slideOf', { current: current + 1, total: slides.length })}
     >
       {slides.map((s, i) => (
         <View key={s.id + ':' + i} style={[styles.dot, i === current ? styles.dotCurrent : null]} />
@@ -65,7 +66,7 @@ function SliderPlaceholders({ width, onLayout }: { width: number; onLayout: (e: 
       style={styles.placeholderArea}
       onLayout={onLayout}
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading announcements"
+      accessibilityLabel={t('guards.loadingAnnouncements')}
     >
       {[-1, 0, 1].map((k) => (
         <View

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useCallback } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
+import { useT } from '../i18n';
 import { gradients } from '../ui/theme';
 import { useBusyAction } from '../ui/useBusyAction';
 import { useLoad } from '../ui/useLoad';
@@ -11,14 +12,15 @@ import { MaintenanceService } from './MaintenanceService';
 const universityLogo = require('../../assets/icons/velmora.png');
 
 function MaintenanceLoadingView() {
+  const t = useT();
   return (
-    <LinearGradient colors={gradients.fadeWhite} style={styles.loading} accessibilityLabel="Loading">
+    <LinearGradient colors={gradients.fadeWhite} style={styles.loading} accessibilityLabel={t('common.loading')}>
       <Image
         source={universityLogo}
         style={styles.logo}
         resizeMode="contain"
         role="img"
-        accessibilityLabel="University logo"
+        accessibilityLabel={t('guards.universityLogo')}
       />
     </LinearGradient>
   );

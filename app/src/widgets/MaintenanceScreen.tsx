@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { useNativeDriver } from '../platform/platformInfo';
 import MaterialIcons from '../ui/icons/MaterialIcons';
 import { colors, fontSizes, fontWeights, gradients, guardInk, spacing } from '../ui/theme';
@@ -10,17 +11,17 @@ import { _getEstimatedTime, type MaintenanceInfo } from './maintenanceOutcome';
 
 const PULSE_MS = 2000;
 
-const TROUBLESHOOTING: [IconName, string][] = [
-  ['wifi', 'Check your internet connection'],
-  ['schedule', 'Try again in a few moments'],
-  ['support-agent', 'Contact support if issue persists'],
-];
+const TROUBLESHOOTING = [
+  ['wifi', 'guards.checkInternet'],
+  ['schedule', 'guards.tryLater'],
+  ['support-agent', 'guards.contactIfPersists'],
+] as const satisfies readonly (readonly [IconName, string])[];
 
-const HAPPENING: [IconName, string][] = [
-  ['system-update-alt', 'System Upgrades'],
-  ['speed', 'Performance Improvements'],
-  ['security', 'Security Enhancements'],
-];
+const HAPPENING = [
+  ['system-update-alt', 'guards.systemUpgrades'],
+  ['speed', 'guards.performance'],
+  ['security', 'guards.security'],
+] as const satisfies readonly (readonly [IconName, string])[];
 
 function PulsingIcon({ name }: { name: IconName }) {
   const scale = useState(() => new Animated.Value(0.95))[0];
@@ -39,6 +40,7 @@ function PulsingIcon({ name }: { name: IconName }) {
 }
 
 export default function MaintenanceScreen({ info, onRetry }: { info: MaintenanceInfo; onRetry: () => void }) {
+  const t = useT();
   const failed = info.check_failed;
   const hasContact = info.support_email !== null || info.support_phone !== null;
   return (
@@ -46,18 +48,16 @@ export default function MaintenanceScreen({ info, onRetry }: { info: Maintenance
       <ScrollView contentContainerStyle={styles.content}>
         <PulsingIcon name={failed ? 'cloud-off' : 'construction'} />
         <Text style={styles.title} accessibilityRole="header">
-          {info.title ?? "We'll Be Right Back!"}
+          {info.title ?? t('guards.rightBack')}
         </Text>
-        <Text style={styles.message}>
-          {info.message ?? 'Our system is currently undergoing scheduled maintenance to improve your experience.'}
-        </Text>
+        <Text style={styles.message}>{info.message ?? t('guards.maintenanceMessage')}</Text>
 
         {!failed && (
           <GlassBox>
             <View style={styles.downtime}>
               <MaterialIcons name="access-time" size={32} color={colors.onPrimary} {...decorative} />
               <View style={styles.downtimeText}>
-                <Text style={styles.downtimeLabel}>Estimated Downtime</Text>
+                <Text style={styles.downtimeLabel}>{t('guards.estimatedDowntime')}</Text>
                 <Text style={styles.downtimeValue}>{_getEstimatedTime(info, new Date())}</Text>
               </View>
             </View>
@@ -65,22 +65,27 @@ export default function MaintenanceScreen({ info, onRetry }: { info: Maintenance
         )}
 
         <GlassBox
-          title={failed ? 'Troubleshooting Tips' : "What's Happening?"}
+          title={failed ? t('guards.troubleshooting') : t('guards.whatsHappening')}
           icon={failed ? 'lightbulb-outline' : 'info-outline'}
         >
-          {(failed ? TROUBLESHOOTING : HAPPENING).map(([icon, text]) => (
-            <IconLine key={text} icon={icon} text={text} />
+          {(failed ? TROUBLESHOOTING : HAPPENING).map(([icon, key]) => (
+            <IconLine key={key} icon={icon} text={t(key)} />
           ))}
         </GlassBox>
 
         {hasContact && (
-          <GlassBox title="Need Help?" icon="help-outline">
+          <GlassBox title={t('guards.needHelp')} icon="help-outline">
             {info.support_email !== null && <IconLine icon="email" text={info.support_email} />}
             {info.support_phone !== null && <IconLine icon="phone" text={info.support_phone} />}
           </GlassBox>
         )}
 
-        <WhiteActionButton label="Check Again" icon="refresh" textColor={guardInk.maintenance} onPress={onRetry} />
+        <WhiteActionButton
+          label={t('guards.checkAgain')}
+          icon="refresh"
+          textColor={guardInk.maintenance}
+          onPress={onRetry}
+        />
       </ScrollView>
     </LinearGradient>
   );

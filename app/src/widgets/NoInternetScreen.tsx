@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Suspense, useEffect, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, type TextStyle, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { useNativeDriver } from '../platform/platformInfo';
 import { SavedTokensView } from '../screens/dining/offlineTokensView';
 import { readSavedToday } from '../screens/dining/savedTokensStore';
@@ -42,6 +43,7 @@ function SlideUpText({
 }
 
 export default function NoInternetScreen({ onRetry }: { onRetry: () => void }) {
+  const t = useT();
   // Separate values with their own curves: the native driver does not ease interpolations.
   const [opacity] = useState(() => new Animated.Value(0));
   const [scale] = useState(() => new Animated.Value(0.8));
@@ -81,17 +83,17 @@ export default function NoInternetScreen({ onRetry }: { onRetry: () => void }) {
         </Animated.View>
         <View style={styles.texts}>
           <SlideUpText progress={slide} style={styles.oops} header>
-            Oops!
+            {t('guards.oops')}
           </SlideUpText>
           <SlideUpText progress={slide} style={styles.title}>
-            No Internet Connection
+            {t('guards.noInternet')}
           </SlideUpText>
           <SlideUpText progress={slide} style={styles.message}>
-            {'Please check your connection\nand try again'}
+            {t('guards.checkConnection')}
           </SlideUpText>
         </View>
         <WhiteActionButton
-          label="Try Again"
+          label={t('common.tryAgain')}
           icon="refresh"
           textColor={guardInk.noInternet}
           onPress={onRetry}
@@ -99,7 +101,7 @@ export default function NoInternetScreen({ onRetry }: { onRetry: () => void }) {
         />
         {saved ? (
           <WhiteActionButton
-            label="Show Today's Tokens"
+            label={t('guards.showTodaysTokens')}
             icon="qrcode"
             textColor={guardInk.noInternet}
             onPress={() => setShowingSaved(true)}
@@ -108,8 +110,8 @@ export default function NoInternetScreen({ onRetry }: { onRetry: () => void }) {
         ) : null}
         <View style={styles.tips}>
           <GlassBox>
-            <IconLine icon="wifi" text="Check your Wi-Fi or mobile data" />
-            <IconLine icon="airplanemode-inactive" text="Turn off airplane mode" />
+            <IconLine icon="wifi" text={t('guards.checkWifi')} />
+            <IconLine icon="airplanemode-inactive" text={t('guards.airplaneOff')} />
           </GlassBox>
         </View>
       </Animated.View>

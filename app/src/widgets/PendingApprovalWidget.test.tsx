@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { setLanguage } from '../i18n';
 import { renderWithProviders } from '../test-utils/render';
 import PendingApprovalWidget from './PendingApprovalWidget';
 
@@ -28,4 +29,16 @@ it('stops its repeating animations when it goes away', async () => {
     await jest.advanceTimersByTimeAsync(100);
   });
   expect(jest.getTimerCount()).toBe(0);
+});
+
+describe('in Bengali', () => {
+  afterEach(() => act(() => setLanguage('en')));
+
+  it('shows the steps and the status button in Bengali', async () => {
+    await act(() => setLanguage('bn'));
+    renderWithProviders(<PendingApprovalWidget check={{ refreshing: false, onRefresh: () => {} }} />);
+    expect(screen.getByText('অনুমোদনের অপেক্ষায়')).toBeTruthy();
+    expect(screen.getByLabelText('যাচাই চলছে, প্রভোস্ট আপনার আবেদন যাচাই করছেন')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'অবস্থা দেখুন' })).toBeTruthy();
+  });
 });

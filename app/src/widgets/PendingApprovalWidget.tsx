@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { type MessageKey, useT } from '../i18n';
 import { useNativeDriver } from '../platform/platformInfo';
 import { Badge } from '../ui/Badge';
 import { Card } from '../ui/Card';
@@ -11,11 +12,25 @@ import { colors, fontSizes, fontWeights, radius, spacing, stepColors, stepTints 
 import { decorative } from './guardParts';
 
 type StepState = 'done' | 'active' | 'ahead';
+type StepKey = Extract<
+  MessageKey,
+  | 'guards.accountCreated'
+  | 'guards.registrationSubmitted'
+  | 'guards.underReview'
+  | 'guards.provostReviewing'
+  | 'guards.hallApproved'
+  | 'guards.accessAll'
+>;
 
-const STEPS: { title: string; subtitle: string; state: StepState; icon: keyof typeof MaterialIcons.glyphMap }[] = [
-  { title: 'Account Created', subtitle: 'Registration submitted', state: 'done', icon: 'check-circle' },
-  { title: 'Under Review', subtitle: 'Provost is reviewing your request', state: 'active', icon: 'pending' },
-  { title: 'Hall Approved', subtitle: 'Access all features', state: 'ahead', icon: 'verified' },
+const STEPS: {
+  title: StepKey;
+  subtitle: StepKey;
+  state: StepState;
+  icon: keyof typeof MaterialIcons.glyphMap;
+}[] = [
+  { title: 'guards.accountCreated', subtitle: 'guards.registrationSubmitted', state: 'done', icon: 'check-circle' },
+  { title: 'guards.underReview', subtitle: 'guards.provostReviewing', state: 'active', icon: 'pending' },
+  { title: 'guards.hallApproved', subtitle: 'guards.accessAll', state: 'ahead', icon: 'verified' },
 ];
 
 const STEP_COLOR: Record<StepState, string> = {
@@ -64,6 +79,7 @@ export interface StatusCheck {
  * pull, and the button serves the browser, the keyboard and screen readers.
  */
 export function CheckStatusButton({ refreshing, onRefresh }: StatusCheck) {
+  const t = useT();
   return (
     <Button
       mode="outlined"
@@ -71,17 +87,18 @@ export function CheckStatusButton({ refreshing, onRefresh }: StatusCheck) {
       onPress={onRefresh}
       loading={refreshing}
       disabled={refreshing}
-      accessibilityLabel="Check Status"
+      accessibilityLabel={t('guards.checkStatus')}
       style={styles.check}
       contentStyle={styles.checkContent}
     >
-      Check Status
+      {t('guards.checkStatus')}
     </Button>
   );
 }
 
 /** Shown instead of the modules while the Hall Provost has not approved the registration. */
 export default function PendingApprovalWidget({ check }: { check?: StatusCheck }) {
+  const t = useT();
   const { fade, ringScale, rotate } = useApprovalAnimations();
 
   return (
@@ -90,7 +107,7 @@ export default function PendingApprovalWidget({ check }: { check?: StatusCheck }
       refreshControl={check ? <RefreshControl refreshing={check.refreshing} onRefresh={check.onRefresh} /> : undefined}
     >
       <Animated.View style={[styles.content, { opacity: fade }]}>
-        <View style={styles.emblem} accessibilityRole="image" accessibilityLabel="Approval pending">
+        <View style={styles.emblem} accessibilityRole="image" accessibilityLabel={t('guards.approvalPendingImage')}>
           <Animated.View style={[styles.sweep, { transform: [{ rotate }] }]} />
           <Animated.View style={[styles.ring, { transform: [{ scale: ringScale }] }]} />
           <LinearGradient
@@ -104,9 +121,9 @@ export default function PendingApprovalWidget({ check }: { check?: StatusCheck }
         </View>
 
         <Text style={styles.heading} accessibilityRole="header">
-          Approval Pending
+          {t('guards.approvalPending')}
         </Text>
-        <Text style={styles.text}>{'Your registration is being reviewed by\nthe Hall Provost'}</Text>
+        <Text style={styles.text}>{t('guards.beingReviewed')}</Text>
 
         <Card style={styles.card}>
           {STEPS.map((step, i) => (
@@ -129,10 +146,11 @@ function Step({
   icon,
   scale,
 }: (typeof STEPS)[number] & { scale?: Animated.AnimatedInterpolation<number> }) {
+  const t = useT();
   const color = STEP_COLOR[state];
   const circle = state === 'done' ? null : { borderColor: color, borderWidth: 2 };
   return (
-    <View style={styles.step} accessible accessibilityLabel={`${title}, ${subtitle}`}>
+    <View style={styles.step} accessible accessibilityLabel={`${t(title)}, ${t(subtitle)}`}>
       <Animated.View
         style={[
           styles.stepCircle,
@@ -144,11 +162,11 @@ function Step({
         <MaterialIcons name={icon} size={22} color={state === 'done' ? colors.onPrimary : color} {...decorative} />
       </Animated.View>
       <View style={styles.stepText}>
-        <Text style={[styles.stepTitle, state === 'ahead' ? styles.stepTitleAhead : null]}>{title}</Text>
-        <Text style={styles.stepSubtitle}>{subtitle}</Text>
+        <Text style={[styles.stepTitle, state === 'ahead' ? styles.stepTitleAhead : null]}>{t(title)}</Text>
+        <Text style={styles.stepSubtitle}>{t(subtitle)}</Text>
       </View>
       {state === 'done' ? <MaterialIcons name="check" size={22} color={stepColors.done} {...decorative} /> : null}
-      {state === 'active' ? <Badge text="In Progress" color={stepColors.current} /> : null}
+      {state === 'active' ? <Badge text={t('guards.inProgress')} color={stepColors.current} /> : null}
     </View>
   );
 }

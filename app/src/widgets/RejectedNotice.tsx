@@ -2,6 +2,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { getConfig } from '../config';
+import { useT } from '../i18n';
 import { launchUrl } from '../platform/urlOpener';
 import { Card } from '../ui/Card';
 import { colors, radius, spacing, textPresets } from '../ui/theme';
@@ -22,6 +23,7 @@ interface Props {
 
 /** Shown instead of the modules when the hall has turned the registration down. */
 export function RejectedNotice({ reason, hallName, check }: Props) {
+  const t = useT();
   const lines = rejectionLines(reason, hallName);
   return (
     <ScrollView
@@ -29,7 +31,7 @@ export function RejectedNotice({ reason, hallName, check }: Props) {
       refreshControl={<RefreshControl refreshing={check.refreshing} onRefresh={check.onRefresh} />}
     >
       <Text style={styles.heading} accessibilityRole="header">
-        You are rejected
+        {t('guards.rejected')}
       </Text>
       <Card style={styles.card}>
         {lines.reason !== null ? <Text style={styles.reason}>{lines.reason}</Text> : null}
@@ -37,11 +39,11 @@ export function RejectedNotice({ reason, hallName, check }: Props) {
         <Button
           mode="contained-tonal"
           onPress={openSupport}
-          accessibilityLabel="Contact Support"
+          accessibilityLabel={t('guards.contactSupport')}
           style={styles.support}
           contentStyle={styles.supportContent}
         >
-          Contact Support
+          {t('guards.contactSupport')}
         </Button>
       </Card>
       <CheckStatusButton {...check} />

@@ -2,6 +2,7 @@ import { type Ref, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { serverBaseUrl } from '../config';
+import { t } from '../i18n';
 import { sliderImageUrl, type SliderModel } from '../models/SliderModel';
 import { push } from '../navigation/navigation';
 import { CachedImage } from '../platform/cachedImage';
@@ -30,7 +31,7 @@ interface SlideProps {
 /** One slide: its image from the image address, a placeholder while it loads, a broken-image box if it fails. */
 export function Slide({ slide, index, width, focusable, ref }: SlideProps) {
   const [state, setState] = useState<'loading' | 'shown' | 'broken'>('loading');
-  const label = slide.title || `Slide ${index + 1}`;
+  const label = slide.title || t('guards.slide', { number: index + 1 });
   return (
     <Pressable
       ref={ref}

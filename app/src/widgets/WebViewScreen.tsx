@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, ProgressBar } from 'react-native-paper';
 
+import { useT } from '../i18n';
 import type { RootStackParamList } from '../navigation/routes';
 import { log } from '../platform/log';
 import { showShortMessage } from '../platform/shortMessage';
@@ -15,6 +16,7 @@ import { isWebAddress, onProgressReport, reportsLoadError } from './webViewScree
 
 /** A web page opened from the app, in its own browser view: no token and no script handler. */
 export default function WebViewScreen() {
+  const t = useT();
   const { params } = useRoute<RouteProp<RootStackParamList, 'WebViewScreen'>>();
   const url = params?.url ?? '';
   const title = params?.title ?? '';
@@ -38,10 +40,14 @@ export default function WebViewScreen() {
     [],
   );
 
-  const onError = useCallback((description: string, failedUrl?: string) => {
-    setLoading(false);
-    if (reportsLoadError(failedUrl ?? history.current.url)) showShortMessage('Error: ' + description, 'error');
-  }, []);
+  const onError = useCallback(
+    (description: string, failedUrl?: string) => {
+      setLoading(false);
+      if (reportsLoadError(failedUrl ?? history.current.url))
+        showShortMessage(t('guards.error', { description }), 'error');
+    },
+    [t],
+  );
 
   return (
     <View style={styles.root}>
@@ -51,13 +57,13 @@ export default function WebViewScreen() {
         <Appbar.Action
           icon="refresh"
           color={colors.onPrimary}
-          accessibilityLabel="Reload"
+          accessibilityLabel={t('guards.reload')}
           onPress={() => browser.current?.reload()}
         />
         <Appbar.Action
           icon="chevron-left"
           color={colors.onPrimary}
-          accessibilityLabel="Previous page"
+          accessibilityLabel={t('guards.previousPage')}
           onPress={() => {
             if (history.current.canGoBack) browser.current?.goBack();
           }}
@@ -65,7 +71,7 @@ export default function WebViewScreen() {
         <Appbar.Action
           icon="chevron-right"
           color={colors.onPrimary}
-          accessibilityLabel="Next page"
+          accessibilityLabel={t('guards.nextPage')}
           onPress={() => {
             if (history.current.canGoForward) browser.current?.goForward();
           }}
@@ -78,7 +84,7 @@ export default function WebViewScreen() {
               progress={progress}
               color={colors.pink}
               style={styles.progress}
-              accessibilityLabel="Loading page"
+              accessibilityLabel={t('guards.loadingPage')}
             />
           ) : null}
           <InAppWebView
@@ -105,7 +111,7 @@ export default function WebViewScreen() {
             accessibilityElementsHidden
             importantForAccessibility="no"
           />
-          <Text style={styles.refusedText}>This address cannot be opened in the app.</Text>
+          <Text style={styles.refusedText}>{t('guards.cannotOpen')}</Text>
         </View>
       )}
     </View>

@@ -1,4 +1,5 @@
 // What the rejection notice says besides "You are rejected": the hall's reason and whom to ask.
+import { t } from '../i18n';
 
 export interface RejectionLines {
   /** the hall's reason, when the server gave one */
@@ -8,9 +9,9 @@ export interface RejectionLines {
 
 export function rejectionLines(reason: string | null | undefined, hallName: string): RejectionLines {
   const office =
-    hallName.trim() === '' ? "the Hall Provost's office" : `the Hall Provost's office of ${hallName.trim()}`;
+    hallName.trim() === '' ? t('guards.provostOffice') : t('guards.provostOfficeOf', { hall: hallName.trim() });
   return {
-    reason: reason ? `Reason: ${reason}` : null,
-    contact: `For questions about this decision, contact ${office}.`,
+    reason: reason ? t('guards.reason', { reason }) : null,
+    contact: t('guards.contact', { office }),
   };
 }

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { t } from '../../i18n';
 import { colors, radius, spacing } from '../../ui/theme';
 
 /** The input inside the field, for moving the focus to it. */
@@ -66,7 +67,7 @@ function eyeButton(hidden: boolean, onPress: () => void) {
       onPress={onPress}
       forceTextInputFocus={false}
       accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      accessibilityLabel={hidden ? t('auth.showPassword') : t('auth.hidePassword')}
     />
   );
 }

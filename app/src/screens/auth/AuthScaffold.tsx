@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '../../i18n';
 import { colors, fontSizes, fontWeights, radius, spacing } from '../../ui/theme';
 
 const universityLogo = require('../../../assets/icons/velmora.png');
@@ -16,6 +17,7 @@ interface Props {
 
 /** The account screens' look: the two faint background pictures and a white card in the middle. */
 export function AuthScaffold({ title, subtitle, children }: Props) {
+  const t = useT();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.root}>
@@ -57,7 +59,7 @@ export function AuthScaffold({ title, subtitle, children }: Props) {
             style={styles.logo}
             resizeMode="contain"
             role="img"
-            accessibilityLabel="VELMORA HMS logo"
+            accessibilityLabel={t('auth.logoAlt')}
           />
           <Text style={styles.title} accessibilityRole="header">
             {title}

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { t } from '../../i18n';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { colors, radius, spacing, textPresets, tones } from '../../ui/theme';
 import { countdownText, startCountdown, tickCountdown } from './resetCountdown';
@@ -34,10 +35,10 @@ export function ResendCountdown({ busy, onResend }: Props) {
         icon="refresh"
         onPress={onResend}
         disabled={busy}
-        accessibilityLabel="Resend OTP"
+        accessibilityLabel={t('auth.resendOtp')}
         style={styles.resend}
       >
-        Resend OTP
+        {t('auth.resendOtp')}
       </Button>
     );
   }

@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { t } from '../../i18n';
 import { colors, fontSizes } from '../../ui/theme';
 import { AuthField } from './AuthField';
 import { studentCardText } from './authReplies';
@@ -32,29 +33,29 @@ export function ResetCodeStep({ info, form, onChange, errors, countdownRun, busy
     <>
       <StudentCard info={studentCardText(info, false)} sentBadge />
       <AuthField
-        label="OTP Code"
+        label={t('auth.otpCode')}
         icon="lock-outline"
         value={form.otp}
         onChangeText={(otp) => onChange({ otp })}
         keyboardType="number-pad"
         maxLength={6}
         secret
-        hint={<HintText text="Enter the 6-digit code from your email" />}
+        hint={<HintText text={t('auth.otpHint')} />}
         error={errors.otp}
       />
       <AuthField
-        label="New Password"
+        label={t('auth.newPassword')}
         icon="lock-reset"
         value={form.password}
         onChangeText={(password) => onChange({ password })}
         secret
         hideable
         autoComplete="new-password"
-        hint={<HintText text="Min 8 chars with uppercase, lowercase, number & special char" />}
+        hint={<HintText text={t('auth.newPasswordHint')} />}
         error={errors.password}
       />
       <AuthField
-        label="Confirm Password"
+        label={t('auth.confirmPasswordLabel')}
         icon="lock-check-outline"
         value={form.confirmation}
         onChangeText={(confirmation) => onChange({ confirmation })}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useT } from '../../i18n';
 import { ChoiceField } from '../../ui/ChoiceField';
 import { colors, fontSizes, fontWeights } from '../../ui/theme';
 import { AuthField } from './AuthField';
@@ -20,7 +21,13 @@ export interface CodeForm {
 
 export const EMPTY_CODE_FORM: CodeForm = { otp: '', phone: '', password: '', religion: null };
 
-const religionOptions = RELIGIONS.map((r) => ({ key: r as string, label: r }));
+const RELIGION_KEYS = {
+  Islam: 'auth.religionIslam',
+  Hindu: 'auth.religionHindu',
+  Christian: 'auth.religionChristian',
+  Buddhist: 'auth.religionBuddhist',
+  Other: 'auth.religionOther',
+} as const satisfies Record<(typeof RELIGIONS)[number], string>;
 const asOptions = (list: Choice[]) => list.map((c) => ({ key: c.id, label: c.label }));
 
 interface Props {
@@ -37,21 +44,23 @@ interface Props {
 
 /** What sign-up asks once the code is on its way: the student found, the code and the account's details. */
 export function SignupCodeStep({ info, form, onChange, places, errors, resendOffered, busy, onResend }: Props) {
+  const t = useT();
+  const religionOptions = RELIGIONS.map((r) => ({ key: r as string, label: t(RELIGION_KEYS[r]) }));
   const [passwordFocused, setPasswordFocused] = useState(false);
   const passwordHint = passwordFocused ? (
     <Text style={styles.hintFocused} numberOfLines={2}>
-      Min 8 chars • 1 uppercase • 1 lowercase • 1 number • 1 special
+      {t('auth.passwordRules')}
     </Text>
   ) : (
     <Text style={styles.hintWarning} numberOfLines={2}>
-      ⚠ Save your password — you&apos;ll need it to log in
+      {t('auth.savePassword')}
     </Text>
   );
   return (
     <>
       <StudentCard info={studentCardText(info, true)} />
       <AuthField
-        label="OTP Code"
+        label={t('auth.otpCode')}
         icon="lock-outline"
         value={form.otp}
         onChangeText={(otp) => onChange({ otp })}
@@ -65,14 +74,14 @@ export function SignupCodeStep({ info, form, onChange, places, errors, resendOff
           icon="refresh"
           onPress={onResend}
           disabled={busy}
-          accessibilityLabel="Resend OTP"
+          accessibilityLabel={t('auth.resendOtp')}
           style={styles.resend}
         >
-          Resend OTP
+          {t('auth.resendOtp')}
         </Button>
       ) : null}
       <AuthField
-        label="Phone Number"
+        label={t('auth.phoneNumber')}
         icon="phone-outline"
         prefix="+88 "
         placeholder="01XXXXXXXXX"
@@ -83,7 +92,7 @@ export function SignupCodeStep({ info, form, onChange, places, errors, resendOff
         error={errors.phone}
       />
       <AuthField
-        label="Password"
+        label={t('auth.password')}
         icon="form-textbox-password"
         value={form.password}
         onChangeText={(password) => onChange({ password })}
@@ -95,21 +104,21 @@ export function SignupCodeStep({ info, form, onChange, places, errors, resendOff
         error={errors.password}
       />
       <ChoiceField
-        label="Select Religion"
+        label={t('auth.selectReligion')}
         choices={religionOptions}
         value={form.religion}
         onChange={(religion) => onChange({ religion })}
         error={errors.religion}
       />
       <ChoiceField
-        label="Select Hall"
+        label={t('auth.selectHall')}
         choices={asOptions(places.halls)}
         value={places.hallId}
         onChange={places.chooseHall}
         error={errors.hall}
       />
       <ChoiceField
-        label="Select Room"
+        label={t('auth.selectRoom')}
         choices={asOptions(places.rooms)}
         value={places.roomId}
         onChange={places.chooseRoom}

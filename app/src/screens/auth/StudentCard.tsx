@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../../i18n';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { colors, fontSizes, fontWeights, radius, spacing } from '../../ui/theme';
 import type { StudentCardText } from './authReplies';
@@ -27,7 +28,7 @@ export function StudentCard({ info, sentBadge = false }: Props) {
             accessibilityElementsHidden
             importantForAccessibility="no"
           />
-          <Text style={styles.badgeText}>OTP sent to your email</Text>
+          <Text style={styles.badgeText}>{t('auth.otpSentBadge')}</Text>
         </View>
       ) : null}
     </View>

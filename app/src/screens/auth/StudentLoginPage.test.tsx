@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { setLanguage } from '../../i18n';
 import { clearToasts } from '../../platform/toast';
 import { currentRouteName, renderScreen, stackRouteNames } from '../../test-utils/render';
 import { tones } from '../../ui/theme';
@@ -203,5 +204,29 @@ describe('StudentLoginPage', () => {
     renderScreen('StudentLoginPage');
     fireEvent.press(screen.getByRole('button', { name: button }));
     await waitFor(() => expect(stackRouteNames()).toEqual(stack));
+  });
+});
+
+describe('StudentLoginPage in Bengali', () => {
+  afterEach(() => act(() => setLanguage('en')));
+
+  it('switches at once from its own language switch, messages included, and back', async () => {
+    renderScreen('StudentLoginPage');
+    fireEvent.press(signInButton());
+    expect(screen.getByText('Enter your email')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'বাংলা' }));
+    });
+
+    expect(screen.getByText('VELMORA স্মার্ট হল লগইন')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'সাইন ইন' })).toBeTruthy();
+    expect(screen.getByText('আপনার ইমেইল লিখুন')).toBeTruthy();
+    expect(screen.getByLabelText('শিক্ষার্থীর ইমেইল')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    });
+    expect(signInButton()).toBeTruthy();
   });
 });

@@ -1,8 +1,12 @@
 import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { signIn } from '../../api/auth';
+import { useT } from '../../i18n';
 import { push, replace, replaceAll } from '../../navigation/navigation';
 import { store } from '../../platform/store';
+import { LanguageSwitch } from '../../ui/LanguageSwitch';
+import { spacing } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { answerOrFailureToast, showAccountToast } from './accountToast';
 import { AuthField, type FieldHandle } from './AuthField';
@@ -14,6 +18,7 @@ import { useLiveErrors } from './useLiveErrors';
 import { signInErrors } from './validation';
 
 export default function StudentLoginPage() {
+  const t = useT();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [busy, run] = useBusyAction();
@@ -38,9 +43,9 @@ export default function StudentLoginPage() {
   }
 
   return (
-    <AuthScaffold title="VELMORA Smart Hall Login">
+    <AuthScaffold title={t('auth.loginTitle')}>
       <AuthField
-        label="Student Email"
+        label={t('auth.studentEmail')}
         icon="email-outline"
         value={email}
         onChangeText={setEmail}
@@ -52,7 +57,7 @@ export default function StudentLoginPage() {
       />
       <AuthField
         ref={passwordField}
-        label="Password"
+        label={t('auth.password')}
         icon="lock-outline"
         value={password}
         onChangeText={setPassword}
@@ -63,9 +68,14 @@ export default function StudentLoginPage() {
         onSubmitEditing={loginStudent}
         error={errors.password}
       />
-      <MainButton label="Sign In" busy={busy} onPress={loginStudent} />
-      <LinkButton label="Forgot Password?" align="end" onPress={() => push('StudentPasswordResetPage')} />
-      <LinkButton label="Don’t have an account? Sign Up" onPress={() => replace('StudentSignupPage')} />
+      <MainButton label={t('auth.signIn')} busy={busy} onPress={loginStudent} />
+      <LinkButton label={t('auth.forgotPassword')} align="end" onPress={() => push('StudentPasswordResetPage')} />
+      <LinkButton label={t('auth.toSignUp')} onPress={() => replace('StudentSignupPage')} />
+      <LanguageSwitch style={styles.language} />
     </AuthScaffold>
   );
 }
+
+const styles = StyleSheet.create({
+  language: { marginTop: spacing.md },
+});

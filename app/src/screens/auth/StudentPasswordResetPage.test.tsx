@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setLanguage } from '../../i18n';
 import * as toast from '../../platform/toast';
 import { currentRouteName, renderScreen, stackRouteNames } from '../../test-utils/render';
 import { ApiError, postApi } from '../../utils/helpers/api';
@@ -348,5 +349,23 @@ describe('StudentPasswordResetPage: the new password', () => {
     await flush();
     // a fresh code step shows no messages until its next press
     expect(screen.queryByText('Enter OTP')).toBeNull();
+  });
+});
+
+describe('StudentPasswordResetPage in Bengali', () => {
+  afterEach(() => act(() => setLanguage('en')));
+
+  it('asks for the code and counts down in Bengali', async () => {
+    await act(() => setLanguage('bn'));
+    post.mockResolvedValue({ ...CODE_SENT, message: undefined });
+    renderScreen('StudentPasswordResetPage');
+    expect(screen.getByText('পাসওয়ার্ড রিসেট')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('শিক্ষার্থী আইডি'), '2020331003');
+    fireEvent.press(button('ওটিপি পাঠান'));
+    await flush();
+    expect(showToast).toHaveBeenCalledWith(toastOf({ title: 'ওটিপি পাঠানো হয়েছে' }));
+    expect(button('পাসওয়ার্ড রিসেট করুন')).toBeTruthy();
+    expect(screen.getByLabelText('নতুন পাসওয়ার্ড')).toBeTruthy();
+    expect(screen.getByText('১২০ সেকেন্ড পর আবার পাঠানো যাবে')).toBeTruthy();
   });
 });

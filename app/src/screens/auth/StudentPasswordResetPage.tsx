@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { requestResetCode, resendResetCode, type StudentInfo, submitPasswordReset } from '../../api/auth';
+import { useT } from '../../i18n';
 import { goBack, previousRouteName, replace } from '../../navigation/navigation';
 import { radius, spacing } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
@@ -26,6 +27,7 @@ function backToSignIn() {
 }
 
 export default function StudentPasswordResetPage() {
+  const t = useT();
   const [studentId, setStudentId] = useState('');
   const [form, setForm] = useState<CodeForm>(EMPTY_CODE_FORM);
   const [codeSent, setCodeSent] = useState(false);
@@ -43,14 +45,14 @@ export default function StudentPasswordResetPage() {
 
   const requestPasswordResetOtp = () => {
     if (studentId.trim() === '') {
-      showAccountToast({ kind: 'error', title: 'Please enter your Student ID', durationMs: 3000 });
+      showAccountToast({ kind: 'error', title: t('auth.enterYourStudentId'), durationMs: 3000 });
       return;
     }
     return run(async (alive) => {
       const answer = await answerOrFailureToast(requestResetCode(studentId), alive);
       if (answer === null || !alive()) return;
       if (!answer.ok) {
-        showAccountToast({ kind: 'error', title: answer.message ?? 'Failed to send OTP', durationMs: 5000 });
+        showAccountToast({ kind: 'error', title: answer.message ?? t('auth.failedOtp'), durationMs: 5000 });
         return;
       }
       setStudentInfo(answer.studentInfo);
@@ -58,8 +60,8 @@ export default function StudentPasswordResetPage() {
       startCountdown();
       showAccountToast({
         kind: 'success',
-        title: answer.message ?? 'OTP sent successfully',
-        description: 'Check your email for the OTP code',
+        title: answer.message ?? t('auth.otpSentOk'),
+        description: t('auth.checkEmailOtp'),
         durationMs: 5000,
       });
     }, 'Failed to send OTP: ');
@@ -70,25 +72,25 @@ export default function StudentPasswordResetPage() {
       const answer = await answerOrFailureToast(resendResetCode(studentId), alive);
       if (answer === null || !alive()) return;
       if (!answer.ok) {
-        showAccountToast({ kind: 'error', title: answer.message ?? 'Failed to resend OTP', durationMs: 5000 });
+        showAccountToast({ kind: 'error', title: answer.message ?? t('auth.failedResend'), durationMs: 5000 });
         return;
       }
       startCountdown();
-      const description = 'Check your email for the new OTP';
-      showAccountToast({ kind: 'success', title: 'OTP resent successfully', description, durationMs: 5000 });
+      const description = t('auth.checkEmailNewOtp');
+      showAccountToast({ kind: 'success', title: t('auth.otpResent'), description, durationMs: 5000 });
     }, 'Failed to resend OTP: ');
 
   const resetPassword = () => {
     if (!submit()) return;
     if (!passwordsMatch(form.password, form.confirmation)) {
-      showAccountToast({ kind: 'error', title: 'Passwords do not match', durationMs: 3000 });
+      showAccountToast({ kind: 'error', title: t('auth.passwordsDiffer'), durationMs: 3000 });
       return;
     }
     return run(async (alive) => {
       const answer = await answerOrFailureToast(submitPasswordReset(values), alive);
       if (answer === null) return;
       if (!answer.ok) {
-        const title = answer.message ?? 'Password reset failed';
+        const title = answer.message ?? t('auth.resetFailed');
         showAccountToast({ kind: 'error', title, description: descriptionOf(answer), durationMs: 7000 });
         return;
       }
@@ -98,8 +100,8 @@ export default function StudentPasswordResetPage() {
       showAccountToast(
         {
           kind: 'success',
-          title: answer.message ?? 'Password reset successful',
-          description: 'You can now login with your new password',
+          title: answer.message ?? t('auth.resetSuccessful'),
+          description: t('auth.loginWithNew'),
           durationMs: 5000,
         },
         true,
@@ -115,9 +117,9 @@ export default function StudentPasswordResetPage() {
   }
 
   return (
-    <AuthScaffold title="Reset Password" subtitle="Enter your Student ID to receive an OTP">
+    <AuthScaffold title={t('auth.resetTitle')} subtitle={t('auth.resetSubtitle')}>
       <AuthField
-        label="Student ID"
+        label={t('auth.studentId')}
         icon="badge-account-horizontal-outline"
         value={studentId}
         onChangeText={setStudentId}
@@ -125,7 +127,7 @@ export default function StudentPasswordResetPage() {
         editable={!codeSent}
         error={errors.studentId}
       />
-      <LinkButton label="Remember your password? Sign In" onPress={backToSignIn} />
+      <LinkButton label={t('auth.rememberPassword')} onPress={backToSignIn} />
       {codeSent ? (
         <ResetCodeStep
           info={studentInfo}
@@ -138,7 +140,7 @@ export default function StudentPasswordResetPage() {
         />
       ) : null}
       <MainButton
-        label={codeSent ? 'Reset Password' : 'Send OTP'}
+        label={codeSent ? t('auth.resetPassword') : t('auth.sendOtp')}
         busy={busy}
         disabled={finished}
         onPress={codeSent ? resetPassword : requestPasswordResetOtp}
@@ -147,11 +149,11 @@ export default function StudentPasswordResetPage() {
         <Button
           mode="outlined"
           onPress={back}
-          accessibilityLabel="Back"
+          accessibilityLabel={t('auth.back')}
           style={styles.back}
           contentStyle={styles.backContent}
         >
-          Back
+          {t('auth.back')}
         </Button>
       ) : null}
     </AuthScaffold>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { setLanguage } from '../../i18n';
 import * as toast from '../../platform/toast';
 import { currentRouteName, renderScreen, stackRouteNames } from '../../test-utils/render';
 import { ApiError, getApi, postApi } from '../../utils/helpers/api';
@@ -418,5 +419,28 @@ describe('StudentSignupPage: halls and rooms', () => {
     renderScreen('StudentSignupPage');
     fireEvent.press(screen.getByRole('button', { name: 'Already have an account? Sign In' }));
     await waitFor(() => expect(stackRouteNames()).toEqual(['StudentLoginPage']));
+  });
+});
+
+describe('StudentSignupPage in Bengali', () => {
+  afterEach(() => act(() => setLanguage('en')));
+
+  it('asks for the code, and then for the account, in Bengali; the religion sent stays English', async () => {
+    answers({ 'std/signup/request-otp': { ...CODE_SENT, message: undefined } });
+    renderScreen('StudentSignupPage');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'বাংলা' }));
+    });
+    expect(screen.getByText('VELMORA স্মার্ট হল নিবন্ধন')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('শিক্ষার্থী আইডি'), '2021331010');
+    fireEvent.press(mainButton('ওটিপি পাঠান'));
+    await screen.findByRole('button', { name: 'যাচাই করে নিবন্ধন করুন' });
+    expect(showToast).toHaveBeenCalledWith(toastOf({ title: 'আপনার ইমেইলে ওটিপি পাঠানো হয়েছে' }));
+
+    fireEvent.press(mainButton('যাচাই করে নিবন্ধন করুন'));
+    expect(screen.getByText('ওটিপি লিখুন')).toBeTruthy();
+    expect(screen.getByText('একটি ধর্ম বেছে নিন')).toBeTruthy();
+    fireEvent.press(screen.getByRole('combobox', { name: 'ধর্ম বেছে নিন' }));
+    expect(screen.getByRole('option', { name: 'বৌদ্ধ' })).toBeTruthy();
   });
 });

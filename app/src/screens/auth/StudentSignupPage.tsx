@@ -1,8 +1,12 @@
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { requestSignupCode, type StudentInfo, verifySignup } from '../../api/auth';
+import { useT } from '../../i18n';
 import { replace, replaceAll } from '../../navigation/navigation';
 import { store } from '../../platform/store';
+import { LanguageSwitch } from '../../ui/LanguageSwitch';
+import { spacing } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { answerOrFailureToast, showAccountToast } from './accountToast';
 import { AuthField } from './AuthField';
@@ -16,6 +20,7 @@ import { useLiveErrors } from './useLiveErrors';
 import { signUpErrors } from './validation';
 
 export default function StudentSignupPage() {
+  const t = useT();
   const [studentId, setStudentId] = useState('');
   const [form, setForm] = useState<CodeForm>(EMPTY_CODE_FORM);
   const [codeSent, setCodeSent] = useState(false);
@@ -33,13 +38,13 @@ export default function StudentSignupPage() {
       const answer = await answerOrFailureToast(requestSignupCode(studentId), alive);
       if (answer === null || !alive()) return;
       if (!answer.ok) {
-        showAccountToast({ kind: 'error', title: answer.message ?? 'Failed to send OTP', durationMs: 5000 });
+        showAccountToast({ kind: 'error', title: answer.message ?? t('auth.failedOtp'), durationMs: 5000 });
         return;
       }
       setStudentInfo(answer.studentInfo);
       setCodeSent(true);
       setResendOffered(false);
-      showAccountToast({ kind: 'info', title: answer.message ?? 'OTP sent to your email', durationMs: 5000 });
+      showAccountToast({ kind: 'info', title: answer.message ?? t('auth.otpSent'), durationMs: 5000 });
       if (!codeSent) await places.loadHalls();
     }, 'Failed to request OTP: ');
 
@@ -67,16 +72,16 @@ export default function StudentSignupPage() {
   };
 
   return (
-    <AuthScaffold title="VELMORA Smart Hall Signup">
+    <AuthScaffold title={t('auth.signupTitle')}>
       <AuthField
-        label="Student ID"
+        label={t('auth.studentId')}
         icon="badge-account-horizontal-outline"
         value={studentId}
         onChangeText={setStudentId}
         keyboardType="number-pad"
         error={errors.studentId}
       />
-      <LinkButton label="Already have an account? Sign In" onPress={() => replace('StudentLoginPage')} />
+      <LinkButton label={t('auth.toSignIn')} onPress={() => replace('StudentLoginPage')} />
       {codeSent ? (
         <SignupCodeStep
           info={studentInfo}
@@ -90,10 +95,15 @@ export default function StudentSignupPage() {
         />
       ) : null}
       <MainButton
-        label={codeSent ? 'Verify & Signup' : 'Request OTP'}
+        label={codeSent ? t('auth.verifySignup') : t('auth.requestOtp')}
         busy={busy}
         onPress={codeSent ? verifyOtp : requestOtp}
       />
+      <LanguageSwitch style={styles.language} />
     </AuthScaffold>
   );
 }
+
+const styles = StyleSheet.create({
+  language: { marginTop: spacing.md },
+});

@@ -1,12 +1,13 @@
 // What the account screens make of their replies: the session to store and the toast to show.
 import type { Answer, Refusal, SignIn, SignUp, StudentInfo } from '../../api/auth';
+import { t } from '../../i18n';
 import type { ToastKind } from '../../platform/toast';
 import { member, textOf } from '../../utils/helpers/reply';
 
 /** What the account screens say when a call got no reply at all (or one that was not JSON). */
-export const NO_REPLY = "Couldn't reach the server. Check your connection.";
+export const NO_REPLY = (): string => t('auth.noReply');
 /** What they say when a reply came but not in the shape the screen reads. */
-export const UNREADABLE_REPLY = 'Unexpected reply from the server. Please try again.';
+export const UNREADABLE_REPLY = (): string => t('auth.unreadableReply');
 
 /** The texts of a refusal's `data` array, one per line; undefined when there are none. */
 export function descriptionOf(refusal: Refusal): string | undefined {
@@ -30,26 +31,26 @@ export interface Outcome<S> {
 const refused = (title: string): Notice => ({ kind: 'error', title, durationMs: 5000 });
 
 export function signInOutcome(answer: Answer<{ session: SignIn | null }>): Outcome<SignIn> {
-  if (!answer.ok) return { session: null, notice: refused(answer.message ?? 'Login failed') };
+  if (!answer.ok) return { session: null, notice: refused(answer.message ?? t('auth.loginFailed')) };
   const { session } = answer;
-  if (session === null) return { session, notice: refused('Login failed') };
-  return { session, notice: { kind: 'info', title: answer.message ?? 'Login successful', durationMs: 5000 } };
+  if (session === null) return { session, notice: refused(t('auth.loginFailed')) };
+  return { session, notice: { kind: 'info', title: answer.message ?? t('auth.loginSuccessful'), durationMs: 5000 } };
 }
 
 export function signUpOutcome(answer: Answer<{ session: SignUp | null }>): Outcome<SignUp> {
   if (!answer.ok) {
-    const title = answer.message ?? 'Signup failed';
+    const title = answer.message ?? t('auth.signupFailed');
     return { session: null, notice: { kind: 'error', title, description: descriptionOf(answer), durationMs: 7000 } };
   }
   const { session } = answer;
-  if (session === null) return { session, notice: refused('Registration failed') };
-  return { session, notice: { kind: 'info', title: answer.message ?? 'Signup successful', durationMs: 5000 } };
+  if (session === null) return { session, notice: refused(t('auth.registrationFailed')) };
+  return { session, notice: { kind: 'info', title: answer.message ?? t('auth.signupSuccessful'), durationMs: 5000 } };
 }
 
 /** The toast of a call that failed: no reply (the backend client's error, by name) or a reply it could not read. */
 export function failureNotice(error: unknown): Notice {
   const noReply = error instanceof Error && error.name === 'ApiError';
-  return refused(noReply ? NO_REPLY : UNREADABLE_REPLY);
+  return refused(noReply ? NO_REPLY() : UNREADABLE_REPLY());
 }
 
 export interface StudentCardText {

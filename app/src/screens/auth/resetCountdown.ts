@@ -1,4 +1,5 @@
 // The wait before another reset code may be requested, ticking once a second.
+import { t } from '../../i18n';
 
 export const COUNTDOWN_SECONDS = 120;
 
@@ -20,5 +21,5 @@ export function tickCountdown(state: CountdownState): CountdownState {
 }
 
 export function countdownText(seconds: number): string {
-  return 'Resend available in ' + seconds + ' seconds';
+  return t('reset.resendIn', { seconds });
 }

@@ -1,27 +1,32 @@
 // Field rules of the account screens. Each returns the message to show under the field, or null.
 // Rules see the text as typed; trimming happens only when the form is sent.
 import type { ResetForm } from '../../api/auth';
+import type { MessageKey } from '../../i18n';
+import { t } from '../../i18n';
 import { asciiDigits } from '../../utils/helpers/digits';
 
 export type Rule = (text: string) => string | null;
 
-export const required =
-  (message: string): Rule =>
-  (text) =>
-    text === '' ? message : null;
+type PlainKey = Extract<MessageKey, `auth.${string}`>;
 
-export const validateEmail = required('Enter your email');
-export const validateLoginPassword = required('Enter your password');
-export const validateStudentId = required('Enter student ID');
-export const validateOtp = required('Enter OTP');
-export const validateConfirmPassword = required('Confirm password');
+/** The message is looked up when the rule runs, in the language in force then. */
+export const required =
+  (message: PlainKey): Rule =>
+  (text) =>
+    text === '' ? t(message) : null;
+
+export const validateEmail = required('auth.enterEmail');
+export const validateLoginPassword = required('auth.enterPassword');
+export const validateStudentId = required('auth.enterStudentId');
+export const validateOtp = required('auth.enterOtp');
+export const validateConfirmPassword = required('auth.confirmPassword');
 
 const BD_PHONE = /^01[3-9]\d{8}$/;
 
 /** Bengali digits count as the digits they are. */
 export function validatePhone(text: string): string | null {
-  if (text === '') return 'Enter phone number';
-  if (!BD_PHONE.test(asciiDigits(text))) return 'Enter a valid BD number (01XXXXXXXXX)';
+  if (text === '') return t('auth.enterPhone');
+  if (!BD_PHONE.test(asciiDigits(text))) return t('auth.validPhone');
   return null;
 }
 
@@ -30,12 +35,12 @@ const SPECIAL = /[^\w\s]/;
 
 /** The sign-up password: the first failing rule wins. */
 export function validateSignupPassword(text: string): string | null {
-  if (text === '') return 'Password is required';
-  if (text.length < 8) return 'Minimum 8 characters';
-  if (!/[A-Z]/.test(text)) return 'Need at least 1 uppercase letter';
-  if (!/[a-z]/.test(text)) return 'Need at least 1 lowercase letter';
-  if (!/[0-9]/.test(text)) return 'Need at least 1 number';
-  if (!SPECIAL.test(text)) return 'Need at least 1 special character';
+  if (text === '') return t('auth.passwordRequired');
+  if (text.length < 8) return t('auth.min8');
+  if (!/[A-Z]/.test(text)) return t('auth.needUpper');
+  if (!/[a-z]/.test(text)) return t('auth.needLower');
+  if (!/[0-9]/.test(text)) return t('auth.needNumber');
+  if (!SPECIAL.test(text)) return t('auth.needSpecial');
   return null;
 }
 
@@ -43,9 +48,9 @@ const STRONG_PASSWORD = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9])(?=.*?[^\w\s]).{8,
 
 /** The new password of a reset. */
 export function validateResetPassword(text: string): string | null {
-  if (text === '') return 'Enter password';
-  if (text.length < 8) return 'Minimum 8 characters required';
-  if (!STRONG_PASSWORD.test(text)) return 'Password must contain uppercase, lowercase, number & special char';
+  if (text === '') return t('auth.enterNewPassword');
+  if (text.length < 8) return t('auth.min8Required');
+  if (!STRONG_PASSWORD.test(text)) return t('auth.strongPassword');
   return null;
 }
 
@@ -97,9 +102,9 @@ export function signUpErrors(v: SignUpValues): Errors<SignUpField> {
     otp: validateOtp(v.otp),
     phone: validatePhone(v.phone),
     password: validateSignupPassword(v.password),
-    religion: validateChoice(v.religion, 'Please select a religion'),
-    hall: validateChoice(v.hallId, 'Please select a hall'),
-    room: validateChoice(v.roomId, 'Please select a room'),
+    religion: validateChoice(v.religion, t('auth.selectReligionError')),
+    hall: validateChoice(v.hallId, t('auth.selectHallError')),
+    room: validateChoice(v.roomId, t('auth.selectRoomError')),
   });
 }
 

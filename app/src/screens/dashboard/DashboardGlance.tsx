@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t, useT } from '../../i18n';
 import { push } from '../../navigation/navigation';
 import { showShortMessage } from '../../platform/shortMessage';
 import { Card } from '../../ui/Card';
@@ -32,7 +33,7 @@ function LiveGlance() {
   useFullBrightness(dialog !== null);
   const closeServed = useCallback(() => {
     setDialog(null);
-    showShortMessage('Served — enjoy your meal', 'success');
+    showShortMessage(t('dashboard.served'), 'success');
   }, []);
   useServedWatch(dialog?.value ?? null, tokens ?? [], reloadMeal, closeServed);
 
@@ -59,9 +60,10 @@ function LiveGlance() {
 }
 
 function GlanceCard({ rows, onOpen }: { rows: GlanceRow[]; onOpen: (row: GlanceRow) => void }) {
+  const t = useT();
   return (
     <Card style={styles.card}>
-      <SectionTitle style={styles.title}>At a glance</SectionTitle>
+      <SectionTitle style={styles.title}>{t('dashboard.atAGlance')}</SectionTitle>
       {rows.map((row) => (
         <GlanceLine key={row.key} row={row} onOpen={onOpen} />
       ))}

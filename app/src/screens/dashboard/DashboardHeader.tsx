@@ -3,7 +3,10 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '../../i18n';
+import { LanguageSwitch } from '../../ui/LanguageSwitch';
 import { colors, fontSizes, gradients, radius, spacing, textPresets } from '../../ui/theme';
+import { iconButtonTarget } from '../../ui/touchTarget';
 
 const universityLogo = require('../../../assets/icons/velmora.png');
 
@@ -14,8 +17,9 @@ interface Props {
   onLogout: () => void;
 }
 
-/** The dashboard's gradient header: the university's logo, who is signed in, and "Logout". */
+/** The dashboard's gradient header: the university's logo, who is signed in, "Logout" and the language switch. */
 export function DashboardHeader({ studentName, hallName, onLogout }: Props) {
+  const t = useT();
   const insets = useSafeAreaInsets();
   return (
     <LinearGradient
@@ -24,37 +28,46 @@ export function DashboardHeader({ studentName, hallName, onLogout }: Props) {
       end={{ x: 1, y: 1 }}
       style={[styles.header, { paddingTop: insets.top + spacing.lg }]}
     >
-      <Image
-        source={universityLogo}
-        style={styles.universityLogo}
-        resizeMode="contain"
-        role="img"
-        accessibilityLabel="Velmora University logo"
-      />
-      <View style={styles.headerText}>
-        <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
-          {studentName}
-        </Text>
-        {hallName !== '' ? (
-          <Text style={styles.hall} numberOfLines={1}>
-            {hallName}
+      <View style={styles.row}>
+        <Image
+          source={universityLogo}
+          style={styles.universityLogo}
+          resizeMode="contain"
+          role="img"
+          accessibilityLabel={t('dashboard.universityLogo')}
+        />
+        <View style={styles.headerText}>
+          <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
+            {studentName}
           </Text>
-        ) : null}
+          {hallName !== '' ? (
+            <Text style={styles.hall} numberOfLines={1}>
+              {hallName}
+            </Text>
+          ) : null}
+        </View>
+        <IconButton
+          icon="logout"
+          style={iconButtonTarget}
+          iconColor={colors.onPrimary}
+          accessibilityLabel={t('common.logout')}
+          onPress={onLogout}
+        />
       </View>
-      <IconButton icon="logout" iconColor={colors.onPrimary} accessibilityLabel="Logout" onPress={onLogout} />
+      <LanguageSwitch style={styles.language} />
     </LinearGradient>
   );
 }
 
 const styles = StyleSheet.create({
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.xl,
     borderBottomLeftRadius: radius.xl,
     borderBottomRightRadius: radius.xl,
   },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  language: { marginTop: spacing.md },
   universityLogo: { width: 60, height: 60 },
   headerText: { flex: 1, marginLeft: spacing.md },
   name: { ...textPresets.subtitle, color: colors.onPrimary },

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getConfig } from '../../config';
+import { useT } from '../../i18n';
 import { push } from '../../navigation/navigation';
 import { launchUrl } from '../../platform/urlOpener';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
@@ -28,6 +29,7 @@ function openModule(card: ModuleCard) {
  * the grid, the footer.
  */
 export function DashboardModules({ managerPanel, glance }: { managerPanel: boolean; glance: boolean }) {
+  const t = useT();
   const insets = useSafeAreaInsets();
   return (
     <ScrollView
@@ -36,19 +38,19 @@ export function DashboardModules({ managerPanel, glance }: { managerPanel: boole
     >
       {glance ? <DashboardGlance /> : null}
       {managerPanel ? (
-        <View style={styles.section} accessibilityLabel="Dining Manager Panel">
-          <SectionTitle style={styles.sectionTitle}>Dining Manager Panel</SectionTitle>
+        <View style={styles.section} accessibilityLabel={t('dashboard.managerPanel')}>
+          <SectionTitle style={styles.sectionTitle}>{t('dashboard.managerPanel')}</SectionTitle>
           <View style={styles.managerRow}>
             {MANAGER_CARDS.map((card) => (
-              <ModuleTile key={card.title} card={card} style={styles.managerCard} />
+              <ModuleTile key={card.titleKey} card={card} style={styles.managerCard} />
             ))}
           </View>
         </View>
       ) : null}
       <ImageSliderWidget />
-      <View style={styles.grid} accessibilityLabel="Modules">
+      <View style={styles.grid} accessibilityLabel={t('dashboard.modules')}>
         {MODULES.map((card) => (
-          <ModuleTile key={card.title} card={card} style={styles.gridCard} />
+          <ModuleTile key={card.titleKey} card={card} style={styles.gridCard} />
         ))}
       </View>
       <View style={styles.footer}>
@@ -63,12 +65,14 @@ export function DashboardModules({ managerPanel, glance }: { managerPanel: boole
 }
 
 function ModuleTile({ card, style }: { card: ModuleCard; style: ViewStyle }) {
+  const t = useT();
+  const title = t(card.titleKey);
   return (
     <Pressable
       style={({ pressed }) => [style, pressed ? styles.pressed : null]}
       onPress={() => openModule(card)}
       accessibilityRole="button"
-      accessibilityLabel={card.title}
+      accessibilityLabel={title}
     >
       <LinearGradient colors={gradients[card.gradient]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.face}>
         <MaterialIcons
@@ -80,7 +84,7 @@ function ModuleTile({ card, style }: { card: ModuleCard; style: ViewStyle }) {
         />
         <View style={styles.plate}>
           <Text style={styles.title} numberOfLines={2}>
-            {card.title}
+            {title}
           </Text>
         </View>
       </LinearGradient>

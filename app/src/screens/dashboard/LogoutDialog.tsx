@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { Button, Portal } from 'react-native-paper';
 
+import { useT } from '../../i18n';
 import { Dialog } from '../../ui/Dialog';
 
 interface Props {
@@ -11,16 +12,17 @@ interface Props {
 }
 
 export function LogoutDialog({ visible, onCancel, onLogout }: Props) {
+  const t = useT();
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onCancel}>
-        <Dialog.Title>Logout Confirmation</Dialog.Title>
+        <Dialog.Title>{t('dashboard.logoutTitle')}</Dialog.Title>
         <Dialog.Content>
-          <Text>Are you sure you want to log out?</Text>
+          <Text>{t('dashboard.logoutQuestion')}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onCancel}>Cancel</Button>
-          <Button onPress={onLogout}>Logout</Button>
+          <Button onPress={onCancel}>{t('common.cancel')}</Button>
+          <Button onPress={onLogout}>{t('common.logout')}</Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import { setLanguage } from '../../i18n';
 import { setLogSink } from '../../platform/log';
 import { currentRouteName, renderScreen, stackRouteNames } from '../../test-utils/render';
 
@@ -385,3 +386,23 @@ describe('a student the hall has not approved checks the status again', () => {
 function checkStatus() {
   return screen.getByRole('button', { name: 'Check Status' });
 }
+
+describe('in Bengali', () => {
+  afterEach(() => act(() => setLanguage('en')));
+
+  it('switches from the header at once: panel, cards, footer and the logout dialog', async () => {
+    await open();
+    await screen.findByLabelText('Slide 1 of 2');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'বাংলা' }));
+    });
+    expect(screen.getByText('ডাইনিং ম্যানেজার প্যানেল')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'শিক্ষার্থীর প্রোফাইল' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ডাইনিং সারসংক্ষেপ' })).toBeTruthy();
+    expect(screen.getByText('সংস্করণ ১.০.০')).toBeTruthy();
+    expect(screen.getByText('এক নজরে')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'লগআউট' })));
+    expect(screen.getByText('লগআউট নিশ্চিত করুন')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'বাতিল' })).toBeTruthy();
+  });
+});

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { endSession } from '../../api/auth';
+import { useT } from '../../i18n';
 import { replaceAll } from '../../navigation/navigation';
 import { BrandedLoadingView } from '../../ui/BrandedLoadingView';
 import { ErrorView } from '../../ui/ErrorView';
@@ -91,9 +92,10 @@ interface BodyProps {
 }
 
 function Body({ body, onRetry, reason, hallName, check }: BodyProps) {
+  const t = useT();
   switch (body.kind) {
     case 'unreachable':
-      return <ErrorView message="Couldn't load your profile. Check your connection." onRetry={onRetry} />;
+      return <ErrorView message={t('dashboard.profileUnreachable')} onRetry={onRetry} />;
     case 'pending':
       return (
         <View style={styles.fill}>

@@ -1,6 +1,7 @@
 // The dashboard's three loads, each a plain request that the screen runs through useLoad.
 import { checkDiningManager } from '../../api/home';
 import { fetchStudentRecord } from '../../api/profile';
+import { t } from '../../i18n';
 import { type DashboardFields, readDashboardFields } from '../../models/StudentRecord';
 import { log } from '../../platform/log';
 import { store } from '../../platform/store';
@@ -13,10 +14,10 @@ export type DashboardProfile = { kind: 'fields'; fields: DashboardFields } | { k
 export async function loadStudentData(): Promise<string> {
   try {
     const [name] = await Promise.all([store.read('student_name'), store.read('email')]);
-    return name ?? 'Student Name';
+    return name ?? t('dashboard.studentName');
   } catch (e) {
     log('Failed to read the stored student: ' + errorText(e));
-    return 'Student Name';
+    return t('dashboard.studentName');
   }
 }
 

@@ -1,4 +1,6 @@
 // Rules of the dashboard: what its body shows and the module grid.
+import type { MessageKey } from '../../i18n';
+import { getLanguage, localDigits, t } from '../../i18n';
 import type { RootStackParamList, RouteName } from '../../navigation/routes';
 import type { gradients } from '../../ui/theme';
 
@@ -24,10 +26,27 @@ export function dashboardBody(hallStatus: number, diningManager: boolean, unreac
 /** Screens opened without arguments. */
 export type ParamlessRoute = { [K in RouteName]: undefined extends RootStackParamList[K] ? K : never }[RouteName];
 
+export type ModuleTitleKey = Extract<
+  MessageKey,
+  | 'dashboard.studentProfile'
+  | 'dashboard.todaysDining'
+  | 'dashboard.dining'
+  | 'dashboard.hallFee'
+  | 'dashboard.roomAllotment'
+  | 'dashboard.myWallet'
+  | 'dashboard.diningReview'
+  | 'dashboard.hallFeedback'
+  | 'dashboard.supportHelp'
+  | 'dashboard.diningSummary'
+  | 'dashboard.diningInventory'
+  | 'dashboard.scanTokens'
+>;
+
 export type ModuleTarget = { route: ParamlessRoute } | { support: true };
 
 export interface ModuleCard {
-  title: string;
+  /** the card's title, looked up when it is drawn */
+  titleKey: ModuleTitleKey;
   icon: string;
   /** the card's diagonal gradient, by theme name */
   gradient: keyof typeof gradients;
@@ -36,56 +55,61 @@ export interface ModuleCard {
 
 export const MODULES: ModuleCard[] = [
   {
-    title: 'Student Profile',
+    titleKey: 'dashboard.studentProfile',
     icon: 'account-box',
     gradient: 'profile',
     target: { route: 'StudentProfilePage' },
   },
-  { title: "Today's Dining", icon: 'food-bank', gradient: 'todaysDining', target: { route: 'TodaysTokensPage' } },
-  { title: 'Dining', icon: 'restaurant-menu', gradient: 'dining', target: { route: 'DiningPage' } },
-  { title: 'Hall Fee', icon: 'money', gradient: 'hallFee', target: { route: 'HallFeePage' } },
   {
-    title: 'Room Allotment',
+    titleKey: 'dashboard.todaysDining',
+    icon: 'food-bank',
+    gradient: 'todaysDining',
+    target: { route: 'TodaysTokensPage' },
+  },
+  { titleKey: 'dashboard.dining', icon: 'restaurant-menu', gradient: 'dining', target: { route: 'DiningPage' } },
+  { titleKey: 'dashboard.hallFee', icon: 'money', gradient: 'hallFee', target: { route: 'HallFeePage' } },
+  {
+    titleKey: 'dashboard.roomAllotment',
     icon: 'meeting-room',
     gradient: 'roomAllotment',
     target: { route: 'RoomAllotmentPage' },
   },
   {
-    title: 'My Wallet',
+    titleKey: 'dashboard.myWallet',
     icon: 'account-balance-wallet',
     gradient: 'wallet',
     target: { route: 'WalletPage' },
   },
   {
-    title: 'Dining Review',
+    titleKey: 'dashboard.diningReview',
     icon: 'rate-review',
     gradient: 'diningReview',
     target: { route: 'DiningFeedbackPage' },
   },
   {
-    title: 'Hall Feedback',
+    titleKey: 'dashboard.hallFeedback',
     icon: 'keyboard-command-key',
     gradient: 'hallFeedback',
     target: { route: 'HallFeedbackPage' },
   },
-  { title: 'Support/Help', icon: 'support-agent', gradient: 'support', target: { support: true } },
+  { titleKey: 'dashboard.supportHelp', icon: 'support-agent', gradient: 'support', target: { support: true } },
 ];
 
 export const MANAGER_CARDS: ModuleCard[] = [
   {
-    title: 'Dining Summary',
+    titleKey: 'dashboard.diningSummary',
     icon: 'summarize',
     gradient: 'diningSummary',
     target: { route: 'DiningSummaryPage' },
   },
   {
-    title: 'Dining Inventory',
+    titleKey: 'dashboard.diningInventory',
     icon: 'inventory',
     gradient: 'inventory',
     target: { route: 'InventoryScreen' },
   },
   {
-    title: 'Scan Tokens',
+    titleKey: 'dashboard.scanTokens',
     icon: 'qr-code-scanner',
     gradient: 'todaysDining',
     target: { route: 'ScanTokensPage' },
@@ -94,5 +118,9 @@ export const MANAGER_CARDS: ModuleCard[] = [
 
 /** The footer's three lines. */
 export function footerLines(now: Date): string[] {
-  return [`© ${now.getFullYear()} VELMORA Hall Management System`, 'All rights reserved.', 'Version 1.0.0'];
+  return [
+    t('dashboard.copyright', { year: now.getFullYear() }),
+    t('dashboard.rightsReserved'),
+    t('dashboard.version', { version: localDigits('1.0.0', getLanguage()) }),
+  ];
 }

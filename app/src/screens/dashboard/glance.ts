@@ -4,6 +4,7 @@ import type { FeeConfig, PaidStatus } from '../../api/fees';
 import type { FinesList } from '../../api/fines';
 import type { TodaysTokens, TodayToken } from '../../api/tokens.records';
 import type { WalletReading } from '../../api/wallet';
+import { t } from '../../i18n';
 import { fromPaisa, toPaisa } from '../../utils/helpers/money';
 import { getMealStatus, mealTitle, offersQr, servingHours } from '../dining/meals';
 import { owesSomething } from '../hall_fee/fines';
@@ -51,8 +52,8 @@ export interface GlanceRow {
   target: GlanceTarget;
 }
 
-export const LOADING_TEXT = 'Loading…';
-export const FAILED_TEXT = "Couldn't load";
+const loadingText = (): string => t('dashboard.glanceLoading');
+const failedText = (): string => t('dashboard.glanceFailed');
 
 /** The server's clock now: its reading at the load counted on by the phone's clock; the phone's without one. */
 export function mealClockNow(meal: MealPart, nowMs: number): Date {
@@ -97,55 +98,65 @@ export function finesDue(list: FinesList): { count: number; amount: number } {
 }
 
 function walletRow(part: Part<WalletReading>): GlanceRow {
-  const row = { key: 'wallet', icon: 'account-balance-wallet', label: 'Wallet balance' } as const;
+  const row = { key: 'wallet', icon: 'account-balance-wallet', label: t('dashboard.walletBalance') } as const;
   const target = { route: 'WalletPage' } as const;
-  if (part.kind === 'loading') return { ...row, value: LOADING_TEXT, tone: 'quiet', target };
-  if (part.kind === 'failed' || !part.data.ok) return { ...row, value: FAILED_TEXT, tone: 'quiet', target };
+  if (part.kind === 'loading') return { ...row, value: loadingText(), tone: 'quiet', target };
+  if (part.kind === 'failed' || !part.data.ok) return { ...row, value: failedText(), tone: 'quiet', target };
   return { ...row, value: groupedTaka(part.data.balance), tone: 'plain', target };
 }
 
 function mealRow(part: Part<MealPart>, nowMs: number): GlanceRow {
-  const row = { key: 'meal', icon: 'restaurant-menu', label: 'Next meal' } as const;
+  const row = { key: 'meal', icon: 'restaurant-menu', label: t('dashboard.nextMeal') } as const;
   const screen = { route: 'TodaysTokensPage' } as const;
-  if (part.kind === 'loading') return { ...row, value: LOADING_TEXT, tone: 'quiet', target: screen };
-  if (part.kind === 'failed') return { ...row, value: FAILED_TEXT, tone: 'quiet', target: screen };
+  if (part.kind === 'loading') return { ...row, value: loadingText(), tone: 'quiet', target: screen };
+  if (part.kind === 'failed') return { ...row, value: failedText(), tone: 'quiet', target: screen };
   const next = nextMeal(part.data.tokens, mealClockNow(part.data, nowMs));
   if (next === null) {
-    const value = part.data.tokens.length === 0 ? 'No meal tokens for today' : 'No more meals today';
+    const value = part.data.tokens.length === 0 ? t('dashboard.noTokensToday') : t('dashboard.noMoreMeals');
     return { ...row, value, tone: 'quiet', target: screen };
   }
   return {
     ...row,
     value: `${mealTitle(next.token)} · ${servingHours(next.token)}`,
-    note: next.serving ? 'Serving now · Tap to show QR code' : 'Tap to show QR code',
+    note: next.serving ? t('dashboard.servingNowQr') : t('dashboard.tapForQr'),
     tone: 'plain',
     target: { qr: next.token },
   };
 }
 
 function hallFeeRow(part: Part<HallFeeDue>): GlanceRow | null {
-  const row = { key: 'hallFee', icon: 'money', label: 'Hall fee', target: { route: 'HallFeePage' } } as const;
-  if (part.kind === 'failed') return { ...row, value: FAILED_TEXT, tone: 'quiet' };
+  const row = {
+    key: 'hallFee',
+    icon: 'money',
+    label: t('dashboard.hallFeeLine'),
+    target: { route: 'HallFeePage' },
+  } as const;
+  if (part.kind === 'failed') return { ...row, value: failedText(), tone: 'quiet' };
   if (part.kind !== 'ready' || part.data.kind === 'none') return null;
-  if (part.data.kind === 'pending') return { ...row, value: 'Payment pending', tone: 'due' };
-  return { ...row, value: `${groupedTaka(part.data.amount)} due`, tone: 'due' };
+  if (part.data.kind === 'pending') return { ...row, value: t('dashboard.paymentPending'), tone: 'due' };
+  return { ...row, value: t('dashboard.amountDue', { amount: groupedTaka(part.data.amount) }), tone: 'due' };
 }
 
 function finesRow(part: Part<FinesList>): GlanceRow | null {
-  const row = { key: 'fines', icon: 'report', label: 'Fines', target: { route: 'StudentFinesPage' } } as const;
-  if (part.kind === 'failed') return { ...row, value: FAILED_TEXT, tone: 'quiet' };
+  const row = {
+    key: 'fines',
+    icon: 'report',
+    label: t('dashboard.fines'),
+    target: { route: 'StudentFinesPage' },
+  } as const;
+  if (part.kind === 'failed') return { ...row, value: failedText(), tone: 'quiet' };
   if (part.kind !== 'ready') return null;
   const { count, amount } = finesDue(part.data);
   if (count === 0) return null;
-  return { ...row, value: `${count} unpaid · ${groupedTaka(amount)}`, tone: 'due' };
+  return { ...row, value: t('dashboard.finesUnpaid', { count, amount: groupedTaka(amount) }), tone: 'due' };
 }
 
 /** What is due: one line while either load runs, then a line for each debt, or "Nothing due". */
 function dueRows(hallFee: Part<HallFeeDue>, fines: Part<FinesList>): GlanceRow[] {
-  const dues = { key: 'dues', icon: 'money', label: 'Dues', target: null } as const;
-  if (hallFee.kind === 'loading' || fines.kind === 'loading') return [{ ...dues, value: LOADING_TEXT, tone: 'quiet' }];
+  const dues = { key: 'dues', icon: 'money', label: t('dashboard.dues'), target: null } as const;
+  if (hallFee.kind === 'loading' || fines.kind === 'loading') return [{ ...dues, value: loadingText(), tone: 'quiet' }];
   const rows = [hallFeeRow(hallFee), finesRow(fines)].filter((r): r is GlanceRow => r !== null);
-  return rows.length > 0 ? rows : [{ ...dues, icon: 'check-circle', value: 'Nothing due', tone: 'plain' }];
+  return rows.length > 0 ? rows : [{ ...dues, icon: 'check-circle', value: t('dashboard.nothingDue'), tone: 'plain' }];
 }
 
 /** The glance's lines in order: the wallet, the next meal, then what is due. */

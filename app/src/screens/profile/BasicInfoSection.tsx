@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '../../i18n';
 import type { ChoiceItem } from '../../ui/ChoiceDialog';
 import { ChoiceField } from '../../ui/ChoiceField';
 import { spacing } from '../../ui/theme';
@@ -19,10 +20,31 @@ import {
 const choices = (values: readonly string[], label: (v: string) => string = (v) => v): ChoiceItem<string>[] =>
   values.map((v) => ({ key: v, label: label(v) }));
 
-const GENDER_OPTIONS = choices(GENDERS, capitalize);
 const BLOOD_OPTIONS = choices(BLOOD_GROUPS);
-const RELIGION_OPTIONS = choices(RELIGIONS);
-const MARITAL_OPTIONS = choices(MARITAL_STATUSES, capitalize);
+
+const CHOICE_KEYS = {
+  male: 'profile.genderMale',
+  female: 'profile.genderFemale',
+  other: 'profile.genderOther',
+  single: 'profile.maritalSingle',
+  married: 'profile.maritalMarried',
+  divorced: 'profile.maritalDivorced',
+  widowed: 'profile.maritalWidowed',
+  Islam: 'auth.religionIslam',
+  Hindu: 'auth.religionHindu',
+  Christian: 'auth.religionChristian',
+  Buddhist: 'auth.religionBuddhist',
+  Other: 'auth.religionOther',
+} as const satisfies Record<
+  (typeof GENDERS)[number] | (typeof MARITAL_STATUSES)[number] | (typeof RELIGIONS)[number],
+  string
+>;
+
+/** A value in the language in force; one the app does not know (from the server) as it is written. */
+const shownChoice = (value: string): string =>
+  Object.prototype.hasOwnProperty.call(CHOICE_KEYS, value)
+    ? t(CHOICE_KEYS[value as keyof typeof CHOICE_KEYS])
+    : capitalize(value);
 
 interface Props {
   form: PersonalForm;
@@ -32,30 +54,33 @@ interface Props {
 
 /** "Basic Information": phone, date of birth, gender, blood group, religion and marital status. */
 export function BasicInfoSection({ form, errors, update }: Props) {
+  const genderOptions = choices(GENDERS, shownChoice);
+  const religionOptions = choices(RELIGIONS, shownChoice);
+  const maritalOptions = choices(MARITAL_STATUSES, shownChoice);
   return (
-    <FormSection title="Basic Information">
+    <FormSection title={t('profile.basicInfo')}>
       <FormTextField
-        label="Phone Number *"
+        label={t('profile.phoneRequired')}
         value={form.phone}
         onChangeText={(phone) => update({ phone })}
         error={errors.phone}
         keyboardType="phone-pad"
       />
       <BirthDateField
-        label="Date of Birth *"
+        label={t('profile.birthRequired')}
         day={form.birthDay}
         onPick={(birthDay) => update({ birthDay })}
         error={errors.birthDay}
       />
       <ChoiceField
-        label="Gender *"
-        choices={GENDER_OPTIONS}
+        label={t('profile.genderRequired')}
+        choices={genderOptions}
         value={form.gender}
         onChange={(gender) => update({ gender })}
         error={errors.gender}
       />
       <ChoiceField
-        label="Blood Group *"
+        label={t('profile.bloodRequired')}
         choices={BLOOD_OPTIONS}
         value={form.bloodGroup}
         onChange={(bloodGroup) => update({ bloodGroup })}
@@ -64,8 +89,8 @@ export function BasicInfoSection({ form, errors, update }: Props) {
       <View style={styles.row}>
         <View style={styles.half}>
           <ChoiceField
-            label="Religion *"
-            choices={RELIGION_OPTIONS}
+            label={t('profile.religionRequired')}
+            choices={religionOptions}
             value={form.religion}
             onChange={(religion) => update({ religion })}
             error={errors.religion}
@@ -73,8 +98,8 @@ export function BasicInfoSection({ form, errors, update }: Props) {
         </View>
         <View style={styles.half}>
           <ChoiceField
-            label="Marital Status *"
-            choices={MARITAL_OPTIONS}
+            label={t('profile.maritalRequired')}
+            choices={maritalOptions}
             value={form.maritalStatus}
             onChange={(maritalStatus) => update({ maritalStatus })}
             error={errors.maritalStatus}

@@ -1,6 +1,7 @@
 // The single-date picker of the personal-information form, speaking in "yyyy-MM-dd" days.
 import { useMemo } from 'react';
 
+import { t } from '../../i18n';
 import { DatePickerModal } from '../../ui/datePickers';
 import { dateOfDay, dayOfDate, EARLIEST_BIRTH_DAY } from './personalInfo';
 
@@ -22,7 +23,7 @@ export function BirthDatePicker({ visible, initialDay, latest, onConfirm, onDism
       locale="en-GB"
       mode="single"
       visible={visible}
-      label="Date of Birth"
+      label={t('profile.dateOfBirth')}
       date={dateOfDay(initialDay)}
       validRange={validRange}
       onDismiss={onDismiss}

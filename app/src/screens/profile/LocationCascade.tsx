@@ -1,4 +1,5 @@
 import type { Place } from '../../api/profile';
+import { t } from '../../i18n';
 import type { ChoiceItem } from '../../ui/ChoiceDialog';
 import { ChoiceField } from '../../ui/ChoiceField';
 import { FormSection } from './FormSection';
@@ -24,35 +25,35 @@ export function LocationCascade({ title, prefix, address, errors, divisions, cas
   return (
     <FormSection title={title}>
       <FormTextField
-        label="Address Line *"
+        label={t('profile.addressLineRequired')}
         value={address.line}
         onChangeText={(line) => update({ line })}
         error={errors.line}
         lines={2}
       />
       <ChoiceField
-        label={`${prefix} Division *`}
+        label={t('profile.divisionOf', { prefix })}
         choices={options(divisions)}
         value={address.divisionId}
         onChange={cascade.pickDivision}
         error={errors.division}
       />
       <ChoiceField
-        label={`${prefix} District *`}
+        label={t('profile.districtOf', { prefix })}
         choices={options(cascade.districts)}
         value={address.districtId}
         onChange={cascade.pickDistrict}
         error={errors.district}
       />
       <ChoiceField
-        label={`${prefix} Upazila *`}
+        label={t('profile.upazilaOf', { prefix })}
         choices={options(cascade.upazilas)}
         value={address.upazilaId}
         onChange={(upazilaId) => update({ upazilaId })}
         error={errors.upazila}
       />
       <FormTextField
-        label="Postcode *"
+        label={t('profile.postcodeRequired')}
         value={address.postcode}
         onChangeText={(postcode) => update({ postcode })}
         error={errors.postcode}

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { t } from '../../i18n';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { colors, fontSizes, radius, spacing, tones } from '../../ui/theme';
 import { useEntrance } from '../../ui/useEntrance';
@@ -24,9 +25,7 @@ function Note() {
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
-      <Text style={styles.noteText}>
-        Your updates will be reviewed before approval. Phone number updates instantly.
-      </Text>
+      <Text style={styles.noteText}>{t('profile.reviewNote')}</Text>
     </View>
   );
 }
@@ -52,8 +51,8 @@ export function PersonalInfoForm({ initial }: { initial: InitialData }) {
         <Note />
         <BasicInfoSection form={form} errors={errors} update={update} />
         <LocationCascade
-          title="Present Address"
-          prefix="Present"
+          title={t('profile.presentAddress')}
+          prefix={t('profile.present')}
           address={form.present}
           errors={errors.present}
           divisions={initial.divisions}
@@ -61,28 +60,28 @@ export function PersonalInfoForm({ initial }: { initial: InitialData }) {
           update={updatePresent}
         />
         <LocationCascade
-          title="Permanent Address"
-          prefix="Permanent"
+          title={t('profile.permanentAddress')}
+          prefix={t('profile.permanent')}
           address={form.permanent}
           errors={errors.permanent}
           divisions={initial.divisions}
           cascade={permanent}
           update={updatePermanent}
         />
-        <FormSection title="Additional Information">
+        <FormSection title={t('profile.additionalInfo')}>
           <FormTextField
-            label="National ID (NID)"
+            label={t('profile.nid')}
             value={form.nationalId}
             onChangeText={(nationalId) => update({ nationalId })}
             keyboardType="number-pad"
           />
           <FormTextField
-            label="Birth Registration No"
+            label={t('profile.birthRegistration')}
             value={form.birthRegistrationNo}
             onChangeText={(birthRegistrationNo) => update({ birthRegistrationNo })}
           />
           <FormTextField
-            label="Passport No (if any)"
+            label={t('profile.passport')}
             value={form.passportNo}
             onChangeText={(passportNo) => update({ passportNo })}
           />
@@ -92,15 +91,15 @@ export function PersonalInfoForm({ initial }: { initial: InitialData }) {
           icon={submitting ? undefined : 'send'}
           onPress={submitPersonalInfo}
           disabled={submitting}
-          accessibilityLabel="Submit for Approval"
+          accessibilityLabel={t('profile.submitForApproval')}
           accessibilityState={{ disabled: submitting, busy: submitting }}
           style={styles.submit}
           contentStyle={styles.submitContent}
         >
           {submitting ? (
-            <ActivityIndicator size="small" color={colors.onPrimary} accessibilityLabel="Submitting" />
+            <ActivityIndicator size="small" color={colors.onPrimary} accessibilityLabel={t('profile.submitting')} />
           ) : (
-            'Submit for Approval'
+            t('profile.submitForApproval')
           )}
         </Button>
       </Animated.View>

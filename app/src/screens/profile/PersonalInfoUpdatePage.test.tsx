@@ -1,5 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { setLanguage } from '../../i18n';
 import { showShortMessage } from '../../platform/shortMessage';
 import { currentRouteName, renderScreen } from '../../test-utils/render';
 import { type Call, deferred, type FakeReply, noReply, routeReplies } from '../../test-utils/replies';
@@ -418,5 +419,20 @@ describe('PersonalInfoUpdatePage: submitting', () => {
     expect(currentRouteName()).toBe('PersonalInfoUpdatePage');
     expect(input('Phone Number *').props.value).toBe('0181');
     expect(screen.getByRole('button', { name: 'Submit for Approval' })).toBeEnabled();
+  });
+});
+
+describe('PersonalInfoUpdatePage in Bengali', () => {
+  afterEach(() => act(() => setLanguage('en')));
+
+  it('shows its sections, labels and button in Bengali', async () => {
+    await act(() => setLanguage('bn'));
+    routeReplies({ get: { ...PLACES, 'student/profile': record() } });
+    renderScreen('PersonalInfoUpdatePage');
+    expect(screen.getByText('আপনার তথ্য লোড হচ্ছে...')).toBeTruthy();
+    expect(await screen.findByText('মৌলিক তথ্য')).toBeTruthy();
+    expect(screen.getByText('ব্যক্তিগত তথ্য হালনাগাদ')).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: 'বর্তমান বিভাগ *' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'অনুমোদনের জন্য জমা দিন' })).toBeTruthy();
   });
 });

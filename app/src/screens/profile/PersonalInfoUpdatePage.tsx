@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { LoadState, shownState } from '../../ui/LoadState';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors, spacing, textPresets } from '../../ui/theme';
@@ -11,6 +12,7 @@ import { _loadInitialData } from './personalInfoLoad';
 
 // The record is always loaded here, so the form opened from its address alone (a reload) works too.
 export default function PersonalInfoUpdatePage() {
+  const t = useT();
   // "Try Again" loads afresh, through the loading state.
   const [attempt, setAttempt] = useState(0);
   const initial = useLoad(_loadInitialData, [attempt]);
@@ -19,23 +21,19 @@ export default function PersonalInfoUpdatePage() {
   if (shownState(initial) === 'loading') {
     return (
       <View style={[styles.root, styles.center]}>
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
-        <Text style={styles.loadingText}>Loading your data...</Text>
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={t('common.loading')} />
+        <Text style={styles.loadingText}>{t('profile.loadingData')}</Text>
       </View>
     );
   }
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title="Update Personal Info" />
+      <ScreenHeader title={t('profile.updateTitle')} />
       {/* A form of empty fields would misstate the record: the load is offered again instead. */}
       <LoadState
         load={initial}
-        errorMessage={
-          isNoReply(initial.error)
-            ? "Couldn't load your details. Check your connection."
-            : "Couldn't load your details. Please try again."
-        }
+        errorMessage={isNoReply(initial.error) ? t('profile.detailsNoReply') : t('profile.detailsFailed')}
         onRetry={retry}
       >
         {(data) => <PersonalInfoForm initial={data} />}

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import { t } from '../../i18n';
 import { Badge } from '../../ui/Badge';
 import { Card } from '../../ui/Card';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
@@ -20,7 +21,7 @@ export function HeaderCard({ view }: { view: ProfileView }) {
       <Text style={styles.headerName} accessibilityRole="header">
         {view.name}
       </Text>
-      <Text style={styles.headerId}>ID: {view.studentId}</Text>
+      <Text style={styles.headerId}>{t('profile.id', { id: view.studentId })}</Text>
       <View style={styles.badges}>
         {view.badges.map((b) => (
           <Badge key={b} text={b} color={colors.veil20} />
@@ -52,19 +53,21 @@ export function ProfileSection({ title, icon, action, children }: SectionProps) 
 
 /** Beside a value that is a submitted change, not yet the record. */
 function PendingMark() {
-  return <Badge text="Pending" color={tones.notice.bg} textColor={tones.notice.fg} style={styles.pendingMark} />;
+  return (
+    <Badge text={t('profile.pending')} color={tones.notice.bg} textColor={tones.notice.fg} style={styles.pendingMark} />
+  );
 }
 
-const PENDING_SPOKEN = ', pending approval';
+const pendingSpoken = (): string => t('profile.pendingSpoken');
 
 /** A labelled row; a missing value reads "Not provided" in a lighter grey, a submitted one is marked pending. */
 export function ProfileRow({ row }: { row: InfoRow }) {
-  const value = row.value ?? 'Not provided';
+  const value = row.value ?? t('profile.notProvided');
   return (
     <View
       style={styles.row}
       accessible
-      accessibilityLabel={`${row.label} ${value}${row.pending ? PENDING_SPOKEN : ''}`}
+      accessibilityLabel={`${row.label} ${value}${row.pending ? pendingSpoken() : ''}`}
     >
       <Text style={styles.rowLabel}>{row.label}</Text>
       <View style={styles.rowValueBox}>
@@ -80,8 +83,8 @@ export function PendingNotice() {
     <View style={styles.notice} accessibilityRole="alert">
       <MaterialIcons name="schedule" size={20} color={tones.notice.fg} {...hidden} />
       <View style={styles.noticeText}>
-        <Text style={styles.noticeTitle}>Updates Pending Approval</Text>
-        <Text style={styles.noticeLine}>Your changes are under review</Text>
+        <Text style={styles.noticeTitle}>{t('profile.updatesPending')}</Text>
+        <Text style={styles.noticeLine}>{t('profile.underReview')}</Text>
       </View>
     </View>
   );
@@ -90,7 +93,7 @@ export function PendingNotice() {
 /** One line of an address, marked when it is a submitted change. */
 function AddressLine({ text, pending, style }: { text: string; pending: boolean; style: StyleProp<TextStyle> }) {
   return (
-    <View style={styles.addressRow} accessible accessibilityLabel={text + (pending ? PENDING_SPOKEN : '')}>
+    <View style={styles.addressRow} accessible accessibilityLabel={text + (pending ? pendingSpoken() : '')}>
       <Text style={style}>{text}</Text>
       {pending ? <PendingMark /> : null}
     </View>
@@ -103,14 +106,30 @@ export function Address({ address }: { address: AddressLines }) {
     <View style={styles.address}>
       <Text style={styles.addressTitle}>{address.title}</Text>
       <AddressLine
-        text={address.line ?? 'Not provided'}
+        text={address.line ?? t('profile.notProvided')}
         pending={waits('line')}
         style={[styles.addressLine, address.line === null ? styles.missing : null]}
       />
-      <AddressLine text={`Division: ${address.division}`} pending={waits('division')} style={styles.addressPart} />
-      <AddressLine text={`District: ${address.district}`} pending={waits('district')} style={styles.addressPart} />
-      <AddressLine text={`Upazila: ${address.upazila}`} pending={waits('upazila')} style={styles.addressPart} />
-      <AddressLine text={`Postcode: ${address.postcode}`} pending={waits('postcode')} style={styles.addressPart} />
+      <AddressLine
+        text={t('profile.division', { value: address.division })}
+        pending={waits('division')}
+        style={styles.addressPart}
+      />
+      <AddressLine
+        text={t('profile.district', { value: address.district })}
+        pending={waits('district')}
+        style={styles.addressPart}
+      />
+      <AddressLine
+        text={t('profile.upazila', { value: address.upazila })}
+        pending={waits('upazila')}
+        style={styles.addressPart}
+      />
+      <AddressLine
+        text={t('profile.postcode', { value: address.postcode })}
+        pending={waits('postcode')}
+        style={styles.addressPart}
+      />
     </View>
   );
 }
@@ -119,8 +138,12 @@ export function Hall({ hall }: { hall: HallBlock }) {
   const allocation = hall.active ? tones.active : tones.inactive;
   return (
     <View>
-      <View style={styles.row} accessible accessibilityLabel={`Status ${hall.allocationStatus}, ${hall.hallStatus}`}>
-        <Text style={styles.rowLabel}>Status</Text>
+      <View
+        style={styles.row}
+        accessible
+        accessibilityLabel={`${t('profile.status')} ${hall.allocationStatus}, ${hall.hallStatus}`}
+      >
+        <Text style={styles.rowLabel}>{t('profile.status')}</Text>
         <View style={styles.badges}>
           <Badge text={hall.allocationStatus} color={allocation.bg} textColor={allocation.fg} />
           <Badge text={hall.hallStatus} color={tones.status.bg} textColor={tones.status.fg} />
@@ -129,8 +152,8 @@ export function Hall({ hall }: { hall: HallBlock }) {
       {hall.rows.map((row) => (
         <ProfileRow key={row.label} row={row} />
       ))}
-      <View style={styles.due} accessible accessibilityLabel={`Hall Due ${hall.due}`}>
-        <Text style={styles.dueLabel}>Hall Due</Text>
+      <View style={styles.due} accessible accessibilityLabel={`${t('profile.hallDue')} ${hall.due}`}>
+        <Text style={styles.dueLabel}>{t('profile.hallDue')}</Text>
         <Text style={styles.dueValue}>{hall.due}</Text>
       </View>
     </View>
@@ -141,7 +164,7 @@ export function NoHall() {
   return (
     <View style={styles.noHall}>
       <MaterialIcons name="no-meeting-room" size={40} color={colors.textFaint} {...hidden} />
-      <Text style={styles.noHallText}>No Hall Allocation</Text>
+      <Text style={styles.noHallText}>{t('profile.noHall')}</Text>
     </View>
   );
 }

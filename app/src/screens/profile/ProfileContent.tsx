@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Animated, ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useT } from '../../i18n';
+import { LanguageSwitch } from '../../ui/LanguageSwitch';
 import { spacing } from '../../ui/theme';
 import { Address, Hall, HeaderCard, NoHall, PendingNotice, ProfileRow, ProfileSection } from './ProfileBlocks';
 import type { ProfileView } from './profileView';
@@ -14,6 +16,7 @@ interface Props {
 
 /** The five blocks of the profile, sliding and fading in. */
 export function ProfileContent({ view, entry, onUpdate }: Props) {
+  const t = useT();
   const [height, setHeight] = useState(0);
   const translateY = entry.interpolate({ inputRange: [0, 1], outputRange: [height / 10, 0] });
   const pending = view.personal.button === 'Pending';
@@ -25,13 +28,14 @@ export function ProfileContent({ view, entry, onUpdate }: Props) {
         onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
       >
         <HeaderCard view={view} />
-        <ProfileSection title="Academic Information" icon="school">
+        <LanguageSwitch style={styles.language} />
+        <ProfileSection title={t('profile.academicInfo')} icon="school">
           {view.academic.map((row) => (
             <ProfileRow key={row.label} row={row} />
           ))}
         </ProfileSection>
         <ProfileSection
-          title="Personal Information"
+          title={t('profile.personalInfo')}
           icon="person"
           action={
             <Button
@@ -40,7 +44,7 @@ export function ProfileContent({ view, entry, onUpdate }: Props) {
               compact
               onPress={onUpdate}
             >
-              {view.personal.button}
+              {pending ? t('profile.pending') : t('profile.update')}
             </Button>
           }
         >
@@ -50,13 +54,13 @@ export function ProfileContent({ view, entry, onUpdate }: Props) {
           ))}
         </ProfileSection>
         {view.addresses ? (
-          <ProfileSection title="Address Information" icon="home">
+          <ProfileSection title={t('profile.addressInfo')} icon="home">
             {view.addresses.map((a) => (
               <Address key={a.title} address={a} />
             ))}
           </ProfileSection>
         ) : null}
-        <ProfileSection title="Hall Information" icon="apartment">
+        <ProfileSection title={t('profile.hallInfo')} icon="apartment">
           {view.hall ? <Hall hall={view.hall} /> : <NoHall />}
         </ProfileSection>
       </Animated.View>
@@ -66,5 +70,6 @@ export function ProfileContent({ view, entry, onUpdate }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  language: { marginBottom: spacing.lg },
   scroll: { padding: spacing.lg, paddingBottom: spacing.xxl },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setLanguage } from '../../i18n';
 import { goBack } from '../../navigation/navigation';
 import { setLogSink } from '../../platform/log';
 import { currentRouteName, renderScreen } from '../../test-utils/render';
@@ -193,5 +194,23 @@ describe('the update form', () => {
     expect(currentRouteName()).toBe('StudentProfilePage');
     expect(api.getApi).toHaveBeenCalledTimes(calls);
     expect(screen.getByText('Rahim Uddin')).toBeTruthy();
+  });
+});
+
+describe('in Bengali', () => {
+  afterEach(() => act(() => setLanguage('en')));
+
+  it('switches from the profile at once: headings, labels, fallbacks and money', async () => {
+    await open({ result: true, data: student() });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'বাংলা' }));
+    });
+    expect(screen.getByText('আমার প্রোফাইল')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'শিক্ষাগত তথ্য' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'অপেক্ষমাণ' })).toBeTruthy();
+    expect(screen.getByText('ব্যাচ 19')).toBeTruthy();
+    expect(screen.getByText('উপজেলা: Golapganj')).toBeTruthy();
+    expect(screen.getByText('পোস্টকোড: প্রযোজ্য নয়')).toBeTruthy();
+    expect(screen.getByLabelText('হলের বকেয়া ৳১,২৫০.৫০')).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { useLanguage, useT } from '../../i18n';
 import { pushForResult } from '../../navigation/navigation';
 import { log } from '../../platform/log';
 import { LoadState, shownState } from '../../ui/LoadState';
@@ -15,11 +16,17 @@ import { buildProfileView } from './profileView';
 
 export default function StudentProfilePage() {
   // Every load, the first and each later one, starts afresh through the loading state.
+  const t = useT();
   const [attempt, setAttempt] = useState(0);
   const profile = useLoad(loadProfile, [attempt]);
   const fetchStudentProfile = useCallback(() => setAttempt((n) => n + 1), []);
   const { data: record } = profile;
-  const view = useMemo(() => (record === undefined ? undefined : buildProfileView(record, log)), [record]);
+  const language = useLanguage();
+  const view = useMemo(
+    () => (record === undefined ? undefined : buildProfileView(record, log)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the view's texts are in the language in force
+    [record, language],
+  );
   const entry = useEntrance(view !== undefined, { duration: 800, easing: 'out' });
 
   const _navigateToUpdate = useCallback(async () => {
@@ -31,8 +38,8 @@ export default function StudentProfilePage() {
   if (shown === 'loading') {
     return (
       <View style={[styles.root, styles.center]}>
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
-        <Text style={styles.loadingText}>Loading your profile...</Text>
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={t('common.loading')} />
+        <Text style={styles.loadingText}>{t('profile.loadingProfile')}</Text>
       </View>
     );
   }
@@ -40,20 +47,20 @@ export default function StudentProfilePage() {
   return (
     <View style={styles.root}>
       {shown === 'content' ? (
-        <ScreenHeader title="My Profile">
+        <ScreenHeader title={t('profile.myProfile')}>
           <Appbar.Action
             icon="refresh"
             color={colors.onPrimary}
-            accessibilityLabel="Refresh"
+            accessibilityLabel={t('profile.refresh')}
             onPress={fetchStudentProfile}
           />
         </ScreenHeader>
       ) : (
-        <ScreenHeader title="Profile" />
+        <ScreenHeader title={t('profile.title')} />
       )}
       <LoadState
         load={{ ...profile, data: view }}
-        errorTitle="Oops!"
+        errorTitle={t('profile.oops')}
         errorMessage={profileErrorText(profile.error)}
         onRetry={fetchStudentProfile}
       >

@@ -1,6 +1,7 @@
 // Rules of the personal-information form: the choices, reading the student record and the
 // location lists into the form, the required fields and the fields it sends.
 import type { SubmissionAnswer } from '../../api/profile';
+import { t as translate } from '../../i18n';
 import { decodePendingFields } from '../../models/StudentRecord';
 import type { FormFields } from '../../utils/helpers/api';
 import { asciiDigits } from '../../utils/helpers/digits';
@@ -177,9 +178,8 @@ export interface PersonalErrors {
   permanent: AddressErrors;
 }
 
-const REQUIRED = 'Required';
-const text = (value: string) => (value.trim() === '' ? REQUIRED : undefined);
-const chosen = (value: unknown) => (value === null ? REQUIRED : undefined);
+const text = (value: string) => (value.trim() === '' ? translate('profile.required') : undefined);
+const chosen = (value: unknown) => (value === null ? translate('profile.required') : undefined);
 
 function prune<T extends object>(errors: T): T {
   return Object.fromEntries(Object.entries(errors).filter(([, v]) => v !== undefined)) as T;
@@ -250,8 +250,8 @@ export function personalInfoFields(form: PersonalForm): FormFields {
 
 /** The message a submission's answer earns: `info` on acceptance, `message` on refusal. */
 export function submissionOutcome(answer: SubmissionAnswer): { accepted: boolean; text: string } {
-  if (answer.accepted) return { accepted: true, text: answer.info ?? 'Changes submitted for approval!' };
-  return { accepted: false, text: answer.message ?? 'Submission failed' };
+  if (answer.accepted) return { accepted: true, text: answer.info ?? translate('profile.submittedForApproval') };
+  return { accepted: false, text: answer.message ?? translate('profile.submissionFailed') };
 }
 
 /**

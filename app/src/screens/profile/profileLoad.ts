@@ -1,8 +1,8 @@
 // The profile view's one request, and the text its error state shows.
 import { fetchStudentRecord } from '../../api/profile';
+import { t } from '../../i18n';
 
 const REFUSED = 'ProfileRefused';
-const NETWORK_ERROR = 'Network error. Please check your connection.';
 
 function refused(text: string): Error {
   const error = new Error(text);
@@ -15,10 +15,10 @@ function refused(text: string): Error {
 export async function loadProfile(): Promise<Record<string, unknown>> {
   const reply = await fetchStudentRecord('Error fetching profile');
   if (reply.ok && reply.record !== null) return reply.record;
-  throw refused((reply.ok ? null : reply.message) ?? 'Failed to load profile');
+  throw refused((reply.ok ? null : reply.message) ?? t('profile.failedToLoad'));
 }
 
 /** What the error state says: the refusal's text, or the network error for a call that got no reply. */
 export function profileErrorText(error: unknown): string {
-  return error instanceof Error && error.name === REFUSED ? error.message : NETWORK_ERROR;
+  return error instanceof Error && error.name === REFUSED ? error.message : t('profile.networkError');
 }

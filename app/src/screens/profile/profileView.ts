@@ -1,4 +1,5 @@
 // What the profile view shows, built from the student record.
+import { t } from '../../i18n';
 import { decodePendingFields, firstHallRecord, personalInfoOf, shownText } from '../../models/StudentRecord';
 import { member } from '../../utils/helpers/reply';
 import { groupedAmount } from '../dashboard/groupedMoney';
@@ -50,29 +51,36 @@ export interface ProfileView {
   hall: HallBlock | null;
 }
 
-const PERSONAL_ROWS: [string, string][] = [
-  ['Date of Birth', 'date_of_birth'],
-  ['Gender', 'gender'],
-  ['Blood Group', 'blood_group'],
-  ['Religion', 'religion'],
-  ['Marital Status', 'marital_status'],
-  ['Nationality', 'nationality'],
-  ['National ID', 'national_id'],
-];
+const PERSONAL_ROWS = [
+  ['profile.dateOfBirth', 'date_of_birth'],
+  ['profile.gender', 'gender'],
+  ['profile.bloodGroup', 'blood_group'],
+  ['profile.religion', 'religion'],
+  ['profile.maritalStatus', 'marital_status'],
+  ['profile.nationality', 'nationality'],
+  ['profile.nationalId', 'national_id'],
+] as const;
 
 /** A state as a word: "active" reads "Active", "not_assigned" "Not assigned"; "N/A" when missing. */
 export function stateWord(value: unknown): string {
   const text = shownText(value);
-  return text === null || text.trim() === '' ? 'N/A' : capitalize(text.trim().replace(/_/g, ' ').toLowerCase());
+  return text === null || text.trim() === ''
+    ? t('profile.na')
+    : capitalize(text.trim().replace(/_/g, ' ').toLowerCase());
 }
 
-const HALL_STANDING: Record<string, string> = { '0': 'Awaiting approval', '1': 'Approved', '3': 'Rejected' };
+const HALL_STANDING: Record<string, 'profile.awaitingApproval' | 'profile.approved' | 'profile.rejected'> = {
+  '0': 'profile.awaitingApproval',
+  '1': 'profile.approved',
+  '3': 'profile.rejected',
+};
 
 /** The allocation's `hall_status` in words (the standings the dashboard knows); any other value as it came. */
 export function hallStandingText(value: unknown): string {
   const text = shownText(value);
-  if (text === null) return 'N/A';
-  return HALL_STANDING[text.trim()] ?? text;
+  if (text === null) return t('profile.na');
+  const standing = HALL_STANDING[text.trim()];
+  return standing === undefined ? text : t(standing);
 }
 
 /** "EEE (03)"; with a piece missing, what there is; null when both are missing. */
@@ -103,8 +111,9 @@ export function buildProfileView(
     return submitted !== null && submitted !== shownText(current);
   };
 
-  const badges = [shownText(record.dept_short) ?? 'N/A', 'Batch ' + (shownText(record.batch) ?? 'N/A')];
-  if (record.hall_status === 1) badges.push('Hall Resident');
+  const na = t('profile.na');
+  const badges = [shownText(record.dept_short) ?? na, t('profile.batch', { batch: shownText(record.batch) ?? na })];
+  if (record.hall_status === 1) badges.push(t('profile.hallResident'));
 
   const address = (kind: 'pre' | 'per'): AddressLines => {
     const lineKey = kind === 'pre' ? 'present_address' : 'permanent_address';
@@ -118,12 +127,12 @@ export function buildProfileView(
     };
     const shown = (part: AddressPart, fallback: string) => choose(...source[part], fallback)!;
     return {
-      title: kind === 'pre' ? 'Present Address' : 'Permanent Address',
+      title: kind === 'pre' ? t('profile.presentAddress') : t('profile.permanentAddress'),
       line: choose(...source.line, null),
       division: shown('division', '—'),
       district: shown('district', '—'),
       upazila: shown('upazila', '—'),
-      postcode: shown('postcode', 'N/A'),
+      postcode: shown('postcode', na),
       pending: ADDRESS_PARTS.filter((part) => waits(...source[part])),
     };
   };
@@ -136,9 +145,12 @@ export function buildProfileView(
       active: first.allocation_status === 'active',
       hallStatus: hallStandingText(first.hall_status),
       rows: [
-        { label: 'Hall Name', value: shownText(member(first, 'hall', 'bn_name')) },
-        { label: 'Room Number', value: shownText(member(first, 'room', 'room_number')) ?? 'Not Assigned' },
-        { label: 'Allocation Date', value: shownText(first.allocation_date) },
+        { label: t('profile.hallName'), value: shownText(member(first, 'hall', 'bn_name')) },
+        {
+          label: t('profile.roomNumber'),
+          value: shownText(member(first, 'room', 'room_number')) ?? t('profile.notAssigned'),
+        },
+        { label: t('profile.allocationDate'), value: shownText(first.allocation_date) },
       ],
       due: groupedAmount(first.hall_due),
     };
@@ -146,20 +158,20 @@ export function buildProfileView(
 
   return {
     initial: name ? Array.from(name)[0] : '?',
-    name: name ?? 'N/A',
-    studentId: shownText(record.student_id) ?? 'N/A',
+    name: name ?? na,
+    studentId: shownText(record.student_id) ?? na,
     badges,
     academic: [
-      { label: 'Roll Number', value: shownText(record.roll) },
-      { label: 'Session', value: shownText(record.session) },
-      { label: 'Department', value: departmentText(record.dept_short, record.dept_code) },
-      { label: 'Program', value: shownText(record.program) },
+      { label: t('profile.rollNumber'), value: shownText(record.roll) },
+      { label: t('profile.session'), value: shownText(record.session) },
+      { label: t('profile.department'), value: departmentText(record.dept_short, record.dept_code) },
+      { label: t('profile.program'), value: shownText(record.program) },
     ],
     personal: {
       button: pending.present ? 'Pending' : 'Update',
       notice: pendingValues !== null,
       rows: PERSONAL_ROWS.map(([label, key]) => ({
-        label,
+        label: t(label),
         value: choose(key, info?.[key], null),
         ...(waits(key, info?.[key]) ? { pending: true as const } : {}),
       })),

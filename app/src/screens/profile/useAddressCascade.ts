@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { fetchDistricts, fetchUpazilas, type Place } from '../../api/profile';
+import { t } from '../../i18n';
 import { showShortMessage } from '../../platform/shortMessage';
 import { useLoad } from '../../ui/useLoad';
 import type { Address } from './personalInfo';
@@ -38,8 +39,8 @@ export function useAddressCascade(initial: PlaceLists, update: (patch: Partial<A
     () => (districtPick?.id != null ? fetchUpazilas(districtPick.id, 'Error loading upazilas') : Promise.resolve(null)),
     [districtPick],
   );
-  useFailureMessage(districtLoad.error, 'Error loading districts');
-  useFailureMessage(upazilaLoad.error, 'Error loading upazilas');
+  useFailureMessage(districtLoad.error, t('profile.errorDistricts'));
+  useFailureMessage(upazilaLoad.error, t('profile.errorUpazilas'));
 
   const pickDivision = useCallback(
     (id: number) => {

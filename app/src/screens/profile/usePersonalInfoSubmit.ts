@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { sendPersonalInfo } from '../../api/profile';
+import { t } from '../../i18n';
 import { useCloseWithResult } from '../../navigation/navigation';
 import { showShortMessage } from '../../platform/shortMessage';
 import { useBusyAction } from '../../ui/useBusyAction';
@@ -32,7 +33,7 @@ export function usePersonalInfoSubmit(form: PersonalForm) {
   const submitPersonalInfo = useCallback(() => {
     setPressed(true);
     if (hasErrors(found)) {
-      showShortMessage('Please fill all required fields', 'error');
+      showShortMessage(t('profile.fillRequired'), 'error');
       return;
     }
     void run(async () => {
@@ -43,7 +44,7 @@ export function usePersonalInfoSubmit(form: PersonalForm) {
         if (outcome.accepted && (await wait(1000))) close(true);
       } catch {
         // The call has logged it.
-        showShortMessage("Couldn't submit your changes. Check your connection.", 'error');
+        showShortMessage(t('profile.submitNoReply'), 'error');
       }
     });
   }, [form, found, run, wait, close]);

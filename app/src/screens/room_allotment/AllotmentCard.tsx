@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Allotment, AllotmentKind } from '../../api/rooms';
+import { t } from '../../i18n';
 import { Card } from '../../ui/Card';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { allotmentColors, colors, fontSizes, fontWeights, radius, spacing, textPresets } from '../../ui/theme';
@@ -39,7 +40,7 @@ export function AllotmentCard({ allotment }: { allotment: Allotment }) {
     <Card style={[styles.card, { borderLeftColor: tint }]}>
       <View style={styles.top}>
         <View style={styles.room}>
-          <Text style={styles.roomLabel}>Room Number</Text>
+          <Text style={styles.roomLabel}>{t('room.roomNumber')}</Text>
           <Text style={styles.roomNumber}>{allotment.roomNumber}</Text>
         </View>
         <View style={[styles.badge, { backgroundColor: tint }]}>
@@ -52,8 +53,8 @@ export function AllotmentCard({ allotment }: { allotment: Allotment }) {
         <Text style={styles.hallName}>{allotment.hallName}</Text>
       </View>
       <View style={styles.chips}>
-        <DateChip label="Start" value={allotment.start} tone="start" />
-        <DateChip label="End" value={allotment.end} tone="end" />
+        <DateChip label={t('room.start')} value={allotment.start} tone="start" />
+        <DateChip label={t('room.end')} value={allotment.end} tone="end" />
       </View>
     </Card>
   );

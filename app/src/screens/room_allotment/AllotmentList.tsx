@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { MyAllotments } from '../../api/rooms';
+import { t } from '../../i18n';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { LoadState } from '../../ui/LoadState';
 import { SectionTitle } from '../../ui/SectionTitle';
@@ -18,8 +19,8 @@ function NoAllotments() {
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
-      <Text style={styles.emptyTitle}>No Allotments Yet</Text>
-      <Text style={styles.emptyText}>Your room allotments will appear here</Text>
+      <Text style={styles.emptyTitle}>{t('room.noAllotments')}</Text>
+      <Text style={styles.emptyText}>{t('room.allotmentsAppear')}</Text>
     </View>
   );
 }
@@ -31,12 +32,8 @@ function NoAllotments() {
 export function AllotmentList({ load }: { load: Load<MyAllotments> }) {
   return (
     <View style={styles.section}>
-      <SectionTitle>My Allotments</SectionTitle>
-      <LoadState
-        load={load}
-        loadingLabel="Loading allotments"
-        errorMessage="Couldn't load your allotments. Check your connection."
-      >
+      <SectionTitle>{t('room.myAllotments')}</SectionTitle>
+      <LoadState load={load} loadingLabel={t('room.loadingAllotments')} errorMessage={t('room.couldNotLoad')}>
         {({ allotments }) =>
           allotments.length === 0 ? <NoAllotments /> : allotments.map((a, i) => <AllotmentCard key={i} allotment={a} />)
         }

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OpenRequest } from '../../api/rooms';
+import { t } from '../../i18n';
 import { Card } from '../../ui/Card';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { InfoRow } from '../../ui/InfoRow';
@@ -19,16 +20,16 @@ export function OpenRequestCard({ request }: { request: OpenRequest }) {
           importantForAccessibility="no"
         />
         <Text style={styles.title} accessibilityRole="header">
-          Your Room Request
+          {t('room.yourRequest')}
         </Text>
       </View>
-      <InfoRow label="Type" value={request.type} />
-      <InfoRow label="Hall" value={request.hallName} />
-      <InfoRow label="Room" value={request.roomNumber} />
-      <InfoRow label="Reason" value={request.reason} />
-      <InfoRow label="Requested On" value={request.requestedOn} />
-      <InfoRow label="Status" value={request.status} strong />
-      <Text style={styles.note}>You can make a new request once this one has been decided.</Text>
+      <InfoRow label={t('room.type')} value={request.type} />
+      <InfoRow label={t('room.hall')} value={request.hallName} />
+      <InfoRow label={t('room.room')} value={request.roomNumber} />
+      <InfoRow label={t('room.reason')} value={request.reason} />
+      <InfoRow label={t('room.requestedOn')} value={request.requestedOn} />
+      <InfoRow label={t('room.status')} value={request.status} strong />
+      <Text style={styles.note}>{t('room.newRequestLater')}</Text>
     </Card>
   );
 }

@@ -1,5 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { setLanguage } from '../../i18n';
 import { setLogSink } from '../../platform/log';
 import * as toast from '../../platform/toast';
 import { renderScreen } from '../../test-utils/render';
@@ -285,5 +286,22 @@ describe('RoomAllotmentPage: a request that waits', () => {
     expect(screen.queryByRole('button', { name: 'Submit Request' })).toBeNull();
     await act(async () => later.resolve({ ...ALLOTMENTS, open_request: null }));
     expect(screen.getByRole('button', { name: 'Submit Request' })).toBeTruthy();
+  });
+});
+
+describe('RoomAllotmentPage in Bengali', () => {
+  afterEach(() => act(() => setLanguage('en')));
+
+  it('shows the form, the cards and the messages in Bengali', async () => {
+    await act(() => setLanguage('bn'));
+    routeReplies({ get: { 'common/halls': HALLS, 'student/my-allotments': ALLOTMENTS }, post: {} });
+    renderScreen('RoomAllotmentPage');
+    await waitFor(() => expect(screen.queryByLabelText('বরাদ্দসমূহ লোড হচ্ছে')).toBeNull());
+    expect(screen.getByText('কক্ষ বরাদ্দ')).toBeTruthy();
+    expect(screen.getByText('আমার বরাদ্দসমূহ')).toBeTruthy();
+    expect(screen.getByLabelText('শুরু 2023-02-01')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'আবেদন জমা দিন' }));
+    expect(await screen.findByText('একটি হল বেছে নিন')).toBeTruthy();
+    expect(screen.getByText('একটি কারণ লিখুন')).toBeTruthy();
   });
 });

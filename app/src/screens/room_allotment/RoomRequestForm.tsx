@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { REQUEST_TYPES, type RequestType } from '../../api/rooms';
+import { t } from '../../i18n';
 import { Card } from '../../ui/Card';
 import type { ChoiceItem } from '../../ui/ChoiceDialog';
 import { ChoiceField } from '../../ui/ChoiceField';
@@ -9,7 +10,7 @@ import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { colors, radius, spacing, textPresets } from '../../ui/theme';
 import type { RoomRequest } from './useRoomRequest';
 
-const TYPE_OPTIONS: ChoiceItem<RequestType>[] = REQUEST_TYPES.map((t) => ({ key: t, label: t.toUpperCase() }));
+const TYPE_OPTIONS: ChoiceItem<RequestType>[] = REQUEST_TYPES.map((type) => ({ key: type, label: type.toUpperCase() }));
 
 /** "Allotment Request": hall, room, request type, reason and the submit button. */
 export function RoomRequestForm({ request }: { request: RoomRequest }) {
@@ -25,29 +26,34 @@ export function RoomRequestForm({ request }: { request: RoomRequest }) {
           importantForAccessibility="no"
         />
         <Text style={styles.title} accessibilityRole="header">
-          Allotment Request
+          {t('room.allotmentRequest')}
         </Text>
       </View>
       <ChoiceField
-        label="Select Hall"
+        label={t('room.selectHall')}
         choices={halls.map((h) => ({ key: h.id, label: h.label }))}
         value={form.hallId}
         onChange={request.chooseHall}
         error={errors.hall}
       />
       <ChoiceField
-        label="Select Room"
+        label={t('room.selectRoom')}
         choices={rooms.map((r) => ({ key: r.id, label: r.label }))}
         value={form.roomId}
         onChange={request.chooseRoom}
         error={errors.room}
       />
-      <ChoiceField label="Request Type" choices={TYPE_OPTIONS} value={form.type} onChange={request.chooseType} />
+      <ChoiceField
+        label={t('room.requestType')}
+        choices={TYPE_OPTIONS}
+        value={form.type}
+        onChange={request.chooseType}
+      />
       <TextInput
         mode="outlined"
-        label="Reason"
-        accessibilityLabel="Reason"
-        placeholder="Please provide a reason for your request..."
+        label={t('room.reason')}
+        accessibilityLabel={t('room.reason')}
+        placeholder={t('room.reasonPlaceholder')}
         value={form.reason}
         onChangeText={request.setReason}
         multiline
@@ -66,12 +72,16 @@ export function RoomRequestForm({ request }: { request: RoomRequest }) {
         icon={submitting ? undefined : 'send'}
         onPress={request.submitRoomRequest}
         disabled={submitting}
-        accessibilityLabel="Submit Request"
+        accessibilityLabel={t('room.submitRequest')}
         accessibilityState={{ disabled: submitting, busy: submitting }}
         style={styles.submit}
         contentStyle={styles.submitContent}
       >
-        {submitting ? <ActivityIndicator color={colors.onPrimary} accessibilityLabel="Submitting" /> : 'Submit Request'}
+        {submitting ? (
+          <ActivityIndicator color={colors.onPrimary} accessibilityLabel={t('room.submitting')} />
+        ) : (
+          t('room.submitRequest')
+        )}
       </Button>
     </Card>
   );

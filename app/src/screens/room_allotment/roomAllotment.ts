@@ -1,6 +1,7 @@
 // Rules of the room allotment screen: the rooms' labels, the form's checks and what a reply
 // to a request shows.
 import type { HallRoom, MyAllotments, RequestAnswer, RequestType } from '../../api/rooms';
+import { t } from '../../i18n';
 import type { Choice } from '../auth/signupFlow';
 
 export type { Choice };
@@ -30,9 +31,9 @@ export interface RoomRequestErrors {
 /** The messages under the fields; empty when the request may be sent. A reason of blanks passes. */
 export function validateRoomRequest(form: RoomRequestForm): RoomRequestErrors {
   const errors: RoomRequestErrors = {};
-  if (form.hallId === null) errors.hall = 'Please select a hall';
-  if (form.roomId === null) errors.room = 'Please select a room';
-  if (form.reason === '') errors.reason = 'Please enter a reason';
+  if (form.hallId === null) errors.hall = t('room.selectHallError');
+  if (form.roomId === null) errors.room = t('room.selectRoomError');
+  if (form.reason === '') errors.reason = t('room.enterReason');
   return errors;
 }
 
@@ -43,5 +44,5 @@ export const hasErrors = (errors: RoomRequestErrors) => Object.keys(errors).leng
  * reply without a text does not say "Request failed" on a green toast.
  */
 export function requestOutcome({ accepted, message }: RequestAnswer): { accepted: boolean; text: string } {
-  return { accepted, text: message ?? (accepted ? 'Request submitted' : 'Request failed') };
+  return { accepted, text: message ?? (accepted ? t('room.submitted') : t('room.failed')) };
 }

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { fetchHallRooms, fetchHalls, type RequestType, submitRoomRequest } from '../../api/rooms';
+import { t } from '../../i18n';
 import { showToast } from '../../platform/toast';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { useLoad } from '../../ui/useLoad';
@@ -65,7 +66,7 @@ export function useRoomRequest(onFiled: () => void): RoomRequest {
         onFiled();
       } catch {
         // The call has logged it.
-        sticky(false, 'Room request failed');
+        sticky(false, t('room.requestFailed'));
       }
     });
   }, [form, run, onFiled]);

@@ -1,5 +1,6 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { setLanguage } from '../../i18n';
 import { showShortMessage } from '../../platform/shortMessage';
 import { renderScreen } from '../../test-utils/render';
 import { getApi } from '../../utils/helpers/api';
@@ -103,5 +104,28 @@ describe('WalletPage credits', () => {
     expect(screen.getAllByText('For: Dining')).toHaveLength(1);
     // a credit is green whatever its status
     expect(screen.getByText('Status: PENDING')).toHaveStyle({ color: GREEN });
+  });
+});
+
+describe('WalletPage in Bengali', () => {
+  afterEach(() => act(() => setLanguage('en')));
+
+  it('shows its texts, the money and the times in Bengali; the status as the server wrote it', async () => {
+    await act(() => setLanguage('bn'));
+    mockGet.mockResolvedValue({
+      result: true,
+      data: {
+        wallet_balance: '1250.5',
+        transactions: [{ created_at: '2025-03-09T20:30:00+06:00', wallet_used: '1200.00', status: 'completed' }],
+      },
+    });
+    renderScreen('WalletPage');
+    expect(screen.getByText('আমার ওয়ালেট')).toBeTruthy();
+    expect(await screen.findByText('বর্তমান ব্যালান্স')).toBeTruthy();
+    expect(screen.getByText('৳১,২৫০.৫০')).toBeTruthy();
+    expect(screen.getByText('সাম্প্রতিক লেনদেন')).toBeTruthy();
+    expect(screen.getByText('খরচ: ৳১,২০০.০০')).toBeTruthy();
+    expect(screen.getByText('৯ মার্চ, ২০২৫ – ০৮:৩০ অপরাহ্ণ')).toBeTruthy();
+    expect(screen.getByText('অবস্থা: COMPLETED')).toBeTruthy();
   });
 });

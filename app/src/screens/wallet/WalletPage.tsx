@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { fetchWallet } from '../../api/wallet';
+import { useT } from '../../i18n';
 import { showShortMessage } from '../../platform/shortMessage';
 import { EmptyView } from '../../ui/EmptyView';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
@@ -18,6 +19,7 @@ async function _fetchWallet(): Promise<WalletView> {
 }
 
 export default function WalletPage() {
+  const t = useT();
   const wallet = useLoad(_fetchWallet);
   const { data } = wallet;
 
@@ -27,8 +29,8 @@ export default function WalletPage() {
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title="My Wallet" centered />
-      <LoadState load={wallet} errorMessage="Couldn't load your wallet. Check your connection.">
+      <ScreenHeader title={t('dashboard.myWallet')} centered />
+      <LoadState load={wallet} errorMessage={t('wallet.couldNotLoad')}>
         {({ balance, entries }) => (
           <FlatList
             data={entries}
@@ -37,13 +39,13 @@ export default function WalletPage() {
             ListHeaderComponent={
               <View>
                 <View style={styles.balanceCard}>
-                  <Text style={styles.balanceLabel}>Current Balance</Text>
+                  <Text style={styles.balanceLabel}>{t('wallet.currentBalance')}</Text>
                   <Text style={styles.balance}>{formatBalance(balance)}</Text>
                 </View>
-                <SectionTitle style={styles.heading}>Recent Transactions</SectionTitle>
+                <SectionTitle style={styles.heading}>{t('wallet.recentTransactions')}</SectionTitle>
               </View>
             }
-            ListEmptyComponent={<EmptyView text="No transactions yet" />}
+            ListEmptyComponent={<EmptyView text={t('wallet.noTransactions')} />}
             renderItem={({ item }) => <TransactionCard entry={item} />}
           />
         )}

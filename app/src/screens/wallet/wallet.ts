@@ -1,5 +1,6 @@
 // What the wallet screen shows of the wallet: the balance, and a card for each use of it.
 import { readWalletBalance, type WalletReading } from '../../api/wallet';
+import { formatAmountText, formatDateParts, formatNumber, t } from '../../i18n';
 import { member, textOf } from '../../utils/helpers/reply';
 
 // The dining purchase reads the balance by the same rule.
@@ -7,7 +8,7 @@ export { readWalletBalance };
 
 /** "৳" + the balance with two decimals. */
 export function formatBalance(balance: number): string {
-  return '৳' + balance.toFixed(2);
+  return '৳' + formatNumber(balance, undefined, 2);
 }
 
 /** `wallet_used` as its text, "0" when missing or null. */
@@ -22,7 +23,7 @@ export function isCompleted(record: unknown): boolean {
 
 /** "Status: " + the status in capitals. */
 export function statusText(record: unknown): string {
-  return 'Status: ' + textOf(member(record, 'status')).toUpperCase();
+  return t('wallet.status', { status: textOf(member(record, 'status')).toUpperCase() });
 }
 
 /** Money put into the wallet (opening balance, refunds), as opposed to a use of it. */
@@ -52,8 +53,10 @@ export function walletEntryOf(record: unknown): WalletEntry {
   const credit = isCredit(record);
   const purpose = textOf(member(record, 'purpose'));
   return {
-    title: credit ? 'Added: ৳' + creditAmountText(record) : 'Used: ৳' + walletUsedText(record),
-    forText: !credit ? 'For: Dining' : purpose !== '' ? 'For: ' + purpose : null,
+    title: credit
+      ? t('wallet.added', { amount: formatAmountText(creditAmountText(record)) })
+      : t('wallet.used', { amount: formatAmountText(walletUsedText(record)) }),
+    forText: !credit ? t('wallet.forDining') : purpose !== '' ? t('wallet.for', { purpose }) : null,
     status: statusText(record),
     time: formatTransactionTime(member(record, 'created_at')),
     tone: credit ? 'credit' : isCompleted(record) ? 'completed' : 'pending',
@@ -73,16 +76,12 @@ export function walletView(wallet: WalletReading): WalletView {
   return { balance: wallet.balance, entries: wallet.transactions.map(walletEntryOf), refusal: null };
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 // yyyy-MM-dd, then optionally T (or a space) HH:mm[:ss[.fraction]] and a zone designator.
 const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 function daysIn(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /**
  * `created_at` as "MMM d, yyyy – hh:mm a", on the clock the text is written in: a zone designator
@@ -99,6 +98,5 @@ export function formatTransactionTime(value: unknown): string {
   const valid =
     month >= 1 && month <= 12 && day >= 1 && day <= daysIn(year, month) && hour <= 23 && minute <= 59 && second <= 59;
   if (!valid) return text;
-  const hour12 = hour % 12 === 0 ? 12 : hour % 12;
-  return `${MONTHS[month - 1]} ${day}, ${year} – ${pad(hour12)}:${pad(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
+  return formatDateParts({ year, month, day, hour, minute }, 'MMM d, yyyy – hh:mm a');
 }
