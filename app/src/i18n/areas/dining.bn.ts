@@ -1,2 +1,33 @@
 // Bengali texts of this area of the app, merged into bn.ts: the same keys as dining.en.ts.
-export const diningBn = {} as const;
+export const diningBn = {
+  // today's tokens
+  'dining.todaysTokens': 'আজকের টোকেন',
+  'dining.noTokensToday': 'আজকের জন্য কোনো টোকেন নেই',
+  'dining.purchaseToStart': 'শুরু করতে একটি ডাইনিং প্ল্যান কিনুন',
+  'dining.fetchingTokens': 'আপনার টোকেন আনা হচ্ছে...',
+  'dining.tokensLoadFailed': 'আপনার টোকেন লোড করা যায়নি। সংযোগ পরীক্ষা করুন।',
+  'dining.servedEnjoy': 'পরিবেশন হয়েছে — খাবার উপভোগ করুন',
+  'dining.tapForQr': 'QR কোড দেখতে ট্যাপ করুন',
+  'dining.badgeUsed': 'ব্যবহৃত',
+  'dining.badgeRefunded': 'ফেরত',
+  'dining.badgeEnded': 'শেষ',
+  'dining.badgeLive': 'চলছে',
+  'dining.badgeUpcoming': 'আসন্ন',
+  'dining.startsIn': 'শুরু হতে বাকি',
+  'dining.hrs': 'ঘণ্টা',
+  'dining.min': 'মিনিট',
+  'dining.sec': 'সেকেন্ড',
+  'dining.mealProgress': 'খাবারের সময়ের অগ্রগতি',
+  'dining.mealInProgress': 'খাবার চলছে',
+  'dining.endsAt': '{time}-এ শেষ',
+  'dining.timeLeft': '{time} বাকি',
+  'dining.elapsed': '{percent}% পেরিয়েছে',
+  'dining.tokenUsed': 'টোকেনটি ব্যবহার করা হয়েছে',
+  'dining.tokenRefunded': 'এই টোকেনের টাকা ফেরত দেওয়া হয়েছে',
+  'dining.mealEnded': 'খাবারের সময় শেষ',
+  'dining.servingHours': '{start} — {end}',
+  // the QR dialog
+  'dining.yourTokenQr': 'আপনার টোকেন QR',
+  'dining.qrLabel': 'আপনার {meal}টোকেনের QR কোড{day}',
+  'dining.qrLabelDay': ', {day}',
+} as const;

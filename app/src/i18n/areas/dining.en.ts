@@ -1,2 +1,33 @@
 // English texts of this area of the app, merged into en.ts (keys '<area>.<name>', see README).
-export const diningEn = {} as const;
+export const diningEn = {
+  // today's tokens
+  'dining.todaysTokens': "Today's Tokens",
+  'dining.noTokensToday': 'No tokens for today',
+  'dining.purchaseToStart': 'Purchase a dining plan to get started',
+  'dining.fetchingTokens': 'Fetching your tokens...',
+  'dining.tokensLoadFailed': "Couldn't load your tokens. Check your connection.",
+  'dining.servedEnjoy': 'Served — enjoy your meal',
+  'dining.tapForQr': 'Tap to show QR code',
+  'dining.badgeUsed': 'USED',
+  'dining.badgeRefunded': 'REFUNDED',
+  'dining.badgeEnded': 'ENDED',
+  'dining.badgeLive': 'LIVE',
+  'dining.badgeUpcoming': 'UPCOMING',
+  'dining.startsIn': 'STARTS IN',
+  'dining.hrs': 'HRS',
+  'dining.min': 'MIN',
+  'dining.sec': 'SEC',
+  'dining.mealProgress': 'Meal progress',
+  'dining.mealInProgress': 'MEAL IN PROGRESS',
+  'dining.endsAt': 'Ends at {time}',
+  'dining.timeLeft': '{time} left',
+  'dining.elapsed': '{percent}% elapsed',
+  'dining.tokenUsed': 'Token has been used',
+  'dining.tokenRefunded': 'This token was refunded',
+  'dining.mealEnded': 'Meal time has ended',
+  'dining.servingHours': '{start} — {end}',
+  // the QR dialog
+  'dining.yourTokenQr': 'Your Token QR',
+  'dining.qrLabel': 'QR code of your {meal}token{day}',
+  'dining.qrLabelDay': ' for {day}',
+} as const;
