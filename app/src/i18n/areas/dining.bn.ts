@@ -75,4 +75,20 @@ export const diningBn = {
   'dining.percentOff': '{percent}% ছাড়',
   'dining.lunchADay': 'দুপুরের খাবার দিনে {price}',
   'dining.dinnerADay': 'রাতের খাবার দিনে {price}',
+  // purchased tokens and the token sheet
+  'dining.mealTokens': 'খাবারের টোকেন',
+  'dining.pdfFailed': 'PDF তৈরি করা যায়নি: {error}',
+  'dining.generatingPdf': 'PDF তৈরি হচ্ছে...',
+  'dining.downloadPdf': 'টোকেনের PDF ডাউনলোড করুন',
+  'dining.noTokensAvailable': 'কোনো টোকেন নেই',
+  'dining.purchaseSummary': 'কেনাকাটার সারাংশ',
+  'dining.totalTokens': 'মোট টোকেন',
+  'dining.status': 'অবস্থা',
+  'dining.totalAmount': 'মোট টাকা',
+  'dining.dueAmount': 'বাকি টাকা',
+  'dining.showsQr': 'QR কোড দেখায়',
+  'dining.sheetStudent': 'শিক্ষার্থী: {name} (আইডি: {id})',
+  'dining.sheetRoom': 'কক্ষ {room}, {hall}',
+  // saved tokens
+  'dining.savedNote': '{time}-এ সংরক্ষিত — সংযোগ ছাড়াই দেখানো হচ্ছে',
 } as const;

@@ -75,4 +75,20 @@ export const diningEn = {
   'dining.percentOff': '{percent}% OFF',
   'dining.lunchADay': 'Lunch {price} a day',
   'dining.dinnerADay': 'Dinner {price} a day',
+  // purchased tokens and the token sheet
+  'dining.mealTokens': 'Meal Tokens',
+  'dining.pdfFailed': 'Failed to generate PDF: {error}',
+  'dining.generatingPdf': 'Generating PDF...',
+  'dining.downloadPdf': 'Download Tokens PDF',
+  'dining.noTokensAvailable': 'No tokens available',
+  'dining.purchaseSummary': 'Purchase Summary',
+  'dining.totalTokens': 'Total Tokens',
+  'dining.status': 'Status',
+  'dining.totalAmount': 'Total Amount',
+  'dining.dueAmount': 'Due Amount',
+  'dining.showsQr': 'Shows the QR code',
+  'dining.sheetStudent': 'Student: {name} (ID: {id})',
+  'dining.sheetRoom': 'R#{room}, {hall}',
+  // saved tokens
+  'dining.savedNote': 'Saved at {time} — shown without a connection',
 } as const;

@@ -1,6 +1,6 @@
 // Rules of the token list: the cards' looks, the QR dialog and the sheet's input.
 import type { MealToken, TokenSheet } from '../../api/tokens.records';
-import { formatDateParts, t } from '../../i18n';
+import { formatAmountText, formatDateParts, t } from '../../i18n';
 import type { SheetToken } from '../../utils/helpers/token_pdf';
 import { capitalize } from '../feedback/feedback';
 
@@ -13,15 +13,15 @@ export interface SummaryItem {
 export function summaryRows(sheet: TokenSheet): SummaryItem[][] {
   return [
     [
-      { label: 'Total Tokens', value: sheet.totalTokens },
-      { label: 'Status', value: sheet.status },
-      { label: 'Total Amount', value: sheet.totalAmount },
-      { label: 'Due Amount', value: sheet.dueAmount },
+      { label: t('dining.totalTokens'), value: formatAmountText(sheet.totalTokens) },
+      { label: t('dining.status'), value: sheet.status },
+      { label: t('dining.totalAmount'), value: formatAmountText(sheet.totalAmount) },
+      { label: t('dining.dueAmount'), value: formatAmountText(sheet.dueAmount) },
     ],
     [
-      { label: 'Lunch', value: sheet.lunchTokens },
-      { label: 'Dinner', value: sheet.dinnerTokens },
-      { label: 'Feast', value: sheet.feastTokens },
+      { label: t('dining.lunch'), value: formatAmountText(sheet.lunchTokens) },
+      { label: t('dining.dinner'), value: formatAmountText(sheet.dinnerTokens) },
+      { label: t('dining.feast'), value: formatAmountText(sheet.feastTokens) },
     ],
   ];
 }
