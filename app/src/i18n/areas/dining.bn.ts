@@ -123,4 +123,17 @@ export const diningBn = {
   'dining.walletFailed': 'ওয়ালেটের ব্যালান্স আনা যায়নি',
   'dining.markOff': 'বন্ধের দিন: খাবার নেই',
   'dining.markFeast': 'ভোজের দিন',
+  // the dining review
+  'dining.diningReview': 'খাবারের মূল্যায়ন',
+  'dining.opensFeedback': 'মতামতের ফর্ম খোলে',
+  'dining.submitFailed': 'জমা দেওয়া যায়নি',
+  'dining.giveRating': 'একটি রেটিং দিন',
+  'dining.comment': 'মন্তব্য (ঐচ্ছিক)',
+  'dining.submitFeedback': 'মতামত জমা দিন',
+  'dining.feedbackTitle': 'মতামত দিন ({meal})',
+  'dining.ratedIt': 'আপনি ৫-এর মধ্যে {rating} দিয়েছেন',
+  // the payment gateway
+  'payment.gateway': 'পেমেন্ট গেটওয়ে',
+  'payment.loadingProgress': 'লোড হওয়ার অগ্রগতি',
+  'payment.loadingGateway': 'গেটওয়ে লোড হচ্ছে...',
 } as const;

@@ -123,4 +123,17 @@ export const diningEn = {
   'dining.walletFailed': 'Failed to fetch wallet balance',
   'dining.markOff': 'Off day: no meals',
   'dining.markFeast': 'Feast day',
+  // the dining review
+  'dining.diningReview': 'Dining Review',
+  'dining.opensFeedback': 'Opens the feedback form',
+  'dining.submitFailed': 'Failed to submit',
+  'dining.giveRating': 'Give a rating',
+  'dining.comment': 'Comment (optional)',
+  'dining.submitFeedback': 'Submit Feedback',
+  'dining.feedbackTitle': 'Give Feedback ({meal})',
+  'dining.ratedIt': 'You rated it {rating} of 5',
+  // the payment gateway
+  'payment.gateway': 'Payment Gateway',
+  'payment.loadingProgress': 'Loading progress',
+  'payment.loadingGateway': 'Loading Gateway...',
 } as const;
