@@ -136,4 +136,13 @@ export const diningBn = {
   'payment.gateway': 'পেমেন্ট গেটওয়ে',
   'payment.loadingProgress': 'লোড হওয়ার অগ্রগতি',
   'payment.loadingGateway': 'গেটওয়ে লোড হচ্ছে...',
+  // defaults where a reply gives no message, and the refund's outcome
+  'dining.purchaseRefused': 'প্ল্যান কেনা যায়নি',
+  'dining.purchased': 'প্ল্যান সফলভাবে কেনা হয়েছে',
+  'dining.feedbackSubmitted': 'মতামত জমা হয়েছে',
+  'dining.refundedDates': 'ফেরত দেওয়া তারিখ: {dates}',
+  'dining.skippedDates': 'বাদ পড়া তারিখ: {dates}',
+  'dining.tokensRefunded': 'মোট ফেরত টোকেন: {count}',
+  'dining.refundAmount': 'ফেরতের পরিমাণ: ৳{amount}',
+  'dining.walletBalance': 'ওয়ালেটের ব্যালান্স: ৳{amount}',
 } as const;

@@ -136,4 +136,13 @@ export const diningEn = {
   'payment.gateway': 'Payment Gateway',
   'payment.loadingProgress': 'Loading progress',
   'payment.loadingGateway': 'Loading Gateway...',
+  // defaults where a reply gives no message, and the refund's outcome
+  'dining.purchaseRefused': 'Failed to purchase plan',
+  'dining.purchased': 'Plan purchased successfully',
+  'dining.feedbackSubmitted': 'Feedback submitted',
+  'dining.refundedDates': 'Refunded Dates: {dates}',
+  'dining.skippedDates': 'Skipped Dates: {dates}',
+  'dining.tokensRefunded': 'Total Tokens Refunded: {count}',
+  'dining.refundAmount': 'Refund Amount: ৳{amount}',
+  'dining.walletBalance': 'Wallet Balance: ৳{amount}',
 } as const;
