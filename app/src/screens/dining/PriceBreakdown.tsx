@@ -25,21 +25,13 @@ export function PriceBreakdown({ quote, reason }: { quote: Quote; reason: string
       ) : null}
       {quote.showsDiscount ? (
         <>
-          <InfoRow
-            label={t('dining.discountApplied')}
-            value={t('dining.minus', { amount: formatTaka(quote.discountAmount) })}
-            tone="success"
-          />
+          <InfoRow label={t('dining.discountApplied')} value={'- ' + formatTaka(quote.discountAmount)} tone="success" />
           {reason ? <Text style={styles.reason}>{reason}</Text> : null}
           <InfoRow label={t('dining.subtotal')} value={formatTaka(quote.subtotal)} />
         </>
       ) : null}
       {quote.showsWallet ? (
-        <InfoRow
-          label={t('dining.walletDeduction')}
-          value={t('dining.minus', { amount: formatTaka(quote.walletUsed) })}
-          tone="success"
-        />
+        <InfoRow label={t('dining.walletDeduction')} value={'- ' + formatTaka(quote.walletUsed)} tone="success" />
       ) : null}
       <Divider style={styles.divider} />
       <InfoRow label={t('dining.totalPayable')} value={formatTaka(quote.total)} strong />

@@ -44,5 +44,5 @@ function timeText(value: unknown): string | null {
 export function formatTimeRange(start: unknown, end: unknown): string {
   const from = timeText(start);
   const to = timeText(end);
-  return from === null || to === null ? '-' : t('dining.timeRange', { from, to });
+  return from === null || to === null ? '-' : `${from}\n- ${to}`;
 }

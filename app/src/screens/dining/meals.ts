@@ -162,7 +162,7 @@ export function mealTitle(token: TodayToken): string {
 
 /** "1:00 PM — 3:00 PM" */
 export function servingHours(token: TodayToken): string {
-  return t('dining.servingHours', { start: formatTime(token.start), end: formatTime(token.end) });
+  return `${formatTime(token.start)} — ${formatTime(token.end)}`;
 }
 
 /** A usable token of the day now is in: its card opens the QR code. */

@@ -79,11 +79,7 @@ export function dayRunsText(days: readonly string[]): string {
   for (let i = 0; i < days.length;) {
     let j = i;
     while (j + 1 < days.length && days[j + 1] === addDays(days[j], 1)) j++;
-    runs.push(
-      i === j
-        ? shortDayText(days[i])
-        : t('dining.dayRange', { from: shortDayText(days[i]), to: shortDayText(days[j]) }),
-    );
+    runs.push(i === j ? shortDayText(days[i]) : `${shortDayText(days[i])} → ${shortDayText(days[j])}`);
     i = j + 1;
   }
   return runs.join(', ');
@@ -121,5 +117,5 @@ export function purchaseWindow(plan: DiningPlan, now: Date): PurchaseWindow | nu
 export function dateFieldText(saleDays: PurchaseWindow | null, range: DayRangeChosen | null): string {
   if (saleDays === null) return t('dining.noDaysLeft');
   if (range === null) return t('dining.selectRange');
-  return t('dining.dayRange', { from: shortDayText(range.startDay), to: shortDayText(range.endDay) });
+  return `${shortDayText(range.startDay)} → ${shortDayText(range.endDay)}`;
 }

@@ -134,9 +134,7 @@ export function tokensText(count: number): string {
 export function boughtDaysText(purchase: Purchase): string | null {
   const { firstDay, lastDay } = purchase;
   if (firstDay === null || lastDay === null) return null;
-  return firstDay === lastDay
-    ? shortDayText(firstDay)
-    : t('dining.dayRange', { from: shortDayText(firstDay), to: shortDayText(lastDay) });
+  return firstDay === lastDay ? shortDayText(firstDay) : `${shortDayText(firstDay)} → ${shortDayText(lastDay)}`;
 }
 
 export interface RefundSummary {
