@@ -1,6 +1,10 @@
 // The records of the dining endpoints, read once from their replies: plans on sale, the plan's
 // discount, the purchase, purchased plans, refunds and meal ratings. A reader never throws: a member
 // that is missing or of the wrong type reads as its default.
+import { localDigits } from '../i18n/digits';
+import { formatAmountText } from '../i18n/format';
+import { getLanguage } from '../i18n/state';
+import { t } from '../i18n/translate';
 import { parseDay, parseTimeOfDay, type TimeOfDay } from '../screens/dining/days';
 import type { GatewayParams } from '../screens/payment/openGateway';
 import { readPaisa } from '../utils/helpers/money';
@@ -168,8 +172,8 @@ export type PurchaseOutcome =
 
 /** What a purchase reply leads to, with the short message to show. */
 export function readPurchaseReply(reply: unknown): PurchaseOutcome {
-  if (!isTrue(reply)) return { kind: 'failed', message: messageOf(reply, 'Failed to purchase plan') };
-  const message = messageOf(reply, 'Plan purchased successfully');
+  if (!isTrue(reply)) return { kind: 'failed', message: messageOf(reply, t('dining.purchaseRefused')) };
+  const message = messageOf(reply, t('dining.purchased'));
   const data = member(reply, 'data');
   const transactionId = textOf(member(data, 'online_pay_tnx'));
   // Nothing left to pay, or no payment to hand over: the purchased plans show the server's state.
@@ -278,6 +282,8 @@ export function readPurchasesReply(reply: unknown): Purchase[] | null {
 
 export type RefundOutcome = { ok: true; lines: string[] } | { ok: false; message: string };
 
+const localized = (text: string) => localDigits(text, getLanguage());
+
 function joinedOrDash(value: unknown): string {
   return Array.isArray(value) ? value.map(textOf).join(', ') : '-';
 }
@@ -290,18 +296,18 @@ function textOrZero(value: unknown): string {
 function refundResultLines(reply: unknown): string[] {
   const data = member(reply, 'data');
   return [
-    'Refunded Dates: ' + joinedOrDash(member(data, 'refunded_dates')),
-    'Skipped Dates: ' + joinedOrDash(member(data, 'skipped_dates')),
-    'Total Tokens Refunded: ' + textOrZero(member(data, 'total_tokens_refunded')),
-    'Refund Amount: ৳' + textOrZero(member(data, 'refund_amount')),
-    'Wallet Balance: ৳' + textOrZero(member(data, 'wallet_balance')),
+    t('dining.refundedDates', { dates: localized(joinedOrDash(member(data, 'refunded_dates'))) }),
+    t('dining.skippedDates', { dates: localized(joinedOrDash(member(data, 'skipped_dates'))) }),
+    t('dining.tokensRefunded', { count: formatAmountText(textOrZero(member(data, 'total_tokens_refunded'))) }),
+    t('dining.refundAmount', { amount: formatAmountText(textOrZero(member(data, 'refund_amount'))) }),
+    t('dining.walletBalance', { amount: formatAmountText(textOrZero(member(data, 'wallet_balance'))) }),
   ];
 }
 
 /** A refund that went through with its lines, or the refusal's message ("Refund failed ❌" without one). */
 export function readRefundReply(reply: unknown): RefundOutcome {
   if (isTrue(reply)) return { ok: true, lines: refundResultLines(reply) };
-  return { ok: false, message: messageOf(reply, 'Refund failed ❌') };
+  return { ok: false, message: messageOf(reply, t('dining.refundFailed')) };
 }
 
 export type FeedbackOutcome = { ok: true; message: string } | { ok: false; message: string };
@@ -314,6 +320,6 @@ function messageOr(reply: unknown, fallback: string): string {
 
 export function readFeedbackReply(reply: unknown): FeedbackOutcome {
   return isTrue(reply)
-    ? { ok: true, message: messageOr(reply, 'Feedback submitted') }
-    : { ok: false, message: messageOr(reply, 'Failed to submit') };
+    ? { ok: true, message: messageOr(reply, t('dining.feedbackSubmitted')) }
+    : { ok: false, message: messageOr(reply, t('dining.submitFailed')) };
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import { setLanguage } from '../../i18n';
 import { goBack, navigationRef } from '../../navigation/navigation';
 import { currentRouteName, renderScreen, stackRouteNames } from '../../test-utils/render';
 import { getApi } from '../../utils/helpers/api';
@@ -120,5 +121,19 @@ describe('DiningAvailablePage', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Bought' }));
     await waitFor(() => expect(stackRouteNames()).toEqual(['DiningPage']));
     await waitFor(() => expect(loads('student/dining/purchases')).toBe(2));
+  });
+});
+
+describe('DiningAvailablePage in Bengali', () => {
+  afterEach(async () => {
+    await act(() => setLanguage('en'));
+  });
+
+  it('shows the title, the section and the daily prices in Bengali', async () => {
+    await openFromDiningPage({ result: true, data: { plans: [plan] } });
+    await act(() => setLanguage('bn'));
+    expect(screen.getByText('কেনার মতো প্ল্যান')).toBeTruthy();
+    expect(screen.getByText('দুপুরের খাবার দিনে ৳৬০.০০')).toBeTruthy();
+    expect(screen.getByText('রাতের খাবার দিনে ৳৭০.০০')).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { fetchAvailablePlans } from '../../api/dining';
 import type { DiningPlan } from '../../api/dining.records';
+import { useT } from '../../i18n';
 import { pushForResult, useCloseWithResult } from '../../navigation/navigation';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { LoadingView } from '../../ui/LoadingView';
@@ -17,6 +18,7 @@ import { errorOverEmpty } from './listLoad';
 import { dailyPriceTexts } from './plan';
 
 export default function DiningAvailablePage() {
+  const t = useT();
   const close = useCloseWithResult();
   const alive = useAlive();
   const load = useLoad(fetchAvailablePlans);
@@ -32,7 +34,7 @@ export default function DiningAvailablePage() {
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title="Purchase Token" onRefresh={onRefresh} refreshing={refreshing}>
+      <ScreenHeader title={t('dining.purchaseToken')} onRefresh={onRefresh} refreshing={refreshing}>
         <HeaderIcon name="silverware-fork-knife" />
       </ScreenHeader>
       {loading ? (
@@ -42,11 +44,11 @@ export default function DiningAvailablePage() {
           contentContainerStyle={styles.content}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         >
-          <SectionTitle>Available Plans</SectionTitle>
+          <SectionTitle>{t('dining.availablePlans')}</SectionTitle>
           <LoadState
             load={errorOverEmpty(load)}
-            errorMessage="Couldn't load the available plans. Check your connection."
-            emptyText="No available dining plans at the moment 🍽️"
+            errorMessage={t('dining.availableLoadFailed')}
+            emptyText={t('dining.noAvailablePlans')}
             isEmpty={(plans) => plans.length === 0}
           >
             {(plans) => (

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TodayToken } from '../../api/tokens.records';
+import { useT } from '../../i18n';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, elevation, fontSizes, fontWeights, mealRatingColors, radius, spacing } from '../../ui/theme';
 import { canRate, givenRatingText, mealDayText, STARS } from './diningFeedback';
@@ -44,6 +45,7 @@ function GivenRating({ rating, text }: { rating: number; text: string }) {
  * and tappable until it is rated; grey and still otherwise. Named by all it shows.
  */
 export const DiningFeedbackCard = memo(function DiningFeedbackCard({ token, onPress }: Props) {
+  const t = useT();
   const rateable = canRate(token);
   const served = token.status === 'used';
   const meal = token.mealType.toUpperCase();
@@ -55,7 +57,7 @@ export const DiningFeedbackCard = memo(function DiningFeedbackCard({ token, onPr
       onPress={rateable ? () => onPress(token) : undefined}
       disabled={!rateable}
       accessibilityRole={rateable ? 'button' : undefined}
-      accessibilityHint={rateable ? 'Opens the feedback form' : undefined}
+      accessibilityHint={rateable ? t('dining.opensFeedback') : undefined}
       style={[
         styles.card,
         { backgroundColor: served ? mealRatingColors.servedSoft : mealRatingColors.otherSoft, borderColor: tint },

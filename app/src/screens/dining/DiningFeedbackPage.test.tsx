@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { setLanguage } from '../../i18n';
 import { showShortMessage } from '../../platform/shortMessage';
 import { renderScreen } from '../../test-utils/render';
 import { type Call, deferred, noReply, routeReplies } from '../../test-utils/replies';
@@ -128,5 +129,21 @@ describe('DiningFeedbackPage', () => {
   ])('on a first load that meets %s says so', async (_what, list, text) => {
     await open(undefined, list);
     expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('DiningFeedbackPage in Bengali', () => {
+  afterEach(async () => {
+    await act(() => setLanguage('en'));
+  });
+
+  it('shows the title, the days and the form in Bengali', async () => {
+    await act(() => setLanguage('bn'));
+    await open();
+    expect(screen.getByText('খাবারের মূল্যায়ন')).toBeTruthy();
+    expect(screen.getAllByText('বুধবার, ৫ মার্চ')).toHaveLength(3);
+    fireEvent.press(screen.getByRole('button', { name: /^SEHRI/ }));
+    expect(await screen.findByText('মতামত দিন (sehri)')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'মতামত জমা দিন' })).toBeTruthy();
   });
 });

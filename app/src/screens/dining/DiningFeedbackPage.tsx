@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { fetchTodaysTokens } from '../../api/tokens';
 import type { TodayToken } from '../../api/tokens.records';
+import { useT } from '../../i18n';
 import { EmptyView } from '../../ui/EmptyView';
 import { LoadState } from '../../ui/LoadState';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -18,6 +19,7 @@ async function loadTokens(): Promise<TodayToken[] | null> {
 }
 
 export default function DiningFeedbackPage() {
+  const t = useT();
   const load = useLoad(loadTokens);
   const { reload } = load;
   const [rating, setRating] = useState<TodayToken | null>(null);
@@ -30,18 +32,14 @@ export default function DiningFeedbackPage() {
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title="Dining Review" />
-      <LoadState
-        load={load}
-        errorMessage="Couldn't load your tokens. Check your connection."
-        emptyText="No tokens for today"
-      >
+      <ScreenHeader title={t('dining.diningReview')} />
+      <LoadState load={load} errorMessage={t('dining.tokensLoadFailed')} emptyText={t('dining.noTokensToday')}>
         {(tokens) => (
           <FlatList
             data={tokens}
             keyExtractor={(token, index) => token.tokenId || `#${index}`}
             contentContainerStyle={styles.content}
-            ListEmptyComponent={<EmptyView text="No tokens for today" />}
+            ListEmptyComponent={<EmptyView text={t('dining.noTokensToday')} />}
             renderItem={({ item }) => <DiningFeedbackCard token={item} onPress={_openFeedbackForm} />}
           />
         )}

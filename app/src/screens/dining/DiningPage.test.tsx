@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { setLanguage } from '../../i18n';
 import { navigationRef } from '../../navigation/navigation';
 import { showShortMessage } from '../../platform/shortMessage';
 import { currentRouteName, renderScreen } from '../../test-utils/render';
@@ -315,5 +316,28 @@ describe('DiningPage refund', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByText('Refund Failed ❌')).toBeNull());
     expect(purchaseLoads()).toBe(1);
+  });
+});
+
+describe('DiningPage in Bengali', () => {
+  afterEach(async () => {
+    await act(() => setLanguage('en'));
+  });
+
+  it('shows the titles, tiles, statuses and the payment countdown in Bengali', async () => {
+    jest.useFakeTimers();
+    // 1 h 0 m 30 s before the deadline (20:30 on the day before the first day still ahead)
+    jest.setSystemTime(new Date(2025, 2, 9, 19, 29, 30));
+    await act(() => setLanguage('bn'));
+    await open([pending, completed]);
+    expect(screen.getByText('ডাইনিং প্ল্যান')).toBeTruthy();
+    expect(screen.getByText('টোকেন কিনুন')).toBeTruthy();
+    expect(screen.getByText('কেনা প্ল্যান')).toBeTruthy();
+    expect(screen.getByText('অপেক্ষমাণ')).toBeTruthy();
+    expect(screen.getByText('সম্পন্ন')).toBeTruthy();
+    expect(screen.getAllByText('৳৬৫০.০০')).toHaveLength(2);
+    expect(screen.getByText('টোকেন দেখুন')).toBeTruthy();
+    expect(screen.getByText('পেমেন্ট করুন')).toBeTruthy();
+    expect(screen.getByText('পেমেন্টের সময় শেষ হবে ১ ঘণ্টা ০ মিনিট ৩০ সেকেন্ড পর')).toBeTruthy();
   });
 });

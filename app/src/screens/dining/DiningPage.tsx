@@ -4,6 +4,7 @@ import { Button, Portal } from 'react-native-paper';
 
 import { fetchPurchases } from '../../api/dining';
 import type { Purchase } from '../../api/dining.records';
+import { t as translate, useT } from '../../i18n';
 import { push, pushForResult } from '../../navigation/navigation';
 import { showShortMessage } from '../../platform/shortMessage';
 import { LoadingView } from '../../ui/LoadingView';
@@ -24,6 +25,7 @@ import { usePaymentReceipt } from './usePaymentReceipt';
 const NONE: Purchase[] = [];
 
 export default function DiningPage() {
+  const t = useT();
   const load = useLoad(fetchPurchases);
   const { data, loading, refreshing, reload: fetchDiningData, onRefresh } = load;
   const purchases = data ?? NONE;
@@ -53,7 +55,7 @@ export default function DiningPage() {
     (purchase: Purchase) => {
       const transactionId = openTransactionId(purchase);
       if (transactionId === null) {
-        showShortMessage('No pending payment found for this plan', 'error');
+        showShortMessage(translate('dining.noPendingPayment'), 'error');
         return;
       }
       void openAbove(
@@ -72,7 +74,7 @@ export default function DiningPage() {
     const days = refundableDays(purchase);
     const suggested = suggestedRefundDay(purchase, new Date());
     if (days.length === 0 || suggested === null) {
-      showShortMessage('No available dates for refund', 'default', 4000);
+      showShortMessage(translate('dining.noRefundDates'), 'default', 4000);
       return;
     }
     setRefund({ kind: 'pick', days, suggested });
@@ -94,15 +96,15 @@ export default function DiningPage() {
         style={styles.purchaseButton}
         contentStyle={styles.purchaseButtonContent}
       >
-        Purchase Token
+        {t('dining.purchaseToken')}
       </Button>
-      <SectionTitle>Purchased Plans</SectionTitle>
+      <SectionTitle>{t('dining.purchasedPlans')}</SectionTitle>
     </View>
   );
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title="Dining Plans" onRefresh={onRefresh} refreshing={refreshing}>
+      <ScreenHeader title={t('dining.diningPlans')} onRefresh={onRefresh} refreshing={refreshing}>
         <HeaderIcon name="silverware-fork-knife" />
       </ScreenHeader>
       {loading ? (
@@ -117,8 +119,8 @@ export default function DiningPage() {
             ListEmptyComponent={
               <LoadState
                 load={errorOverEmpty(load)}
-                errorMessage="Couldn't load your purchased plans. Check your connection."
-                emptyText="You haven't purchased any plans yet 🛒"
+                errorMessage={t('dining.plansLoadFailed')}
+                emptyText={t('dining.noPlansYet')}
                 isEmpty={(list) => list.length === 0}
               >
                 {() => null}

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, fontSizes, fontWeights, radius, spacing } from '../../ui/theme';
 
@@ -11,6 +12,7 @@ interface Props {
 
 /** The discount the server grants for the plan, as it stands (the banner does not look at is_active). */
 export function DiscountBanner({ text, reason }: Props) {
+  const t = useT();
   return (
     <View style={styles.banner}>
       <MaterialCommunityIcons
@@ -26,7 +28,7 @@ export function DiscountBanner({ text, reason }: Props) {
         {reason ? <Text style={styles.reason}>{reason}</Text> : null}
       </View>
       <View style={styles.active}>
-        <Text style={styles.activeText}>ACTIVE</Text>
+        <Text style={styles.activeText}>{t('dining.active')}</Text>
       </View>
     </View>
   );

@@ -5,6 +5,7 @@ import { Button, TextInput } from 'react-native-paper';
 import { submitDiningFeedback } from '../../api/dining';
 import type { FeedbackOutcome } from '../../api/dining.records';
 import type { TodayToken } from '../../api/tokens.records';
+import { t as translate, useT } from '../../i18n';
 import { showShortMessage } from '../../platform/shortMessage';
 import { BottomSheet } from '../../ui/BottomSheet';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
@@ -14,7 +15,7 @@ import { useBusyAction } from '../../ui/useBusyAction';
 import { feedbackTitle, STARS } from './diningFeedback';
 
 /** What a submission that got no reply shows; the sheet keeps its input. */
-const NOT_SENT: FeedbackOutcome = { ok: false, message: 'Failed to submit' };
+const notSent = (): FeedbackOutcome => ({ ok: false, message: translate('dining.submitFailed') });
 
 interface Props {
   token: TodayToken;
@@ -24,6 +25,7 @@ interface Props {
 }
 
 function Stars({ rating, onRate }: { rating: number; onRate: (n: number) => void }) {
+  const t = useT();
   return (
     <View style={styles.stars}>
       {STARS.map((n) => (
@@ -31,7 +33,7 @@ function Stars({ rating, onRate }: { rating: number; onRate: (n: number) => void
           key={n}
           onPress={() => onRate(n)}
           accessibilityRole="button"
-          accessibilityLabel={n === 1 ? '1 star' : `${n} stars`}
+          accessibilityLabel={t('common.stars', { count: n })}
           accessibilityState={{ selected: n <= rating }}
           style={styles.star}
         >
@@ -51,17 +53,18 @@ function Stars({ rating, onRate }: { rating: number; onRate: (n: number) => void
 
 /** The rating form of one served meal, sliding up over the list. */
 export function FeedbackFormSheet({ token, onClose, onSubmitted }: Props) {
+  const t = useT();
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
   const [submitting, run] = useBusyAction();
 
   const submitFeedback = useCallback(() => {
     if (rating === 0) {
-      showShortMessage('Give a rating', 'error', 4000);
+      showShortMessage(translate('dining.giveRating'), 'error', 4000);
       return;
     }
     void run(async () => {
-      const outcome = await submitDiningFeedback(token.tokenId, rating, comment).catch(() => NOT_SENT);
+      const outcome = await submitDiningFeedback(token.tokenId, rating, comment).catch(notSent);
       if (outcome.ok) {
         onClose();
         onSubmitted();
@@ -78,8 +81,8 @@ export function FeedbackFormSheet({ token, onClose, onSubmitted }: Props) {
       <Stars rating={rating} onRate={setRating} />
       <TextInput
         mode="outlined"
-        label="Comment (optional)"
-        accessibilityLabel="Comment (optional)"
+        label={t('dining.comment')}
+        accessibilityLabel={t('dining.comment')}
         value={comment}
         onChangeText={setComment}
         multiline
@@ -91,11 +94,11 @@ export function FeedbackFormSheet({ token, onClose, onSubmitted }: Props) {
         onPress={submitFeedback}
         loading={submitting}
         disabled={submitting}
-        accessibilityLabel="Submit Feedback"
+        accessibilityLabel={t('dining.submitFeedback')}
         style={styles.submit}
         contentStyle={styles.submitContent}
       >
-        Submit Feedback
+        {t('dining.submitFeedback')}
       </Button>
     </BottomSheet>
   );

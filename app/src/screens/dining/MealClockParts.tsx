@@ -4,6 +4,7 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import type { TodayToken } from '../../api/tokens.records';
+import { type MessageKey, useT } from '../../i18n';
 import { useNativeDriver } from '../../platform/platformInfo';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, fontSizes, fontWeights, mealStateColors, radius, spacing, textPresets } from '../../ui/theme';
@@ -37,6 +38,14 @@ export const PulsingDot = memo(function PulsingDot({ color = colors.onPrimary }:
   return <Animated.View style={[styles.dot, { backgroundColor: color, opacity }]} {...hidden} />;
 });
 
+const BADGE_KEY = {
+  USED: 'dining.badgeUsed',
+  REFUNDED: 'dining.badgeRefunded',
+  ENDED: 'dining.badgeEnded',
+  LIVE: 'dining.badgeLive',
+  UPCOMING: 'dining.badgeUpcoming',
+} as const satisfies Record<MealBadge, MessageKey>;
+
 const BADGE_ICON: Record<Exclude<MealBadge, 'LIVE'>, IconName> = {
   USED: 'check-circle',
   REFUNDED: 'keyboard-return',
@@ -45,6 +54,7 @@ const BADGE_ICON: Record<Exclude<MealBadge, 'LIVE'>, IconName> = {
 };
 
 export const MealBadgeView = memo(function MealBadgeView({ token }: { token: TodayToken }) {
+  const t = useT();
   const badge = mealBadge(token, useMealStatus(token));
   return (
     <View style={[styles.badge, badge === 'LIVE' && styles.liveBadge]}>
@@ -53,7 +63,7 @@ export const MealBadgeView = memo(function MealBadgeView({ token }: { token: Tod
       ) : (
         <MaterialCommunityIcons name={BADGE_ICON[badge]} size={14} color={colors.onPrimary} {...hidden} />
       )}
-      <Text style={styles.badgeText}>{badge}</Text>
+      <Text style={styles.badgeText}>{t(BADGE_KEY[badge])}</Text>
     </View>
   );
 });
@@ -84,15 +94,16 @@ function Countdown({ token, accent }: { token: TodayToken; accent: string }) {
     const part = (i: number) => (now: Date) => countdownBoxes(getRemainingDuration(token.raw, now))[i];
     return [part(0), part(1), part(2)];
   }, [token]);
+  const t = useT();
   return (
     <View>
-      <Text style={styles.sectionTitle}>STARTS IN</Text>
+      <Text style={styles.sectionTitle}>{t('dining.startsIn')}</Text>
       <View style={styles.boxes}>
-        <CountdownBox select={hours} label="HRS" accent={accent} />
+        <CountdownBox select={hours} label={t('dining.hrs')} accent={accent} />
         <Separator />
-        <CountdownBox select={minutes} label="MIN" accent={accent} />
+        <CountdownBox select={minutes} label={t('dining.min')} accent={accent} />
         <Separator />
-        <CountdownBox select={seconds} label="SEC" accent={accent} />
+        <CountdownBox select={seconds} label={t('dining.sec')} accent={accent} />
       </View>
     </View>
   );
@@ -129,8 +140,9 @@ function ProgressFill({ token, accent }: { token: TodayToken; accent: string }) 
       move?.stop();
     };
   }, [ticker, token, fill]);
+  const t = useT();
   return (
-    <View style={styles.track} accessibilityRole="progressbar" accessibilityLabel="Meal progress">
+    <View style={styles.track} accessibilityRole="progressbar" accessibilityLabel={t('dining.mealProgress')}>
       <Animated.View style={[styles.fill, { backgroundColor: accent, transform: [{ scaleX: fill }] }]} />
     </View>
   );
@@ -144,19 +156,20 @@ function Progress({ token, accent }: { token: TodayToken; accent: string }) {
     ],
     [token],
   );
+  const t = useT();
   return (
     <View>
       <View style={styles.progressHead}>
         <View style={styles.inProgress}>
           <PulsingDot color={mealStateColors.live} />
-          <Text style={styles.sectionTitle}>MEAL IN PROGRESS</Text>
+          <Text style={styles.sectionTitle}>{t('dining.mealInProgress')}</Text>
         </View>
         <TickText select={left} style={styles.left} />
       </View>
       <ProgressFill token={token} accent={accent} />
       <View style={styles.progressFoot}>
         <TickText select={elapsed} style={styles.footText} />
-        <Text style={styles.footText}>{`Ends at ${formatTime(token.end)}`}</Text>
+        <Text style={styles.footText}>{t('dining.endsAt', { time: formatTime(token.end) })}</Text>
       </View>
     </View>
   );
@@ -179,13 +192,14 @@ export const MealStateSection = memo(function MealStateSection({
   token: TodayToken;
   accent: string;
 }) {
+  const t = useT();
   const status = useMealStatus(token);
   if (token.status === 'used')
-    return <Note icon="check-circle" text="Token has been used" color={mealStateColors.live} />;
-  if (token.status === 'refunded') return <Note icon="keyboard-return" text="This token was refunded" />;
+    return <Note icon="check-circle" text={t('dining.tokenUsed')} color={mealStateColors.live} />;
+  if (token.status === 'refunded') return <Note icon="keyboard-return" text={t('dining.tokenRefunded')} />;
   if (status === 'upcoming') return <Countdown token={token} accent={accent} />;
   if (status === 'active') return <Progress token={token} accent={accent} />;
-  return <Note text="Meal time has ended" />;
+  return <Note text={t('dining.mealEnded')} />;
 });
 
 const styles = StyleSheet.create({

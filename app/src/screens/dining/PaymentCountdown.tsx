@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { countdownBands, fontWeights, radius, spacing } from '../../ui/theme';
 import { useTick } from '../../ui/ticker';
@@ -25,8 +26,9 @@ export const PaymentCountdown = memo(function PaymentCountdown({ deadline }: { d
 });
 
 const CountdownText = memo(function CountdownText({ deadline, color }: { deadline: Date; color: string }) {
+  const t = useT();
   const text = useTick((now) => formatCountdown(deadline.getTime() - now.getTime()));
-  return <Text style={[styles.bannerText, { color }]}>{'Payment expires in ' + text}</Text>;
+  return <Text style={[styles.bannerText, { color }]}>{t('dining.paymentExpiresIn', { time: text })}</Text>;
 });
 
 export const styles = StyleSheet.create({

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { Purchase } from '../../api/dining.records';
+import { useT } from '../../i18n';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, countdownBands, spacing } from '../../ui/theme';
 import { useTick } from '../../ui/ticker';
@@ -20,6 +21,7 @@ interface Props {
  * the countdown inside redraws on its own every second.
  */
 export const PaymentSection = memo(function PaymentSection({ purchase, onPay }: Props) {
+  const t = useT();
   const expired = useTick((now) => paymentState(purchase, now).expired);
   const deadline = useMemo(() => getPaymentDeadline(purchase), [purchase]);
   const canPay = !expired && !nothingDue(purchase);
@@ -37,7 +39,7 @@ export const PaymentSection = memo(function PaymentSection({ purchase, onPay }: 
             accessibilityElementsHidden
             importantForAccessibility="no"
           />
-          <Text style={[bannerStyles.bannerText, styles.lapsedText]}>Payment deadline has passed</Text>
+          <Text style={[bannerStyles.bannerText, styles.lapsedText]}>{t('dining.deadlinePassed')}</Text>
         </View>
       ) : null}
       <Button
@@ -47,7 +49,7 @@ export const PaymentSection = memo(function PaymentSection({ purchase, onPay }: 
         disabled={!canPay}
         buttonColor={expired ? colors.expired : colors.primary}
       >
-        {expired ? 'Payment Expired' : 'Make Payment'}
+        {expired ? t('dining.paymentExpired') : t('dining.makePayment')}
       </Button>
     </View>
   );

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import type { DiningPlan } from '../../api/dining.records';
+import { useT } from '../../i18n';
 import { Card } from '../../ui/Card';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, fontSizes, fontWeights, radius, spacing } from '../../ui/theme';
@@ -9,6 +10,7 @@ import { longDayText, shortDayText } from './plan';
 
 /** The plan as the hall offers it: name, period, days and price, and its off and feast days. */
 export function PlanDetailsCard({ plan }: { plan: DiningPlan }) {
+  const t = useT();
   const { offDays, feastDays } = plan;
   return (
     <Card>
@@ -21,7 +23,7 @@ export function PlanDetailsCard({ plan }: { plan: DiningPlan }) {
       {offDays.length > 0 || feastDays.length > 0 ? (
         <>
           <Divider style={styles.divider} />
-          <Text style={styles.subheading}>Off Days</Text>
+          <Text style={styles.subheading}>{t('dining.offDays')}</Text>
           <View style={styles.chips}>
             {offDays.map((day) => (
               <View key={day} style={styles.chip}>
@@ -29,7 +31,7 @@ export function PlanDetailsCard({ plan }: { plan: DiningPlan }) {
               </View>
             ))}
           </View>
-          <Text style={styles.subheading}>Feast Days</Text>
+          <Text style={styles.subheading}>{t('dining.feastDays')}</Text>
           {feastDays.map((feast, i) => (
             <View key={`${feast.date}-${i}`} style={styles.feastRow}>
               <MaterialCommunityIcons

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { Purchase } from '../../api/dining.records';
+import { t, useT } from '../../i18n';
 import { isWeb } from '../../platform/platformInfo';
 import { Badge } from '../../ui/Badge';
 import { Card } from '../../ui/Card';
@@ -27,9 +28,7 @@ const BADGE_COLORS: Record<StatusBadge['tone'], string> = {
 
 // In the browser the row, which scrolls sideways, is one tab stop that the arrow keys scroll; a
 // screen reader on the phone goes through the tiles themselves.
-const TILE_ROW = isWeb
-  ? ({ focusable: true, role: 'group', 'aria-label': 'Tokens, amounts and meal times' } as const)
-  : {};
+const tileRow = () => (isWeb ? ({ focusable: true, role: 'group', 'aria-label': t('dining.tileRow') } as const) : {});
 
 interface Props {
   purchase: Purchase;
@@ -39,6 +38,7 @@ interface Props {
 }
 
 export const PurchaseCard = memo(function PurchaseCard({ purchase, onPay, onViewTokens, onRefund }: Props) {
+  const t = useT();
   const badge = statusBadge(purchase);
   const days = boughtDaysText(purchase);
   const refunds = refundSummary(purchase);
@@ -57,8 +57,8 @@ export const PurchaseCard = memo(function PurchaseCard({ purchase, onPay, onView
           <Text style={styles.title}>{purchase.planName}</Text>
           {days !== null ? (
             <>
-              <Text style={styles.days}>{'Days bought: ' + days}</Text>
-              <Text style={styles.muted}>{'Plan: ' + purchase.periodText}</Text>
+              <Text style={styles.days}>{t('dining.daysBought', { days })}</Text>
+              <Text style={styles.muted}>{t('dining.planPeriod', { period: purchase.periodText })}</Text>
             </>
           ) : (
             <Text style={styles.muted}>{purchase.periodText}</Text>
@@ -66,7 +66,7 @@ export const PurchaseCard = memo(function PurchaseCard({ purchase, onPay, onView
         </View>
         <Badge text={badge.text} color={BADGE_COLORS[badge.tone]} style={styles.badge} />
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles} {...TILE_ROW}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles} {...tileRow()}>
         {purchaseTiles(purchase).map((tile) => (
           <View key={tile.label} style={styles.tile}>
             <Text style={styles.tileLabel}>{tile.label}</Text>
@@ -76,8 +76,8 @@ export const PurchaseCard = memo(function PurchaseCard({ purchase, onPay, onView
       </ScrollView>
       {refunds ? (
         <View style={styles.refunds}>
-          <InfoRow label="Refunded" value={refunds.refunded} />
-          <InfoRow label="Left after refunds" value={refunds.left} />
+          <InfoRow label={t('dining.refunded')} value={refunds.refunded} />
+          <InfoRow label={t('dining.leftAfterRefunds')} value={refunds.left} />
         </View>
       ) : null}
       {isCompleted(purchase) ? (
@@ -88,10 +88,10 @@ export const PurchaseCard = memo(function PurchaseCard({ purchase, onPay, onView
             onPress={() => onViewTokens(purchase)}
             style={styles.action}
           >
-            View Tokens
+            {t('dining.viewTokens')}
           </Button>
           <Button mode="outlined" icon="cash-refund" onPress={() => onRefund(purchase)} style={styles.action}>
-            Refund
+            {t('dining.refund')}
           </Button>
         </View>
       ) : (

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { setLanguage } from '../../i18n';
 import { goBack, navigationRef, push } from '../../navigation/navigation';
 import { showShortMessage } from '../../platform/shortMessage';
 import { currentRouteName, renderScreen, stackRouteNames } from '../../test-utils/render';
@@ -364,5 +365,22 @@ describe('PurchaseDiningPlanPage without its plan', () => {
     await waitFor(() => expect(stackRouteNames()).toEqual(['DiningAvailablePage']));
     expect(await screen.findByRole('button', { name: 'Test Plan' })).toBeTruthy();
     expect(loads('student/my-wallet')).toBe(0);
+  });
+});
+
+describe('PurchaseDiningPlanPage in Bengali', () => {
+  afterEach(async () => {
+    await act(() => setLanguage('en'));
+  });
+
+  it('shows the title, the price breakdown and the button in Bengali', async () => {
+    await openPurchase();
+    pickDays('2025-03-10', '2025-03-12');
+    await act(() => setLanguage('bn'));
+    expect(screen.getByText('প্ল্যান কিনুন')).toBeTruthy();
+    expect(screen.getByText('দামের হিসাব')).toBeTruthy();
+    expect(screen.getByText('মোট পরিশোধযোগ্য')).toBeTruthy();
+    expect(screen.getByText('৩ দিন')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'কেনা নিশ্চিত করুন' })).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { Button } from 'react-native-paper';
 
 import { type DiningPlan, readDiningPlan } from '../../api/dining.records';
+import { t as translate, useT } from '../../i18n';
 import type { RootStackParamList } from '../../navigation/routes';
 import { showShortMessage } from '../../platform/shortMessage';
 import { GoBackView } from '../../ui/GoBackView';
@@ -22,12 +23,18 @@ import { usePurchaseQuote } from './usePurchaseQuote';
 import { WalletTile } from './WalletTile';
 
 export default function PurchaseDiningPlanPage() {
+  const t = useT();
   const { params } = useRoute<RouteProp<RootStackParamList, 'PurchaseDiningPlanPage'>>();
   const plan = useMemo(() => readDiningPlan(params?.plan), [params]);
-  return plan ? <PurchaseForm plan={plan} /> : <GoBackView title="Purchase Plan" fallback="DiningAvailablePage" />;
+  return plan ? (
+    <PurchaseForm plan={plan} />
+  ) : (
+    <GoBackView title={t('dining.purchasePlan')} fallback="DiningAvailablePage" />
+  );
 }
 
 function PurchaseForm({ plan }: { plan: DiningPlan }) {
+  const t = useT();
   const [range, setRange] = useState<DayRangeChosen | null>(null);
   const [useWallet, setUseWallet] = useState(false);
   const [picking, setPicking] = useState(false);
@@ -48,7 +55,7 @@ function PurchaseForm({ plan }: { plan: DiningPlan }) {
 
   const confirm = () => {
     if (range === null) {
-      showShortMessage('Please select all fields', 'error');
+      showShortMessage(translate('dining.selectAllFields'), 'error');
       return;
     }
     _purchasePlan(purchaseFields(plan, range, useWallet, quote.price));
@@ -56,12 +63,12 @@ function PurchaseForm({ plan }: { plan: DiningPlan }) {
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title="Purchase Plan" />
+      <ScreenHeader title={t('dining.purchasePlan')} />
       <ScrollView contentContainerStyle={styles.content}>
         <PlanDetailsCard plan={plan} />
         {quote.banner ? <DiscountBanner text={quote.banner.text} reason={quote.banner.reason} /> : null}
 
-        <SectionTitle style={styles.heading}>Select Plan Duration</SectionTitle>
+        <SectionTitle style={styles.heading}>{t('dining.selectDuration')}</SectionTitle>
         <Pressable
           onPress={() => setPicking(true)}
           disabled={saleDays === null}
@@ -100,7 +107,7 @@ function PurchaseForm({ plan }: { plan: DiningPlan }) {
               style={styles.confirm}
               contentStyle={styles.confirmContent}
             >
-              {purchasing ? 'Processing...' : 'Confirm Purchase'}
+              {purchasing ? t('common.processing') : t('dining.confirmPurchase')}
             </Button>
           </Animated.View>
         ) : null}

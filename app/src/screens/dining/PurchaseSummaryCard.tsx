@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TokenSheet } from '../../api/tokens.records';
+import { useT } from '../../i18n';
 import { Card } from '../../ui/Card';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, fontSizes, fontWeights, spacing } from '../../ui/theme';
@@ -17,9 +18,10 @@ function _summaryItemColumn({ label, value }: SummaryItem) {
 
 /** "Purchase Summary": counts and amounts of the purchase, each as it comes. */
 export function PurchaseSummaryCard({ sheet }: { sheet: TokenSheet }) {
+  const t = useT();
   return (
     <Card>
-      <SectionTitle>Purchase Summary</SectionTitle>
+      <SectionTitle>{t('dining.purchaseSummary')}</SectionTitle>
       {summaryRows(sheet).map((row, i) => (
         <View key={i} style={[styles.row, i > 0 && styles.nextRow]}>
           {row.map(_summaryItemColumn)}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
+import { setLanguage } from '../../i18n';
 import { brightness } from '../../platform/brightness';
 import { printService } from '../../platform/print';
 import { showShortMessage } from '../../platform/shortMessage';
@@ -218,5 +219,22 @@ describe('PurchasedTokensPage', () => {
     renderScreen('PurchasedTokensPage', { purchaseId: Number('x'), planName: '' });
     await waitFor(() => expect(currentRouteName()).toBe('DiningPage'));
     expect(within(screen.root).queryByText('Purchase Summary')).toBeNull();
+  });
+});
+
+describe('PurchasedTokensPage in Bengali', () => {
+  afterEach(async () => {
+    await act(() => setLanguage('en'));
+  });
+
+  it('shows the button, the summary and the cards in Bengali words and digits', async () => {
+    await act(() => setLanguage('bn'));
+    await open();
+    expect(screen.getByText('টোকেনের PDF ডাউনলোড করুন')).toBeTruthy();
+    expect(screen.getByText('কেনাকাটার সারাংশ')).toBeTruthy();
+    expect(screen.getByText('মোট টোকেন')).toBeTruthy();
+    expect(screen.getByText('৪৮০.০০')).toBeTruthy();
+    expect(card('২০২৫-০৩-০৭', 'LUNCH', 'ব্যবহৃত')).toBeTruthy();
+    expect(card('২০২৫-০৩-০৭', 'FEAST', 'ফেরত')).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Portal } from 'react-native-paper';
 
 import type { MealToken, TokenSheet } from '../../api/tokens.records';
+import { t as translate, useT } from '../../i18n';
 import type { RootStackParamList } from '../../navigation/routes';
 import { CelebrationBurst } from '../../platform/celebration';
 import { log } from '../../platform/log';
@@ -24,13 +25,19 @@ import { useFullBrightness } from './useFullBrightness';
 import { usePurchasedTokens } from './usePurchasedTokens';
 
 export default function PurchasedTokensPage() {
+  const t = useT();
   const { params } = useRoute<RouteProp<RootStackParamList, 'PurchasedTokensPage'>>();
   const purchaseId = Number(params?.purchaseId);
   const valid = Number.isSafeInteger(purchaseId) && purchaseId > 0;
-  return valid ? <TokenList purchaseId={purchaseId} /> : <GoBackView title="Meal Tokens" fallback="DiningPage" />;
+  return valid ? (
+    <TokenList purchaseId={purchaseId} />
+  ) : (
+    <GoBackView title={t('dining.mealTokens')} fallback="DiningPage" />
+  );
 }
 
 function TokenList({ purchaseId }: { purchaseId: number }) {
+  const t = useT();
   const load = usePurchasedTokens(purchaseId);
   const sheet = load.data;
   const [dialog, setDialog] = useState<QrDialog | null>(null);
@@ -54,7 +61,7 @@ function TokenList({ purchaseId }: { purchaseId: number }) {
         await printService.printHtml(html, 'Document');
       } catch (e) {
         log('Failed to generate PDF: ' + errorText(e));
-        if (alive()) showShortMessage('Failed to generate PDF: ' + errorText(e), 'error');
+        if (alive()) showShortMessage(translate('dining.pdfFailed', { error: errorText(e) }), 'error');
       }
     });
   };
@@ -75,7 +82,7 @@ function TokenList({ purchaseId }: { purchaseId: number }) {
             style={styles.download}
             contentStyle={styles.downloadContent}
           >
-            {generating ? 'Generating PDF...' : 'Download Tokens PDF'}
+            {generating ? t('dining.generatingPdf') : t('dining.downloadPdf')}
           </Button>
           <PurchaseSummaryCard sheet={shown} />
         </View>
@@ -87,12 +94,12 @@ function TokenList({ purchaseId }: { purchaseId: number }) {
   return (
     <View style={styles.root}>
       {/* the plan's name as the server has it: the address's planName is anyone's to write */}
-      <ScreenHeader title={sheet?.planName || 'Meal Tokens'} />
+      <ScreenHeader title={sheet?.planName || t('dining.mealTokens')} />
       <View style={styles.body}>
         <LoadState
           load={load}
-          errorMessage="Couldn't load your tokens. Check your connection."
-          emptyText="No tokens available"
+          errorMessage={t('dining.tokensLoadFailed')}
+          emptyText={t('dining.noTokensAvailable')}
           isEmpty={(shown) => shown.tokens.length === 0}
         >
           {list}

@@ -2,6 +2,7 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { Calendar, DateRangePickerModal } from '../../ui/datePickers';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, fontSizes, spacing } from '../../ui/theme';
@@ -29,13 +30,12 @@ interface PickerProps {
 }
 
 const NONE: readonly string[] = [];
-const PICKER_LABEL = 'Select Start & End Date';
 
 type Mark = 'off' | 'feast';
 
 const MARK_ICON: Record<Mark, 'close' | 'party-popper'> = { off: 'close', feast: 'party-popper' };
 const MARK_COLOR: Record<Mark, string> = { off: colors.error, feast: colors.warning };
-const MARK_TEXT: Record<Mark, string> = { off: 'Off day: no meals', feast: 'Feast day' };
+const MARK_KEY = { off: 'dining.markOff', feast: 'dining.markFeast' } as const satisfies Record<Mark, string>;
 
 /** The marks of the days: a feast on an off day is still a feast (its feast meals are served). */
 function marksOf(offDays: readonly string[], feastDays: readonly string[]): Map<string, Mark> {
@@ -60,6 +60,7 @@ function MarkIcon({ mark, onSelected }: { mark: Mark; onSelected?: boolean }) {
 
 /** What the marks mean, under the calendar; only the marks the calendar shows. */
 function MarkLegend({ marks }: { marks: ReadonlySet<Mark> }) {
+  const t = useT();
   if (marks.size === 0) return null;
   return (
     <View style={styles.legend}>
@@ -68,7 +69,7 @@ function MarkLegend({ marks }: { marks: ReadonlySet<Mark> }) {
         .map((mark) => (
           <View key={mark} style={styles.legendItem}>
             <MarkIcon mark={mark} />
-            <Text style={styles.legendText}>{MARK_TEXT[mark]}</Text>
+            <Text style={styles.legendText}>{t(MARK_KEY[mark])}</Text>
           </View>
         ))}
     </View>
@@ -86,6 +87,7 @@ export function DayRangePickerModal({
   onConfirm,
   onDismiss,
 }: PickerProps) {
+  const t = useT();
   const validRange = useMemo(
     () => ({ startDate: dateOfDay(firstDay), endDate: dateOfDay(lastDay) }),
     [firstDay, lastDay],
@@ -106,8 +108,8 @@ export function DayRangePickerModal({
     <DateRangePickerModal
       locale="en"
       visible={visible}
-      dialogLabel={PICKER_LABEL}
-      label={PICKER_LABEL}
+      dialogLabel={t('dining.selectRange')}
+      label={t('dining.selectRange')}
       startDate={toDate(initial.startDay)}
       endDate={toDate(initial.endDay)}
       validRange={validRange}

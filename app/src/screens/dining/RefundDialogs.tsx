@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { requestRefund } from '../../api/dining';
+import { t, useT } from '../../i18n';
 import { Dialog } from '../../ui/Dialog';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
@@ -21,7 +22,7 @@ async function refundStep(startDay: string, endDay: string): Promise<RefundStep>
     const outcome = await requestRefund(startDay, endDay);
     return outcome.ok ? { kind: 'done', lines: outcome.lines } : { kind: 'failed', message: outcome.message };
   } catch {
-    return { kind: 'failed', message: 'Refund failed ❌' };
+    return { kind: 'failed', message: t('dining.refundFailed') };
   }
 }
 
@@ -34,6 +35,7 @@ interface Props {
 
 /** The refund's dialogs, one per step; closing any of them ends the refund. */
 export function RefundDialogs({ step, onStep, onRefunded }: Props) {
+  const t = useT();
   const [, run] = useBusyAction();
   const close = () => onStep(null);
   const finish = () => {
@@ -62,24 +64,24 @@ export function RefundDialogs({ step, onStep, onRefunded }: Props) {
       ) : null}
 
       <Dialog visible={step?.kind === 'confirm'} onDismiss={close}>
-        <Dialog.Title>Confirm Refund</Dialog.Title>
+        <Dialog.Title>{t('dining.confirmRefund')}</Dialog.Title>
         <Dialog.Content>
           <Text style={styles.text}>{step?.kind === 'confirm' ? refundQuestion(step.startDay, step.endDay) : ''}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={close}>Cancel</Button>
+          <Button onPress={close}>{t('common.cancel')}</Button>
           <Button
             onPress={() => {
               if (step?.kind === 'confirm') _confirmRefund(step.startDay, step.endDay);
             }}
           >
-            Confirm
+            {t('dining.confirm')}
           </Button>
         </Dialog.Actions>
       </Dialog>
 
       <Dialog visible={step?.kind === 'done'} onDismiss={finish}>
-        <Dialog.Title>Refund Successful ✅</Dialog.Title>
+        <Dialog.Title>{t('dining.refundSuccessful')}</Dialog.Title>
         <Dialog.Content>
           {step?.kind === 'done'
             ? step.lines.map((line) => (
@@ -90,17 +92,17 @@ export function RefundDialogs({ step, onStep, onRefunded }: Props) {
             : null}
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={finish}>OK</Button>
+          <Button onPress={finish}>{t('common.ok')}</Button>
         </Dialog.Actions>
       </Dialog>
 
       <Dialog visible={step?.kind === 'failed'} onDismiss={close}>
-        <Dialog.Title>Refund Failed ❌</Dialog.Title>
+        <Dialog.Title>{t('dining.refundFailedTitle')}</Dialog.Title>
         <Dialog.Content>
           <Text style={styles.text}>{step?.kind === 'failed' ? step.message : ''}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={close}>OK</Button>
+          <Button onPress={close}>{t('common.ok')}</Button>
         </Dialog.Actions>
       </Dialog>
     </>
@@ -119,9 +121,10 @@ function RefundCalendarDialog({ days, suggested, onDone }: CalendarProps) {
   const [shown, setShown] = useState<DayRange>({ startDay: suggested, endDay: suggested });
   const [chosen, setChosen] = useState<DayRange | null>(null);
   const [blocked] = useState(() => blockedDays(days));
+  const t = useT();
   return (
     <Dialog visible onDismiss={() => onDone(null)} style={styles.calendarDialog}>
-      <Dialog.Title>Select Refund Date Range</Dialog.Title>
+      <Dialog.Title>{t('dining.selectRefundRange')}</Dialog.Title>
       <View style={styles.calendar}>
         <DayRangeCalendar
           firstDay={days[0]}
@@ -135,8 +138,8 @@ function RefundCalendarDialog({ days, suggested, onDone }: CalendarProps) {
         />
       </View>
       <Dialog.Actions>
-        <Button onPress={() => onDone(null)}>Cancel</Button>
-        <Button onPress={() => onDone(chosen)}>Confirm</Button>
+        <Button onPress={() => onDone(null)}>{t('common.cancel')}</Button>
+        <Button onPress={() => onDone(chosen)}>{t('dining.confirm')}</Button>
       </Dialog.Actions>
     </Dialog>
   );

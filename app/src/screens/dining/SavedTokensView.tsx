@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Portal } from 'react-native-paper';
 
 import { readTodayToken, type TodayToken } from '../../api/tokens.records';
+import { useT } from '../../i18n';
 import { CelebrationBurst } from '../../platform/celebration';
 import { BackButton } from '../../ui/ScreenHeader';
 import { colors, fontSizes, fontWeights, radius, spacing } from '../../ui/theme';
@@ -20,6 +21,7 @@ import { useFullBrightness } from './useFullBrightness';
  * their meals following the hall's clock as counted on by the phone.
  */
 export default function SavedTokensView({ saved, onBack }: { saved: SavedToday; onBack: () => void }) {
+  const t = useT();
   const ticker = useScreenTicker();
   useKeepTicking(ticker);
   useEffect(() => ticker.setNow(saved.hallNow), [ticker, saved]);
@@ -46,7 +48,7 @@ export default function SavedTokensView({ saved, onBack }: { saved: SavedToday; 
           <Appbar.Header style={styles.bar} elevated>
             <BackButton onPress={onBack} />
             <Text style={styles.title} accessibilityRole="header">
-              {"Today's Tokens"}
+              {t('dining.todaysTokens')}
             </Text>
           </Appbar.Header>
           <Text style={styles.note}>{savedNote(saved.savedAt)}</Text>
@@ -55,7 +57,7 @@ export default function SavedTokensView({ saved, onBack }: { saved: SavedToday; 
             keyExtractor={(t, i) => t.tokenId || t.token || `#${i}`}
             renderItem={({ item, index }) => <TodaysTokenCard token={item} index={index} onPress={show} />}
             contentContainerStyle={styles.content}
-            ListEmptyComponent={<Text style={styles.empty}>No tokens for today</Text>}
+            ListEmptyComponent={<Text style={styles.empty}>{t('dining.noTokensToday')}</Text>}
           />
           <TokenQrDialog dialog={dialog} onClose={() => setDialog(null)} />
           <Portal>

@@ -1,12 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { useLanguage, useT } from '../../i18n';
 import { BackButton, RefreshButton } from '../../ui/ScreenHeader';
 import { colors, fontSizes, fontWeights, radius, spacing } from '../../ui/theme';
 import { PulsingDot, TickText } from './MealClockParts';
 import { formatClock, formatDay } from './meals';
 
 function ClockChip() {
+  useLanguage();
   return (
     <View style={styles.chip}>
       <PulsingDot />
@@ -17,12 +19,13 @@ function ClockChip() {
 
 /** "Today's Tokens" with the day and the running clock, both on the screen's ticker. */
 export function TodaysHeader({ onRefresh, refreshing }: { onRefresh: () => void; refreshing: boolean }) {
+  const t = useT();
   return (
     <Appbar.Header style={styles.bar} elevated>
       <BackButton />
       <View style={styles.titles}>
         <Text style={styles.title} accessibilityRole="header">
-          {"Today's Tokens"}
+          {t('dining.todaysTokens')}
         </Text>
         <TickText select={formatDay} style={styles.day} />
       </View>

@@ -3,6 +3,7 @@ import { memo, useMemo } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TodayToken } from '../../api/tokens.records';
+import { useT } from '../../i18n';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import {
   colors,
@@ -55,6 +56,7 @@ export const TodaysTokenCard = memo(function TodaysTokenCard({ token, index, onP
   const translateY = useMemo(() => opacity.interpolate({ inputRange: [0, 1], outputRange: [RISE, 0] }), [opacity]);
   // a token of a day that has ended offers no QR code, even before the new day's list arrives
   const usable = useTick((now) => offersQr(token, now));
+  const t = useT();
   const title = mealTitle(token);
   const hours = servingHours(token);
   const accent = mealColors[mealTone(token.mealType)].accent;
@@ -93,7 +95,7 @@ export const TodaysTokenCard = memo(function TodaysTokenCard({ token, index, onP
           <View style={styles.state}>
             <MealStateSection token={token} accent={accent} />
           </View>
-          {usable ? <Text style={styles.hint}>Tap to show QR code</Text> : null}
+          {usable ? <Text style={styles.hint}>{t('dining.tapForQr')}</Text> : null}
         </LinearGradient>
       </Pressable>
     </Animated.View>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { setLanguage } from '../../i18n';
 import { renderScreen } from '../../test-utils/render';
 import { watchRenders } from '../../test-utils/renderWatch';
 import { deferred, noReply, routeReplies } from '../../test-utils/replies';
@@ -211,5 +212,29 @@ describe('TodaysTokensPage', () => {
     ]);
     expect(screen.getByText('12:59:51 PM')).toBeTruthy();
     expect(screen.getAllByText('60m 9s left')).toHaveLength(2);
+  });
+});
+
+describe('TodaysTokensPage in Bengali', () => {
+  afterEach(async () => {
+    await act(() => setLanguage('en'));
+  });
+
+  it('shows the title, the day, the clock chip and the countdown in Bengali words and digits', async () => {
+    await act(() => setLanguage('bn'));
+    await open(day('2025-03-05 11:59:58', [LUNCH]));
+    expect(screen.getByText('আজকের টোকেন')).toBeTruthy();
+    expect(screen.getByText('বুধবার, ৫ মার্চ')).toBeTruthy();
+    expect(screen.getByText('১১:৫৯:৫৮ পূর্বাহ্ণ')).toBeTruthy();
+    expect(screen.getByText('১২:০০ অপরাহ্ণ — ২:০০ অপরাহ্ণ')).toBeTruthy();
+    expect(screen.getByText('আসন্ন')).toBeTruthy();
+    expect(screen.getByText('শুরু হতে বাকি')).toBeTruthy();
+    expect(screen.getAllByText(/^[০-৯]{2}$/).map((t) => t.props.children)).toEqual(['০০', '০০', '০২']);
+
+    tick(2);
+    expect(screen.getByText('চলছে')).toBeTruthy();
+    expect(screen.getByText('১২০ মিনিট ০ সেকেন্ড বাকি')).toBeTruthy();
+    expect(screen.getByText('০% পেরিয়েছে')).toBeTruthy();
+    expect(screen.getByText('২:০০ অপরাহ্ণ-এ শেষ')).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, FlatList, StyleSheet, Text, View } from 'r
 import { Portal } from 'react-native-paper';
 
 import type { TodayToken } from '../../api/tokens.records';
+import { t as translate, useT } from '../../i18n';
 import { CelebrationBurst } from '../../platform/celebration';
 import { showShortMessage } from '../../platform/shortMessage';
 import { EmptyView } from '../../ui/EmptyView';
@@ -21,6 +22,7 @@ import { useServedWatch } from './useServedWatch';
 import { useTodaysTokens } from './useTodaysTokens';
 
 export default function TodaysTokensPage() {
+  const t = useT();
   const ticker = useScreenTicker();
   useKeepTicking(ticker);
   const [dialog, setDialog] = useState<QrDialog | null>(null);
@@ -33,7 +35,7 @@ export default function TodaysTokensPage() {
   useFullBrightness(dialog !== null);
   const closeServed = useCallback(() => {
     setDialog(null);
-    showShortMessage('Served — enjoy your meal', 'success');
+    showShortMessage(translate('dining.servedEnjoy'), 'success');
   }, []);
   useServedWatch(dialog?.value ?? null, tokens, reload, closeServed);
 
@@ -65,8 +67,8 @@ export default function TodaysTokensPage() {
         onRefresh={onRefresh}
         ListEmptyComponent={
           <View>
-            <EmptyView text="No tokens for today" />
-            <Text style={styles.emptyHint}>Purchase a dining plan to get started</Text>
+            <EmptyView text={t('dining.noTokensToday')} />
+            <Text style={styles.emptyHint}>{t('dining.purchaseToStart')}</Text>
           </View>
         }
       />
@@ -80,11 +82,11 @@ export default function TodaysTokensPage() {
           <TodaysHeader onRefresh={onRefresh} refreshing={refreshing} />
           {loading ? (
             <View style={styles.center}>
-              <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
-              <Text style={styles.loadingText}>Fetching your tokens...</Text>
+              <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={t('common.loading')} />
+              <Text style={styles.loadingText}>{t('dining.fetchingTokens')}</Text>
             </View>
           ) : (
-            <LoadState load={today} errorMessage="Couldn't load your tokens. Check your connection.">
+            <LoadState load={today} errorMessage={t('dining.tokensLoadFailed')}>
               {list}
             </LoadState>
           )}

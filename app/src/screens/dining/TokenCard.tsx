@@ -3,6 +3,7 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MealToken } from '../../api/tokens.records';
+import { formatAmountText, useT } from '../../i18n';
 import {
   colors,
   elevation,
@@ -32,11 +33,18 @@ export const TokenCard = memo(function TokenCard({ token, onPress }: Props) {
   const look = cardLook(token);
   const usable = canShowQr(token);
   const meal = token.mealType.toUpperCase();
-  const status = token.status.toUpperCase();
+  const t = useT();
+  const spent = token.status.toLowerCase();
+  const status =
+    spent === 'used'
+      ? t('dining.badgeUsed')
+      : spent === 'refunded'
+        ? t('dining.badgeRefunded')
+        : token.status.toUpperCase();
   const body: ReactNode = (
     <>
       <View style={styles.texts}>
-        <Text style={styles.date}>{token.mealDate}</Text>
+        <Text style={styles.date}>{formatAmountText(token.mealDate)}</Text>
         <Text style={styles.meal}>{meal}</Text>
       </View>
       <Text style={styles.status}>{status}</Text>
@@ -47,7 +55,7 @@ export const TokenCard = memo(function TokenCard({ token, onPress }: Props) {
     <Pressable
       onPress={() => onPress(token)}
       accessibilityRole={usable ? 'button' : undefined}
-      accessibilityHint={usable ? 'Shows the QR code' : undefined}
+      accessibilityHint={usable ? t('dining.showsQr') : undefined}
       style={styles.pressable}
       testID="token-card"
     >

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Portal } from 'react-native-paper';
 
+import { useT } from '../../i18n';
 import { QrView } from '../../platform/qrView';
 import { Dialog } from '../../ui/Dialog';
 import { colors, fontSizes, fontWeights, radius, spacing, textPresets, tokenColors } from '../../ui/theme';
@@ -19,15 +20,16 @@ interface Props {
 
 /** "Your Token QR": the token's QR code under a band in its meal's colour. */
 export function TokenQrDialog({ dialog, onClose }: Props) {
+  const t = useT();
   const tone = dialog ? TONE[dialog.tone] : TONE.other;
   return (
     <Portal>
-      <Dialog visible={dialog !== null} onDismiss={onClose} style={styles.dialog} label="Your Token QR">
+      <Dialog visible={dialog !== null} onDismiss={onClose} style={styles.dialog} label={t('dining.yourTokenQr')}>
         {dialog ? (
           <>
             <View style={[styles.band, { backgroundColor: tone }]} testID="token-qr-band">
               <Text style={styles.title} accessibilityRole="header">
-                Your Token QR
+                {t('dining.yourTokenQr')}
               </Text>
               <Text style={styles.meal}>{dialog.mealText}</Text>
             </View>
@@ -36,7 +38,7 @@ export function TokenQrDialog({ dialog, onClose }: Props) {
             </Dialog.Content>
             <Dialog.Actions>
               <Button mode="contained" buttonColor={tone} onPress={onClose}>
-                Close
+                {t('common.close')}
               </Button>
             </Dialog.Actions>
           </>

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, radius, spacing, textPresets } from '../../ui/theme';
 import { formatTaka } from './plan';
@@ -15,13 +16,14 @@ interface Props {
 
 /** "Use Wallet Balance": a check box over the balance, disabled while the balance is 0. */
 export function WalletTile({ balance, loading, on, quote, onToggle }: Props) {
+  const t = useT();
   const disabled = balance <= 0;
   return (
     <Pressable
       onPress={onToggle}
       disabled={disabled}
       accessibilityRole="checkbox"
-      accessibilityLabel="Use Wallet Balance"
+      accessibilityLabel={t('dining.useWallet')}
       aria-checked={on}
       aria-disabled={disabled}
       style={[styles.tile, on && styles.tileOn, disabled && styles.tileDisabled]}
@@ -35,21 +37,23 @@ export function WalletTile({ balance, loading, on, quote, onToggle }: Props) {
         importantForAccessibility="no"
       />
       <View style={styles.body}>
-        <Text style={styles.title}>Use Wallet Balance</Text>
+        <Text style={styles.title}>{t('dining.useWallet')}</Text>
         {loading ? (
           <ActivityIndicator
             size="small"
             color={colors.primary}
-            accessibilityLabel="Loading wallet balance"
+            accessibilityLabel={t('dining.loadingWallet')}
             style={styles.spinner}
           />
         ) : (
           <>
-            <Text style={styles.line}>{'Current: ' + formatTaka(balance)}</Text>
+            <Text style={styles.line}>{t('dining.walletCurrent', { amount: formatTaka(balance) })}</Text>
             {quote.showsWallet ? (
               <>
-                <Text style={styles.line}>{'Will use: ' + formatTaka(quote.walletUsed)}</Text>
-                <Text style={styles.line}>{'Remaining: ' + formatTaka(quote.walletRemaining)}</Text>
+                <Text style={styles.line}>{t('dining.walletWillUse', { amount: formatTaka(quote.walletUsed) })}</Text>
+                <Text style={styles.line}>
+                  {t('dining.walletRemaining', { amount: formatTaka(quote.walletRemaining) })}
+                </Text>
               </>
             ) : null}
           </>

@@ -1,7 +1,6 @@
 // The payment deadline of a purchase not yet paid, and how its countdown reads.
-import { format } from 'date-fns/format';
-
 import type { Purchase } from '../../api/dining.records';
+import { formatDate, formatDuration, t } from '../../i18n';
 import { addDays, dateOfDay, parseDay } from './days';
 
 /**
@@ -17,16 +16,7 @@ export function getPaymentDeadline(purchase: Purchase): Date | null {
 
 /** "Expired", "2d 5h 10m", "1h 0m 30s", "4m 5s", "10s". */
 export function formatCountdown(remainingMs: number): string {
-  if (remainingMs < 0) return 'Expired';
-  const total = Math.floor(remainingMs / 1000);
-  const d = Math.floor(total / 86_400);
-  const h = Math.floor(total / 3600) % 24;
-  const m = Math.floor(total / 60) % 60;
-  const s = total % 60;
-  if (d > 0) return `${d}d ${h}h ${m}m`;
-  if (h >= 1) return `${h}h ${m}m ${s}s`;
-  if (m >= 1) return `${m}m ${s}s`;
-  return `${s}s`;
+  return remainingMs < 0 ? t('common.expired') : formatDuration(remainingMs);
 }
 
 export type CountdownColor = 'red' | 'orange' | 'amber' | 'green';
@@ -47,7 +37,7 @@ function timeText(value: unknown): string | null {
   if (!m) return null;
   const [h, min, s] = [Number(m[1]), Number(m[2]), Number(m[3] ?? 0)];
   if (h > 23 || min > 59 || s > 59) return null;
-  return format(new Date(2000, 0, 1, h, min, s), 'h:mm a');
+  return formatDate(new Date(2000, 0, 1, h, min, s), 'h:mm a');
 }
 
 /** Serving hours "1:00 PM\n- 3:00 PM"; "-" when either time is missing or not a time. */

@@ -1,7 +1,6 @@
 // Rules of rating today's meals: which token can be rated, how its card reads and how the form is titled.
-import { format } from 'date-fns/format';
-
 import type { TodayToken } from '../../api/tokens.records';
+import { formatDate, t } from '../../i18n';
 import { dateOfDay, parseDay } from './days';
 
 /** Only a meal that has been served (its token used) can be rated, and only once. */
@@ -13,16 +12,16 @@ export const STARS = [1, 2, 3, 4, 5] as const;
 
 /** The form's title, the meal type as it comes. */
 export function feedbackTitle(token: TodayToken): string {
-  return `Give Feedback (${token.mealType})`;
+  return t('dining.feedbackTitle', { meal: token.mealType });
 }
 
 /** The day of the token's meal, "Wednesday, 5 Mar"; empty when the list came without a day. */
 export function mealDayText(token: TodayToken): string {
   const day = parseDay(token.day);
-  return day === null ? '' : format(dateOfDay(day), 'EEEE, d MMM');
+  return day === null ? '' : formatDate(dateOfDay(day), 'EEEE, d MMM');
 }
 
 /** "You rated it 4 of 5"; null before a rating. */
 export function givenRatingText(token: TodayToken): string | null {
-  return token.rating === null ? null : `You rated it ${token.rating} of 5`;
+  return token.rating === null ? null : t('dining.ratedIt', { rating: token.rating });
 }

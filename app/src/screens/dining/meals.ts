@@ -1,8 +1,7 @@
 // Rules of today's meals: a token's serving hours against the screen's clock, and how a card
 // shows where its meal stands. Tokens are passed as received; a reader never throws.
-import { format } from 'date-fns/format';
-
 import { type Clock, mealClock, readClock, type TodayToken } from '../../api/tokens.records';
+import { countdownParts, formatDate, formatMinutesSeconds, t } from '../../i18n';
 import { capitalize } from '../feedback/feedback';
 import { type QrDialog, qrDialogFor } from './tokens';
 
@@ -78,34 +77,32 @@ export function getTimeToEnd(token: unknown, now: Date): number {
 /** "13:00:00" as "1:00 PM"; a text that is not such a time as it is. */
 export function formatTime(hhmmss: string): string {
   const c = readClock(hhmmss);
-  return c ? format(new Date(2000, 0, 1, c.hour, c.minute, c.second), 'h:mm a') : hhmmss;
+  return c ? formatDate(new Date(2000, 0, 1, c.hour, c.minute, c.second), 'h:mm a') : hhmmss;
 }
 
 /** The header's day, e.g. "Wednesday, 5 Mar". */
 export function formatDay(now: Date): string {
-  return format(now, 'EEEE, d MMM');
+  return formatDate(now, 'EEEE, d MMM');
 }
 
 /** The clock chip, e.g. "1:05:09 PM". */
 export function formatClock(now: Date): string {
-  return format(now, 'h:mm:ss a');
+  return formatDate(now, 'h:mm:ss a');
 }
 
 /** The "STARTS IN" boxes: whole hours, minutes and seconds, each with at least two digits. */
 export function countdownBoxes(remainingMs: number): [hours: string, minutes: string, seconds: string] {
-  const total = Math.max(0, Math.floor(remainingMs / 1000));
-  return [two(Math.floor(total / 3600)), two(Math.floor(total / 60) % 60), two(total % 60)];
+  return countdownParts(remainingMs);
 }
 
 /** "25m 7s left": whole minutes and seconds to the end. */
 export function timeLeftText(toEndMs: number): string {
-  const total = Math.max(0, Math.floor(toEndMs / 1000));
-  return `${Math.floor(total / 60)}m ${total % 60}s left`;
+  return t('dining.timeLeft', { time: formatMinutesSeconds(toEndMs) });
 }
 
 /** "99% elapsed": the progress in per cent, truncated. */
 export function elapsedText(progress: number): string {
-  return `${Math.floor(Math.round(progress * 1e6) / 1e4)}% elapsed`;
+  return t('dining.elapsed', { percent: Math.floor(Math.round(progress * 1e6) / 1e4) });
 }
 
 // ---- the cards

@@ -1,6 +1,7 @@
 // What the purchase screen shows and sends for a chosen range: the price quote, the purchase form
 // and the window of days that can still be bought.
 import type { DiningPlan, PurchaseFields } from '../../api/dining.records';
+import { t } from '../../i18n';
 import { addDays } from './days';
 import { shortDayText } from './plan';
 import { calculateTotalPrice, earliestPurchaseDay, paymentTypeOf, rangeDays } from './pricing';
@@ -69,7 +70,7 @@ function dayLists(plan: DiningPlan, range: DayRangeChosen | null): Pick<Quote, '
 
 /** "1 day", "5 days". */
 export function dayCountText(count: number): string {
-  return count === 1 ? '1 day' : `${count} days`;
+  return t('dining.days', { count });
 }
 
 /** Days in order written as runs: "Mar 5 → Mar 7, Mar 9"; empty for none. */
@@ -114,7 +115,7 @@ export function purchaseWindow(plan: DiningPlan, now: Date): PurchaseWindow | nu
 
 /** The text of the date field. */
 export function dateFieldText(saleDays: PurchaseWindow | null, range: DayRangeChosen | null): string {
-  if (saleDays === null) return 'No days of this plan can be bought any more';
-  if (range === null) return 'Select Start & End Date';
+  if (saleDays === null) return t('dining.noDaysLeft');
+  if (range === null) return t('dining.selectRange');
   return `${shortDayText(range.startDay)} → ${shortDayText(range.endDay)}`;
 }

@@ -1,5 +1,6 @@
 // Rules of the purchased-plans screen over a purchase record.
 import type { Purchase } from '../../api/dining.records';
+import { formatAmountText, getLanguage, localDigits, t } from '../../i18n';
 import { fromPaisa, readPaisa } from '../../utils/helpers/money';
 import { parseDecimal, parseInteger } from '../../utils/helpers/reply';
 import { addDays, dayOf, parseDay } from './days';
@@ -10,6 +11,13 @@ export function isCompleted(purchase: Purchase): boolean {
   return purchase.status === 'completed';
 }
 
+const STATUS_KEY: Partial<Record<string, 'dining.statusPending' | 'dining.statusCompleted' | 'dining.statusExpired'>> =
+  {
+    pending: 'dining.statusPending',
+    completed: 'dining.statusCompleted',
+    expired: 'dining.statusExpired',
+  };
+
 export interface Badge {
   text: string;
   tone: 'orange' | 'green' | 'red';
@@ -19,7 +27,8 @@ export interface Badge {
 export function statusBadge(purchase: Purchase): Badge {
   const { status } = purchase;
   const tone = status === 'pending' ? 'orange' : status === 'expired' ? 'red' : 'green';
-  return { text: status.toUpperCase(), tone };
+  const key = STATUS_KEY[status];
+  return { text: key ? t(key) : status.toUpperCase(), tone };
 }
 
 export interface Tile {
@@ -30,11 +39,11 @@ export interface Tile {
 /** The five tiles of a purchase card. */
 export function purchaseTiles(purchase: Purchase): Tile[] {
   return [
-    { label: 'Tokens', value: purchase.totalTokens },
-    { label: 'Total', value: '৳' + purchase.totalAmount },
-    { label: 'Due', value: '৳' + purchase.dueAmount },
-    { label: 'Lunch', value: formatTimeRange(purchase.lunchStart, purchase.lunchEnd) },
-    { label: 'Dinner', value: formatTimeRange(purchase.dinnerStart, purchase.dinnerEnd) },
+    { label: t('dining.tileTokens'), value: formatAmountText(purchase.totalTokens) },
+    { label: t('dining.tileTotal'), value: '৳' + formatAmountText(purchase.totalAmount) },
+    { label: t('dining.tileDue'), value: '৳' + formatAmountText(purchase.dueAmount) },
+    { label: t('dining.lunch'), value: formatTimeRange(purchase.lunchStart, purchase.lunchEnd) },
+    { label: t('dining.dinner'), value: formatTimeRange(purchase.dinnerStart, purchase.dinnerEnd) },
   ];
 }
 
@@ -110,12 +119,15 @@ export function blockedDays(refundable: string[]): string[] {
 }
 
 export function refundQuestion(startDay: string, endDay: string): string {
-  return `Do you want to request a refund from ${startDay} to ${endDay}?`;
+  return t('dining.refundQuestion', {
+    start: localDigits(startDay, getLanguage()),
+    end: localDigits(endDay, getLanguage()),
+  });
 }
 
 /** "1 token", "10 tokens". */
 export function tokensText(count: number): string {
-  return count === 1 ? '1 token' : `${count} tokens`;
+  return t('dining.tokens', { count });
 }
 
 /** The days bought, "Mar 5 → Mar 9" (one day alone: "Mar 5"); null when the record gives none. */
@@ -149,7 +161,9 @@ export function paymentReceivedText(purchase: Purchase): string {
   const days = boughtDaysText(purchase);
   const count = parseInteger(purchase.totalTokens, Number.NaN);
   const parts = [days, Number.isNaN(count) ? null : tokensText(count)].filter((t) => t !== null);
-  return parts.length > 0 ? `Payment received: ${parts.join(', ')}` : 'Payment received';
+  return parts.length > 0
+    ? t('dining.paymentReceivedWith', { details: parts.join(', ') })
+    : t('dining.paymentReceived');
 }
 
 /**

@@ -2,6 +2,7 @@
 // successful load, read back only on the hall's same day. Pure; a reader never throws. Kept free of
 // the meal rules' imports: the no-connection screen, which reads it, comes with the first chunk.
 import type { TodayToken } from '../../api/tokens.records';
+import { formatDateParts, t } from '../../i18n';
 import { isObject } from '../../utils/helpers/reply';
 
 /** What is kept: the server's clock at the load (the hall's wall clock), the phone's moment of it, the records. */
@@ -90,14 +91,14 @@ export function savedForToday(record: SavedRecord | null, nowMs: number): SavedT
   const [h, m] = record.serverTime.slice(11, 16).split(':').map(Number);
   return {
     records: record.tokens,
-    savedAt: `${h % 12 === 0 ? 12 : h % 12}:${two(m)} ${h < 12 ? 'AM' : 'PM'}`,
+    savedAt: formatDateParts({ year: 2000, month: 1, day: 1, hour: h, minute: m }, 'h:mm a'),
     hallNow,
   };
 }
 
 /** The note over the saved cards. */
 export function savedNote(savedAt: string): string {
-  return `Saved at ${savedAt} — shown without a connection`;
+  return t('dining.savedNote', { time: savedAt });
 }
 
 /** Whether the token shown in the QR dialog has been served since it was opened. */

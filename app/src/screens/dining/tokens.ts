@@ -1,5 +1,6 @@
 // Rules of the token list: the cards' looks, the QR dialog and the sheet's input.
 import type { MealToken, TokenSheet } from '../../api/tokens.records';
+import { formatAmountText, formatDateParts, t } from '../../i18n';
 import type { SheetToken } from '../../utils/helpers/token_pdf';
 import { capitalize } from '../feedback/feedback';
 
@@ -12,15 +13,15 @@ export interface SummaryItem {
 export function summaryRows(sheet: TokenSheet): SummaryItem[][] {
   return [
     [
-      { label: 'Total Tokens', value: sheet.totalTokens },
-      { label: 'Status', value: sheet.status },
-      { label: 'Total Amount', value: sheet.totalAmount },
-      { label: 'Due Amount', value: sheet.dueAmount },
+      { label: t('dining.totalTokens'), value: formatAmountText(sheet.totalTokens) },
+      { label: t('dining.status'), value: sheet.status },
+      { label: t('dining.totalAmount'), value: formatAmountText(sheet.totalAmount) },
+      { label: t('dining.dueAmount'), value: formatAmountText(sheet.dueAmount) },
     ],
     [
-      { label: 'Lunch', value: sheet.lunchTokens },
-      { label: 'Dinner', value: sheet.dinnerTokens },
-      { label: 'Feast', value: sheet.feastTokens },
+      { label: t('dining.lunch'), value: formatAmountText(sheet.lunchTokens) },
+      { label: t('dining.dinner'), value: formatAmountText(sheet.dinnerTokens) },
+      { label: t('dining.feast'), value: formatAmountText(sheet.feastTokens) },
     ],
   ];
 }
@@ -51,34 +52,21 @@ export interface QrDialog {
   label: string;
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** "2025-03-05" as "5 March"; any other text as it is. */
 function spokenDay(mealDate: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(mealDate);
   const month = m ? Number(m[2]) : 0;
   const day = m ? Number(m[3]) : 0;
-  return month >= 1 && month <= 12 && day >= 1 && day <= 31 ? `${day} ${MONTHS[month - 1]}` : mealDate;
+  return month >= 1 && month <= 12 && day >= 1 && day <= 31
+    ? formatDateParts({ year: Number(m?.[1]), month, day, hour: 0, minute: 0 }, 'd MMMM')
+    : mealDate;
 }
 
 /** What a screen reader says for the QR code: "QR code of your lunch token for 5 March". */
 export function qrLabel(token: MealToken): string {
   const meal = token.mealType.toLowerCase();
   const day = spokenDay(token.mealDate);
-  return `QR code of your ${meal ? meal + ' ' : ''}token${day ? ' for ' + day : ''}`;
+  return t('dining.qrLabel', { meal: meal ? meal + ' ' : '', day: day ? t('dining.qrLabelDay', { day }) : '' });
 }
 
 /** The QR dialog for a tapped token, or null when the token cannot be used any more. */

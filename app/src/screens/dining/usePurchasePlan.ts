@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 
 import { purchasePlan } from '../../api/dining';
 import type { PurchaseFields, PurchaseOutcome } from '../../api/dining.records';
+import { t } from '../../i18n';
 import { useCloseWithResult } from '../../navigation/navigation';
 import { showShortMessage } from '../../platform/shortMessage';
 import { useBusyAction } from '../../ui/useBusyAction';
@@ -10,7 +11,7 @@ import { type GatewayParams, useOpenGateway } from '../payment/openGateway';
 const GATEWAY_DELAY_MS = 2000;
 
 /** What a purchase that got no reply shows. */
-const NOT_SENT: PurchaseOutcome = { kind: 'failed', message: 'Purchase failed. Please try again.' };
+const notSent = (): PurchaseOutcome => ({ kind: 'failed', message: t('dining.purchaseFailed') });
 
 export interface PurchasePlan {
   /** the purchase request is under way */
@@ -41,7 +42,7 @@ export function usePurchasePlan(): PurchasePlan {
   const _purchasePlan = useCallback(
     (fields: PurchaseFields) =>
       void run(async (alive) => {
-        const outcome = await purchasePlan(fields).catch(() => NOT_SENT);
+        const outcome = await purchasePlan(fields).catch(notSent);
         if (!alive()) return;
         showShortMessage(outcome.message, outcome.kind === 'failed' ? 'error' : 'success');
         if (outcome.kind === 'bought') close(true);

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { fetchPlanDiscount, fetchWalletBalance } from '../../api/dining';
 import { type DiningPlan, type DiscountReply, NO_DISCOUNT } from '../../api/dining.records';
+import { t } from '../../i18n';
 import { showShortMessage } from '../../platform/shortMessage';
 import { useLoad } from '../../ui/useLoad';
 import { discountBannerText, discountReasonOf } from './plan';
@@ -30,7 +31,7 @@ export function usePurchaseQuote(plan: DiningPlan, range: DayRangeChosen | null,
   const granted = useLoad(() => _fetchDiningPlanDiscount(plan.id), [plan.id]);
 
   useEffect(() => {
-    if (wallet.error) showShortMessage('Failed to fetch wallet balance', 'error');
+    if (wallet.error) showShortMessage(t('dining.walletFailed'), 'error');
   }, [wallet.error]);
 
   const walletBalance = wallet.data ?? 0;

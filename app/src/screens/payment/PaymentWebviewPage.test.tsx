@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { setLanguage } from '../../i18n';
 import { navigationRef, pushForResult } from '../../navigation/navigation';
 import { currentRouteName, renderScreen, stackRouteNames } from '../../test-utils/render';
 import { getApi } from '../../utils/helpers/api';
@@ -130,5 +131,21 @@ describe('PaymentWebviewPage', () => {
     await act(async () => navigationRef.dispatch(StackActions.push('PaymentWebviewPage')));
     await waitFor(() => expect(stackRouteNames()).toEqual(['WalletPage']));
     expect(webView.recorded.props).toEqual([]);
+  });
+});
+
+describe('PaymentWebviewPage in Bengali', () => {
+  afterEach(async () => {
+    await act(() => setLanguage('en'));
+  });
+
+  it('shows the title and the overlay in Bengali', async () => {
+    renderScreen('WalletPage');
+    await act(() => setLanguage('bn'));
+    await act(async () => {
+      void pushForResult('PaymentWebviewPage', { transactionId: 'TXNa1_b2', feeType: 'dining' });
+    });
+    expect(screen.getByText('পেমেন্ট গেটওয়ে')).toBeTruthy();
+    expect(screen.getByText('গেটওয়ে লোড হচ্ছে...')).toBeTruthy();
   });
 });

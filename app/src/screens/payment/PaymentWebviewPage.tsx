@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { serverBaseUrl } from '../../config';
+import { useT } from '../../i18n';
 import { useCloseWithResult } from '../../navigation/navigation';
 import type { RootStackParamList } from '../../navigation/routes';
 import { log } from '../../platform/log';
@@ -36,14 +37,16 @@ async function initPayment(transactionId: string, feeType: string): Promise<Gate
 }
 
 export default function PaymentWebviewPage() {
+  const t = useT();
   const { params } = useRoute<RouteProp<RootStackParamList, 'PaymentWebviewPage'>>();
   const transactionId = params?.transactionId;
   if (typeof transactionId !== 'string' || transactionId === '')
-    return <GoBackView title="Payment Gateway" fallback="StylishDashboardPage" />;
+    return <GoBackView title={t('payment.gateway')} fallback="StylishDashboardPage" />;
   return <GatewayView transactionId={transactionId} feeType={params.feeType ?? ''} />;
 }
 
 function GatewayView({ transactionId, feeType }: { transactionId: string; feeType: string }) {
+  const t = useT();
   const close = useCloseWithResult();
   const [progress, setProgress] = useState(0);
   const loading = progress < 1;
@@ -68,13 +71,13 @@ function GatewayView({ transactionId, feeType }: { transactionId: string; feeTyp
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title="Payment Gateway" />
+      <ScreenHeader title={t('payment.gateway')} />
       {loading ? (
         <ProgressBar
           progress={progress}
           color={colors.primary}
           style={styles.bar}
-          accessibilityLabel="Loading progress"
+          accessibilityLabel={t('payment.loadingProgress')}
         />
       ) : null}
       <View style={styles.body}>
@@ -90,7 +93,7 @@ function GatewayView({ transactionId, feeType }: { transactionId: string; feeTyp
         {loading ? (
           <View style={styles.overlay} pointerEvents="none">
             <ActivityIndicator size="large" color={colors.primary} />
-            <Text style={styles.overlayText}>Loading Gateway...</Text>
+            <Text style={styles.overlayText}>{t('payment.loadingGateway')}</Text>
           </View>
         ) : null}
       </View>

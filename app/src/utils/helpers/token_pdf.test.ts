@@ -3,6 +3,7 @@
  */
 import jsQR from 'jsqr';
 
+import { setLanguage } from '../../i18n';
 import {
   _formatDate,
   _getHallAcronym,
@@ -59,6 +60,26 @@ describe('_formatDate', () => {
     ['', ''],
   ])('%j → %j', (text, shown) => {
     expect(_formatDate(text)).toBe(shown);
+  });
+});
+
+describe('the sheet in Bengali', () => {
+  afterEach(async () => {
+    await setLanguage('en');
+  });
+
+  it('writes its labels, days, room line and marks in Bengali', async () => {
+    await setLanguage('bn');
+    expect(_formatDate('2025-03-05')).toBe('০৫ - মার্চ - ২৫');
+    const tokens = [
+      { unique_token: 'A-1', meal_type: 'lunch', meal_date: '2025-03-05', status: 'used' },
+      { unique_token: 'A-2', meal_type: 'dinner', meal_date: '2025-03-05', status: '' },
+    ];
+    const doc = parse(tokenSheetHtml(HOLDER, tokens, PICTURES));
+    expect(doc.documentElement.getAttribute('lang')).toBe('bn');
+    expect(texts(doc.querySelector('.header')!, 'div')).toContain('শিক্ষার্থী: Rahim Uddin (আইডি: 2019331001)');
+    expect(doc.querySelector('.mark')!.textContent).toBe('ব্যবহৃত');
+    expect(doc.querySelector('.room')!.textContent).toMatch(/^কক্ষ /);
   });
 });
 

@@ -3,6 +3,11 @@
 // or font shaper ships with the app. Everything here is a pure function of its arguments.
 import QRCode from 'qrcode';
 
+// The catalogue's pure parts only: the sheet is also built by scripts outside the app.
+import { formatDateParts } from '../../i18n/format';
+import { getLanguage } from '../../i18n/state';
+import { t } from '../../i18n/translate';
+
 /** A token as the sheet prints it (the token record of the token list). */
 export interface SheetToken {
   unique_token: string;
@@ -31,7 +36,6 @@ export interface SheetOptions {
   fontCss?: string;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
 /** A day "2025-03-05" (a time may follow) as "05 - Mar - 25"; any other text as it is. */
@@ -47,9 +51,8 @@ export function _formatDate(text: string): string {
     const digits = m[7].slice(1).replace(':', '');
     date = new Date(date.getTime() - sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2))) * 60000);
   }
-  const dd = String(date.getUTCDate()).padStart(2, '0');
-  const yy = String(date.getUTCFullYear() % 100).padStart(2, '0');
-  return `${dd} - ${MONTHS[date.getUTCMonth()]} - ${yy}`;
+  const parts = { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
+  return `${formatDateParts(parts, 'dd')} - ${formatDateParts(parts, 'MMM')} - ${formatDateParts(parts, 'yy')}`;
 }
 
 /** "North Hall" → "NH", "Green Hill Hall" → "GH", "Lake View Residence" → "LV". */
@@ -199,7 +202,7 @@ export function mealLine(token: SheetToken): string {
 }
 
 export function roomLine(room: string, hallName: string): string {
-  return `R#${room}, ${_getHallAcronym(hallName)}`;
+  return t('dining.sheetRoom', { room, hall: _getHallAcronym(hallName) });
 }
 
 // Page boxes are a little under A4 (595.28 × 841.89 points) so that rounding never spills a page
@@ -276,7 +279,7 @@ export function tokenSheetHtml(
     '<div class="header">' +
     `<img class="logo" src="${logo}" alt="">` +
     `<div class="hall">${oneLine(holder.hallName)}</div>` +
-    `<div class="student">${oneLine(`Student: ${holder.studentName} (ID: ${holder.studentId})`)}</div>` +
+    `<div class="student">${oneLine(t('dining.sheetStudent', { name: holder.studentName, id: holder.studentId }))}</div>` +
     `<div class="plan">${oneLine(holder.planName)}</div>` +
     '</div>';
 
@@ -289,7 +292,7 @@ export function tokenSheetHtml(
         stripHtml +
         '<div class="rest">' +
         (mark
-          ? `<div class="qr"><span class="mark">${mark}</span></div>`
+          ? `<div class="qr"><span class="mark">${t(mark === 'USED' ? 'dining.badgeUsed' : 'dining.badgeRefunded')}</span></div>`
           : `<div class="qr">${qrSvg(token.unique_token)}</div>`) +
         `<div class="meal">${oneLine(mealLine(token))}</div>` +
         room +
@@ -306,7 +309,7 @@ export function tokenSheetHtml(
   });
 
   return (
-    '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">' +
+    `<!DOCTYPE html><html lang="${getLanguage()}"><head><meta charset="utf-8">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     `<meta http-equiv="Content-Security-Policy" content="${POLICY}">` +
     '<title>Document</title>' +
