@@ -11,9 +11,11 @@ function bengaliFaces(page: import('@playwright/test').Page) {
   });
 }
 
+// Sign-in, sign-up, the dashboard and the profile offer "বাংলা" in their language switch; the
+// password reset shows no Bengali.
 test('the taka sign brings the Bengali face in; a page without it does not fetch it', async ({ page, server }) => {
-  await page.goto('/signin');
-  await expect(page.getByText('VELMORA Smart Hall Login')).toBeVisible();
+  await page.goto('/reset-password');
+  await expect(page.getByText('Reset Password').first()).toBeVisible();
   expect(await bengaliFaces(page)).toEqual(['100 500 unloaded', '600 900 unloaded']);
 
   await signInByApi(page, server, ACCOUNTS.manager);
@@ -23,8 +25,8 @@ test('the taka sign brings the Bengali face in; a page without it does not fetch
 });
 
 test('the dandas that end a Bengali sentence are drawn by the bundled face, not left boxes', async ({ page }) => {
-  await page.goto('/signin');
-  const title = page.getByText('VELMORA Smart Hall Login');
+  await page.goto('/reset-password');
+  const title = page.getByText('Reset Password').first();
   await expect(title).toBeVisible();
   expect(await bengaliFaces(page)).toEqual(['100 500 unloaded', '600 900 unloaded']);
 
