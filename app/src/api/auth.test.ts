@@ -1,4 +1,4 @@
-import { setLogSink } from '../platform/log';
+import { logLines } from '../test-utils/logLines';
 import { noReply, routeReplies } from '../test-utils/replies';
 import {
   authEndpoints,
@@ -44,12 +44,7 @@ const CALLS: [string, () => Promise<unknown>, string][] = [
 ];
 
 describe('the calls', () => {
-  let lines: string[];
-  beforeEach(() => {
-    lines = [];
-    setLogSink((l) => lines.push(l));
-  });
-  afterEach(() => setLogSink(null));
+  const lines = logLines();
 
   it('reach exactly the endpoints the module lists', async () => {
     const post = Object.fromEntries(authEndpoints.map((e) => [e.split(' ')[1], { result: false }]));

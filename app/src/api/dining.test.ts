@@ -1,4 +1,4 @@
-import { setLogSink } from '../platform/log';
+import { logLines } from '../test-utils/logLines';
 import { type Call, noReply, routeReplies } from '../test-utils/replies';
 import {
   diningEndpoints,
@@ -17,12 +17,7 @@ jest.mock('../utils/helpers/api', () => ({
   postApi: jest.fn(),
 }));
 
-let lines: string[] = [];
-beforeEach(() => {
-  lines = [];
-  setLogSink((line) => lines.push(line));
-});
-afterEach(() => setLogSink(null));
+const lines = logLines();
 
 const order = {
   dining_plan_id: '9',

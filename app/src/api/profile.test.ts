@@ -1,4 +1,4 @@
-import { setLogSink } from '../platform/log';
+import { logLines } from '../test-utils/logLines';
 import { noReply, routeReplies } from '../test-utils/replies';
 import {
   fetchDistricts,
@@ -20,12 +20,7 @@ jest.mock('../utils/helpers/api', () => ({
 }));
 
 describe('the calls', () => {
-  let lines: string[];
-  beforeEach(() => {
-    lines = [];
-    setLogSink((l) => lines.push(l));
-  });
-  afterEach(() => setLogSink(null));
+  const lines = logLines();
 
   const REFUSED = { result: false };
   const CALLS: [string, () => Promise<unknown>, string][] = [

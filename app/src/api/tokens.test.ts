@@ -1,4 +1,4 @@
-import { setLogSink } from '../platform/log';
+import { logLines } from '../test-utils/logLines';
 import { noReply, routeReplies } from '../test-utils/replies';
 import { fetchTodaysTokens, fetchTokens, tokensEndpoints } from './tokens';
 
@@ -8,12 +8,7 @@ jest.mock('../utils/helpers/api', () => ({
   postApi: jest.fn(),
 }));
 
-let lines: string[] = [];
-beforeEach(() => {
-  lines = [];
-  setLogSink((line) => lines.push(line));
-});
-afterEach(() => setLogSink(null));
+const lines = logLines();
 
 const sheetReply = { result: true, data: { plan_name: 'March Plan', tokens: [{ unique_token: 'A1' }] } };
 const todaysReply = { result: true, data: { current_time: '2025-03-05 11:00:00', tokens: [{ token: 'T-1' }] } };

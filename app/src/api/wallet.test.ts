@@ -1,4 +1,4 @@
-import { setLogSink } from '../platform/log';
+import { logLines } from '../test-utils/logLines';
 import { noReply, routeReplies } from '../test-utils/replies';
 import { fetchWallet, readTransactions, readWallet, readWalletBalance, walletEndpoints } from './wallet';
 
@@ -9,12 +9,7 @@ jest.mock('../utils/helpers/api', () => ({
 }));
 
 describe('fetchWallet', () => {
-  let lines: string[];
-  beforeEach(() => {
-    lines = [];
-    setLogSink((l) => lines.push(l));
-  });
-  afterEach(() => setLogSink(null));
+  const lines = logLines();
 
   it('reaches the one endpoint the module lists', async () => {
     const calls = routeReplies({ get: { 'student/my-wallet': { result: true, data: { wallet_balance: '12.5' } } } });
