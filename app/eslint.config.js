@@ -113,4 +113,19 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Text sizes and weights come from the theme's tokens; the splash and the failed-start view are
+    // drawn from the browser's first chunk, without the theme (which loads paper).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/ui/theme.ts', 'src/ui/BrandedLoadingView.tsx', 'src/AppRootFailed.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Property[key.name=/^font(Size|Weight)$/] > Literal',
+          message: 'Take text sizes and weights from the theme (fontSizes, fontWeights, textPresets).',
+        },
+      ],
+    },
+  },
 ]);

@@ -11,7 +11,7 @@ import { WithMessagesOnTop } from './platform/messageHosts';
 import { installScriptFonts } from './platform/scriptFonts';
 import { checkTimeZone } from './timezone';
 import { paperSettings } from './ui/PaperIcon';
-import { colors, spacing, theme, tones } from './ui/theme';
+import { colors, fontSizes, fontWeights, spacing, theme, tones } from './ui/theme';
 import { ConnectivityWrapper } from './widgets/ConnectivityWrapper';
 import { MaintenanceCheckerWrapper } from './widgets/MaintenanceCheckerWrapper';
 import { UpdateCheckerWrapper } from './widgets/UpdateCheckerWrapper';
@@ -65,11 +65,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   configTitle: {
-    fontSize: 18,
-    fontWeight: '700',
+    fontSize: fontSizes.title,
+    fontWeight: fontWeights.bold,
     color: tones.error.fg,
     marginBottom: spacing.sm,
     textAlign: 'center',
   },
-  configText: { fontSize: 14, color: colors.textBody, textAlign: 'center' },
+  configText: { fontSize: fontSizes.body, color: colors.textBody, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import MaterialIcons from '../ui/icons/MaterialIcons';
-import { colors, radius, spacing, tones } from '../ui/theme';
+import { colors, fontSizes, fontWeights, radius, spacing, tones } from '../ui/theme';
 import { TOUCH_TARGET } from '../ui/touchTarget';
 
 export type ToastKind = 'info' | 'success' | 'error';
@@ -205,6 +205,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '700' },
-  description: { fontSize: 14, color: colors.textBody, marginTop: spacing.xxs },
+  title: { fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.bold },
+  description: { fontSize: fontSizes.body, color: colors.textBody, marginTop: spacing.xxs },
 });

@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { colors, radius, spacing } from './theme';
+import { colors, fontSizes, fontWeights, radius, spacing } from './theme';
 
 interface Props {
   text: string;
@@ -21,5 +21,5 @@ export function Badge({ text, color, textColor = colors.onPrimary, style }: Prop
 
 const styles = StyleSheet.create({
   badge: { borderRadius: radius.md, paddingHorizontal: 10, paddingVertical: spacing.xs, alignSelf: 'flex-start' },
-  text: { fontWeight: '800', fontSize: 12 },
+  text: { fontWeight: fontWeights.heavy, fontSize: fontSizes.caption },
 });

@@ -4,7 +4,7 @@ import { Portal, TouchableRipple } from 'react-native-paper';
 
 import { isWeb } from '../platform/platformInfo';
 import { Dialog } from './Dialog';
-import { colors, spacing } from './theme';
+import { colors, fontSizes, fontWeights, spacing } from './theme';
 
 // The browser knows a list box, whose options a screen reader announces with their choice state;
 // Android's accessibility roles stop at a list.
@@ -69,6 +69,6 @@ const styles = StyleSheet.create({
   dialog: { maxHeight: '80%' },
   area: { paddingHorizontal: 0 },
   option: { paddingVertical: spacing.md, paddingHorizontal: spacing.xl },
-  optionText: { fontSize: 16, color: colors.text },
-  optionChosen: { fontWeight: '700', color: colors.primary },
+  optionText: { fontSize: fontSizes.subtitle, color: colors.text },
+  optionChosen: { fontWeight: fontWeights.bold, color: colors.primary },
 });

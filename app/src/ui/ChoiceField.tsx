@@ -4,7 +4,7 @@ import { HelperText } from 'react-native-paper';
 
 import { ChoiceDialog, type ChoiceItem, useChoiceList } from './ChoiceDialog';
 import MaterialIcons from './icons/MaterialIcons';
-import { colors, radius, spacing } from './theme';
+import { colors, fontSizes, radius, spacing } from './theme';
 
 interface Props<K> {
   label: string;
@@ -85,9 +85,9 @@ const styles = StyleSheet.create({
   },
   fieldError: { borderColor: colors.error, borderWidth: 2 },
   fieldDisabled: { opacity: 0.6 },
-  leading: { fontSize: 20, marginRight: spacing.sm },
+  leading: { fontSize: fontSizes.titleLarge, marginRight: spacing.sm },
   texts: { flex: 1, paddingVertical: spacing.sm },
-  label: { fontSize: 16, color: colors.onSurfaceVariant },
-  labelSmall: { fontSize: 12 },
-  value: { fontSize: 16, color: colors.text, marginTop: spacing.xxs },
+  label: { fontSize: fontSizes.subtitle, color: colors.onSurfaceVariant },
+  labelSmall: { fontSize: fontSizes.caption },
+  value: { fontSize: fontSizes.subtitle, color: colors.text, marginTop: spacing.xxs },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, spacing } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 /** The text a list shows when it has nothing to show. */
 export function EmptyView({ text }: { text: string }) {
@@ -8,5 +8,5 @@ export function EmptyView({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  empty: { textAlign: 'center', color: colors.muted, fontSize: 16, marginTop: spacing.xl },
+  empty: { textAlign: 'center', color: colors.muted, fontSize: fontSizes.subtitle, marginTop: spacing.xl },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import MaterialIcons from './icons/MaterialIcons';
-import { colors, spacing } from './theme';
+import { colors, fontSizes, fontWeights, spacing } from './theme';
 
 interface Props {
   /** a heading above the message, where the screen has one */
@@ -39,7 +39,13 @@ export function ErrorView({ title, message, onRetry }: Props) {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  title: { color: colors.text, fontSize: 22, fontWeight: '800', marginTop: spacing.md },
-  message: { color: colors.textBody, fontSize: 16, textAlign: 'center', marginTop: spacing.md, lineHeight: 22 },
+  title: { color: colors.text, fontSize: fontSizes.headline, fontWeight: fontWeights.heavy, marginTop: spacing.md },
+  message: {
+    color: colors.textBody,
+    fontSize: fontSizes.subtitle,
+    textAlign: 'center',
+    marginTop: spacing.md,
+    lineHeight: 22,
+  },
   button: { marginTop: spacing.lg },
 });

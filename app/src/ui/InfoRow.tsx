@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing } from './theme';
+import { colors, fontSizes, fontWeights, spacing } from './theme';
 
 interface Props {
   label: string;
@@ -22,7 +22,7 @@ export function InfoRow({ label, value, tone, strong }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: spacing.xs },
-  label: { color: colors.muted, fontSize: 15, flexShrink: 1, marginRight: spacing.sm },
-  value: { color: colors.text, fontSize: 15, fontWeight: '600', textAlign: 'right' },
-  strong: { color: colors.text, fontSize: 17, fontWeight: '800' },
+  label: { color: colors.muted, fontSize: fontSizes.bodyLarge, flexShrink: 1, marginRight: spacing.sm },
+  value: { color: colors.text, fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.semibold, textAlign: 'right' },
+  strong: { color: colors.text, fontSize: fontSizes.lead, fontWeight: fontWeights.heavy },
 });

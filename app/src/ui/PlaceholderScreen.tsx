@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenHeader } from './ScreenHeader';
-import { colors, spacing } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 /** Stands in for a screen whose module is not built yet. */
 export function PlaceholderScreen({ title }: { title: string }) {
@@ -18,5 +18,5 @@ export function PlaceholderScreen({ title }: { title: string }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  text: { color: colors.muted, fontSize: 16 },
+  text: { color: colors.muted, fontSize: fontSizes.subtitle },
 });

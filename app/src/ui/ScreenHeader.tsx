@@ -4,7 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { goBack } from '../navigation/navigation';
 import { isWeb } from '../platform/platformInfo';
-import { colors } from './theme';
+import { colors, fontWeights } from './theme';
 import { iconButtonTarget } from './touchTarget';
 
 interface Props {
@@ -49,7 +49,7 @@ function withTouchTarget(child: ReactNode): ReactNode {
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.primary },
   action: iconButtonTarget,
-  title: { color: colors.onPrimary, fontWeight: '700' },
+  title: { color: colors.onPrimary, fontWeight: fontWeights.bold },
 });
 
 /**

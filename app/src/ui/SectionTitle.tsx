@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { colors, spacing } from './theme';
+import { colors, fontSizes, fontWeights, spacing } from './theme';
 
 /** A heading inside a screen, announced as one. */
 export function SectionTitle({ children, style }: { children: string; style?: StyleProp<TextStyle> }) {
@@ -12,5 +12,5 @@ export function SectionTitle({ children, style }: { children: string; style?: St
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20, fontWeight: '700', color: colors.text, marginBottom: spacing.md },
+  title: { fontSize: fontSizes.titleLarge, fontWeight: fontWeights.bold, color: colors.text, marginBottom: spacing.md },
 });

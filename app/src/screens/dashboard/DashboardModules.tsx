@@ -8,7 +8,7 @@ import { push } from '../../navigation/navigation';
 import { launchUrl } from '../../platform/urlOpener';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { SectionTitle } from '../../ui/SectionTitle';
-import { colors, gradients, radius, spacing } from '../../ui/theme';
+import { colors, fontSizes, fontWeights, gradients, radius, spacing } from '../../ui/theme';
 import { hallWallClock } from '../../utils/helpers/hallTime';
 import ImageSliderWidget from '../../widgets/ImageSliderWidget';
 import { DashboardGlance } from './DashboardGlance';
@@ -96,7 +96,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { paddingHorizontal: spacing.md, paddingTop: spacing.sm },
   section: { marginTop: spacing.sm },
-  sectionTitle: { fontSize: 17, color: colors.textStrong, marginBottom: spacing.sm, marginLeft: spacing.xs },
+  sectionTitle: {
+    fontSize: fontSizes.lead,
+    color: colors.textStrong,
+    marginBottom: spacing.sm,
+    marginLeft: spacing.xs,
+  },
   managerRow: { flexDirection: 'row', gap: spacing.md },
   managerCard: { flex: 1, height: 96 },
   grid: {
@@ -116,8 +121,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xs,
     paddingVertical: spacing.xxs,
   },
-  title: { color: colors.onPrimary, fontSize: 13, fontWeight: '700', textAlign: 'center' },
+  title: { color: colors.onPrimary, fontSize: fontSizes.small, fontWeight: fontWeights.bold, textAlign: 'center' },
   pressed: { opacity: 0.85 },
   footer: { alignItems: 'center', marginTop: spacing.xl, marginBottom: spacing.sm },
-  footerText: { color: colors.greyReadable, fontSize: 12, lineHeight: 18, textAlign: 'center' },
+  footerText: { color: colors.greyReadable, fontSize: fontSizes.caption, lineHeight: 18, textAlign: 'center' },
 });
