@@ -18,6 +18,8 @@ export const bn = {
   'common.cancel': 'বাতিল',
   'common.ok': 'ঠিক আছে',
   'common.close': 'বন্ধ করুন',
+  'common.back': 'ফিরে যান',
+  'common.refresh': 'রিফ্রেশ',
   'common.logout': 'লগআউট',
   'common.expired': 'মেয়াদ শেষ',
   'common.timeLeft': '{time} বাকি',

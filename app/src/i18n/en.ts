@@ -19,6 +19,8 @@ export const en = {
   'common.cancel': 'Cancel',
   'common.ok': 'OK',
   'common.close': 'Close',
+  'common.back': 'Back',
+  'common.refresh': 'Refresh',
   'common.logout': 'Logout',
   'common.expired': 'Expired',
   'common.timeLeft': '{time} left',

@@ -2,6 +2,7 @@ import { Children, cloneElement, isValidElement, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { useT } from '../i18n';
 import { goBack } from '../navigation/navigation';
 import { isWeb } from '../platform/platformInfo';
 import { colors, fontWeights } from './theme';
@@ -57,11 +58,12 @@ const styles = StyleSheet.create({
  * browser; this one's arrow goes through the app's icon setting, hidden behind the button's name.
  */
 export function BackButton({ onPress }: { onPress?: () => void }) {
+  const t = useT();
   return (
     <Appbar.Action
       icon="arrow-left"
       color={colors.onPrimary}
-      accessibilityLabel="Back"
+      accessibilityLabel={t('common.back')}
       onPress={onPress ?? goBack}
       style={styles.action}
     />
@@ -70,12 +72,13 @@ export function BackButton({ onPress }: { onPress?: () => void }) {
 
 /** In the browser, where a mouse cannot pull a list down, the title bar's button that refreshes it. */
 export function RefreshButton({ onRefresh, refreshing = false }: { onRefresh: () => void; refreshing?: boolean }) {
+  const t = useT();
   if (!isWeb) return null;
   return (
     <Appbar.Action
       icon="refresh"
       color={colors.onPrimary}
-      accessibilityLabel="Refresh"
+      accessibilityLabel={t('common.refresh')}
       disabled={refreshing}
       onPress={onRefresh}
       style={styles.action}
