@@ -2,6 +2,7 @@
 // server's clock. A reader never throws: a member that is missing or of the wrong type reads as its
 // default.
 import { dayOf } from '../screens/dining/days';
+import { hallParts } from '../utils/helpers/hallTime';
 import { isTrue, member, parseInteger, textOf } from '../utils/helpers/reply';
 import { parseDateTime } from '../widgets/dateTimeText';
 
@@ -142,21 +143,10 @@ export interface TodaysTokens {
   day: string;
 }
 
-/** The hall keeps Bangladesh time, UTC+06:00 all year. */
-const HALL_OFFSET_MS = 6 * 3600_000;
-
 /** The hall's wall clock at an instant, as a reading of the phone's clock with the same fields. */
-function hallWallClock(instant: Date): Date {
-  const t = new Date(instant.getTime() + HALL_OFFSET_MS);
-  return new Date(
-    t.getUTCFullYear(),
-    t.getUTCMonth(),
-    t.getUTCDate(),
-    t.getUTCHours(),
-    t.getUTCMinutes(),
-    t.getUTCSeconds(),
-    t.getUTCMilliseconds(),
-  );
+function hallWallClock(instant: Date): Date | null {
+  const p = hallParts(instant);
+  return p && new Date(p.year, p.month - 1, p.day, p.hour, p.minute, p.second, instant.getUTCMilliseconds());
 }
 
 const SERVER_CLOCK = /^(\d{4}-\d{2}-\d{2}[Tt ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?)\s*([Zz]|[+-]\d{2}(?::?\d{2})?)?/;

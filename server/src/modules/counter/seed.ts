@@ -3,9 +3,10 @@
 // The lunch and dinner hours are the plan's, moved to any hour by the demo switch for meal hours.
 import type { ServerContext } from '../../core/context.ts';
 import { toPaisa } from '../../core/money.ts';
-import { hashPasswordSync, randomId } from '../../core/security.ts';
+import { randomId } from '../../core/security.ts';
 import { addDays, dayOf, isoDhaka } from '../../core/time.ts';
 import { DINING_FEE_TYPE } from '../dining/purchase.ts';
+import { seedDemoResident } from '../tokens/seed.ts';
 
 export const COUNTER_DEMO_ACCOUNT = {
   email: 'sumaiya@student.velmora.edu',
@@ -34,26 +35,11 @@ export function seedCounterResident(ctx: ServerContext): void {
     .get(today, tomorrow) as { id: number; lunch_price: string; dinner_price: string } | undefined;
   if (!plan) return;
   const a = COUNTER_DEMO_ACCOUNT;
-  db.prepare(
-    'INSERT INTO university_students (student_id, name_en, department, email, session) VALUES (?, ?, ?, ?, ?)',
-  ).run(a.student_id, a.name_en, 'Computer Science and Engineering', a.email, '2020-21');
-  const studentId = Number(
-    db
-      .prepare(
-        `INSERT INTO students (student_id, name_en, email, phone, password_hash, hall_id, room_id, hall_status, status, is_dining_manager, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, 1, 1, 0, ?)`,
-      )
-      .run(
-        a.student_id,
-        a.name_en,
-        a.email,
-        '01711000006',
-        hashPasswordSync(ctx.demoPassword),
-        manager.hall_id,
-        room?.id ?? null,
-        isoDhaka(now),
-      ).lastInsertRowid,
-  );
+  const studentId = seedDemoResident(ctx, a, {
+    phone: '01711000006',
+    hallId: manager.hall_id,
+    roomId: room?.id ?? null,
+  });
   const lunch = toPaisa(Number(plan.lunch_price));
   const dinner = toPaisa(Number(plan.dinner_price));
   const total = 2 * (lunch + dinner);

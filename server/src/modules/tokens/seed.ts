@@ -28,26 +28,7 @@ export function seedTodaysMeals(ctx: ServerContext): void {
   const now = ctx.now();
   const today = dayOf(now);
   const a = TODAYS_DEMO_ACCOUNT;
-  db.prepare(
-    'INSERT INTO university_students (student_id, name_en, department, email, session) VALUES (?, ?, ?, ?, ?)',
-  ).run(a.student_id, a.name_en, 'Computer Science and Engineering', a.email, '2020-21');
-  const studentId = Number(
-    db
-      .prepare(
-        `INSERT INTO students (student_id, name_en, email, phone, password_hash, hall_id, room_id, hall_status, status, is_dining_manager, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, 1, 1, 0, ?)`,
-      )
-      .run(
-        a.student_id,
-        a.name_en,
-        a.email,
-        '01711000005',
-        hashPasswordSync(ctx.demoPassword),
-        HALL_ID,
-        room.id,
-        isoDhaka(now),
-      ).lastInsertRowid,
-  );
+  const studentId = seedDemoResident(ctx, a, { phone: '01711000005', hallId: HALL_ID, roomId: room.id });
 
   const lunch = toPaisa(Number(plan.lunch_price));
   const feast = toPaisa(Number(plan.dinner_price)) * 2;
@@ -77,4 +58,33 @@ export function seedTodaysMeals(ctx: ServerContext): void {
   token.run(purchaseId, studentId, today, 'sehri', 'dinner', randomId(12), 'used', sehri, servedAt);
   token.run(purchaseId, studentId, today, 'lunch', 'lunch', randomId(12), 'active', lunch, null);
   token.run(purchaseId, studentId, today, 'feast', 'dinner', randomId(12), 'active', feast, null);
+}
+
+/** A demo resident who signs in with the demo password: the university record and the approved account. */
+export function seedDemoResident(
+  ctx: ServerContext,
+  a: { student_id: string; name_en: string; email: string },
+  at: { phone: string; hallId: number; roomId: number | null },
+): number {
+  const { db } = ctx;
+  db.prepare(
+    'INSERT INTO university_students (student_id, name_en, department, email, session) VALUES (?, ?, ?, ?, ?)',
+  ).run(a.student_id, a.name_en, 'Computer Science and Engineering', a.email, '2020-21');
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO students (student_id, name_en, email, phone, password_hash, hall_id, room_id, hall_status, status, is_dining_manager, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, 1, 1, 0, ?)`,
+      )
+      .run(
+        a.student_id,
+        a.name_en,
+        a.email,
+        at.phone,
+        hashPasswordSync(ctx.demoPassword),
+        at.hallId,
+        at.roomId,
+        isoDhaka(ctx.now()),
+      ).lastInsertRowid,
+  );
 }
