@@ -1,6 +1,6 @@
 // `npm run bench`: the start, tick and size benchmarks of the app beside the blank Expo app of
-// bench/blank-expo/ (exported here with the repository's own expo), each printing its table, then one
-// table of the headline figures. The app's and the blank app's web and Android exports are made once
+// bench/blank-expo/ (exported here with the repository's own expo), and the language switch in the
+// browser, each printing its table, then one table of the headline figures. The app's and the blank app's web and Android exports are made once
 // here and shared; the app's web export is finished for serving as `npm start` does (compressed forms).
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -40,7 +40,11 @@ const blank = {
 };
 
 const resultsDir = temp('results');
-const results = { start: join(resultsDir, 'start.json'), size: join(resultsDir, 'size.json') };
+const results = {
+  start: join(resultsDir, 'start.json'),
+  size: join(resultsDir, 'size.json'),
+  languageSwitch: join(resultsDir, 'language-switch.json'),
+};
 const steps = [
   ['bench:start', ['--web', dirs.web, '--blank', blank.web, '--json', results.start]],
   ['bench:tick', []],
@@ -63,6 +67,9 @@ for (const [name, args] of steps) {
   const r = run('npm', ['run', '--silent', name, '--', ...args], { cwd: app });
   if (r.status !== 0) missed.push(name);
 }
+console.log('\n== bench:language-switch');
+const switched = run('node', ['bench/language-switch.mjs', '--web', dirs.web, '--json', results.languageSwitch]);
+if (switched.status !== 0) missed.push('bench:language-switch');
 
 const read = (file) => {
   try {
@@ -71,7 +78,9 @@ const read = (file) => {
     return [];
   }
 };
-const byKey = Object.fromEntries([...read(results.start), ...read(results.size)].map((f) => [f.key, f]));
+const byKey = Object.fromEntries(
+  [...read(results.start), ...read(results.size), ...read(results.languageSwitch)].map((f) => [f.key, f]),
+);
 const HEADLINES = [
   ['signUp', 'Sign-up "Student ID" field'],
   ['signUpOwn', '…its own cost: minus the 500 ms splash wait, over blank'],
@@ -79,6 +88,7 @@ const HEADLINES = [
   ['splash', 'Splash "Developed by"'],
   ['wallet', 'First open of My Wallet from the dashboard'],
   ['viewTokens', '"View Tokens" → the tokens (1.6 Mbps)'],
+  ['languageSwitch', 'Language switch redraws the screen, CPU ×4 (slowest median)'],
   ['entryGzip', 'Web entry (every script index.html loads), gzip -9'],
   ['androidRelease', 'Android Hermes bundle as the release build compiles it'],
   ['android', 'Android plain export'],

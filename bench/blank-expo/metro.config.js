@@ -1,5 +1,7 @@
 // The blank baseline is built with the repository's own installed expo (no install of its own): Metro
 // watches and resolves from the root node_modules, where the workspaces keep expo and react.
+// Metro loads its config as CommonJS.
+/* eslint-disable @typescript-eslint/no-require-imports */
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 

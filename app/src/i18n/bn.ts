@@ -3,6 +3,7 @@
 import { accountBn } from './areas/account.bn';
 import { diningBn } from './areas/dining.bn';
 import { moneyBn } from './areas/money.bn';
+import { pickersBn } from './areas/pickers.bn';
 import { storeBn } from './areas/store.bn';
 import type { ExtraPlaceholderKeys, NoExtraPlaceholders, Translation } from './types';
 
@@ -11,6 +12,7 @@ export const bn = {
   ...diningBn,
   ...moneyBn,
   ...storeBn,
+  ...pickersBn,
   // Shared by many screens
   'common.tryAgain': 'আবার চেষ্টা করুন',
   'common.loading': 'লোড হচ্ছে',

@@ -4,6 +4,7 @@
 import { accountEn } from './areas/account.en';
 import { diningEn } from './areas/dining.en';
 import { moneyEn } from './areas/money.en';
+import { pickersEn } from './areas/pickers.en';
 import { storeEn } from './areas/store.en';
 import type { Plural } from './types';
 
@@ -12,6 +13,7 @@ export const en = {
   ...diningEn,
   ...moneyEn,
   ...storeEn,
+  ...pickersEn,
   // Shared by many screens
   'common.tryAgain': 'Try Again',
   'common.loading': 'Loading',

@@ -4,6 +4,14 @@ import { useTheme } from 'react-native-paper';
 import type * as Dates from 'react-native-paper-dates';
 
 import type { CalendarComponent, DatePickerModalComponent, DateRangePickerModalComponent } from './datePickers.types';
+import {
+  acceptBengaliDigits,
+  BENGALI_PICKER_LOCALE,
+  bengaliPickerTexts,
+  installPickerDateNames,
+  usePickerLocale,
+  usePickerModalProps,
+} from './datePickersLocale';
 import { dialogName, inputNames } from './datePickersNames';
 import { rangeModalWith } from './datePickersRange';
 import { useBackCloses } from './useDialogFocus';
@@ -14,6 +22,8 @@ const library = () =>
   import('react-native-paper-dates').then((m) => {
     m.registerTranslation('en', m.en);
     m.registerTranslation('en-GB', m.enGB);
+    m.registerTranslation(BENGALI_PICKER_LOCALE, bengaliPickerTexts);
+    installPickerDateNames();
     return m;
   });
 
@@ -47,6 +57,7 @@ function namedModal(Content: typeof Dates.DatePickerModalContent) {
         root.querySelectorAll('input').forEach((input, i) => {
           if (labels[i]) input.setAttribute('aria-label', labels[i]);
         });
+        acceptBengaliDigits(root);
       },
       [names],
     );
@@ -86,7 +97,8 @@ const LazyModal = lazy(() => library().then((m) => ({ default: namedModal(m.Date
 const LazyCalendar = lazy(() => library().then((m) => ({ default: m.Calendar })));
 const LazyRangeModal = lazy(() => library().then((m) => ({ default: rangeModalWith(m.DatePickerModalContent) })));
 
-export const DatePickerModal: DatePickerModalComponent = function DatePickerModal(props) {
+export const DatePickerModal: DatePickerModalComponent = function DatePickerModal(screenProps) {
+  const props = usePickerModalProps(screenProps);
   const [opened, setOpened] = useState(props.visible);
   // The picker's own modal takes focus and Escape; the browser's Back closes it too.
   useBackCloses(props.visible, props.onDismiss);
@@ -100,9 +112,10 @@ export const DatePickerModal: DatePickerModalComponent = function DatePickerModa
 };
 
 export const Calendar: CalendarComponent = function Calendar(props) {
+  const locale = usePickerLocale(props.locale);
   return (
     <Suspense fallback={null}>
-      <LazyCalendar {...props} />
+      <LazyCalendar {...props} locale={locale} />
     </Suspense>
   );
 };

@@ -4,6 +4,8 @@ describe('typed dates', () => {
   it.each([
     ['en-GB', 'DD/MM/YYYY'],
     ['en', 'MM/DD/YYYY'],
+    // the engine's own Bengali writes Bengali digits, which the library cannot read back
+    ['bn', 'DD/MM/YYYY'],
   ])('in %s are typed as %s', (locale, pattern) => {
     expect(typedDatePattern(locale)).toBe(pattern);
   });
