@@ -37,11 +37,11 @@ export function DashboardHeader({ studentName, hallName, onLogout }: Props) {
           accessibilityLabel={t('dashboard.universityLogo')}
         />
         <View style={styles.headerText}>
-          <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
+          <Text style={styles.name} numberOfLines={2} accessibilityRole="header">
             {studentName}
           </Text>
           {hallName !== '' ? (
-            <Text style={styles.hall} numberOfLines={1}>
+            <Text style={styles.hall} numberOfLines={2}>
               {hallName}
             </Text>
           ) : null}
