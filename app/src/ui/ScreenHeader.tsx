@@ -35,7 +35,7 @@ export function ScreenHeader({
   return (
     <Appbar.Header style={styles.bar} elevated mode={centered ? 'center-aligned' : 'small'}>
       {showBack ? <BackButton onPress={onBack} /> : null}
-      <Appbar.Content title={<Title text={title} />} accessibilityRole="header" />
+      <Appbar.Content title={<HeaderTitle text={title} />} accessibilityRole="header" />
       {onRefresh ? <RefreshButton onRefresh={onRefresh} refreshing={refreshing} /> : null}
       {Children.map(children, withTouchTarget)}
     </Appbar.Header>
@@ -46,7 +46,8 @@ export function ScreenHeader({
 // grows to 1.5 times, leaving the bar's buttons their room.
 const TITLE_CAP = capFontScale(1.5);
 
-function Title({ text }: { text: string }) {
+/** A title bar's title; the bar around it takes `headerBarGrows` so that a second line has room. */
+export function HeaderTitle({ text }: { text: string }) {
   return (
     <Text variant="titleLarge" style={styles.title} numberOfLines={2} accessibilityRole="header" {...TITLE_CAP}>
       {text}
@@ -60,8 +61,11 @@ function withTouchTarget(child: ReactNode): ReactNode {
   return cloneElement(child, { style: [styles.action, child.props.style] });
 }
 
+/** A title bar's height: paper's 64 px, or more when its title takes two lines. */
+export const headerBarGrows = { height: 'auto', minHeight: 64 } as const;
+
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.primary, height: 'auto', minHeight: 64 },
+  bar: { backgroundColor: colors.primary, ...headerBarGrows },
   action: iconButtonTarget,
   title: { color: colors.onPrimary, fontWeight: fontWeights.bold },
 });

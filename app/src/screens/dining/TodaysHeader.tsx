@@ -3,7 +3,7 @@ import { Appbar } from 'react-native-paper';
 
 import { useLanguage, useT } from '../../i18n';
 import { capFontScale } from '../../ui/fontScale';
-import { BackButton, RefreshButton } from '../../ui/ScreenHeader';
+import { BackButton, headerBarGrows, RefreshButton } from '../../ui/ScreenHeader';
 import { colors, fontSizes, fontWeights, radius, spacing } from '../../ui/theme';
 import { PulsingDot, TickText } from './MealClockParts';
 import { formatClock, formatDay } from './meals';
@@ -42,7 +42,7 @@ export function TodaysHeader({ onRefresh, refreshing }: { onRefresh: () => void;
 const TITLE_CAP = capFontScale(1.5);
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.primary, height: 'auto', minHeight: 64 },
+  bar: { backgroundColor: colors.primary, ...headerBarGrows },
   // the clock moves under the titles when both do not fit beside each other
   middle: {
     flex: 1,

@@ -201,6 +201,7 @@ const styles = StyleSheet.create({
   rowLabel: { fontSize: fontSizes.body, color: colors.muted, flexShrink: 1, marginRight: spacing.md },
   rowValueBox: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     flexShrink: 1,
     justifyContent: 'flex-end',
