@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { t, useT } from '../../i18n';
 import { isWeb } from '../../platform/platformInfo';
+import { Button } from '../../ui/Button';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { colors, fontSizes, fontWeights, spacing } from '../../ui/theme';
 import type { CameraState } from './useCameraAccess';

@@ -185,8 +185,22 @@ const styles = StyleSheet.create({
   badges: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.xs, marginTop: spacing.sm },
   statusBadges: { flexShrink: 1, marginLeft: 'auto', justifyContent: 'flex-end' },
   section: { marginBottom: spacing.md },
-  sectionHead: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm, minHeight: 36 },
-  sectionTitle: { flex: 1, marginLeft: spacing.sm, marginBottom: 0, fontSize: fontSizes.subtitle },
+  // the section's button goes under its title when both do not fit on the line
+  sectionHead: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    marginBottom: spacing.sm,
+    minHeight: 36,
+  },
+  sectionTitle: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 120,
+    marginLeft: spacing.sm,
+    marginBottom: 0,
+    fontSize: fontSizes.subtitle,
+  },
   // a value with no room beside its label (Bengali, a large font) goes under it, at the right
   row: {
     flexDirection: 'row',
