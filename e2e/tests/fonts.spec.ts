@@ -50,3 +50,37 @@ test('the dandas that end a Bengali sentence are drawn by the bundled face, not 
     expect.objectContaining({ familyName: 'Noto Sans Bengali', isCustomFont: true, glyphCount: 2 }),
   ]);
 });
+
+/** The fonts Chromium drew the element's text with. */
+async function fontsDrawing(page: import('@playwright/test').Page, element: import('@playwright/test').Locator) {
+  await element.evaluate((el) => (el.id = 'font-probe'));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument');
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '#font-probe' });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  return fonts;
+}
+
+test('in English no Bengali font file is fetched; in Bengali one is, and draws the texts', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (/NotoSansBengali/i.test(request.url())) fetched.push(request.url());
+  });
+  await page.goto('/reset-password');
+  await expect(page.getByText('Reset Password').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => document.fonts.ready);
+  expect(fetched).toEqual([]);
+
+  await page.evaluate(() => localStorage.setItem('velmora:language', 'bn'));
+  await page.reload();
+  const title = page.getByRole('heading', { name: 'পাসওয়ার্ড রিসেট' }).first();
+  await expect(title).toBeVisible();
+  await expect.poll(() => fetched.length).toBeGreaterThan(0);
+  await page.evaluate(() => document.fonts.ready);
+  expect(await fontsDrawing(page, title)).toContainEqual(
+    expect.objectContaining({ familyName: 'Noto Sans Bengali', isCustomFont: true }),
+  );
+});

@@ -21,8 +21,21 @@ export function InfoRow({ label, value, tone, strong }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: spacing.xs },
+  // a value with no room beside its label (Bengali, a large font) goes under it, at the right
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: spacing.xs,
+  },
   label: { color: colors.muted, fontSize: fontSizes.bodyLarge, flexShrink: 1, marginRight: spacing.sm },
-  value: { color: colors.text, fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.semibold, textAlign: 'right' },
+  value: {
+    color: colors.text,
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: fontWeights.semibold,
+    textAlign: 'right',
+    marginLeft: 'auto',
+  },
   strong: { color: colors.text, fontSize: fontSizes.lead, fontWeight: fontWeights.heavy },
 });

@@ -1,10 +1,11 @@
 import { Children, cloneElement, isValidElement, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { useT } from '../i18n';
 import { goBack } from '../navigation/navigation';
 import { isWeb } from '../platform/platformInfo';
+import { capFontScale } from './fontScale';
 import { colors, fontWeights } from './theme';
 import { iconButtonTarget } from './touchTarget';
 
@@ -34,10 +35,23 @@ export function ScreenHeader({
   return (
     <Appbar.Header style={styles.bar} elevated mode={centered ? 'center-aligned' : 'small'}>
       {showBack ? <BackButton onPress={onBack} /> : null}
-      <Appbar.Content title={title} titleStyle={styles.title} accessibilityRole="header" />
+      <Appbar.Content title={<HeaderTitle text={title} />} accessibilityRole="header" />
       {onRefresh ? <RefreshButton onRefresh={onRefresh} refreshing={refreshing} /> : null}
       {Children.map(children, withTouchTarget)}
     </Appbar.Header>
+  );
+}
+
+// A long title (Bengali runs longer) takes a second line and the bar grows; at the largest font sizes it
+// grows to 1.5 times, leaving the bar's buttons their room.
+const TITLE_CAP = capFontScale(1.5);
+
+/** A title bar's title; the bar around it takes `headerBarGrows` so that a second line has room. */
+export function HeaderTitle({ text }: { text: string }) {
+  return (
+    <Text variant="titleLarge" style={styles.title} numberOfLines={2} accessibilityRole="header" {...TITLE_CAP}>
+      {text}
+    </Text>
   );
 }
 
@@ -47,8 +61,11 @@ function withTouchTarget(child: ReactNode): ReactNode {
   return cloneElement(child, { style: [styles.action, child.props.style] });
 }
 
+/** A title bar's height: paper's 64 px, or more when its title takes two lines. */
+export const headerBarGrows = { height: 'auto', minHeight: 64 } as const;
+
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.primary },
+  bar: { backgroundColor: colors.primary, ...headerBarGrows },
   action: iconButtonTarget,
   title: { color: colors.onPrimary, fontWeight: fontWeights.bold },
 });

@@ -3,11 +3,15 @@ import { Image, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../../i18n';
+import { capFontScale } from '../../ui/fontScale';
 import { colors, fontSizes, fontWeights, radius, spacing } from '../../ui/theme';
 
 const universityLogo = require('../../../assets/icons/velmora.png');
 const campusGate = require('../../../assets/images/velmora_gate_new-min.png');
 const appLogo = require('../../../assets/icons/logo.png');
+
+// "VELMORA" is one word that cannot wrap: at the largest font sizes the headline grows to 1.5 times.
+const TITLE_CAP = capFontScale(1.5);
 
 interface Props {
   title: string;
@@ -61,7 +65,7 @@ export function AuthScaffold({ title, subtitle, children }: Props) {
             role="img"
             accessibilityLabel={t('auth.logoAlt')}
           />
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" {...TITLE_CAP}>
             {title}
           </Text>
           {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}

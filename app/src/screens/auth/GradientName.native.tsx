@@ -2,20 +2,28 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
+import { capFontScale, useFontScale } from '../../ui/fontScale';
 import { colors, fontWeights } from '../../ui/theme';
 import type { GradientNameComponent } from './GradientName.types';
-import { NAME_SIZE, nameStyle } from './gradientNameStyle';
+import { NAME_MAX_SCALE, NAME_SIZE, nameStyle } from './gradientNameStyle';
 
 /** Android: the gradient is an SVG text over the laid-out name, drawn once its size is known. */
 export const GradientName: GradientNameComponent = function GradientName({ name }) {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  // the SVG's text is not scaled by the system's font size as the laid-out name is: it is sized to match
+  const fontSize = NAME_SIZE * Math.min(useFontScale(), NAME_MAX_SCALE);
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     if (width > 0 && height > 0) setSize({ width, height });
   };
   return (
     <View style={styles.nameBox}>
-      <Text numberOfLines={1} onLayout={onLayout} style={[nameStyle, size && styles.transparent]}>
+      <Text
+        numberOfLines={1}
+        onLayout={onLayout}
+        style={[nameStyle, size && styles.transparent]}
+        {...capFontScale(NAME_MAX_SCALE)}
+      >
         {name}
       </Text>
       {size ? (
@@ -36,9 +44,9 @@ export const GradientName: GradientNameComponent = function GradientName({ name 
           </Defs>
           <SvgText
             x={size.width / 2}
-            y={size.height / 2 + NAME_SIZE * 0.35}
+            y={size.height / 2 + fontSize * 0.35}
             textAnchor="middle"
-            fontSize={NAME_SIZE}
+            fontSize={fontSize}
             fontWeight={fontWeights.bold}
             fill="url(#studentName)"
           >

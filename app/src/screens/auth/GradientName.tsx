@@ -1,8 +1,9 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { capFontScale } from '../../ui/fontScale';
 import { colors } from '../../ui/theme';
 import type { GradientNameComponent } from './GradientName.types';
-import { nameStyle } from './gradientNameStyle';
+import { NAME_MAX_SCALE, nameStyle } from './gradientNameStyle';
 
 // The browser paints the gradient into the letters itself, so the web build needs no SVG for it.
 const gradientFill = {
@@ -13,7 +14,7 @@ const gradientFill = {
 
 export const GradientName: GradientNameComponent = function GradientName({ name }) {
   return (
-    <Text numberOfLines={1} style={[nameStyle, styles.fill]}>
+    <Text numberOfLines={1} style={[nameStyle, styles.fill]} {...capFontScale(NAME_MAX_SCALE)}>
       {name}
     </Text>
   );

@@ -1,7 +1,7 @@
-import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { spacing } from '../../ui/theme';
+import { radius, spacing } from '../../ui/theme';
 
 interface Props {
   label: string;
@@ -10,21 +10,32 @@ interface Props {
   align?: 'center' | 'end';
 }
 
-/** A text button that leads to another account screen. */
+/**
+ * A text button that leads to another account screen. Drawn like paper's text button, but a label too
+ * long for the card (Bengali, a large font) wraps instead of running past the card's edge.
+ */
 export function LinkButton({ label, onPress, align = 'center' }: Props) {
+  const { colors } = useTheme();
   return (
-    <Button
-      mode="text"
-      onPress={onPress}
-      accessibilityLabel={label}
-      style={align === 'end' ? styles.end : styles.centre}
-    >
-      {label}
-    </Button>
+    <View style={align === 'end' ? styles.end : styles.centre}>
+      <TouchableRipple
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        borderless
+        style={styles.button}
+      >
+        <Text variant="labelLarge" style={[styles.label, { color: colors.primary }]}>
+          {label}
+        </Text>
+      </TouchableRipple>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { alignSelf: 'center' },
-  end: { alignSelf: 'flex-end', marginTop: spacing.xs },
+  centre: { alignSelf: 'center', maxWidth: '100%' },
+  end: { alignSelf: 'flex-end', maxWidth: '100%', marginTop: spacing.xs },
+  button: { minHeight: 40, borderRadius: radius.xl, paddingHorizontal: spacing.md, justifyContent: 'center' },
+  label: { textAlign: 'center', marginVertical: 10 },
 });

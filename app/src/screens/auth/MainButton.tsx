@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import { Button } from '../../ui/Button';
 import { colors, radius, spacing, textPresets } from '../../ui/theme';
 
 interface Props {
@@ -32,6 +32,6 @@ export function MainButton({ label, busy, disabled = false, onPress }: Props) {
 
 const styles = StyleSheet.create({
   button: { marginTop: spacing.sm, borderRadius: radius.md },
-  content: { height: 50 },
+  content: { minHeight: 50 },
   label: { ...textPresets.subtitle },
 });

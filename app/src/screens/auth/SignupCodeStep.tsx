@@ -48,11 +48,11 @@ export function SignupCodeStep({ info, form, onChange, places, errors, resendOff
   const religionOptions = RELIGIONS.map((r) => ({ key: r as string, label: t(RELIGION_KEYS[r]) }));
   const [passwordFocused, setPasswordFocused] = useState(false);
   const passwordHint = passwordFocused ? (
-    <Text style={styles.hintFocused} numberOfLines={2}>
+    <Text style={styles.hintFocused} numberOfLines={4}>
       {t('auth.passwordRules')}
     </Text>
   ) : (
-    <Text style={styles.hintWarning} numberOfLines={2}>
+    <Text style={styles.hintWarning} numberOfLines={4}>
       {t('auth.savePassword')}
     </Text>
   );

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { t, useT } from '../../i18n';
 import { isWeb } from '../../platform/platformInfo';
+import { Button } from '../../ui/Button';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { colors, fontSizes, fontWeights, spacing } from '../../ui/theme';
 import type { CameraState } from './useCameraAccess';
@@ -25,7 +25,7 @@ export function CameraPermissionPanel({ permission, onAllow, onOpenSettings, onT
   if (permission === 'blocked') text = howToAllow();
   else if (permission === 'unavailable') text = tr('store.noCamera');
   return (
-    <View style={styles.panel}>
+    <ScrollView style={styles.fill} contentContainerStyle={styles.panel}>
       <MaterialIcons
         name="photo-camera"
         size={64}
@@ -51,12 +51,14 @@ export function CameraPermissionPanel({ permission, onAllow, onOpenSettings, onT
       <Button mode="outlined" icon="keyboard" onPress={onTypeCode} style={styles.button} textColor={colors.onPrimary}>
         {tr('store.typeTheCode')}
       </Button>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  // scrolls when its texts are taller than the room above the scans' panel (a large font)
+  fill: { flex: 1 },
+  panel: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   title: {
     color: colors.onPrimary,
     fontSize: fontSizes.titleLarge,

@@ -111,8 +111,15 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
   },
   panel: { height: '38%', padding: spacing.sm, backgroundColor: colors.labelPlate },
-  countRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.sm },
-  count: { color: colors.onPrimary, fontSize: fontSizes.title, fontWeight: fontWeights.heavy },
+  countRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+    marginBottom: spacing.sm,
+  },
+  count: { color: colors.onPrimary, fontSize: fontSizes.title, fontWeight: fontWeights.heavy, flexShrink: 1 },
   sending: { position: 'absolute', top: spacing.md, alignSelf: 'center' },
   sendingText: {
     color: colors.onPrimary,

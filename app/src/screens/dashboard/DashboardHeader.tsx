@@ -4,11 +4,14 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../../i18n';
+import { capFontScale } from '../../ui/fontScale';
 import { LanguageSwitch } from '../../ui/LanguageSwitch';
 import { colors, fontSizes, gradients, radius, spacing, textPresets } from '../../ui/theme';
 import { iconButtonTarget } from '../../ui/touchTarget';
 
 const universityLogo = require('../../../assets/icons/velmora.png');
+// the hall's name is set larger than the student's: it grows to 1.5 times at most, in two lines
+const HALL_CAP = capFontScale(1.5);
 
 interface Props {
   studentName: string;
@@ -37,11 +40,11 @@ export function DashboardHeader({ studentName, hallName, onLogout }: Props) {
           accessibilityLabel={t('dashboard.universityLogo')}
         />
         <View style={styles.headerText}>
-          <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
+          <Text style={styles.name} numberOfLines={2} accessibilityRole="header">
             {studentName}
           </Text>
           {hallName !== '' ? (
-            <Text style={styles.hall} numberOfLines={1}>
+            <Text style={styles.hall} numberOfLines={2} {...HALL_CAP}>
               {hallName}
             </Text>
           ) : null}

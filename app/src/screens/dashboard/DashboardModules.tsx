@@ -1,11 +1,21 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getConfig } from '../../config';
 import { useT } from '../../i18n';
 import { push } from '../../navigation/navigation';
 import { launchUrl } from '../../platform/urlOpener';
+import { useFontScale } from '../../ui/fontScale';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, fontSizes, fontWeights, gradients, radius, spacing } from '../../ui/theme';
@@ -31,6 +41,9 @@ function openModule(card: ModuleCard) {
 export function DashboardModules({ managerPanel, glance }: { managerPanel: boolean; glance: boolean }) {
   const t = useT();
   const insets = useSafeAreaInsets();
+  const gridTile = useGridTile();
+  // the manager's tiles share a row while their titles fit, else they wrap
+  const managerTile = [styles.managerCard, { flexBasis: 90 * useFontScale() }];
   return (
     <ScrollView
       style={styles.fill}
@@ -42,7 +55,7 @@ export function DashboardModules({ managerPanel, glance }: { managerPanel: boole
           <SectionTitle style={styles.sectionTitle}>{t('dashboard.managerPanel')}</SectionTitle>
           <View style={styles.managerRow}>
             {MANAGER_CARDS.map((card) => (
-              <ModuleTile key={card.titleKey} card={card} style={styles.managerCard} />
+              <ModuleTile key={card.titleKey} card={card} style={managerTile} />
             ))}
           </View>
         </View>
@@ -50,7 +63,7 @@ export function DashboardModules({ managerPanel, glance }: { managerPanel: boole
       <ImageSliderWidget />
       <View style={styles.grid} accessibilityLabel={t('dashboard.modules')}>
         {MODULES.map((card) => (
-          <ModuleTile key={card.titleKey} card={card} style={styles.gridCard} />
+          <ModuleTile key={card.titleKey} card={card} style={gridTile} />
         ))}
       </View>
       <View style={styles.footer}>
@@ -64,7 +77,18 @@ export function DashboardModules({ managerPanel, glance }: { managerPanel: boole
   );
 }
 
-function ModuleTile({ card, style }: { card: ModuleCard; style: ViewStyle }) {
+/**
+ * The grid's tiles: three square ones in a row, two on a narrow phone at a large font; a tile grows past
+ * square when its title needs the room.
+ */
+function useGridTile(): ViewStyle {
+  const { width } = useWindowDimensions();
+  const two = width / useFontScale() < 300;
+  const share = two ? 0.485 : 0.315;
+  return { width: two ? '48.5%' : '31.5%', minHeight: Math.floor((width - 2 * spacing.md) * share) };
+}
+
+function ModuleTile({ card, style }: { card: ModuleCard; style: StyleProp<ViewStyle> }) {
   const t = useT();
   const title = t(card.titleKey);
   return (
@@ -83,7 +107,7 @@ function ModuleTile({ card, style }: { card: ModuleCard; style: ViewStyle }) {
           importantForAccessibility="no"
         />
         <View style={styles.plate}>
-          <Text style={styles.title} numberOfLines={2}>
+          <Text style={styles.title} numberOfLines={3}>
             {title}
           </Text>
         </View>
@@ -102,8 +126,8 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
     marginLeft: spacing.xs,
   },
-  managerRow: { flexDirection: 'row', gap: spacing.md },
-  managerCard: { flex: 1, height: 96 },
+  managerRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
+  managerCard: { flexGrow: 1, flexShrink: 1, minHeight: 96 },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -111,7 +135,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
     rowGap: spacing.md,
   },
-  gridCard: { width: '31.5%', aspectRatio: 1 },
+
   face: { flex: 1, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center', padding: spacing.sm },
   // The light gradient ends are kept; the plate gives the white label its contrast on every part of them.
   plate: {

@@ -1,11 +1,12 @@
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { exportStudentTokens, type TokenRow } from '../../api/manager';
 import { useT } from '../../i18n';
 import { showShortMessage } from '../../platform/shortMessage';
 import { ErrorView } from '../../ui/ErrorView';
+import { useFontScale } from '../../ui/fontScale';
 import { LoadState } from '../../ui/LoadState';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors, spacing } from '../../ui/theme';
@@ -16,16 +17,28 @@ import { DiningSummaryDatePicker } from './DiningSummaryDatePicker';
 import { StudentsFinder } from './DiningSummaryFinder';
 import { useDiningSummary } from './diningSummaryLoad';
 import { StudentsLine, StudentsPlaceholder } from './DiningSummaryStudents';
-import { STUDENT_ROW_HEIGHT, StudentTokenRow } from './StudentTokenRow';
+import { studentRowLayout } from './studentRowLayout';
+import { StudentTokenRow } from './StudentTokenRow';
 
 const rowKey = (row: TokenRow, index: number) => `${index}:${row.idLine}`;
-const rowLayout = (_rows: ArrayLike<TokenRow> | null | undefined, index: number) => ({
-  length: STUDENT_ROW_HEIGHT,
-  offset: STUDENT_ROW_HEIGHT * index,
-  index,
-});
 const NO_ROWS: TokenRow[] = [];
-const renderRow = ({ item }: { item: TokenRow }) => <StudentTokenRow row={item} />;
+
+/** The rows' one layout and height at this width and font scale, and the list's callbacks that use it. */
+function useStudentRows() {
+  const { width } = useWindowDimensions();
+  const fontScale = useFontScale();
+  return useMemo(() => {
+    const layout = studentRowLayout(width, fontScale);
+    return {
+      getItemLayout: (_rows: ArrayLike<TokenRow> | null | undefined, index: number) => ({
+        length: layout.height,
+        offset: layout.height * index,
+        index,
+      }),
+      renderItem: ({ item }: { item: TokenRow }) => <StudentTokenRow row={item} layout={layout} />,
+    };
+  }, [width, fontScale]);
+}
 
 export default function DiningSummaryPage() {
   const t = useT();
@@ -40,6 +53,7 @@ export default function DiningSummaryPage() {
   const dayRows = rows.kind === 'rows' ? rows.rows : NO_ROWS;
   const shownRows = useMemo(() => visibleRows(dayRows, searched, filter), [dayRows, searched, filter]);
   const narrowed = isNarrowed(searched, filter);
+  const studentRows = useStudentRows();
 
   const _exportExcel = useCallback(
     () =>
@@ -74,8 +88,8 @@ export default function DiningSummaryPage() {
             <FlatList
               data={shownRows}
               keyExtractor={rowKey}
-              renderItem={renderRow}
-              getItemLayout={rowLayout}
+              renderItem={studentRows.renderItem}
+              getItemLayout={studentRows.getItemLayout}
               initialNumToRender={8}
               maxToRenderPerBatch={10}
               windowSize={3}

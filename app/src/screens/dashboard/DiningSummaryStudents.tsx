@@ -64,9 +64,17 @@ export function StudentsPlaceholder({ state }: { state: RowsState }) {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: spacing.sm },
-  heading: { fontSize: fontSizes.title, marginBottom: 0 },
-  end: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  // the count and the export button go under the heading when the line has no room for all three
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+    marginVertical: spacing.sm,
+  },
+  heading: { fontSize: fontSizes.title, marginBottom: 0, flexShrink: 1 },
+  end: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginLeft: 'auto' },
   count: { color: colors.muted, fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.bold },
   spinner: { marginTop: spacing.xl },
 });

@@ -3,35 +3,58 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { MealMark, TokenRow } from '../../api/manager';
 import { type Translate, useT } from '../../i18n';
+import { capFontScale } from '../../ui/fontScale';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, fontSizes, fontWeights, radius, spacing, textPresets } from '../../ui/theme';
 import { idLineText, MEAL_SHOWN, tokenRowLabel } from './diningSummary';
+import { ROW_LINES, ROW_MARGIN, type StudentRowLayout, studentRowLayout, WIDE_ROW_HEIGHT } from './studentRowLayout';
 
-/** Every row is this tall, so the list can place rows it has not drawn. */
-export const STUDENT_ROW_HEIGHT = 68;
+/** A row's height on a phone of ordinary width at font scale 1. */
+export const STUDENT_ROW_HEIGHT = WIDE_ROW_HEIGHT;
+const ORDINARY = studentRowLayout(412, 1);
 
-/** One student holding tokens: roll in a circle, name, "ID: …", and the state of each meal's token. */
-export const StudentTokenRow = memo(function StudentTokenRow({ row }: { row: TokenRow }) {
+// the roll is a short figure in a fixed circle
+const ROLL_CAP = capFontScale(1.5);
+
+/**
+ * One student holding tokens: roll in a circle, name, "ID: …", and the state of each meal's token;
+ * as tall as `layout` says, so the list can place rows it has not drawn.
+ */
+export const StudentTokenRow = memo(function StudentTokenRow({
+  row,
+  layout = ORDINARY,
+}: {
+  row: TokenRow;
+  layout?: StudentRowLayout;
+}) {
   const t = useT();
+  const meals = (
+    <View style={layout.wide ? styles.meals : layout.mealsInline ? styles.mealsInline : styles.mealsUnder}>
+      <MealLine icon="white-balance-sunny" color={colors.lunch} mark={row.lunch} t={t} />
+      <MealLine icon="weather-night" color={colors.dinner} mark={row.dinner} t={t} />
+    </View>
+  );
   return (
-    <View style={styles.row} accessible accessibilityLabel={tokenRowLabel(row)}>
+    <View
+      style={[styles.row, { height: layout.height - ROW_MARGIN }]}
+      accessible
+      accessibilityLabel={tokenRowLabel(row)}
+    >
       <View style={styles.roll}>
-        <Text style={styles.rollText} numberOfLines={1}>
+        <Text style={styles.rollText} numberOfLines={1} {...ROLL_CAP}>
           {row.roll}
         </Text>
       </View>
       <View style={styles.main}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={layout.nameLines}>
           {row.name}
         </Text>
-        <Text style={styles.id} numberOfLines={1}>
+        <Text style={styles.id} numberOfLines={layout.nameLines}>
           {idLineText(row)}
         </Text>
+        {layout.wide ? null : meals}
       </View>
-      <View style={styles.meals}>
-        <MealLine icon="white-balance-sunny" color={colors.lunch} mark={row.lunch} t={t} />
-        <MealLine icon="weather-night" color={colors.dinner} mark={row.dinner} t={t} />
-      </View>
+      {layout.wide ? meals : null}
     </View>
   );
 });
@@ -72,8 +95,7 @@ function MealLine({
 
 const styles = StyleSheet.create({
   row: {
-    height: STUDENT_ROW_HEIGHT - spacing.sm,
-    marginBottom: spacing.sm,
+    marginBottom: ROW_MARGIN,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
@@ -81,8 +103,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
   },
   roll: {
-    width: 40,
+    minWidth: 40,
     height: 40,
+    paddingHorizontal: spacing.xs,
     borderRadius: 20,
     backgroundColor: colors.primarySoft,
     alignItems: 'center',
@@ -90,9 +113,16 @@ const styles = StyleSheet.create({
   },
   rollText: { color: colors.primary, fontWeight: fontWeights.bold, fontSize: fontSizes.small },
   main: { flex: 1, marginHorizontal: spacing.md },
-  name: { color: colors.text, fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.semibold },
-  id: { ...textPresets.small, color: colors.muted, marginTop: spacing.xxs },
+  name: {
+    color: colors.text,
+    fontSize: fontSizes.bodyLarge,
+    lineHeight: ROW_LINES.name,
+    fontWeight: fontWeights.semibold,
+  },
+  id: { ...textPresets.small, lineHeight: ROW_LINES.id, color: colors.muted, marginTop: spacing.xxs },
   meals: { width: 96, gap: spacing.xxs },
-  meal: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  mealText: textPresets.caption,
+  mealsInline: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.xxs },
+  mealsUnder: { gap: spacing.xxs, marginTop: spacing.xxs },
+  meal: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, flexShrink: 1 },
+  mealText: { ...textPresets.caption, lineHeight: ROW_LINES.meal, flexShrink: 1 },
 });

@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { fetchAvailablePlans } from '../../api/dining';
 import type { DiningPlan } from '../../api/dining.records';
 import { useT } from '../../i18n';
 import { pushForResult, useCloseWithResult } from '../../navigation/navigation';
+import { useFontScale } from '../../ui/fontScale';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { LoadingView } from '../../ui/LoadingView';
 import { LoadState } from '../../ui/LoadState';
@@ -66,8 +67,11 @@ export default function DiningAvailablePage() {
 }
 
 function PlanCard({ plan, onPress }: { plan: DiningPlan; onPress: () => void }) {
+  // two cards in a row while the texts have the room, else one (a narrow phone at a large font)
+  const { width } = useWindowDimensions();
+  const oneColumn = width / useFontScale() < 280;
   return (
-    <View style={styles.cell}>
+    <View style={[styles.cell, oneColumn && styles.wholeRow]}>
       {/* Named by all it shows, the plan's name first. */}
       <Pressable
         onPress={onPress}
@@ -101,6 +105,7 @@ const styles = StyleSheet.create({
   content: { padding: spacing.lg, flexGrow: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -6 },
   cell: { width: '50%', padding: 6 },
+  wholeRow: { width: '100%' },
   card: {
     backgroundColor: colors.surface,
     borderRadius: radius.lg,

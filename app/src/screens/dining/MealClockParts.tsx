@@ -6,6 +6,7 @@ import { Animated, type StyleProp, StyleSheet, Text, type TextStyle, View } from
 import type { TodayToken } from '../../api/tokens.records';
 import { type MessageKey, useT } from '../../i18n';
 import { useNativeDriver } from '../../platform/platformInfo';
+import { capFontScale } from '../../ui/fontScale';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, fontSizes, fontWeights, mealStateColors, radius, spacing, textPresets } from '../../ui/theme';
 import { useTick, useTicker } from '../../ui/ticker';
@@ -72,18 +73,25 @@ export const MealBadgeView = memo(function MealBadgeView({ token }: { token: Tod
 export const TickText = memo(function TickText({
   select,
   style,
+  maxScale,
 }: {
   select: (now: Date) => string;
   style?: StyleProp<TextStyle>;
+  /** the most the system's font scale enlarges it */
+  maxScale?: number;
 }) {
   const text = useTick(select);
-  return <Text style={style}>{text}</Text>;
+  return (
+    <Text style={style} {...(maxScale ? capFontScale(maxScale) : null)}>
+      {text}
+    </Text>
+  );
 });
 
 function CountdownBox({ select, label, accent }: { select: (now: Date) => string; label: string; accent: string }) {
   return (
     <View style={styles.box} accessible>
-      <TickText select={select} style={[styles.boxValue, { color: accent }]} />
+      <TickText select={select} style={[styles.boxValue, { color: accent }]} maxScale={1.5} />
       <Text style={styles.boxLabel}>{label}</Text>
     </View>
   );

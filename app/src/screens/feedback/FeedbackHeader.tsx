@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { BackButton } from '../../ui/ScreenHeader';
-import { colors, feedbackColors, fontWeights } from '../../ui/theme';
+import { BackButton, headerBarGrows, HeaderTitle } from '../../ui/ScreenHeader';
+import { colors, feedbackColors } from '../../ui/theme';
 
 /** The feedback screens' title bar: transparent over the pink-to-purple gradient, with a labelled back button. */
 export function FeedbackHeader({ title, children }: { title: string; children?: ReactNode }) {
@@ -12,7 +12,7 @@ export function FeedbackHeader({ title, children }: { title: string; children?: 
     <LinearGradient colors={feedbackColors.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }}>
       <Appbar.Header style={styles.bar}>
         <BackButton />
-        <Appbar.Content title={title} titleStyle={styles.title} accessibilityRole="header" />
+        <Appbar.Content title={<HeaderTitle text={title} />} accessibilityRole="header" />
         {children}
       </Appbar.Header>
     </LinearGradient>
@@ -20,6 +20,5 @@ export function FeedbackHeader({ title, children }: { title: string; children?: 
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.transparent },
-  title: { color: colors.onPrimary, fontWeight: fontWeights.bold },
+  bar: { backgroundColor: colors.transparent, ...headerBarGrows },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { FeedbackStatistics } from '../../api/feedback';
 import { formatAmountText, getLanguage, localDigits, type Translate, useT } from '../../i18n';
 import { Card } from '../../ui/Card';
+import { capFontScale, useFontScale } from '../../ui/fontScale';
 import { colors, feedbackColors, fontSizes, fontWeights, spacing } from '../../ui/theme';
 
 interface Item {
@@ -38,11 +39,20 @@ function items(stats: FeedbackStatistics, t: Translate): Item[] {
 /** The four figures over all of the student's feedback, side by side. */
 export function StatisticsCard({ statistics }: { statistics: FeedbackStatistics }) {
   const t = useT();
+  // four in a row while they fit, else two by two: each figure takes at least its share of a larger font
+  const least = { flexBasis: ITEM_WIDTH * useFontScale() };
   return (
     <Card style={styles.card}>
       {items(statistics, t).map((item) => (
-        <View key={item.label} style={styles.item} accessible accessibilityLabel={`${item.label} ${item.value}`}>
-          <Text style={[styles.value, { color: item.color }]}>{item.value}</Text>
+        <View
+          key={item.label}
+          style={[styles.item, least]}
+          accessible
+          accessibilityLabel={`${item.label} ${item.value}`}
+        >
+          <Text style={[styles.value, { color: item.color }]} {...FIGURE_CAP}>
+            {item.value}
+          </Text>
           <Text style={styles.emoji}>{item.emoji}</Text>
           <Text style={styles.label}>{item.label}</Text>
         </View>
@@ -51,10 +61,20 @@ export function StatisticsCard({ statistics }: { statistics: FeedbackStatistics 
   );
 }
 
+const ITEM_WIDTH = 60;
+// large figures grow to 1.5 times at most, so two stay side by side on a narrow phone
+const FIGURE_CAP = capFontScale(1.5);
+
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: spacing.lg },
-  item: { alignItems: 'center', flex: 1 },
-  value: { fontSize: fontSizes.display, fontWeight: fontWeights.heavy },
+  card: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-around',
+    rowGap: spacing.md,
+    paddingVertical: spacing.lg,
+  },
+  item: { alignItems: 'center', flexGrow: 1, flexShrink: 1 },
+  value: { fontSize: fontSizes.display, fontWeight: fontWeights.heavy, textAlign: 'center' },
   emoji: { fontSize: fontSizes.title, marginTop: spacing.xs },
-  label: { fontSize: fontSizes.caption, color: colors.textSoft, marginTop: spacing.xxs },
+  label: { fontSize: fontSizes.caption, color: colors.textSoft, marginTop: spacing.xxs, textAlign: 'center' },
 });

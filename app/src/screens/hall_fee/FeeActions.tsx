@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useT } from '../../i18n';
+import { Button } from '../../ui/Button';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { colors, fontSizes, fontWeights, hallFeeColors, radius, spacing } from '../../ui/theme';
 import { buttonIcon } from './buttonIcon';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { Fine } from '../../api/fines';
 import { getLanguage, localDigits, useT } from '../../i18n';
 import { Badge } from '../../ui/Badge';
+import { Button } from '../../ui/Button';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, fineColors, fontSizes, fontWeights, radius, spacing } from '../../ui/theme';
 import { formatTaka } from '../../utils/helpers/money';

@@ -39,8 +39,9 @@ export function FinesSummaryCard({ summary, walletBalance }: { summary: FineSumm
 const styles = StyleSheet.create({
   title: { fontSize: fontSizes.title, fontWeight: fontWeights.bold, color: colors.text },
   subtitle: { fontSize: fontSizes.small, color: colors.muted, marginBottom: spacing.sm },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.xs },
-  label: { fontSize: fontSizes.bodyLarge, color: colors.muted },
-  value: { fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.semibold, color: colors.text },
+  // a value with no room beside its label goes under it, at the right
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingVertical: spacing.xs },
+  label: { fontSize: fontSizes.bodyLarge, color: colors.muted, flexShrink: 1, marginRight: spacing.sm },
+  value: { fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.semibold, color: colors.text, marginLeft: 'auto' },
   strong: { fontSize: fontSizes.lead, fontWeight: fontWeights.heavy },
 });

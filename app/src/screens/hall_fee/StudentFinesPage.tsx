@@ -1,8 +1,9 @@
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import type { FinesList } from '../../api/fines';
 import { useT } from '../../i18n';
+import { Button } from '../../ui/Button';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { LoadState } from '../../ui/LoadState';
 import { ScreenHeader } from '../../ui/ScreenHeader';

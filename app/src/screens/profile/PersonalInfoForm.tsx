@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { t } from '../../i18n';
+import { Button } from '../../ui/Button';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { colors, fontSizes, radius, spacing, tones } from '../../ui/theme';
 import { useEntrance } from '../../ui/useEntrance';
@@ -119,5 +119,5 @@ const styles = StyleSheet.create({
   },
   noteText: { flex: 1, marginLeft: spacing.sm, color: tones.info.fg, fontSize: fontSizes.body, lineHeight: 20 },
   submit: { marginTop: spacing.sm, borderRadius: radius.md },
-  submitContent: { height: 50 },
+  submitContent: { minHeight: 50 },
 });

@@ -144,7 +144,7 @@ export function Hall({ hall }: { hall: HallBlock }) {
         accessibilityLabel={`${t('profile.status')} ${hall.allocationStatus}, ${hall.hallStatus}`}
       >
         <Text style={styles.rowLabel}>{t('profile.status')}</Text>
-        <View style={styles.badges}>
+        <View style={[styles.badges, styles.statusBadges]}>
           <Badge text={hall.allocationStatus} color={allocation.bg} textColor={allocation.fg} />
           <Badge text={hall.hallStatus} color={tones.status.bg} textColor={tones.status.fg} />
         </View>
@@ -183,19 +183,44 @@ const styles = StyleSheet.create({
   headerName: { ...textPresets.titleLarge, color: colors.onPrimary, marginTop: spacing.sm, textAlign: 'center' },
   headerId: { color: colors.onDark85, fontSize: fontSizes.body, marginTop: spacing.xs },
   badges: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.xs, marginTop: spacing.sm },
+  statusBadges: { flexShrink: 1, marginLeft: 'auto', justifyContent: 'flex-end' },
   section: { marginBottom: spacing.md },
-  sectionHead: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm, minHeight: 36 },
-  sectionTitle: { flex: 1, marginLeft: spacing.sm, marginBottom: 0, fontSize: fontSizes.subtitle },
+  // the section's button goes under its title when both do not fit on the line
+  sectionHead: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    marginBottom: spacing.sm,
+    minHeight: 36,
+  },
+  sectionTitle: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 120,
+    marginLeft: spacing.sm,
+    marginBottom: 0,
+    fontSize: fontSizes.subtitle,
+  },
+  // a value with no room beside its label (Bengali, a large font) goes under it, at the right
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
+    rowGap: spacing.xxs,
     paddingVertical: spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  rowLabel: { fontSize: fontSizes.body, color: colors.muted, flexShrink: 0, marginRight: spacing.md },
-  rowValueBox: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, justifyContent: 'flex-end' },
+  rowLabel: { fontSize: fontSizes.body, color: colors.muted, flexShrink: 1, marginRight: spacing.md },
+  rowValueBox: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    flexShrink: 1,
+    justifyContent: 'flex-end',
+    marginLeft: 'auto',
+  },
   rowValue: { ...textPresets.bodyStrong, color: colors.text, flexShrink: 1, textAlign: 'right' },
   pendingMark: { marginLeft: spacing.sm, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs },
   missing: { color: colors.textFaint, fontWeight: fontWeights.regular },
@@ -220,7 +245,7 @@ const styles = StyleSheet.create({
   addressRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   addressLine: { fontSize: fontSizes.body, color: colors.text, marginBottom: spacing.xs },
   addressPart: { fontSize: fontSizes.small, color: colors.muted, lineHeight: 20 },
-  due: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: spacing.md },
+  due: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingTop: spacing.md },
   dueLabel: { fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.bold, color: colors.text },
   dueValue: { fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.heavy, color: colors.error },
   noHall: { alignItems: 'center', justifyContent: 'center', padding: spacing.xl },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Allotment, AllotmentKind } from '../../api/rooms';
 import { t } from '../../i18n';
 import { Card } from '../../ui/Card';
+import { useFontScale } from '../../ui/fontScale';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { allotmentColors, colors, fontSizes, fontWeights, radius, spacing, textPresets } from '../../ui/theme';
 
@@ -23,8 +24,10 @@ function Decor({ name, size, color }: { name: IconName; size: number; color: str
 function DateChip({ label, value, tone }: { label: string; value: string; tone: 'start' | 'end' }) {
   const look = tone === 'start' ? styles.startChip : styles.endChip;
   const ink = tone === 'start' ? colors.success : colors.error;
+  // side by side while a date fits its half, else one under the other
+  const least = { flexBasis: CHIP_WIDTH * useFontScale() };
   return (
-    <View style={[styles.chip, look]} accessible accessibilityLabel={`${label} ${value}`}>
+    <View style={[styles.chip, least, look]} accessible accessibilityLabel={`${label} ${value}`}>
       <Text style={[styles.chipLabel, { color: ink }]}>{label}</Text>
       <Text style={[styles.chipValue, { color: ink }]} numberOfLines={1} ellipsizeMode="tail">
         {value}
@@ -60,9 +63,17 @@ export function AllotmentCard({ allotment }: { allotment: Allotment }) {
   );
 }
 
+const CHIP_WIDTH = 110;
+
 const styles = StyleSheet.create({
   card: { borderLeftWidth: 5, marginBottom: spacing.md },
-  top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  top: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.sm,
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+  },
   room: { flexShrink: 1 },
   roomLabel: { fontSize: fontSizes.small, color: colors.muted },
   roomNumber: { ...textPresets.headline, color: colors.text, marginTop: spacing.xxs },
@@ -81,8 +92,14 @@ const styles = StyleSheet.create({
   },
   hall: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md },
   hallName: { fontSize: fontSizes.bodyLarge, color: colors.textBody, marginLeft: spacing.sm, flexShrink: 1 },
-  chips: { flexDirection: 'row', marginTop: spacing.md, gap: spacing.sm },
-  chip: { flex: 1, borderRadius: radius.sm, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.md, gap: spacing.sm },
+  chip: {
+    flexGrow: 1,
+    flexShrink: 1,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
   startChip: { backgroundColor: colors.successSoft },
   endChip: { backgroundColor: colors.errorSoft },
   chipLabel: { fontSize: fontSizes.caption, fontWeight: fontWeights.bold },

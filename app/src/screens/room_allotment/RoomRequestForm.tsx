@@ -1,8 +1,9 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
 
 import { REQUEST_TYPES, type RequestType } from '../../api/rooms';
 import { t } from '../../i18n';
+import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import type { ChoiceItem } from '../../ui/ChoiceDialog';
 import { ChoiceField } from '../../ui/ChoiceField';
@@ -93,5 +94,5 @@ const styles = StyleSheet.create({
   outline: { borderRadius: radius.md },
   reason: { backgroundColor: colors.surface, marginTop: spacing.xs, minHeight: 110 },
   submit: { marginTop: spacing.lg, borderRadius: radius.md },
-  submitContent: { height: 50 },
+  submitContent: { minHeight: 50 },
 });

@@ -5,6 +5,7 @@ import { fetchWallet } from '../../api/wallet';
 import { useT } from '../../i18n';
 import { showShortMessage } from '../../platform/shortMessage';
 import { EmptyView } from '../../ui/EmptyView';
+import { capFontScale } from '../../ui/fontScale';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { LoadState } from '../../ui/LoadState';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -40,7 +41,9 @@ export default function WalletPage() {
               <View>
                 <View style={styles.balanceCard}>
                   <Text style={styles.balanceLabel}>{t('wallet.currentBalance')}</Text>
-                  <Text style={styles.balance}>{formatBalance(balance)}</Text>
+                  <Text style={styles.balance} {...BALANCE_CAP}>
+                    {formatBalance(balance)}
+                  </Text>
                 </View>
                 <SectionTitle style={styles.heading}>{t('wallet.recentTransactions')}</SectionTitle>
               </View>
@@ -53,6 +56,9 @@ export default function WalletPage() {
     </View>
   );
 }
+
+// the one large figure of the screen: at the largest font sizes it grows to 1.3 times, so it stays on the card
+const BALANCE_CAP = capFontScale(1.3);
 
 const TINT: Record<WalletEntry['tone'], { fg: string; bg: string }> = {
   credit: { fg: colors.completed, bg: walletTints.completed },
@@ -73,13 +79,15 @@ function TransactionCard({ entry }: { entry: WalletEntry }) {
           importantForAccessibility="no"
         />
       </View>
-      <View style={styles.cardMain}>
-        <Text style={[styles.cardTitle, entry.tone === 'credit' && styles.creditTitle]}>{entry.title}</Text>
-        <Text style={styles.cardTime}>{entry.time}</Text>
-      </View>
-      <View style={styles.cardEnd}>
-        {entry.forText !== null ? <Text style={styles.cardFor}>{entry.forText}</Text> : null}
-        <Text style={[styles.cardStatus, { color: tint.fg }]}>{entry.status}</Text>
+      <View style={styles.cardBody}>
+        <View style={styles.cardMain}>
+          <Text style={[styles.cardTitle, entry.tone === 'credit' && styles.creditTitle]}>{entry.title}</Text>
+          <Text style={styles.cardTime}>{entry.time}</Text>
+        </View>
+        <View style={styles.cardEnd}>
+          {entry.forText !== null ? <Text style={styles.cardFor}>{entry.forText}</Text> : null}
+          <Text style={[styles.cardStatus, { color: tint.fg }]}>{entry.status}</Text>
+        </View>
       </View>
     </View>
   );
@@ -114,11 +122,20 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   badge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  cardMain: { flex: 1, marginHorizontal: spacing.md },
+  // the time and status move under the title when the row has no room for both (Bengali, a large font)
+  cardBody: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: spacing.md,
+    marginLeft: spacing.md,
+  },
+  cardMain: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
   cardTitle: { fontSize: fontSizes.subtitle, fontWeight: fontWeights.semibold, color: colors.text },
   creditTitle: { color: colors.completed },
   cardTime: { fontSize: fontSizes.small, color: colors.muted, marginTop: spacing.xs },
-  cardEnd: { alignItems: 'flex-end' },
+  cardEnd: { alignItems: 'flex-end', flexShrink: 1, maxWidth: '100%', marginLeft: 'auto' },
   cardFor: { fontSize: fontSizes.small, color: colors.muted },
   cardStatus: { fontSize: fontSizes.small, fontWeight: fontWeights.bold, marginTop: spacing.xs },
 });
