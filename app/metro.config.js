@@ -1,6 +1,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withoutPolyfills } = require('./metro.polyfills');
 const { withFinishedWebChunks } = require('./metro.webChunks');
 
 const config = getDefaultConfig(__dirname);
@@ -54,6 +55,25 @@ const redirects = [
     to: path.resolve(__dirname, 'src/platform/noRegeneratorRuntime.ts'),
   },
   {
+    // React Native 0.85 draws with its new renderer only; the old one's module is asked for helpers
+    // that the new one has too (see the stand-in)
+    from: ['../implementations/ReactNativeRenderer-prod'],
+    within: `${path.sep}react-native${path.sep}Libraries${path.sep}Renderer${path.sep}shims${path.sep}`,
+    to: path.resolve(__dirname, 'src/platform/noOldRenderer.ts'),
+  },
+  {
+    // Expo's start-up makes expo/fetch the global fetch; the app's requests go through platform/http
+    // (XMLHttpRequest on Android), so the global stays React Native's and expo/fetch stays out
+    from: ['./fetch'],
+    within: `${path.sep}expo${path.sep}src${path.sep}winter${path.sep}runtime.native`,
+    to: path.resolve(__dirname, 'src/platform/reactNativeFetch.ts'),
+  },
+  {
+    from: ['./TextDecoderStream'],
+    within: `${path.sep}expo${path.sep}src${path.sep}winter${path.sep}runtime.native`,
+    to: path.resolve(__dirname, 'src/platform/noTextStreams.ts'),
+  },
+  {
     // the QR code library's browser entry brings its canvas and SVG-text renderers too; the app and
     // the QR view call only `create`, which its core module is
     from: ['qrcode'],
@@ -86,6 +106,11 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-config.serializer.customSerializer = withFinishedWebChunks(config.serializer.customSerializer);
+// The web streams polyfill serves expo/fetch's streamed bodies, which the Android bundle no longer
+// carries (nothing else there makes a stream; Hermes has none of its own).
+config.serializer.customSerializer = withoutPolyfills(withFinishedWebChunks(config.serializer.customSerializer), {
+  platforms: ['android'],
+  paths: [require.resolve('expo/virtual/streams.js')],
+});
 
 module.exports = config;
