@@ -91,9 +91,33 @@ const shared = [
 ];
 const appOrigin = path.join(__dirname, 'index.ts');
 
+// Packages whose index brings much that nothing here uses: their importers get a barrel of the names
+// they take (slimBarrels/; on Android only, the web build has tree shaking of its own), and a
+// barrel's own deep imports reach into the package past its exports.
+const slimDir = path.join(__dirname, 'slimBarrels') + path.sep;
+const slimBarrels = {
+  '@react-navigation/elements': path.join(slimDir, 'navigationElements.js'),
+  'react-native-screens': path.join(slimDir, 'screens.js'),
+  '@react-navigation/native': path.join(slimDir, 'navigationNative.js'),
+  '@react-navigation/core': path.join(slimDir, 'navigationCore.js'),
+  '@react-navigation/routers': path.join(slimDir, 'navigationRouters.js'),
+};
+const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const redirect = redirects.find((r) => r.from.includes(moduleName) && context.originModulePath.includes(r.within));
   if (redirect) return { type: 'sourceFile', filePath: redirect.to };
+  if (platform !== 'web' && slimBarrels[moduleName] && context.originModulePath !== slimBarrels[moduleName]) {
+    return { type: 'sourceFile', filePath: slimBarrels[moduleName] };
+  }
+  if (context.originModulePath.startsWith(slimDir)) {
+    const name = Object.keys(slimBarrels).find((n) => moduleName.startsWith(n + '/'));
+    if (name) {
+      const inPackage = path.join(packageDir(name), 'package.json');
+      const relativePath = './' + moduleName.slice(name.length + 1);
+      return context.resolveRequest({ ...context, originModulePath: inPackage }, relativePath, platform);
+    }
+  }
   if (shared.some((s) => s.from === moduleName && context.originModulePath.includes(s.within))) {
     return context.resolveRequest({ ...context, originModulePath: appOrigin }, moduleName, platform);
   }
