@@ -74,6 +74,13 @@ const redirects = [
     to: path.resolve(__dirname, 'src/platform/noTextStreams.ts'),
   },
   {
+    // the colour library's conversions between every colour model, of which the libraries reach two
+    from: ['color-convert'],
+    within: `${path.sep}node_modules${path.sep}color${path.sep}`,
+    to: path.resolve(__dirname, 'colorConvertRgbHsl.js'),
+    nativeOnly: true,
+  },
+  {
     // the QR code library's browser entry brings its canvas and SVG-text renderers too; the app and
     // the QR view call only `create`, which its core module is
     from: ['qrcode'],
@@ -105,7 +112,12 @@ const slimBarrels = {
 const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const redirect = redirects.find((r) => r.from.includes(moduleName) && context.originModulePath.includes(r.within));
+  const redirect = redirects.find(
+    (r) =>
+      r.from.includes(moduleName) &&
+      context.originModulePath.includes(r.within) &&
+      !(r.nativeOnly && platform === 'web'),
+  );
   if (redirect) return { type: 'sourceFile', filePath: redirect.to };
   if (platform !== 'web' && slimBarrels[moduleName] && context.originModulePath !== slimBarrels[moduleName]) {
     return { type: 'sourceFile', filePath: slimBarrels[moduleName] };
