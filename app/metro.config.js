@@ -50,6 +50,19 @@ const redirects = [
     to: path.resolve(__dirname, 'src/platform/noLegacyFileSystem.ts'),
   },
   {
+    from: ['./NetworkTasks'],
+    within: `${path.sep}expo-file-system${path.sep}src${path.sep}`,
+    to: path.resolve(__dirname, 'src/platform/noNetworkTasks.ts'),
+  },
+  {
+    // hoist-non-react-statics's own copy (16) of react-is answers as the navigators' (19) does for
+    // the three names it reads (isMemo, ForwardRef, Memo)
+    from: ['react-is'],
+    within: `${path.sep}hoist-non-react-statics${path.sep}`,
+    to: require.resolve('react-is', { paths: [path.dirname(require.resolve('@react-navigation/core/package.json'))] }),
+    nativeOnly: true,
+  },
+  {
     from: ['regenerator-runtime/runtime'],
     within: `${path.sep}react-native${path.sep}Libraries${path.sep}Core${path.sep}`,
     to: path.resolve(__dirname, 'src/platform/noRegeneratorRuntime.ts'),
