@@ -50,6 +50,12 @@ const redirects = [
     to: path.resolve(__dirname, 'src/platform/noLegacyFileSystem.ts'),
   },
   {
+    from: ['./Libraries/PushNotificationIOS/PushNotificationIOS', './Libraries/ActionSheetIOS/ActionSheetIOS'],
+    within: `${path.sep}react-native${path.sep}index.js`,
+    to: path.resolve(__dirname, 'src/platform/noIosOnly.ts'),
+    nativeOnly: true,
+  },
+  {
     from: ['./NetworkTasks'],
     within: `${path.sep}expo-file-system${path.sep}src${path.sep}`,
     to: path.resolve(__dirname, 'src/platform/noNetworkTasks.ts'),

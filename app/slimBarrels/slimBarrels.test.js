@@ -1,7 +1,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { dependents, exportedNames, importedNames, namesFrom } = require('./importedNames');
+const { dependents, exportedNames, importedNames, namesFrom, sourceFiles } = require('./importedNames');
 
 const app = path.join(__dirname, '..');
 const nodeModules = path.join(app, '..', 'node_modules');
@@ -13,6 +13,18 @@ const barrels = [
   ['@react-navigation/routers', 'navigationRouters.js'],
 ];
 const slimmed = barrels.map(([pkg]) => pkg);
+
+// Files that import a slimmed package without their package declaring it: paper's navigator for
+// react-navigation, reached only through its own entry, which the app never imports.
+const undeclaredImporters = [['react-native-paper', 'react-navigation']];
+
+describe('undeclared importers', () => {
+  it.each(undeclaredImporters)("%s's %s folder is not reached: the app imports no entry of it", (pkg, folder) => {
+    const entry = new RegExp(`['"]${pkg}/${folder}['"]`);
+    const reaching = sourceFiles(path.join(app, 'src')).filter((f) => entry.test(fs.readFileSync(f, 'utf8')));
+    expect(reaching).toEqual([]);
+  });
+});
 
 describe('namesFrom', () => {
   it.each([
