@@ -23,8 +23,13 @@ jest.mock('expo-file-system', () => ({
     }
   },
 }));
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(() => new Promise(() => {})) }));
-const { startActivityAsync } = jest.requireMock('expo-intent-launcher') as { startActivityAsync: jest.Mock };
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
+  __esModule: true,
+  default: { startActivity: jest.fn(() => new Promise(() => {})) },
+}));
+const startActivity = (
+  jest.requireMock('expo-intent-launcher/build/ExpoIntentLauncher') as { default: { startActivity: jest.Mock } }
+).default.startActivity;
 
 describe('files on Android', () => {
   it('replaces the file in the cache directory and opens it through a readable content URI', async () => {
@@ -36,7 +41,7 @@ describe('files on Android', () => {
 
     // Returns although the viewer is still open (the promise above never settles).
     await nativeFiles.openWithRegisteredApp(path, 'application/pdf');
-    expect(startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
+    expect(startActivity).toHaveBeenCalledWith('android.intent.action.VIEW', {
       data: 'content://bd.edu.velmora.hms.FileSystemFileProvider/cache/Hall-Clearance-Certificate.pdf',
       type: 'application/pdf',
       flags: 1, // FLAG_GRANT_READ_URI_PERMISSION

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { colors, fontWeights } from '../../ui/theme';
 
 export const NAME_SIZE = 19;
-/** One line (on Android an SVG text over the laid-out name), so it grows to 1.2 times at most. */
+/** One line, so it grows to 1.2 times at most. */
 export const NAME_MAX_SCALE = 1.2;
 
 export const nameStyle = StyleSheet.create({
