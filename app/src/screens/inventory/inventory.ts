@@ -1,7 +1,5 @@
 // The rules of the store's management pages: what the forms send, what they refuse, and how
 // entries are shown.
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
 
 import type {
   CategoryUpdateFields,
@@ -14,6 +12,7 @@ import type {
 } from '../../api/inventory';
 import { formatAmountText, formatDateParts, type MessageKey, t } from '../../i18n';
 import type { ChoiceItem } from '../../ui/ChoiceDialog';
+import { parseDay } from '../dining/days';
 
 /** A form is either sent with these fields or refused with a text. */
 export type FormOutcome<Fields> = { fields: Fields } | { refusal: string };
@@ -225,12 +224,16 @@ export function qtyLine(entry: StockEntry): string {
   return t('store.invQtyLine', { qty: qtyWithUnit(entry.qty, entry.unit), price: formatAmountText(entry.unitPrice) });
 }
 
+// A day, optionally with a time of day and a zone, as the server writes an entry's date.
+const STOCK_DATE =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](?:[01]\d|2[0-3]):[0-5]\d(?::[0-5]\d(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
 /**
  * An ISO 8601 date or date-time as "dd MMM yyyy", on the day it is written with (a zone is not
  * converted to the phone's); any other text as it is.
  */
 export function formatStockDate(text: string): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  if (!m || !isValid(parseISO(text))) return text;
+  const m = STOCK_DATE.exec(text);
+  if (!m || !parseDay(text)) return text;
   return formatDateParts({ year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) }, 'dd MMM yyyy');
 }

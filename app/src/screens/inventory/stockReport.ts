@@ -1,9 +1,9 @@
 // The rules of the stock summary and the stock report: row marks, the report's path and headings.
-import { format } from 'date-fns/format';
 
 import type { ReportLine, StockSummaryRow } from '../../api/inventory';
 import { formatAmountText, formatDateParts, formatNumber, type MessageKey, t } from '../../i18n';
 import { textOf } from '../../utils/helpers/reply';
+import { dayOf } from '../dining/days';
 import { qtyWithUnit } from './inventory';
 import bounds from './inventoryBounds.json';
 
@@ -80,7 +80,7 @@ export function groupHeading(label: string, totalAmount: string): string {
 
 /** A picked date as the day the server is asked for, on the phone's calendar. */
 export function dayOfDate(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
+  return dayOf(date);
 }
 
 /** A "yyyy-MM-dd" day as a local midnight. */
