@@ -5,6 +5,7 @@ import { t } from '../../i18n';
 import { Card } from '../../ui/Card';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { allotmentColors, colors, fontSizes, fontWeights, radius, spacing, textPresets } from '../../ui/theme';
+import { allotmentEndText, roomCodeText } from './roomAllotment';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -45,7 +46,7 @@ export function AllotmentCard({ allotment }: { allotment: Allotment }) {
         </View>
         <View style={[styles.badge, { backgroundColor: tint }]}>
           <Decor name={KIND_ICON[allotment.kind]} size={14} color={colors.onPrimary} />
-          <Text style={styles.badgeText}>{allotment.type}</Text>
+          <Text style={styles.badgeText}>{roomCodeText(allotment.type)}</Text>
         </View>
       </View>
       <View style={styles.hall}>
@@ -54,7 +55,7 @@ export function AllotmentCard({ allotment }: { allotment: Allotment }) {
       </View>
       <View style={styles.chips}>
         <DateChip label={t('room.start')} value={allotment.start} tone="start" />
-        <DateChip label={t('room.end')} value={allotment.end} tone="end" />
+        <DateChip label={t('room.end')} value={allotmentEndText(allotment.end)} tone="end" />
       </View>
     </Card>
   );
