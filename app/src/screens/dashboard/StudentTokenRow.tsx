@@ -5,7 +5,7 @@ import type { MealMark, TokenRow } from '../../api/manager';
 import { type Translate, useT } from '../../i18n';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, fontSizes, fontWeights, radius, spacing, textPresets } from '../../ui/theme';
-import { idLineText, MEAL_SHOWN, tokenRowLabel } from './diningSummary';
+import { idLineText, MEAL_SHOWN, nameText, rollText, tokenRowLabel } from './diningSummary';
 
 /** Every row is this tall, so the list can place rows it has not drawn. */
 export const STUDENT_ROW_HEIGHT = 68;
@@ -17,12 +17,12 @@ export const StudentTokenRow = memo(function StudentTokenRow({ row }: { row: Tok
     <View style={styles.row} accessible accessibilityLabel={tokenRowLabel(row)}>
       <View style={styles.roll}>
         <Text style={styles.rollText} numberOfLines={1}>
-          {row.roll}
+          {rollText(row)}
         </Text>
       </View>
       <View style={styles.main}>
         <Text style={styles.name} numberOfLines={1}>
-          {row.name}
+          {nameText(row)}
         </Text>
         <Text style={styles.id} numberOfLines={1}>
           {idLineText(row)}
