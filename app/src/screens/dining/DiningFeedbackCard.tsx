@@ -6,6 +6,7 @@ import { useT } from '../../i18n';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, elevation, fontSizes, fontWeights, mealRatingColors, radius, spacing } from '../../ui/theme';
 import { canRate, givenRatingText, mealDayText, STARS } from './diningFeedback';
+import { mealCaps } from './mealNames';
 import { type MealIcon, mealIcon } from './meals';
 
 const ICON: Record<MealIcon, keyof typeof MaterialCommunityIcons.glyphMap> = {
@@ -48,7 +49,7 @@ export const DiningFeedbackCard = memo(function DiningFeedbackCard({ token, onPr
   const t = useT();
   const rateable = canRate(token);
   const served = token.status === 'used';
-  const meal = token.mealType.toUpperCase();
+  const meal = mealCaps(token.mealType);
   const day = mealDayText(token);
   const given = givenRatingText(token);
   const tint = served ? mealRatingColors.served : mealRatingColors.other;

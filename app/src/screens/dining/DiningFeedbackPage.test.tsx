@@ -142,8 +142,8 @@ describe('DiningFeedbackPage in Bengali', () => {
     await open();
     expect(screen.getByText('খাবারের মূল্যায়ন')).toBeTruthy();
     expect(screen.getAllByText('বুধবার, ৫ মার্চ')).toHaveLength(3);
-    fireEvent.press(screen.getByRole('button', { name: /^SEHRI/ }));
-    expect(await screen.findByText('মতামত দিন (sehri)')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /^সেহরি/ }));
+    expect(await screen.findByText('মতামত দিন (সেহরি)')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'মতামত জমা দিন' })).toBeTruthy();
   });
 });

@@ -6,6 +6,7 @@ import { useT } from '../../i18n';
 import { Card } from '../../ui/Card';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, fontSizes, fontWeights, radius, spacing } from '../../ui/theme';
+import { mealCaps } from './mealNames';
 import { longDayText, shortDayText } from './plan';
 
 /** The plan as the hall offers it: name, period, days and price, and its off and feast days. */
@@ -43,7 +44,7 @@ export function PlanDetailsCard({ plan }: { plan: DiningPlan }) {
                 importantForAccessibility="no"
               />
               <View style={styles.feastBody}>
-                <Text style={styles.feastType}>{feast.mealTypeText.toUpperCase()}</Text>
+                <Text style={styles.feastType}>{mealCaps(feast.mealType)}</Text>
                 <Text style={styles.muted}>{longDayText(feast.date)}</Text>
               </View>
               <Text style={styles.feastPrice}>{'৳' + feast.shownPrice}</Text>

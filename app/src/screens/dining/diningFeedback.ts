@@ -2,6 +2,7 @@
 import type { TodayToken } from '../../api/tokens.records';
 import { formatDate, t } from '../../i18n';
 import { dateOfDay, parseDay } from './days';
+import { mealInline } from './mealNames';
 
 /** Only a meal that has been served (its token used) can be rated, and only once. */
 export function canRate(token: TodayToken): boolean {
@@ -12,7 +13,7 @@ export const STARS = [1, 2, 3, 4, 5] as const;
 
 /** The form's title, the meal type as it comes. */
 export function feedbackTitle(token: TodayToken): string {
-  return t('dining.feedbackTitle', { meal: token.mealType });
+  return t('dining.feedbackTitle', { meal: mealInline(token.mealType) });
 }
 
 /** The day of the token's meal, "Wednesday, 5 Mar"; empty when the list came without a day. */
