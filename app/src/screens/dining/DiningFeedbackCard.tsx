@@ -5,7 +5,7 @@ import type { TodayToken } from '../../api/tokens.records';
 import { useT } from '../../i18n';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, elevation, fontSizes, fontWeights, mealRatingColors, radius, spacing } from '../../ui/theme';
-import { canRate, givenRatingText, mealDayText, STARS } from './diningFeedback';
+import { canRate, givenRatingText, mealDayText, mealStatusText, STARS } from './diningFeedback';
 import { mealCaps } from './mealNames';
 import { type MealIcon, mealIcon } from './meals';
 
@@ -70,7 +70,7 @@ export const DiningFeedbackCard = memo(function DiningFeedbackCard({ token, onPr
       <View style={styles.texts}>
         <Text style={[styles.meal, { color: tint }]}>{meal}</Text>
         {day ? <Text style={styles.day}>{day}</Text> : null}
-        <Text style={styles.status}>{token.mealStatus}</Text>
+        <Text style={styles.status}>{mealStatusText(token)}</Text>
         {token.rating !== null && given ? <GivenRating rating={token.rating} text={given} /> : null}
       </View>
       {rateable ? <MaterialCommunityIcons name="chevron-right" size={26} color={tint} {...hidden} /> : null}

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import type { DiningPlan } from '../../api/dining.records';
-import { useT } from '../../i18n';
+import { formatAmountText, useT } from '../../i18n';
 import { Card } from '../../ui/Card';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, fontSizes, fontWeights, radius, spacing } from '../../ui/theme';
@@ -18,7 +18,7 @@ export function PlanDetailsCard({ plan }: { plan: DiningPlan }) {
       <Text style={styles.name}>{plan.name}</Text>
       <Text style={styles.muted}>{plan.periodText}</Text>
       <View style={styles.detailsRow}>
-        <Text style={styles.detail}>{plan.totalDaysText + ' days'}</Text>
+        <Text style={styles.detail}>{t('dining.totalDays', { days: formatAmountText(plan.totalDaysText) })}</Text>
         <Text style={styles.detail}>{'৳' + plan.priceText}</Text>
       </View>
       {offDays.length > 0 || feastDays.length > 0 ? (
