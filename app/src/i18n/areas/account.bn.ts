@@ -106,6 +106,7 @@ export const accountBn = {
   'profile.noHall': 'কোনো হল বরাদ্দ নেই',
   'profile.id': 'আইডি: {id}',
   'profile.na': 'প্রযোজ্য নয়',
+  'profile.loadDataFailed': 'তথ্য আনা যায়নি: {error}',
   'profile.statePending': 'অপেক্ষমাণ',
   'profile.stateActive': 'সক্রিয়',
   'profile.stateRejected': 'প্রত্যাখ্যাত',

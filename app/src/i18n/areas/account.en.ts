@@ -106,6 +106,7 @@ export const accountEn = {
   'profile.noHall': 'No Hall Allocation',
   'profile.id': 'ID: {id}',
   'profile.na': 'N/A',
+  'profile.loadDataFailed': 'Failed to load data: {error}',
   'profile.statePending': 'Pending',
   'profile.stateActive': 'Active',
   'profile.stateRejected': 'Rejected',
