@@ -1,6 +1,7 @@
 // The student's hall feedback (student/feedbacks…): the list, its statistics, one feedback with its
 // whole thread, filing one and commenting, one function each, with the readers of their replies.
 // A call that gets no reply is logged once and rejects.
+import { t } from '../i18n';
 import type { FormFields } from '../utils/helpers/api';
 import { callApi, get, post } from '../utils/helpers/callApi';
 import { isObject, isTrue, member, messageOf, parseInteger, readId, textOf, textOr } from '../utils/helpers/reply';
@@ -190,7 +191,7 @@ export function readSubmitReply(reply: unknown): SubmitOutcome {
     const texts = errors[name];
     if (Array.isArray(texts) && texts.length > 0) shown[name] = textOf(texts[0]);
   }
-  return { kind: 'refused', errors: shown, message: messageOf(reply, 'Oops! Something went wrong') };
+  return { kind: 'refused', errors: shown, message: messageOf(reply, t('feedback.sendFallback')) };
 }
 
 /** A comment that counted, with the new comment record when the reply carries one; or a refusal. */

@@ -59,6 +59,7 @@ export const accountBn = {
   // Dashboard
   'dashboard.universityLogo': 'Velmora বিশ্ববিদ্যালয়ের লোগো',
   'dashboard.managerPanel': 'ডাইনিং ম্যানেজার প্যানেল',
+  'dashboard.slidersFailed': 'স্লাইডের ছবি আনা যায়নি',
   'dashboard.modules': 'মডিউলসমূহ',
   'dashboard.profileUnreachable': 'আপনার প্রোফাইল আনা যায়নি। ইন্টারনেট সংযোগ দেখুন।',
   'dashboard.studentName': 'শিক্ষার্থীর নাম',
@@ -157,6 +158,10 @@ export const accountBn = {
   'wallet.recentTransactions': 'সাম্প্রতিক লেনদেন',
   'wallet.noTransactions': 'এখনো কোনো লেনদেন নেই',
   'wallet.status': 'অবস্থা: {status}',
+  'wallet.fetchFailed': 'ওয়ালেটের তথ্য আনা যায়নি',
+  'wallet.statusCompleted': 'সম্পন্ন',
+  'wallet.statusPending': 'অপেক্ষমাণ',
+  'wallet.statusFailed': 'ব্যর্থ',
   'wallet.added': 'জমা: ৳{amount}',
   'wallet.used': 'খরচ: ৳{amount}',
   'wallet.forDining': 'খাত: ডাইনিং',
