@@ -40,7 +40,7 @@ export const storeBn = {
   'store.dinnerDone': 'রাতের খাবার স্ক্যান হয়েছে',
   'store.idNotGiven': 'দেওয়া হয়নি',
   'store.unknownName': 'নাম জানা নেই',
-  'store.unknownRoll': '?',
+  'store.unknownRoll': 'নেই',
   'store.noData': 'কোনো তথ্য নেই',
   'store.tokenRowLabel': '{name}, {idLine}, রোল {roll}, {lunch}, {dinner}',
   // The token scanner
