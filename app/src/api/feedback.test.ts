@@ -15,6 +15,7 @@ const record = {
   category: 'water_supply',
   room_number: 1102,
   status: 'resolved',
+  priority: 'urgent',
   status_badge: { text: 'Resolved', color: 'warning' },
   priority_badge: { text: 'Urgent', color: 'warning' },
   created_at: '2025-03-09T20:30:00+06:00',
@@ -32,10 +33,11 @@ describe('readFeedback', () => {
       category: 'water_supply',
       roomNumber: '1102',
       status: 'resolved',
+      priority: 'urgent',
       statusBadge: { text: 'Resolved', color: 'warning' },
       priorityBadge: { text: 'Urgent', color: 'warning' },
       createdAt: '2025-03-09T20:30:00+06:00',
-      respondent: 'Dr. Farhana Akter',
+      respondent: { name: 'Dr. Farhana Akter' },
       comments: [{ author: 'Rahim Uddin', byStudent: true, text: 'Thanks', createdAt: 'x' }],
       commentsCount: 1,
     });
@@ -45,13 +47,14 @@ describe('readFeedback', () => {
     const f = readFeedback({ id: 3, subject: null, description: null, category: null, room_number: null })!;
     expect(f).toEqual({
       id: 3,
-      subject: 'No subject',
+      subject: null,
       description: '',
       category: null,
       roomNumber: '-',
       status: '',
-      statusBadge: { text: 'Unknown', color: '' },
-      priorityBadge: { text: 'Medium', color: '' },
+      priority: '',
+      statusBadge: { text: null, color: '' },
+      priorityBadge: { text: null, color: '' },
       createdAt: '',
       respondent: null,
       comments: [],
@@ -60,11 +63,12 @@ describe('readFeedback', () => {
   });
 
   it.each([
-    [{ teacher: { name_en: null } }, 'Admin'],
-    [{ teacher: null }, 'Admin'],
+    [{ teacher: { name_en: 'Dr. Farhana Akter' } }, { name: 'Dr. Farhana Akter' }],
+    [{ teacher: { name_en: null } }, { name: null }],
+    [{ teacher: null }, { name: null }],
     [null, null],
   ])('reads the respondent %j as %j', (respondent, name) => {
-    expect(readFeedback({ ...record, respondent })!.respondent).toBe(name);
+    expect(readFeedback({ ...record, respondent })!.respondent).toEqual(name);
   });
 
   it.each([
@@ -89,10 +93,10 @@ describe('readFeedback', () => {
 describe('readComment', () => {
   it.each([
     ['a student with a name', { role: 'student', student: { name_en: 'Rahim' } }, 'Rahim', true],
-    ['a student without a name', { role: 'student', student: { name_en: null } }, 'You', true],
+    ['a student without a name', { role: 'student', student: { name_en: null } }, null, true],
     ['a teacher with a name', { role: 'teacher', teacher: { name_en: 'Dr. Akter' } }, 'Dr. Akter', false],
-    ['staff without a name', { role: 'provost', teacher: { name_en: null } }, 'Admin', false],
-    ['no role at all', {}, 'Admin', false],
+    ['staff without a name', { role: 'provost', teacher: { name_en: null } }, null, false],
+    ['no role at all', {}, null, false],
   ])('%s', (_what, user, author, byStudent) => {
     expect(readComment({ user, comment: 'Hi', created_at: 't' })).toEqual({
       author,

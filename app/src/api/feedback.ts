@@ -1,6 +1,7 @@
 // The student's hall feedback (student/feedbacks…): the list, its statistics, one feedback with its
 // whole thread, filing one and commenting, one function each, with the readers of their replies.
 // A call that gets no reply is logged once and rejects.
+import { t } from '../i18n';
 import type { FormFields } from '../utils/helpers/api';
 import { callApi, get, post } from '../utils/helpers/callApi';
 import { isObject, isTrue, member, messageOf, parseInteger, readId, textOf, textOr } from '../utils/helpers/reply';
@@ -14,16 +15,22 @@ export const feedbackEndpoints = [
 ] as const;
 
 export interface FeedbackComment {
-  /** the author's English name; "Admin" for staff without one, "You" for a student without one */
-  author: string;
+  /** the author's English name; null without one (the view names a student "You", the staff "Admin") */
+  author: string | null;
   /** a student's comment sits on the right in the primary colour; the staff's on the left */
   byStudent: boolean;
   text: string;
   createdAt: string;
 }
 
+/** A member of the staff; `name` null without one (the view shows "Admin"). */
+export interface Respondent {
+  name: string | null;
+}
+
 export interface FeedbackBadge {
-  text: string;
+  /** null when the server gave none (the view shows "Unknown" for a state, "Medium" for a priority) */
+  text: string | null;
   /** "success", "warning" or another value; empty when missing */
   color: string;
 }
@@ -32,18 +39,21 @@ export interface FeedbackBadge {
 export interface Feedback {
   /** null for a record without an integer id, which cannot be opened */
   id: number | null;
-  subject: string;
+  /** null when there is none (the view shows "No subject") */
+  subject: string | null;
   description: string;
   /** the category key in its text form ("water_supply"); null when there is none */
   category: string | null;
   /** "-" when there is none */
   roomNumber: string;
   status: string;
+  /** `priority` as received ("low" … "urgent"); "" when there is none */
+  priority: string;
   statusBadge: FeedbackBadge;
   priorityBadge: FeedbackBadge;
   createdAt: string;
   /** who on the staff answered; null when nobody has */
-  respondent: string | null;
+  respondent: Respondent | null;
   /** the thread, oldest first: in the list at most its latest comments, in one feedback all of them */
   comments: FeedbackComment[];
   /** comments in the whole thread */
@@ -58,27 +68,30 @@ export interface FeedbackStatistics {
   averageTime: string;
 }
 
-const nameOf = (value: unknown, fallback: string) => textOr(member(value, 'name_en'), fallback);
+const nameOf = (value: unknown): string | null => {
+  const name = member(value, 'name_en');
+  return typeof name === 'string' ? name : null;
+};
 
 /** A comment record; a missing role counts as staff, as anything but "student" does. */
 export function readComment(value: unknown): FeedbackComment {
   const user = member(value, 'user');
   const byStudent = member(user, 'role') === 'student';
   return {
-    author: byStudent ? nameOf(member(user, 'student'), 'You') : nameOf(member(user, 'teacher'), 'Admin'),
+    author: nameOf(member(user, byStudent ? 'student' : 'teacher')),
     byStudent,
     text: textOf(member(value, 'comment')),
     createdAt: textOf(member(value, 'created_at')),
   };
 }
 
-function readRespondent(value: unknown): string | null {
+function readRespondent(value: unknown): Respondent | null {
   if (!isObject(value)) return null;
-  return nameOf(value.teacher, 'Admin');
+  return { name: nameOf(value.teacher) };
 }
 
-const readBadge = (value: unknown, fallback: string): FeedbackBadge => ({
-  text: textOr(member(value, 'text'), fallback),
+const readBadge = (value: unknown): FeedbackBadge => ({
+  text: typeof member(value, 'text') === 'string' ? (member(value, 'text') as string) : null,
   color: textOr(member(value, 'color'), ''),
 });
 
@@ -89,13 +102,14 @@ export function readFeedback(value: unknown): Feedback | null {
   const comments = Array.isArray(value.comments) ? value.comments.map(readComment) : [];
   return {
     id: readId(value.id),
-    subject: textOr(value.subject, 'No subject'),
+    subject: typeof value.subject === 'string' ? value.subject : null,
     description: textOr(value.description, ''),
     category: value.category === null || value.category === undefined ? null : textOf(value.category),
     roomNumber: room === null || room === undefined ? '-' : textOf(room),
     status: textOr(value.status, ''),
-    statusBadge: readBadge(value.status_badge, 'Unknown'),
-    priorityBadge: readBadge(value.priority_badge, 'Medium'),
+    priority: textOr(value.priority, ''),
+    statusBadge: readBadge(value.status_badge),
+    priorityBadge: readBadge(value.priority_badge),
     createdAt: textOf(value.created_at),
     respondent: readRespondent(value.respondent),
     comments,
@@ -177,7 +191,7 @@ export function readSubmitReply(reply: unknown): SubmitOutcome {
     const texts = errors[name];
     if (Array.isArray(texts) && texts.length > 0) shown[name] = textOf(texts[0]);
   }
-  return { kind: 'refused', errors: shown, message: messageOf(reply, 'Oops! Something went wrong') };
+  return { kind: 'refused', errors: shown, message: messageOf(reply, t('feedback.sendFallback')) };
 }
 
 /** A comment that counted, with the new comment record when the reply carries one; or a refusal. */

@@ -1,6 +1,7 @@
 // The dashboard's own endpoints: the dining-manager check and the carousel's slides. (The student
 // record it greets with is in profile.ts; the slide images are fetched outside the API.) A call that
 // gets no reply, or a slide list of the wrong shape, is logged and rejects.
+import { t } from '../i18n';
 import { sliderFromJson, type SliderModel } from '../models/SliderModel';
 import { callApi, get } from '../utils/helpers/callApi';
 import { isObject, messageOf } from '../utils/helpers/reply';
@@ -22,7 +23,7 @@ export type SlidersReply = { kind: 'slides'; slides: SliderModel[] } | { kind: '
 /** Reads the `sliders` reply; throws when an accepted reply does not carry a list of slides. */
 export function readSlidersReply(reply: unknown): SlidersReply {
   const accepted = isObject(reply) && (reply.result === true || reply.success === true);
-  if (!accepted) return { kind: 'refused', message: messageOf(reply, 'Failed to fetch sliders') };
+  if (!accepted) return { kind: 'refused', message: messageOf(reply, t('dashboard.slidersFailed')) };
   const data = reply.data;
   if (!Array.isArray(data)) throw new TypeError('sliders data is not a list');
   return { kind: 'slides', slides: data.map(sliderFromJson) };

@@ -87,9 +87,9 @@ describe('readSummaryReply', () => {
 
   it.each([
     [{ result: false, message: 'Not a manager' }, 'Not a manager'],
-    [{ result: false }, 'No data'],
-    [{ result: 'true', data: {} }, 'No data'],
-    [null, 'No data'],
+    [{ result: false }, null],
+    [{ result: 'true', data: {} }, null],
+    [null, null],
   ])('a refusal %j reads as %p', (reply, message) => {
     expect(readSummaryReply(reply, DAY)).toEqual({ ok: false, message });
   });
@@ -112,8 +112,8 @@ describe('token rows', () => {
     [
       { roll: null, name_en: null, student_id: 2019331007, lunch: null, dinner: 'scanned' },
       {
-        roll: '?',
-        name: 'Unknown',
+        roll: null,
+        name: null,
         studentId: '2019331007',
         idLine: 'ID: 2019331007',
         lunch: 'none',
@@ -122,13 +122,13 @@ describe('token rows', () => {
     ],
     [
       { roll: '', name_en: '  ' },
-      { roll: '?', name: 'Unknown', studentId: '', idLine: 'ID: not given', ...noMeals },
+      { roll: null, name: null, studentId: '', idLine: 'ID: not given', ...noMeals },
     ],
     [
       { roll: 12, name_en: 'Mim' },
       { roll: '12', name: 'Mim', studentId: '', idLine: 'ID: not given', ...noMeals },
     ],
-    ['not a record', { roll: '?', name: 'Unknown', studentId: '', idLine: 'ID: not given', ...noMeals }],
+    ['not a record', { roll: null, name: null, studentId: '', idLine: 'ID: not given', ...noMeals }],
   ])('%j shows as %j', (record, row) => {
     expect(tokenRowOf(record)).toEqual(row);
   });

@@ -2,7 +2,7 @@
 // readers of their replies. A call that gets no reply is logged and rejects.
 import { callApi, get } from '../utils/helpers/callApi';
 import { ExcelDownload } from '../utils/helpers/ExcelDownload';
-import { isObject, isTrue, member, messageOf, parseInteger, textOf } from '../utils/helpers/reply';
+import { isObject, isTrue, member, parseInteger, textOf } from '../utils/helpers/reply';
 
 export const managerEndpoints = [
   'GET dining-manager/token-summary',
@@ -34,7 +34,8 @@ export interface SummaryFigures {
   tokensDate: string;
 }
 
-export type SummaryReading = { ok: true; figures: SummaryFigures } | { ok: false; message: string };
+/** A refusal's `message`, null without one (the view shows "No data"). */
+export type SummaryReading = { ok: true; figures: SummaryFigures } | { ok: false; message: string | null };
 
 function scannedOf(scanned: unknown, meal: 'lunch' | 'dinner'): number {
   const entry = member(scanned, meal);
@@ -44,7 +45,10 @@ function scannedOf(scanned: unknown, meal: 'lunch' | 'dinner'): number {
 
 /** The token-summary reply; `day` is the selected day the request named. */
 export function readSummaryReply(reply: unknown, day: string): SummaryReading {
-  if (!isTrue(reply)) return { ok: false, message: messageOf(reply, 'No data') };
+  if (!isTrue(reply)) {
+    const message = member(reply, 'message');
+    return { ok: false, message: typeof message === 'string' ? message : null };
+  }
   const data = member(reply, 'data');
   const tokens = member(data, 'tokens');
   const scanned = member(data, 'scanned');
@@ -74,11 +78,13 @@ export function fetchTokenSummary(day: string): Promise<SummaryReading> {
 export type MealMark = 'none' | 'held' | 'scanned';
 
 export interface TokenRow {
-  roll: string;
-  name: string;
+  /** null without one (the view shows "?") */
+  roll: string | null;
+  /** null without one (the view shows "Unknown") */
+  name: string | null;
   /** the student ID as the reply gave it, empty without one */
   studentId: string;
-  /** "ID: " and the student ID */
+  /** "ID: " and the student ID: the row's key in the list, never shown (the view writes its own line) */
   idLine: string;
   lunch: MealMark;
   dinner: MealMark;
@@ -101,8 +107,8 @@ const shown = (value: unknown, fallback: string) => {
 export function tokenRowOf(record: unknown): TokenRow {
   const studentId = shown(member(record, 'student_id'), '');
   return {
-    roll: shown(member(record, 'roll'), '?'),
-    name: shown(member(record, 'name_en'), 'Unknown'),
+    roll: shown(member(record, 'roll'), '') || null,
+    name: shown(member(record, 'name_en'), '') || null,
     studentId,
     idLine: 'ID: ' + (studentId || 'not given'),
     lunch: mealMarkOf(member(record, 'lunch')),

@@ -1,3 +1,4 @@
+import { setLanguage } from '../i18n';
 import { logLines } from '../test-utils/logLines';
 import { noReply, routeReplies } from '../test-utils/replies';
 import {
@@ -116,11 +117,11 @@ describe('readAllotments', () => {
     [
       'automatic, still running',
       { allotment_type: 'automatic', allotment_end: null },
-      { type: 'AUTOMATIC', kind: 'automatic', end: 'Ongoing' },
+      { type: 'AUTOMATIC', kind: 'automatic', end: null },
     ],
     ['of another type', { allotment_type: 'transfer' }, { type: 'TRANSFER', kind: 'other' }],
     ['in another case', { allotment_type: 'Manual' }, { type: 'MANUAL', kind: 'other' }],
-    ['without an end member', { allotment_end: undefined }, { end: 'Ongoing' }],
+    ['without an end member', { allotment_end: undefined }, { end: null }],
   ])('reads an allotment %s', (_what, over, expected) => {
     const [card] = readAllotments({ result: true, data: [record(over)] });
     expect(card).toMatchObject({ roomNumber: '1101', hallName: 'Shah Paran Hall', start: '2023-02-01', ...expected });
@@ -158,7 +159,7 @@ describe('the request that waits', () => {
         hallName: 'Shah Paran Hall',
         roomNumber: '1202',
         reason: 'First year',
-        requestedOn: '03 Mar 2030',
+        requestedAt: '2030-03-03T13:18:00+06:00',
         status: 'PENDING',
       },
     ],
@@ -178,6 +179,15 @@ describe('the request that waits', () => {
     ['yesterday', 'yesterday'],
   ])('writes the day of %p as %p', (text, shown) => {
     expect(requestDay(text)).toBe(shown);
+  });
+
+  it('writes the day in Bengali while Bengali is in force', async () => {
+    await setLanguage('bn');
+    try {
+      expect(requestDay('2030-03-03T13:18:00+06:00')).toBe('০৩ মার্চ ২০৩০');
+    } finally {
+      await setLanguage('en');
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 // The halls and their rooms (read by sign-up and by the room allotment screen), the student's
 // allotments and room requests. A call that gets no reply is logged and rejects.
+import { formatDateParts } from '../i18n';
 import type { FormFields } from '../utils/helpers/api';
 import { callApi, get, post } from '../utils/helpers/callApi';
 import { isObject, isTrue, member, textOf } from '../utils/helpers/reply';
@@ -73,7 +74,8 @@ export interface Allotment {
   kind: AllotmentKind;
   hallName: string;
   start: string;
-  end: string;
+  /** null while the allotment lasts */
+  end: string | null;
 }
 
 function kindOf(type: string): AllotmentKind {
@@ -93,7 +95,7 @@ export function readAllotments(reply: unknown): Allotment[] {
       kind: kindOf(type),
       hallName: textOf(member(item, 'hall_name')),
       start: textOf(member(item, 'allotment_start')),
-      end: end === null || end === undefined ? 'Ongoing' : textOf(end),
+      end: end === null || end === undefined ? null : textOf(end),
     };
   });
 }
@@ -105,19 +107,22 @@ export interface OpenRequest {
   hallName: string;
   roomNumber: string;
   reason: string;
-  /** the day it was made, "dd MMM yyyy"; the text as received when it is no date */
-  requestedOn: string;
+  /** `created_at` as received: the view shows its day with `requestDay` */
+  requestedAt: string;
   /** `status` in capitals */
   status: string;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** "2030-03-03T13:18:00+06:00" reads "03 Mar 2030": the day as the hall's clock wrote it. */
+/**
+ * "2030-03-03T13:18:00+06:00" reads "03 Mar 2030" (in the language in force): the day as the hall's
+ * clock wrote it; a text that is no date as it is.
+ */
 export function requestDay(text: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/.exec(text.trim());
-  const month = m ? MONTHS[Number(m[2]) - 1] : undefined;
-  return m && month && Number(m[3]) >= 1 && Number(m[3]) <= 31 ? `${m[3]} ${month} ${m[1]}` : text;
+  const [year, month, day] = m ? [Number(m[1]), Number(m[2]), Number(m[3])] : [0, 0, 0];
+  return m && month >= 1 && month <= 12 && day >= 1 && day <= 31
+    ? formatDateParts({ year, month, day }, 'dd MMM yyyy')
+    : text;
 }
 
 /**
@@ -132,7 +137,7 @@ export function readOpenRequest(reply: unknown): OpenRequest | null {
     hallName: textOf(open.hall_name),
     roomNumber: textOf(open.room_number),
     reason: textOf(open.reason),
-    requestedOn: requestDay(textOf(open.created_at)),
+    requestedAt: textOf(open.created_at),
     status: (textOf(open.status) || 'pending').toUpperCase(),
   };
 }

@@ -1,4 +1,5 @@
 // The wallet: its balance and its uses. A call that gets no reply is logged and rejects.
+import { t } from '../i18n';
 import { callApi, get } from '../utils/helpers/callApi';
 import { isObject, isTrue, member, messageOf, parseDecimal } from '../utils/helpers/reply';
 
@@ -21,7 +22,7 @@ export type WalletReading =
   { ok: true; balance: number; transactions: Record<string, unknown>[] } | { ok: false; message: string };
 
 export function readWallet(reply: unknown): WalletReading {
-  if (!isTrue(reply)) return { ok: false, message: messageOf(reply, 'Failed to fetch wallet') };
+  if (!isTrue(reply)) return { ok: false, message: messageOf(reply, t('wallet.fetchFailed')) };
   const data = member(reply, 'data');
   return { ok: true, balance: readWalletBalance(member(data, 'wallet_balance')), transactions: readTransactions(data) };
 }

@@ -7,6 +7,7 @@ import { useT } from '../i18n';
 import { isWeb } from '../platform/platformInfo';
 import { colors, fontSizes, fontWeights, gradients, guardInk, radius, spacing } from '../ui/theme';
 import { GlassBox, IconInCircles, WhiteActionButton } from './guardParts';
+import { updateMessageText } from './updateOutcome';
 import { type UpdateInfo, UpdateService } from './UpdateService';
 
 const WHATS_NEW = ['guards.newPerformance', 'guards.newFixes', 'guards.newFeatures'] as const;
@@ -33,9 +34,11 @@ export default function ForceUpdateScreen({ info, onSkip }: { info: UpdateInfo; 
           {t('guards.updateRequired')}
         </Text>
         <View style={styles.pill}>
-          <Text style={styles.pillText}>{'v' + info.currentVersion + ' → v' + info.latestVersion}</Text>
+          <Text style={styles.pillText}>
+            {t('guards.versionChange', { current: info.currentVersion, latest: info.latestVersion })}
+          </Text>
         </View>
-        <Text style={styles.message}>{info.message}</Text>
+        <Text style={styles.message}>{updateMessageText(info.message)}</Text>
 
         <WhiteActionButton
           label={t('guards.updateNow')}

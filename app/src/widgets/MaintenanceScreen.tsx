@@ -7,7 +7,7 @@ import { useNativeDriver } from '../platform/platformInfo';
 import MaterialIcons from '../ui/icons/MaterialIcons';
 import { colors, fontSizes, fontWeights, gradients, guardInk, spacing } from '../ui/theme';
 import { decorative, GlassBox, IconInCircles, IconLine, type IconName, WhiteActionButton } from './guardParts';
-import { _getEstimatedTime, type MaintenanceInfo } from './maintenanceOutcome';
+import { _getEstimatedTime, type MaintenanceInfo, maintenanceTexts } from './maintenanceOutcome';
 
 const PULSE_MS = 2000;
 
@@ -41,6 +41,7 @@ function PulsingIcon({ name }: { name: IconName }) {
 
 export default function MaintenanceScreen({ info, onRetry }: { info: MaintenanceInfo; onRetry: () => void }) {
   const t = useT();
+  const texts = maintenanceTexts(info);
   const failed = info.check_failed;
   const hasContact = info.support_email !== null || info.support_phone !== null;
   return (
@@ -48,9 +49,9 @@ export default function MaintenanceScreen({ info, onRetry }: { info: Maintenance
       <ScrollView contentContainerStyle={styles.content}>
         <PulsingIcon name={failed ? 'cloud-off' : 'construction'} />
         <Text style={styles.title} accessibilityRole="header">
-          {info.title ?? t('guards.rightBack')}
+          {texts.title ?? t('guards.rightBack')}
         </Text>
-        <Text style={styles.message}>{info.message ?? t('guards.maintenanceMessage')}</Text>
+        <Text style={styles.message}>{texts.message ?? t('guards.maintenanceMessage')}</Text>
 
         {!failed && (
           <GlassBox>

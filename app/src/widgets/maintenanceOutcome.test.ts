@@ -1,9 +1,11 @@
+import { setLanguage } from '../i18n';
 import { parseDateTime } from './dateTimeText';
 import {
   _getEstimatedTime,
   CONNECTION_FAILED,
   type MaintenanceInfo,
   maintenanceOutcome,
+  maintenanceTexts,
   NO_MAINTENANCE,
   SERVER_ERROR,
 } from './maintenanceOutcome';
@@ -135,5 +137,35 @@ describe('_getEstimatedTime', () => {
     ['already passed', { end_time: at(-3 * 60 * MIN) }, 'Soon'],
   ])('%s', (_what, patch, text) => {
     expect(_getEstimatedTime(info(patch), now)).toBe(text);
+  });
+
+  it.each([
+    ['no end time', {}, 'শিগগিরই'],
+    ['hours left', { end_time: at(125 * MIN) }, '২ ঘণ্টা'],
+    ['minutes left', { end_time: at(5 * MIN) }, '৫ মিনিট'],
+    ['the server text as it comes', { estimated_time: '2-3 hours' }, '2-3 hours'],
+  ])('in Bengali: %s reads %p', async (_what, patch, text) => {
+    await setLanguage('bn');
+    try {
+      expect(_getEstimatedTime(info(patch), now)).toBe(text);
+    } finally {
+      await setLanguage('en');
+    }
+  });
+});
+
+describe('maintenanceTexts', () => {
+  afterEach(() => setLanguage('en'));
+
+  it.each([
+    ['en', SERVER_ERROR, SERVER_ERROR.title, SERVER_ERROR.message],
+    ['en', CONNECTION_FAILED, CONNECTION_FAILED.title, CONNECTION_FAILED.message],
+    ['bn', SERVER_ERROR, 'সার্ভারে সমস্যা', 'আমাদের সার্ভারে সমস্যা হচ্ছে। একটু পরে আবার চেষ্টা করুন।'],
+    ['bn', CONNECTION_FAILED, 'সংযোগ হয়নি', expect.stringMatching(/^সার্ভারের সঙ্গে/)],
+    // the server's own words as they came, in either language
+    ['bn', { ...NO_MAINTENANCE, is_under_maintenance: true, title: 'Upgrade', message: null }, 'Upgrade', null],
+  ] as const)('in %s names %j', async (language, info, title, message) => {
+    await setLanguage(language);
+    expect(maintenanceTexts(info)).toEqual({ title, message });
   });
 });

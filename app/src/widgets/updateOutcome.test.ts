@@ -1,4 +1,5 @@
-import { DEFAULT_UPDATE_MESSAGE, parseBuildNumber, updateOutcome } from './updateOutcome';
+import { setLanguage } from '../i18n';
+import { DEFAULT_UPDATE_MESSAGE, parseBuildNumber, updateMessageText, updateOutcome } from './updateOutcome';
 
 const BASE = 'https://hms.velmora.edu/';
 const installed = { version: '1.0.7', build: 7 };
@@ -114,5 +115,18 @@ describe('parseBuildNumber', () => {
 
   it.each(['', '7.0', '0x10', 'seven', '1e3', '99999999999999999999'])('rejects %j', (text) => {
     expect(() => parseBuildNumber(text)).toThrow();
+  });
+});
+
+describe('updateMessageText', () => {
+  afterEach(() => setLanguage('en'));
+
+  it.each([
+    ['en', DEFAULT_UPDATE_MESSAGE, DEFAULT_UPDATE_MESSAGE],
+    ['bn', DEFAULT_UPDATE_MESSAGE, 'অ্যাপের নতুন সংস্করণ এসেছে। চালিয়ে যেতে হালনাগাদ করুন।'],
+    ['bn', 'Version 2 fixes the login bug.', 'Version 2 fixes the login bug.'],
+  ] as const)('in %s reads %p as %p', async (language, message, shown) => {
+    await setLanguage(language);
+    expect(updateMessageText(message)).toBe(shown);
   });
 });

@@ -39,6 +39,9 @@ export const storeBn = {
   'store.dinnerHeld': 'রাতের খাবার এখনো স্ক্যান হয়নি',
   'store.dinnerDone': 'রাতের খাবার স্ক্যান হয়েছে',
   'store.idNotGiven': 'দেওয়া হয়নি',
+  'store.unknownName': 'নাম জানা নেই',
+  'store.unknownRoll': 'নেই',
+  'store.noData': 'কোনো তথ্য নেই',
   'store.tokenRowLabel': '{name}, {idLine}, রোল {roll}, {lunch}, {dinner}',
   // The token scanner
   'store.scanTokens': 'টোকেন স্ক্যান',
@@ -186,5 +189,6 @@ export const storeBn = {
   'store.invSummaryLoadFailed': 'স্টকের সারসংক্ষেপ আনা যায়নি। আপনার সংযোগ পরীক্ষা করুন।',
   'store.invNoStockItems': 'কোনো স্টক আইটেম পাওয়া যায়নি',
   'store.invLow': 'কম',
+  'store.invOutMark': 'শেষ',
   'store.invInStock': 'মজুত আছে',
 } as const;

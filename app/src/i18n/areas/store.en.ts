@@ -39,6 +39,9 @@ export const storeEn = {
   'store.dinnerHeld': 'dinner not scanned yet',
   'store.dinnerDone': 'dinner scanned',
   'store.idNotGiven': 'not given',
+  'store.unknownName': 'Unknown',
+  'store.unknownRoll': '?',
+  'store.noData': 'No data',
   'store.tokenRowLabel': '{name}, {idLine}, roll {roll}, {lunch}, {dinner}',
   // The token scanner
   'store.scanTokens': 'Scan Tokens',
@@ -186,5 +189,6 @@ export const storeEn = {
   'store.invSummaryLoadFailed': "Couldn't load the stock summary. Check your connection.",
   'store.invNoStockItems': 'No stock items found',
   'store.invLow': 'Low',
+  'store.invOutMark': 'X',
   'store.invInStock': 'In stock',
 } as const;

@@ -202,7 +202,7 @@ describe('useDiningSummary', () => {
     });
     expect(result.current.rows).toEqual({
       kind: 'rows',
-      rows: [{ roll: '?', name: 'Later', studentId: '', idLine: 'ID: not given', lunch: 'none', dinner: 'none' }],
+      rows: [{ roll: null, name: 'Later', studentId: '', idLine: 'ID: not given', lunch: 'none', dinner: 'none' }],
     });
   });
 
@@ -273,5 +273,20 @@ describe('DiningSummaryPage in Bengali', () => {
         'Rahim Uddin, আইডি: 2019331001, রোল 001, দুপুরের খাবার স্ক্যান হয়েছে, রাতের খাবার এখনো স্ক্যান হয়নি',
       ),
     ).toBeTruthy();
+  });
+
+  it('names a row without a name anew on a switch', async () => {
+    await open(summaryReply(3, 3), studentsReply(ROWS));
+    await waitFor(() => expect(screen.getByText('Unknown')).toBeTruthy());
+    await act(() => setLanguage('bn'));
+    expect(screen.getByText('নাম জানা নেই')).toBeTruthy();
+    expect(screen.queryByText('Unknown')).toBeNull();
+  });
+
+  it('says "No data" in Bengali for a refusal without a message', async () => {
+    await act(() => setLanguage('bn'));
+    routeReplies({ get: { [summaryPath(TODAY)]: { result: false }, [studentsPath(TODAY)]: studentsReply([]) } });
+    renderScreen('DiningSummaryPage');
+    expect(await screen.findByText('কোনো তথ্য নেই')).toBeTruthy();
   });
 });

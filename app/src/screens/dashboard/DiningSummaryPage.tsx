@@ -113,7 +113,7 @@ export default function DiningSummaryPage() {
               ListEmptyComponent={<StudentsPlaceholder state={rows} />}
             />
           ) : (
-            <ErrorView message={reading.message} onRetry={refresh} />
+            <ErrorView message={reading.message ?? t('store.noData')} onRetry={refresh} />
           )
         }
       </LoadState>

@@ -6,7 +6,7 @@ import { type Translate, useT } from '../../i18n';
 import { capFontScale } from '../../ui/fontScale';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, fontSizes, fontWeights, radius, spacing, textPresets } from '../../ui/theme';
-import { idLineText, MEAL_SHOWN, tokenRowLabel } from './diningSummary';
+import { idLineText, MEAL_SHOWN, nameText, rollText, tokenRowLabel } from './diningSummary';
 import { ROW_LINES, ROW_MARGIN, type StudentRowLayout, studentRowLayout, WIDE_ROW_HEIGHT } from './studentRowLayout';
 
 /** A row's height on a phone of ordinary width at font scale 1. */
@@ -42,12 +42,12 @@ export const StudentTokenRow = memo(function StudentTokenRow({
     >
       <View style={styles.roll}>
         <Text style={styles.rollText} numberOfLines={1} {...ROLL_CAP}>
-          {row.roll}
+          {rollText(row)}
         </Text>
       </View>
       <View style={styles.main}>
         <Text style={styles.name} numberOfLines={layout.nameLines}>
-          {row.name}
+          {nameText(row)}
         </Text>
         <Text style={styles.id} numberOfLines={layout.nameLines}>
           {idLineText(row)}

@@ -5,6 +5,7 @@ import {
   filterAfterKey,
   isNarrowed,
   matchesSearch,
+  nameText,
   pickRange,
   scannedShown,
   type StudentsFilter,
@@ -71,7 +72,7 @@ describe('finding students', () => {
     { name_en: 'Abdur Rahim', student_id: '2020331104', lunch: null, dinner: 'used' },
     { name_en: null, student_id: null, lunch: 'active', dinner: null },
   ].map(tokenRowOf);
-  const names = (rows: TokenRow[]) => rows.map((r) => r.name);
+  const names = (rows: TokenRow[]) => rows.map(nameText);
 
   it.each<[string, StudentsFilter, string[]]>([
     ['', 'all', ['Rahim Uddin', 'Karim Hasan', 'Nusrat Jahan', 'Abdur Rahim', 'Unknown']],

@@ -59,12 +59,18 @@ export function idLineText(row: TokenRow): string {
   return t('store.idLine', { id: row.studentId || t('store.idNotGiven') });
 }
 
+/** The student's name, or "Unknown". */
+export const nameText = (row: TokenRow): string => row.name ?? t('store.unknownName');
+
+/** The roll, or "?". */
+export const rollText = (row: TokenRow): string => row.roll ?? t('store.unknownRoll');
+
 /** The row as a screen reader reads it: who, and what they eat. */
 export function tokenRowLabel(row: TokenRow): string {
   return t('store.tokenRowLabel', {
-    name: row.name,
+    name: nameText(row),
     idLine: idLineText(row),
-    roll: row.roll,
+    roll: rollText(row),
     lunch: t(MEAL_SPOKEN.lunch[row.lunch]),
     dinner: t(MEAL_SPOKEN.dinner[row.dinner]),
   });
@@ -97,7 +103,7 @@ const words = (text: string) => text.toLocaleLowerCase('en').split(/\s+/).filter
 export function matchesSearch(row: TokenRow, search: string): boolean {
   const typed = words(search);
   if (typed.length === 0) return true;
-  const name = row.name.toLocaleLowerCase('en');
+  const name = nameText(row).toLocaleLowerCase('en');
   return typed.every((word) => name.includes(word) || row.studentId.toLocaleLowerCase('en').includes(word));
 }
 

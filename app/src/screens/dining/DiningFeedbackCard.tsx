@@ -5,7 +5,8 @@ import type { TodayToken } from '../../api/tokens.records';
 import { useT } from '../../i18n';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, elevation, fontSizes, fontWeights, mealRatingColors, radius, spacing } from '../../ui/theme';
-import { canRate, givenRatingText, mealDayText, STARS } from './diningFeedback';
+import { canRate, givenRatingText, mealDayText, mealStatusText, STARS } from './diningFeedback';
+import { mealCaps } from './mealNames';
 import { type MealIcon, mealIcon } from './meals';
 
 const ICON: Record<MealIcon, keyof typeof MaterialCommunityIcons.glyphMap> = {
@@ -48,7 +49,7 @@ export const DiningFeedbackCard = memo(function DiningFeedbackCard({ token, onPr
   const t = useT();
   const rateable = canRate(token);
   const served = token.status === 'used';
-  const meal = token.mealType.toUpperCase();
+  const meal = mealCaps(token.mealType);
   const day = mealDayText(token);
   const given = givenRatingText(token);
   const tint = served ? mealRatingColors.served : mealRatingColors.other;
@@ -69,7 +70,7 @@ export const DiningFeedbackCard = memo(function DiningFeedbackCard({ token, onPr
       <View style={styles.texts}>
         <Text style={[styles.meal, { color: tint }]}>{meal}</Text>
         {day ? <Text style={styles.day}>{day}</Text> : null}
-        <Text style={styles.status}>{token.mealStatus}</Text>
+        <Text style={styles.status}>{mealStatusText(token)}</Text>
         {token.rating !== null && given ? <GivenRating rating={token.rating} text={given} /> : null}
       </View>
       {rateable ? <MaterialCommunityIcons name="chevron-right" size={26} color={tint} {...hidden} /> : null}

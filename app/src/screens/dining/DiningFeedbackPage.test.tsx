@@ -142,8 +142,11 @@ describe('DiningFeedbackPage in Bengali', () => {
     await open();
     expect(screen.getByText('খাবারের মূল্যায়ন')).toBeTruthy();
     expect(screen.getAllByText('বুধবার, ৫ মার্চ')).toHaveLength(3);
-    fireEvent.press(screen.getByRole('button', { name: /^SEHRI/ }));
-    expect(await screen.findByText('মতামত দিন (sehri)')).toBeTruthy();
+    // a served meal said in Bengali, the server's other wording as it came
+    expect(screen.getByText('পরিবেশন করা হয়েছে')).toBeTruthy();
+    expect(screen.getByText('Being served now')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /^সেহরি/ }));
+    expect(await screen.findByText('মতামত দিন (সেহরি)')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'মতামত জমা দিন' })).toBeTruthy();
   });
 });

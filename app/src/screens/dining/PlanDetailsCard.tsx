@@ -2,10 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import type { DiningPlan } from '../../api/dining.records';
-import { useT } from '../../i18n';
+import { formatAmountText, useT } from '../../i18n';
 import { Card } from '../../ui/Card';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import { colors, fontSizes, fontWeights, radius, spacing } from '../../ui/theme';
+import { mealCaps } from './mealNames';
 import { longDayText, shortDayText } from './plan';
 
 /** The plan as the hall offers it: name, period, days and price, and its off and feast days. */
@@ -17,7 +18,7 @@ export function PlanDetailsCard({ plan }: { plan: DiningPlan }) {
       <Text style={styles.name}>{plan.name}</Text>
       <Text style={styles.muted}>{plan.periodText}</Text>
       <View style={styles.detailsRow}>
-        <Text style={styles.detail}>{plan.totalDaysText + ' days'}</Text>
+        <Text style={styles.detail}>{t('dining.totalDays', { days: formatAmountText(plan.totalDaysText) })}</Text>
         <Text style={styles.detail}>{'৳' + plan.priceText}</Text>
       </View>
       {offDays.length > 0 || feastDays.length > 0 ? (
@@ -43,7 +44,7 @@ export function PlanDetailsCard({ plan }: { plan: DiningPlan }) {
                 importantForAccessibility="no"
               />
               <View style={styles.feastBody}>
-                <Text style={styles.feastType}>{feast.mealTypeText.toUpperCase()}</Text>
+                <Text style={styles.feastType}>{mealCaps(feast.mealType)}</Text>
                 <Text style={styles.muted}>{longDayText(feast.date)}</Text>
               </View>
               <Text style={styles.feastPrice}>{'৳' + feast.shownPrice}</Text>

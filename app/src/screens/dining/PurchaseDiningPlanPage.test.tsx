@@ -382,5 +382,8 @@ describe('PurchaseDiningPlanPage in Bengali', () => {
     expect(screen.getByText('মোট পরিশোধযোগ্য')).toBeTruthy();
     expect(screen.getByText('৩ দিন')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'কেনা নিশ্চিত করুন' })).toBeTruthy();
+    // the plan's length and its feast days' meals, read before the switch, in Bengali after it
+    expect(screen.getByText('৩১ দিন')).toBeTruthy();
+    expect(screen.queryByText('31 days')).toBeNull();
   });
 });

@@ -234,7 +234,8 @@ describe('PurchasedTokensPage in Bengali', () => {
     expect(screen.getByText('কেনাকাটার সারাংশ')).toBeTruthy();
     expect(screen.getByText('মোট টোকেন')).toBeTruthy();
     expect(screen.getByText('৪৮০.০০')).toBeTruthy();
-    expect(card('২০২৫-০৩-০৭', 'LUNCH', 'ব্যবহৃত')).toBeTruthy();
-    expect(card('২০২৫-০৩-০৭', 'FEAST', 'ফেরত')).toBeTruthy();
+    expect(card('২০২৫-০৩-০৭', 'দুপুরের খাবার', 'ব্যবহৃত')).toBeTruthy();
+    expect(card('২০২৫-০৩-০৭', 'ভোজ', 'ফেরত')).toBeTruthy();
+    expect(card('২০২৫-০৩-০৫', 'রাতের খাবার', 'সক্রিয়')).toBeTruthy();
   });
 });

@@ -15,6 +15,7 @@ import {
   tokenColors,
   usedTokenGradient,
 } from '../../ui/theme';
+import { mealCaps } from './mealNames';
 import { canShowQr, type CardLook, cardLook } from './tokens';
 
 const FILL: Record<Exclude<CardLook, 'used'>, string> = {
@@ -32,7 +33,7 @@ interface Props {
 export const TokenCard = memo(function TokenCard({ token, onPress }: Props) {
   const look = cardLook(token);
   const usable = canShowQr(token);
-  const meal = token.mealType.toUpperCase();
+  const meal = mealCaps(token.mealType);
   const t = useT();
   const spent = token.status.toLowerCase();
   const status =
@@ -40,7 +41,9 @@ export const TokenCard = memo(function TokenCard({ token, onPress }: Props) {
       ? t('dining.badgeUsed')
       : spent === 'refunded'
         ? t('dining.badgeRefunded')
-        : token.status.toUpperCase();
+        : spent === 'active'
+          ? t('dining.badgeActive')
+          : token.status.toUpperCase();
   const body: ReactNode = (
     <>
       <View style={styles.texts}>

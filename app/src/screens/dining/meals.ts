@@ -2,7 +2,7 @@
 // shows where its meal stands. Tokens are passed as received; a reader never throws.
 import { type Clock, mealClock, readClock, type TodayToken } from '../../api/tokens.records';
 import { countdownParts, formatDate, formatMinutesSeconds, t } from '../../i18n';
-import { capitalize } from '../feedback/feedback';
+import { mealWord } from './mealNames';
 import { type QrDialog, qrDialogFor } from './tokens';
 
 export type MealStatus = 'upcoming' | 'active' | 'ended';
@@ -157,7 +157,7 @@ export function mealBadge(token: TodayToken, status: MealStatus): MealBadge {
 }
 
 export function mealTitle(token: TodayToken): string {
-  return capitalize(token.mealType);
+  return mealWord(token.mealType);
 }
 
 /** "1:00 PM — 3:00 PM" */

@@ -2,7 +2,7 @@
 import type { MealToken, TokenSheet } from '../../api/tokens.records';
 import { formatAmountText, formatDateParts, t } from '../../i18n';
 import type { SheetToken } from '../../utils/helpers/token_pdf';
-import { capitalize } from '../feedback/feedback';
+import { mealWord } from './mealNames';
 
 export interface SummaryItem {
   label: string;
@@ -77,7 +77,7 @@ export function qrDialogFor(token: MealToken): QrDialog | null {
   return {
     tone,
     celebrate: tone === 'other',
-    mealText: capitalize(token.mealType),
+    mealText: mealWord(token.mealType),
     value: token.uniqueToken,
     label: qrLabel(token),
   };

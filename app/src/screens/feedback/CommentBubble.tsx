@@ -3,7 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { FeedbackComment } from '../../api/feedback';
 import { useLanguage } from '../../i18n';
 import { colors, feedbackColors, fontSizes, fontWeights, radius, spacing } from '../../ui/theme';
-import { formatCommentTime } from './feedback';
+import { authorText, formatCommentTime } from './feedback';
 
 /** A comment: the student's on the right in the primary tint, the staff's on the left in grey. */
 export function CommentBubble({ comment }: { comment: FeedbackComment }) {
@@ -14,9 +14,9 @@ export function CommentBubble({ comment }: { comment: FeedbackComment }) {
     <View
       style={[styles.bubble, mine ? styles.student : styles.staff, { maxWidth: width * 0.75 }]}
       accessible
-      accessibilityLabel={`${comment.author}: ${comment.text}`}
+      accessibilityLabel={`${authorText(comment)}: ${comment.text}`}
     >
-      <Text style={[styles.author, mine && styles.studentAuthor]}>{comment.author}</Text>
+      <Text style={[styles.author, mine && styles.studentAuthor]}>{authorText(comment)}</Text>
       <Text style={styles.text}>{comment.text}</Text>
       <Text style={styles.time}>{formatCommentTime(comment.createdAt)}</Text>
     </View>

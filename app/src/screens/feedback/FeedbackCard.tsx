@@ -6,7 +6,16 @@ import { isWeb } from '../../platform/platformInfo';
 import { Badge } from '../../ui/Badge';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { colors, elevation, feedbackTones, fontSizes, fontWeights, radius, spacing } from '../../ui/theme';
-import { cardCategoryText, commentCountText, formatCardTime, priorityToneOf, statusToneOf } from './feedback';
+import {
+  cardCategoryText,
+  commentCountText,
+  formatCardTime,
+  priorityBadgeText,
+  priorityToneOf,
+  statusBadgeText,
+  statusToneOf,
+  subjectText,
+} from './feedback';
 
 const hidden = { accessibilityElementsHidden: true, importantForAccessibility: 'no' } as const;
 
@@ -19,16 +28,16 @@ export function FeedbackCard({ feedback, onPress }: { feedback: Feedback; onPres
     <Pressable
       accessibilityRole="button"
       // In the browser the card is named by all it shows; Android reads the subject.
-      accessibilityLabel={isWeb ? undefined : feedback.subject}
+      accessibilityLabel={isWeb ? undefined : subjectText(feedback)}
       onPress={() => onPress(feedback)}
       style={[styles.card, { borderLeftColor: status.fg }]}
     >
       <View style={styles.top}>
-        <Badge text={feedback.statusBadge.text} color={status.bg} textColor={status.fg} />
-        <Badge text={feedback.priorityBadge.text} color={priority.bg} textColor={priority.fg} style={styles.gap} />
+        <Badge text={statusBadgeText(feedback)} color={status.bg} textColor={status.fg} />
+        <Badge text={priorityBadgeText(feedback)} color={priority.bg} textColor={priority.fg} style={styles.gap} />
         <Text style={styles.time}>{formatCardTime(feedback.createdAt)}</Text>
       </View>
-      <Text style={styles.subject}>{feedback.subject}</Text>
+      <Text style={styles.subject}>{subjectText(feedback)}</Text>
       <Text style={styles.description} numberOfLines={3} ellipsizeMode="tail">
         {feedback.description}
       </Text>

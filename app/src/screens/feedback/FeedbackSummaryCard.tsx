@@ -5,7 +5,14 @@ import { useT } from '../../i18n';
 import { Badge } from '../../ui/Badge';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { colors, elevation, feedbackTones, fontSizes, fontWeights, radius, spacing } from '../../ui/theme';
-import { detailCategoryText, detailStatusToneOf, formatDate } from './feedback';
+import {
+  detailCategoryText,
+  detailStatusToneOf,
+  formatDate,
+  respondentText,
+  statusBadgeText,
+  subjectText,
+} from './feedback';
 
 const hidden = { accessibilityElementsHidden: true, importantForAccessibility: 'no' } as const;
 
@@ -16,11 +23,11 @@ export function FeedbackSummaryCard({ feedback }: { feedback: Feedback }) {
   return (
     <View style={[styles.card, { borderLeftColor: tone.fg }]} testID="feedback-card">
       <View style={styles.top}>
-        <Badge text={feedback.statusBadge.text} color={tone.bg} textColor={tone.fg} />
+        <Badge text={statusBadgeText(feedback)} color={tone.bg} textColor={tone.fg} />
         <Text style={styles.time}>{formatDate(feedback.createdAt)}</Text>
       </View>
       <Text style={styles.subject} accessibilityRole="header">
-        {feedback.subject}
+        {subjectText(feedback)}
       </Text>
       <Text style={styles.description}>{feedback.description}</Text>
       <View style={styles.facts}>
@@ -32,7 +39,9 @@ export function FeedbackSummaryCard({ feedback }: { feedback: Feedback }) {
       {feedback.respondent !== null ? (
         <>
           <View style={styles.divider} />
-          <Text style={styles.respondent}>{t('feedback.respondedBy', { name: feedback.respondent })}</Text>
+          <Text style={styles.respondent}>
+            {t('feedback.respondedBy', { name: respondentText(feedback.respondent) })}
+          </Text>
         </>
       ) : null}
     </View>

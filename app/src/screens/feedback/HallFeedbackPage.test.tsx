@@ -187,4 +187,22 @@ describe('HallFeedbackPage in Bengali', () => {
     expect(screen.getByText('৩টি মন্তব্য')).toBeTruthy();
     expect(screen.getByText('০৯ মার্চ, ০৮:৩০ অপরাহ্ণ')).toBeTruthy();
   });
+
+  it('names the loaded cards’ states, priorities and missing subject anew on a switch', async () => {
+    await open(
+      listOf(
+        feedback({ id: 1, status: 'in_progress', status_badge: { text: 'In Progress' }, priority: 'urgent' }),
+        feedback({ id: 2, subject: null, status: 'closed', status_badge: { text: 'Closed' }, priority_badge: null }),
+      ),
+    );
+    for (const text of ['In Progress', 'High', 'No subject', 'Closed', 'Medium']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    await act(() => setLanguage('bn'));
+    // a known state and priority in Bengali, whatever the badge said; a state the app does not know as the server wrote it
+    for (const text of ['কাজ চলছে', 'জরুরি', 'বিষয় নেই', 'Closed', 'মাঝারি']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.queryByText('In Progress')).toBeNull();
+  });
 });

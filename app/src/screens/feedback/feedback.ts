@@ -1,5 +1,6 @@
 // Rules of the hall feedback list and the detail screen: texts, colours by meaning and time formats.
 // A reader never throws: a malformed member reads as its default.
+import type { Feedback, FeedbackBadge, FeedbackComment, Respondent } from '../../api/feedback';
 import { getLanguage, t } from '../../i18n';
 import { formatHallText } from '../../utils/helpers/hallTime';
 import { textOf } from '../../utils/helpers/reply';
@@ -44,6 +45,49 @@ export function cardCategoryText(category: unknown): string {
 export function detailCategoryText(category: unknown): string {
   return capitalize(cardCategoryText(category));
 }
+
+const STATUS_LABELS = {
+  pending: 'feedback.statusPending',
+  in_progress: 'feedback.statusInProgress',
+  resolved: 'feedback.statusResolved',
+} as const;
+
+const PRIORITY_LABELS = {
+  low: 'feedback.priorityLow',
+  medium: 'feedback.priorityMedium',
+  high: 'feedback.priorityHigh',
+  urgent: 'feedback.priorityUrgent',
+} as const;
+
+type BadgeKey =
+  | (typeof STATUS_LABELS)[keyof typeof STATUS_LABELS]
+  | (typeof PRIORITY_LABELS)[keyof typeof PRIORITY_LABELS]
+  | 'feedback.statusUnknown';
+
+function badgeText(code: string, badge: FeedbackBadge, labels: Record<string, BadgeKey>, none: BadgeKey): string {
+  // The server writes its badges in English: English shows them as they came, Bengali names a known
+  // state or priority in Bengali (and one it does not know as the server wrote it).
+  if (getLanguage() !== 'en' && Object.prototype.hasOwnProperty.call(labels, code)) return t(labels[code]);
+  return badge.text ?? t(none);
+}
+
+/** The status badge's text in the language in force; "Unknown" when the server gave none. */
+export const statusBadgeText = (feedback: Feedback): string =>
+  badgeText(feedback.status, feedback.statusBadge, STATUS_LABELS, 'feedback.statusUnknown');
+
+/** The priority badge's text in the language in force; "Medium" when the server gave none. */
+export const priorityBadgeText = (feedback: Feedback): string =>
+  badgeText(feedback.priority, feedback.priorityBadge, PRIORITY_LABELS, 'feedback.priorityMedium');
+
+/** The subject, or "No subject". */
+export const subjectText = (feedback: Feedback): string => feedback.subject ?? t('feedback.noSubject');
+
+/** A comment's author: the name, else "You" for the student, "Admin" for the staff. */
+export const authorText = (comment: FeedbackComment): string =>
+  comment.author ?? (comment.byStudent ? t('feedback.you') : t('feedback.admin'));
+
+/** Who answered: the name, else "Admin". */
+export const respondentText = (respondent: Respondent): string => respondent.name ?? t('feedback.admin');
 
 /** The status colour by the badge's `color`; it also paints the card's stripe. */
 export type StatusTone = 'success' | 'warning' | 'neutral';

@@ -61,10 +61,18 @@ describe('StockSummaryScreen in Bengali', () => {
     await act(() => setLanguage('en'));
   });
 
-  it('shows the stock lines and the low mark in Bengali', async () => {
+  it('shows the stock lines and the low and out-of-stock marks in Bengali', async () => {
     await act(() => setLanguage('bn'));
-    open({ result: true, data: [{ item_name: 'Dal', remaining_qty: 2.5, unit: 'kg', is_low_stock: true }] });
+    open({
+      result: true,
+      data: [
+        { item_name: 'Dal', remaining_qty: 2.5, unit: 'kg', is_low_stock: true },
+        { item_name: 'Rice', remaining_qty: 0, unit: 'kg' },
+      ],
+    });
     expect(await screen.findByText('মজুত: ২.৫ kg')).toBeTruthy();
     expect(screen.getByText('কম')).toBeTruthy();
+    expect(screen.getByText('শেষ')).toBeTruthy();
+    expect(screen.queryByText('X')).toBeNull();
   });
 });

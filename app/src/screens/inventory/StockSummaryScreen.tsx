@@ -60,7 +60,7 @@ function SummaryCard({ row }: { row: StockSummaryRow }) {
         <Text style={[styles.name, { color: look.name }]}>{row.itemName}</Text>
         <Text style={styles.stock}>{stockLine(row)}</Text>
       </View>
-      {mark === 'out' ? <Badge text="X" color={stockColors.outOfStock} /> : null}
+      {mark === 'out' ? <Badge text={t('store.invOutMark')} color={stockColors.outOfStock} /> : null}
       {mark === 'low' ? <Badge text={t('store.invLow')} color={stockColors.low} /> : null}
       {mark === 'ok' ? (
         <MaterialCommunityIcons

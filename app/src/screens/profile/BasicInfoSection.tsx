@@ -9,7 +9,7 @@ import { FormSection } from './FormSection';
 import { FormTextField } from './FormTextField';
 import {
   BLOOD_GROUPS,
-  capitalize,
+  choiceText,
   GENDERS,
   MARITAL_STATUSES,
   type PersonalErrors,
@@ -22,30 +22,6 @@ const choices = (values: readonly string[], label: (v: string) => string = (v) =
 
 const BLOOD_OPTIONS = choices(BLOOD_GROUPS);
 
-const CHOICE_KEYS = {
-  male: 'profile.genderMale',
-  female: 'profile.genderFemale',
-  other: 'profile.genderOther',
-  single: 'profile.maritalSingle',
-  married: 'profile.maritalMarried',
-  divorced: 'profile.maritalDivorced',
-  widowed: 'profile.maritalWidowed',
-  Islam: 'auth.religionIslam',
-  Hindu: 'auth.religionHindu',
-  Christian: 'auth.religionChristian',
-  Buddhist: 'auth.religionBuddhist',
-  Other: 'auth.religionOther',
-} as const satisfies Record<
-  (typeof GENDERS)[number] | (typeof MARITAL_STATUSES)[number] | (typeof RELIGIONS)[number],
-  string
->;
-
-/** A value in the language in force; one the app does not know (from the server) as it is written. */
-const shownChoice = (value: string): string =>
-  Object.prototype.hasOwnProperty.call(CHOICE_KEYS, value)
-    ? t(CHOICE_KEYS[value as keyof typeof CHOICE_KEYS])
-    : capitalize(value);
-
 interface Props {
   form: PersonalForm;
   errors: PersonalErrors;
@@ -54,9 +30,9 @@ interface Props {
 
 /** "Basic Information": phone, date of birth, gender, blood group, religion and marital status. */
 export function BasicInfoSection({ form, errors, update }: Props) {
-  const genderOptions = choices(GENDERS, shownChoice);
-  const religionOptions = choices(RELIGIONS, shownChoice);
-  const maritalOptions = choices(MARITAL_STATUSES, shownChoice);
+  const genderOptions = choices(GENDERS, choiceText);
+  const religionOptions = choices(RELIGIONS, choiceText);
+  const maritalOptions = choices(MARITAL_STATUSES, choiceText);
   return (
     <FormSection title={t('profile.basicInfo')}>
       <FormTextField

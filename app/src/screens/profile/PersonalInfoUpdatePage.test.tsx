@@ -435,4 +435,13 @@ describe('PersonalInfoUpdatePage in Bengali', () => {
     expect(screen.getByRole('combobox', { name: 'বর্তমান বিভাগ *' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'অনুমোদনের জন্য জমা দিন' })).toBeTruthy();
   });
+
+  it('reports a failed opening in Bengali, with the underlying failure as it came', async () => {
+    await act(() => setLanguage('bn'));
+    routeReplies({ get: { ...PLACES, 'student/profile': record(), 'location/divisions': { result: false } } });
+    renderScreen('PersonalInfoUpdatePage');
+    await waitFor(() =>
+      expect(message).toHaveBeenCalledWith('তথ্য আনা যায়নি: Exception: Failed to load divisions', 'error'),
+    );
+  });
 });

@@ -213,4 +213,15 @@ describe('in Bengali', () => {
     expect(screen.getByText('পোস্টকোড: প্রযোজ্য নয়')).toBeTruthy();
     expect(screen.getByLabelText('হলের বকেয়া ৳১,২৫০.৫০')).toBeTruthy();
   });
+
+  it('names the record’s religion, marital status, gender and allocation state anew on a switch', async () => {
+    await open({ result: true, data: student() });
+    // English shows the record's values as they came
+    for (const text of ['female', 'Islam', 'single', 'Active']) expect(screen.getByText(text)).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'বাংলা' }));
+    });
+    for (const text of ['নারী', 'ইসলাম', 'অবিবাহিত', 'সক্রিয়']) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('Islam')).toBeNull();
+  });
 });

@@ -1,4 +1,5 @@
 import { readSubmissionAnswer } from '../../api/profile';
+import { setLanguage } from '../../i18n';
 import { ApiError } from '../../utils/helpers/api';
 import {
   capitalize,
@@ -58,6 +59,15 @@ it.each([
   [null, ''],
 ])('formatBirthDay(%j) is %j', (day, expected) => {
   expect(formatBirthDay(day)).toBe(expected);
+});
+
+it('formatBirthDay writes the day in Bengali while Bengali is in force', async () => {
+  await setLanguage('bn');
+  try {
+    expect(formatBirthDay('2001-03-05')).toBe('০৫ মার্চ ২০০১');
+  } finally {
+    await setLanguage('en');
+  }
 });
 
 describe('formFromRecord', () => {

@@ -1,7 +1,7 @@
 // Rules of the personal-information form: the choices, reading the student record and the
 // location lists into the form, the required fields and the fields it sends.
 import type { SubmissionAnswer } from '../../api/profile';
-import { t as translate } from '../../i18n';
+import { formatDateParts, getLanguage, t as translate } from '../../i18n';
 import { decodePendingFields } from '../../models/StudentRecord';
 import type { FormFields } from '../../utils/helpers/api';
 import { asciiDigits } from '../../utils/helpers/digits';
@@ -14,6 +14,39 @@ export { RELIGIONS };
 export const MARITAL_STATUSES = ['single', 'married', 'divorced', 'widowed'] as const;
 
 export const DEFAULT_NATIONALITY = 'Bangladeshi';
+
+const CHOICE_KEYS = {
+  male: 'profile.genderMale',
+  female: 'profile.genderFemale',
+  other: 'profile.genderOther',
+  single: 'profile.maritalSingle',
+  married: 'profile.maritalMarried',
+  divorced: 'profile.maritalDivorced',
+  widowed: 'profile.maritalWidowed',
+  Islam: 'auth.religionIslam',
+  Hindu: 'auth.religionHindu',
+  Christian: 'auth.religionChristian',
+  Buddhist: 'auth.religionBuddhist',
+  Other: 'auth.religionOther',
+} as const satisfies Record<
+  (typeof GENDERS)[number] | (typeof MARITAL_STATUSES)[number] | (typeof RELIGIONS)[number],
+  string
+>;
+
+const knownChoice = (value: string): string | null =>
+  Object.prototype.hasOwnProperty.call(CHOICE_KEYS, value)
+    ? translate(CHOICE_KEYS[value as keyof typeof CHOICE_KEYS])
+    : null;
+
+/** A gender, religion or marital status as the form offers it; one the app does not know (from the server) capitalised. */
+export const choiceText = (value: string): string => knownChoice(value) ?? capitalize(value);
+
+/**
+ * A gender, religion or marital status as the profile shows it: in English the record's value as it
+ * came ("male"); in Bengali a value the app knows in Bengali, one it does not know as it came.
+ */
+export const recordChoiceText = (value: string): string =>
+  getLanguage() === 'en' ? value : (knownChoice(value.trim()) ?? value);
 /** The day the date picker opens on when no date of birth is known. */
 export const DEFAULT_BIRTH_DAY = '2007-01-01';
 export const EARLIEST_BIRTH_DAY = '1950-01-01';
@@ -90,13 +123,11 @@ export function parseBirthDay(value: unknown): string | null {
   return `${m[1]}-${m[2]}-${m[3]}`;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** "dd MMM yyyy": 2001-03-05 reads "05 Mar 2001"; no date reads empty. */
+/** "dd MMM yyyy" in the language in force: 2001-03-05 reads "05 Mar 2001"; no date reads empty. */
 export function formatBirthDay(day: string | null): string {
   if (day === null) return '';
-  const [y, m, d] = day.split('-');
-  return `${d} ${MONTHS[Number(m) - 1]} ${y}`;
+  const [year, month, date] = day.split('-').map(Number);
+  return formatDateParts({ year, month, day: date }, 'dd MMM yyyy');
 }
 
 /** The day of a picked date, on the phone's clock. */

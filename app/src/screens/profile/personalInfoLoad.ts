@@ -1,5 +1,6 @@
 // What the personal-information form loads when it opens.
 import { fetchDistricts, fetchDivisions, fetchStudentRecord, fetchUpazilas, type Place } from '../../api/profile';
+import { t } from '../../i18n';
 import { log } from '../../platform/log';
 import { showShortMessage } from '../../platform/shortMessage';
 import { errorText } from '../../utils/helpers/reply';
@@ -16,7 +17,7 @@ export interface InitialData {
   lists: Record<AddressKind, PlaceLists>;
 }
 
-// Every failure of the opening is logged and reported in these words.
+// Every failure of the opening is logged in these words, and reported in the language in force.
 const FAILURE = 'Failed to load data';
 
 /** A refusal that stops the opening. The calls log what fails without a reply; this one is logged here. */
@@ -53,7 +54,7 @@ export async function _loadInitialData(): Promise<InitialData> {
   try {
     return await load();
   } catch (e) {
-    showShortMessage(`${FAILURE}: ${errorText(e)}`, 'error');
+    showShortMessage(t('profile.loadDataFailed', { error: errorText(e) }), 'error');
     throw e;
   }
 }

@@ -4,6 +4,7 @@ import { decodePendingFields, firstHallRecord, personalInfoOf, shownText } from 
 import { member } from '../../utils/helpers/reply';
 import { groupedAmount } from '../dashboard/groupedMoney';
 import { capitalize } from '../feedback/feedback';
+import { recordChoiceText } from './personalInfo';
 
 /** A labelled row; a null value is shown as "Not provided". */
 export interface InfoRow {
@@ -61,12 +62,29 @@ const PERSONAL_ROWS = [
   ['profile.nationalId', 'national_id'],
 ] as const;
 
-/** A state as a word: "active" reads "Active", "not_assigned" "Not assigned"; "N/A" when missing. */
+const CHOICE_ROWS: ReadonlySet<string> = new Set(['gender', 'religion', 'marital_status']);
+
+/** A row's value; a gender, religion or marital status named in the language in force. */
+const chosenText = (key: string, value: string | null): string | null =>
+  value !== null && CHOICE_ROWS.has(key) ? recordChoiceText(value) : value;
+
+const STATE_WORDS = {
+  pending: 'profile.statePending',
+  active: 'profile.stateActive',
+  rejected: 'profile.stateRejected',
+  inactive: 'profile.stateInactive',
+} as const;
+
+/**
+ * A state as a word: "active" reads "Active" (the states the server names, in the language in force),
+ * "not_assigned" "Not assigned"; "N/A" when missing.
+ */
 export function stateWord(value: unknown): string {
-  const text = shownText(value);
-  return text === null || text.trim() === ''
-    ? t('profile.na')
-    : capitalize(text.trim().replace(/_/g, ' ').toLowerCase());
+  const text = shownText(value)?.trim().toLowerCase() ?? '';
+  if (text === '') return t('profile.na');
+  return Object.prototype.hasOwnProperty.call(STATE_WORDS, text)
+    ? t(STATE_WORDS[text as keyof typeof STATE_WORDS])
+    : capitalize(text.replace(/_/g, ' '));
 }
 
 const HALL_STANDING: Record<string, 'profile.awaitingApproval' | 'profile.approved' | 'profile.rejected'> = {
@@ -172,7 +190,7 @@ export function buildProfileView(
       notice: pendingValues !== null,
       rows: PERSONAL_ROWS.map(([label, key]) => ({
         label: t(label),
-        value: choose(key, info?.[key], null),
+        value: chosenText(key, choose(key, info?.[key], null)),
         ...(waits(key, info?.[key]) ? { pending: true as const } : {}),
       })),
     },

@@ -6,6 +6,7 @@ import { Card } from '../../ui/Card';
 import { useFontScale } from '../../ui/fontScale';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { allotmentColors, colors, fontSizes, fontWeights, radius, spacing, textPresets } from '../../ui/theme';
+import { allotmentEndText, roomCodeText } from './roomAllotment';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -48,7 +49,7 @@ export function AllotmentCard({ allotment }: { allotment: Allotment }) {
         </View>
         <View style={[styles.badge, { backgroundColor: tint }]}>
           <Decor name={KIND_ICON[allotment.kind]} size={14} color={colors.onPrimary} />
-          <Text style={styles.badgeText}>{allotment.type}</Text>
+          <Text style={styles.badgeText}>{roomCodeText(allotment.type)}</Text>
         </View>
       </View>
       <View style={styles.hall}>
@@ -57,7 +58,7 @@ export function AllotmentCard({ allotment }: { allotment: Allotment }) {
       </View>
       <View style={styles.chips}>
         <DateChip label={t('room.start')} value={allotment.start} tone="start" />
-        <DateChip label={t('room.end')} value={allotment.end} tone="end" />
+        <DateChip label={t('room.end')} value={allotmentEndText(allotment.end)} tone="end" />
       </View>
     </Card>
   );

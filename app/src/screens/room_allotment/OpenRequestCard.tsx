@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { OpenRequest } from '../../api/rooms';
+import { type OpenRequest, requestDay } from '../../api/rooms';
 import { t } from '../../i18n';
 import { Card } from '../../ui/Card';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { InfoRow } from '../../ui/InfoRow';
 import { colors, fontSizes, spacing, textPresets } from '../../ui/theme';
+import { roomCodeText } from './roomAllotment';
 
 /** The request that waits for the hall office: what was asked, and that a new one waits for its decision. */
 export function OpenRequestCard({ request }: { request: OpenRequest }) {
@@ -23,12 +24,12 @@ export function OpenRequestCard({ request }: { request: OpenRequest }) {
           {t('room.yourRequest')}
         </Text>
       </View>
-      <InfoRow label={t('room.type')} value={request.type} />
+      <InfoRow label={t('room.type')} value={roomCodeText(request.type)} />
       <InfoRow label={t('room.hall')} value={request.hallName} />
       <InfoRow label={t('room.room')} value={request.roomNumber} />
       <InfoRow label={t('room.reason')} value={request.reason} />
-      <InfoRow label={t('room.requestedOn')} value={request.requestedOn} />
-      <InfoRow label={t('room.status')} value={request.status} strong />
+      <InfoRow label={t('room.requestedOn')} value={requestDay(request.requestedAt)} />
+      <InfoRow label={t('room.status')} value={roomCodeText(request.status)} strong />
       <Text style={styles.note}>{t('room.newRequestLater')}</Text>
     </Card>
   );

@@ -304,4 +304,28 @@ describe('RoomAllotmentPage in Bengali', () => {
     expect(await screen.findByText('একটি হল বেছে নিন')).toBeTruthy();
     expect(screen.getByText('একটি কারণ লিখুন')).toBeTruthy();
   });
+
+  it('names the loaded cards and the waiting request anew when the language is switched, without a reload', async () => {
+    const calls = routeReplies({
+      get: { 'common/halls': HALLS, 'student/my-allotments': { ...ALLOTMENTS, open_request: WAITING } },
+      post: {},
+    });
+    renderScreen('RoomAllotmentPage');
+    expect(await screen.findByText('MANUAL')).toBeTruthy();
+    expect(screen.getByLabelText('End Ongoing')).toBeTruthy();
+    expect(screen.getByText('03 Mar 2030')).toBeTruthy();
+    expect(screen.getByText('CHANGE')).toBeTruthy();
+    expect(screen.getByText('PENDING')).toBeTruthy();
+    const loads = calls.length;
+
+    await act(() => setLanguage('bn'));
+    expect(screen.getByText('অফিসের বরাদ্দ')).toBeTruthy();
+    expect(screen.getByLabelText('শেষ চলমান')).toBeTruthy();
+    expect(screen.getByText('০৩ মার্চ ২০৩০')).toBeTruthy();
+    expect(screen.getByText('পরিবর্তন')).toBeTruthy();
+    expect(screen.getByText('অপেক্ষমাণ')).toBeTruthy();
+    // a code the app does not know stays as the server wrote it
+    expect(screen.getByText('LEGACY')).toBeTruthy();
+    expect(calls).toHaveLength(loads);
+  });
 });

@@ -1,17 +1,15 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { REQUEST_TYPES, type RequestType } from '../../api/rooms';
+import { REQUEST_TYPES } from '../../api/rooms';
 import { t } from '../../i18n';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
-import type { ChoiceItem } from '../../ui/ChoiceDialog';
 import { ChoiceField } from '../../ui/ChoiceField';
 import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { colors, radius, spacing, textPresets } from '../../ui/theme';
+import { roomCodeText } from './roomAllotment';
 import type { RoomRequest } from './useRoomRequest';
-
-const TYPE_OPTIONS: ChoiceItem<RequestType>[] = REQUEST_TYPES.map((type) => ({ key: type, label: type.toUpperCase() }));
 
 /** "Allotment Request": hall, room, request type, reason and the submit button. */
 export function RoomRequestForm({ request }: { request: RoomRequest }) {
@@ -46,7 +44,7 @@ export function RoomRequestForm({ request }: { request: RoomRequest }) {
       />
       <ChoiceField
         label={t('room.requestType')}
-        choices={TYPE_OPTIONS}
+        choices={REQUEST_TYPES.map((type) => ({ key: type, label: roomCodeText(type.toUpperCase()) }))}
         value={form.type}
         onChange={request.chooseType}
       />

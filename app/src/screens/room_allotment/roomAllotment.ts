@@ -46,3 +46,26 @@ export const hasErrors = (errors: RoomRequestErrors) => Object.keys(errors).leng
 export function requestOutcome({ accepted, message }: RequestAnswer): { accepted: boolean; text: string } {
   return { accepted, text: message ?? (accepted ? t('room.submitted') : t('room.failed')) };
 }
+
+const CODE_LABELS = {
+  NEW: 'room.typeNew',
+  CHANGE: 'room.typeChange',
+  MANUAL: 'room.kindManual',
+  AUTOMATIC: 'room.kindAutomatic',
+  PENDING: 'room.statusPending',
+  APPROVED: 'room.statusApproved',
+  REJECTED: 'room.statusRejected',
+} as const;
+
+/**
+ * A request type, allotment type or request status in capitals ("NEW", "MANUAL", "PENDING") as the
+ * language in force names it; a code the app does not know as the server wrote it, in capitals.
+ */
+export function roomCodeText(code: string): string {
+  return Object.prototype.hasOwnProperty.call(CODE_LABELS, code)
+    ? t(CODE_LABELS[code as keyof typeof CODE_LABELS])
+    : code;
+}
+
+/** An allotment's end day as received, or "Ongoing" while it lasts. */
+export const allotmentEndText = (end: string | null): string => end ?? t('room.ongoing');

@@ -110,7 +110,7 @@ describe('WalletPage credits', () => {
 describe('WalletPage in Bengali', () => {
   afterEach(() => act(() => setLanguage('en')));
 
-  it('shows its texts, the money and the times in Bengali; the status as the server wrote it', async () => {
+  it('shows its texts, the money, the times and a known status in Bengali', async () => {
     await act(() => setLanguage('bn'));
     mockGet.mockResolvedValue({
       result: true,
@@ -126,6 +126,6 @@ describe('WalletPage in Bengali', () => {
     expect(screen.getByText('সাম্প্রতিক লেনদেন')).toBeTruthy();
     expect(screen.getByText('খরচ: ৳১,২০০.০০')).toBeTruthy();
     expect(screen.getByText('৯ মার্চ, ২০২৫ – ০৮:৩০ অপরাহ্ণ')).toBeTruthy();
-    expect(screen.getByText('অবস্থা: COMPLETED')).toBeTruthy();
+    expect(screen.getByText('অবস্থা: সম্পন্ন')).toBeTruthy();
   });
 });

@@ -1,4 +1,5 @@
 import { readWallet } from '../../api/wallet';
+import { setLanguage } from '../../i18n';
 import {
   formatBalance,
   formatTransactionTime,
@@ -64,6 +65,19 @@ describe('transaction records', () => {
     expect(walletUsedText(record)).toBe(used);
     expect(isCompleted(record)).toBe(completed);
     expect(statusText(record)).toBe(status);
+  });
+});
+
+describe('statusText in Bengali', () => {
+  afterEach(() => setLanguage('en'));
+
+  it.each([
+    ['completed', 'অবস্থা: সম্পন্ন'],
+    ['pending', 'অবস্থা: অপেক্ষমাণ'],
+    ['reversed', 'অবস্থা: REVERSED'],
+  ])('%p reads %p', async (status, shown) => {
+    await setLanguage('bn');
+    expect(statusText({ status })).toBe(shown);
   });
 });
 

@@ -21,9 +21,19 @@ export function isCompleted(record: unknown): boolean {
   return member(record, 'status') === 'completed';
 }
 
-/** "Status: " + the status in capitals. */
+const STATUS_WORDS = {
+  completed: 'wallet.statusCompleted',
+  pending: 'wallet.statusPending',
+  failed: 'wallet.statusFailed',
+} as const;
+
+/** "Status: " + the status in capitals: the states the app knows in the language in force, any other as it came. */
 export function statusText(record: unknown): string {
-  return t('wallet.status', { status: textOf(member(record, 'status')).toUpperCase() });
+  const status = textOf(member(record, 'status'));
+  const known = Object.prototype.hasOwnProperty.call(STATUS_WORDS, status)
+    ? t(STATUS_WORDS[status as keyof typeof STATUS_WORDS])
+    : null;
+  return t('wallet.status', { status: known ?? status.toUpperCase() });
 }
 
 /** Money put into the wallet (opening balance, refunds), as opposed to a use of it. */
