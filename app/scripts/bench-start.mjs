@@ -113,7 +113,7 @@ try {
     token,
     path: 'dining',
     press: 'View Tokens',
-    target: { css: '[aria-label$=" ACTIVE"]' },
+    target: { css: '[data-testid="token-card"]' },
     cpu,
     downKbps: 1600,
     runs: 5,
