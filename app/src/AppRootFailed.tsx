@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { startTexts } from './i18n/startTexts';
 import MaterialCommunityIcons from './ui/icons/MaterialCommunityIcons';
 import MaterialIcons from './ui/icons/MaterialIcons';
 import { startFailedLook as look } from './ui/splashLook';
@@ -10,6 +11,7 @@ import { startFailedLook as look } from './ui/splashLook';
  * and its button come with the app's code, and this view is for when that code did not arrive.
  */
 export function AppStartFailed({ onRetry }: { onRetry: () => void }) {
+  const texts = startTexts();
   return (
     <View style={styles.center}>
       <MaterialIcons
@@ -20,10 +22,10 @@ export function AppStartFailed({ onRetry }: { onRetry: () => void }) {
         importantForAccessibility="no"
       />
       <Text style={styles.title} accessibilityRole="header">
-        Couldn&apos;t start the app
+        {texts.startFailed}
       </Text>
       <Text style={styles.message} accessibilityRole="alert">
-        Check your connection and try again.
+        {texts.checkConnection}
       </Text>
       <Pressable
         accessibilityRole="button"
@@ -37,7 +39,7 @@ export function AppStartFailed({ onRetry }: { onRetry: () => void }) {
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
-        <Text style={styles.label}>Try Again</Text>
+        <Text style={styles.label}>{texts.tryAgain}</Text>
       </Pressable>
     </View>
   );

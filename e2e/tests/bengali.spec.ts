@@ -38,29 +38,6 @@ const ENGLISH = new Set(
     .filter((text) => !text.includes('{')),
 );
 
-const MONTH = '(January|February|March|April|May|June|July|August|September|October|November|December)';
-const MON = '(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)';
-/**
- * TEMPORARY: the date pickers' own texts (patterns of whole texts), which are translated in their
- * own change; this list is emptied by it. Only the steps that open a picker allow them.
- */
-const PICKER_TEXTS: string[] = [
-  'Save',
-  'Type in date',
-  'Previous',
-  'Next',
-  'Start date',
-  'End date',
-  'Start',
-  'End',
-  'Start \\(MM/DD/YYYY\\)',
-  'End \\(MM/DD/YYYY\\)',
-  MONTH,
-  `${MONTH} \\d{4}`,
-  `${MON} \\d{1,2}`,
-  `\\d{1,2} ${MON}`,
-];
-
 const FARZANA = 'farzana@student.velmora.edu';
 const FORM = { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' };
 
@@ -80,8 +57,6 @@ const tap = (page: Page, name: string | RegExp, role: 'button' | 'tab' | 'option
 interface Step {
   name: string;
   go: (page: Page, server: DemoServer) => Promise<unknown>;
-  /** the step opens a date picker */
-  picker?: true;
 }
 
 /** Runs the steps in order; each one's leftover Latin texts, or how it failed, by the step's name. */
@@ -96,7 +71,6 @@ async function walk(page: Page, server: DemoServer, steps: Step[]) {
       const texts = await latinTexts(page, {
         server: seen,
         english: ENGLISH,
-        extra: step.picker ? PICKER_TEXTS : [],
       });
       if (texts.length > 0) left[name] = texts;
     } catch (error) {
@@ -225,17 +199,17 @@ test('the student’s screens, dialogs and sheets', async ({ page, server }) => 
     opens('the logout question', b('common.logout')),
     escape,
     visit('/profile/update'),
-    { ...opens('the date of birth', new RegExp('^' + b('profile.birthRequired'))), picker: true },
+    opens('the date of birth', new RegExp('^' + b('profile.birthRequired'))),
     escape,
     opens('the religion list', b('profile.religionRequired'), 'combobox'),
     escape,
     visit('/dining'),
     // the refund dialog holds a month calendar
-    { ...opens('the refund dialog', b('dining.refund')), picker: true },
+    opens('the refund dialog', b('dining.refund')),
     escape,
     visit('/dining/plans'),
     leads('a plan’s purchase page', /Regular Dining Plan/, /\/dining\/plans\/\d+$/),
-    { ...opens('the purchase range', b('dining.selectRange')), picker: true },
+    opens('the purchase range', b('dining.selectRange')),
     escape,
     { name: 'a purchase’s tokens', go: (p) => p.goto(`/dining/purchases/${bought.purchase_id}/tokens`) },
     opens('a token’s QR code', new RegExp(b('dining.badgeActive'))),
@@ -289,18 +263,18 @@ test('the manager’s screens, dialogs and menus', async ({ page, server }) => {
   const left = await walk(page, server, [
     ...byAddress.map(visit),
     visit('/manager/dining-summary'),
-    { ...opens('the summary’s day', new RegExp(b('store.selectedDate'))), picker: true },
+    opens('the summary’s day', new RegExp(b('store.selectedDate'))),
     escape,
     visit('/manager/inventory'),
     press('stock history', b('store.invTabHistory'), 'tab'),
     opens('the history’s filter', b('store.invFilter'), 'combobox'),
-    { ...opens('the history’s range', new RegExp('^' + b('store.invDateRange')), 'option'), picker: true },
+    opens('the history’s range', new RegExp('^' + b('store.invDateRange')), 'option'),
     escape,
     press('management', b('store.invTabManagement'), 'tab'),
     opens('the stock-entry dialog', b('store.invAddStockEntry')),
     opens('the stock-type list', b('store.invStockType'), 'combobox'),
     escape,
-    { ...opens('the stock entry’s day', new RegExp(b('store.invSelectDate'))), picker: true },
+    opens('the stock entry’s day', new RegExp(b('store.invSelectDate'))),
     escape,
     escape,
     press('the items', b('store.invTabItems'), 'tab'),

@@ -12,6 +12,9 @@ export const ALWAYS_LATIN = [
   'English',
   // the form of a phone number, typed in ASCII digits whatever the keyboard
   '01XXXXXXXXX',
+  // paper's dialogs name their dimmed backdrop so and take no other name (sheets pass the catalogue's);
+  // Android's screen reader skips that backdrop (it is not important for accessibility there)
+  'Close modal',
 ];
 
 /**
@@ -24,21 +27,6 @@ export const SERVER_TEXTS_ALSO_IN_CATALOGUE: Record<string, string> = {
   'Hall Fee': 'a fine’s reference type (`reference_details.type`), as the fines list shows it',
   Room: 'a fine’s reference type (`reference_details.type`), as the fines list shows it',
 };
-
-/**
- * TEMPORARY: texts of the kit and the toasts (app/src/ui/, app/src/platform/), which this change
- * does not touch; each is to be translated there, and its entry removed.
- */
-export const KIT_TEXTS = [
-  // ui/ErrorView.tsx: the button of every error state (the catalogue has 'common.tryAgain')
-  'Try Again',
-  // platform/toast.tsx: the toast's close button (the catalogue has 'common.close')
-  'aria-label: Close',
-  // ui/BottomSheet.tsx: react-native-paper's Modal names its backdrop so unless told otherwise
-  'aria-label: Close modal',
-  // platform/webView.web.tsx: the frame of the payment page
-  'title: Web page',
-];
 
 /**
  * Every JSON string value the server sends to the page, gathered from the moment this is called.
@@ -77,8 +65,6 @@ export interface LatinCheck {
   server: Set<string>;
   /** the app's own English texts (catalogue texts without placeholders) */
   english: Set<string>;
-  /** patterns of further whole texts allowed for the walk's current step (see PICKER_TEXTS) */
-  extra?: readonly string[];
 }
 
 /**
@@ -87,7 +73,7 @@ export interface LatinCheck {
  */
 export function latinTexts(page: Page, check: LatinCheck): Promise<string[]> {
   return page.evaluate(
-    ({ server, english, always, serverAlsoApp, extra, kit }) => {
+    ({ server, english, always, serverAlsoApp }) => {
       const LATIN = /[A-Za-z]/;
       const BENGALI = /[\u0980-\u09FF]/;
       const serverSet = new Set(server);
@@ -120,9 +106,8 @@ export function latinTexts(page: Page, check: LatinCheck): Promise<string[]> {
         initials.add(words.map((w) => w[0].toUpperCase()).join(''));
       }
 
-      const extraPatterns = extra.map((source) => new RegExp(`^(${source})$`));
       const allowed = (text: string): boolean => {
-        if (always.includes(text) || extraPatterns.some((pattern) => pattern.test(text))) return true;
+        if (always.includes(text)) return true;
         if (/^[A-Z]{1,3}$/.test(text) && initials.has(text)) return true;
         if (!serverSet.has(text) && !madeOfServerStrings(text)) return false;
         // A server word that is also one of the app's texts passes only where it is listed.
@@ -132,8 +117,7 @@ export function latinTexts(page: Page, check: LatinCheck): Promise<string[]> {
       const found = new Set<string>();
       const consider = (text: string, label: string) => {
         const trimmed = text.replace(/\s+/g, ' ').trim();
-        if (LATIN.test(trimmed) && !BENGALI.test(trimmed) && !allowed(trimmed) && !kit.includes(label + trimmed))
-          found.add(label + trimmed);
+        if (LATIN.test(trimmed) && !BENGALI.test(trimmed) && !allowed(trimmed)) found.add(label + trimmed);
       };
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -155,8 +139,6 @@ export function latinTexts(page: Page, check: LatinCheck): Promise<string[]> {
       english: [...check.english],
       always: ALWAYS_LATIN,
       serverAlsoApp: SERVER_TEXTS_ALSO_IN_CATALOGUE,
-      extra: [...(check.extra ?? [])],
-      kit: KIT_TEXTS,
     },
   );
 }

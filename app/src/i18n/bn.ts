@@ -26,6 +26,10 @@ export const bn = {
   'common.expired': 'মেয়াদ শেষ',
   'common.timeLeft': '{time} বাকি',
   'common.stars': { one: '{count}টি তারা', other: '{count}টি তারা' },
+  'common.closeSheet': 'বন্ধ করুন',
+  'common.webPage': 'ওয়েব পেজ',
+  'common.screenFailed': 'এই পাতাটি খোলা যায়নি',
+  'common.checkConnection': 'ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।',
 
   // The language switch
   'language.label': 'ভাষা',

@@ -27,6 +27,10 @@ export const en = {
   'common.expired': 'Expired',
   'common.timeLeft': '{time} left',
   'common.stars': { one: '{count} star', other: '{count} stars' },
+  'common.closeSheet': 'Close modal',
+  'common.webPage': 'Web page',
+  'common.screenFailed': "Couldn't open this screen",
+  'common.checkConnection': 'Check your connection and try again.',
 
   // The language switch
   'language.label': 'Language',

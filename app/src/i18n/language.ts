@@ -8,21 +8,11 @@ import { log } from '../platform/log';
 import { store } from '../platform/store';
 import { loadCatalogue, loadedCatalogue } from './catalogues';
 import { applyLanguage, currentCatalogue, getLanguage, subscribeLanguage } from './state';
+import { isLanguage, languageOfTags } from './tags';
 import { translateIn } from './translate';
-import { type Language, LANGUAGES, type MessageKey, type ParamValue, type Translate } from './types';
+import { type Language, type MessageKey, type ParamValue, type Translate } from './types';
 
-export function isLanguage(value: unknown): value is Language {
-  return LANGUAGES.includes(value as Language);
-}
-
-/** The first of the phone's languages ("bn-BD", "en-US", …) that the app speaks; null when none is. */
-export function languageOfTags(tags: readonly string[]): Language | null {
-  for (const tag of tags) {
-    const primary = tag.split(/[-_]/)[0].toLowerCase();
-    if (isLanguage(primary)) return primary;
-  }
-  return null;
-}
+export { isLanguage, languageOfTags };
 
 // Each choice counts up, so that a start still reading the store never undoes a choice made meanwhile.
 let choice = 0;

@@ -1,5 +1,6 @@
 import type { ComponentType, FunctionComponent } from 'react';
 
+import { useT } from '../i18n';
 import { ErrorView } from '../ui/ErrorView';
 import { LoadingView } from '../ui/LoadingView';
 import { loader, useLoaded } from './loader';
@@ -20,11 +21,10 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
   const code = loader(load);
   function LazyScreen(props: P) {
     const { value: Screen, failed, retry } = useLoaded(code);
+    const t = useT();
     if (Screen) return <Screen {...props} />;
     if (failed) {
-      return (
-        <ErrorView title="Couldn't open this screen" message="Check your connection and try again." onRetry={retry} />
-      );
+      return <ErrorView title={t('common.screenFailed')} message={t('common.checkConnection')} onRetry={retry} />;
     }
     return <LoadingView />;
   }

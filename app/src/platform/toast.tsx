@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '../i18n';
 import MaterialIcons from '../ui/icons/MaterialIcons';
 import { colors, fontSizes, fontWeights, radius, spacing, tones } from '../ui/theme';
 import { TOUCH_TARGET } from '../ui/touchTarget';
@@ -116,6 +117,7 @@ const LOOK: Record<ToastKind, { icon: keyof typeof MaterialIcons.glyphMap; color
 export function ToastHost() {
   const [items, setItems] = useState<ToastEntry[]>(toasts);
   const insets = useSafeAreaInsets();
+  const translate = useT();
   useEffect(() => {
     listeners.add(setItems);
     return () => {
@@ -151,7 +153,7 @@ export function ToastHost() {
             </View>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={translate('common.close')}
               onPress={() => dismissToast(t.id)}
               style={styles.close}
             >

@@ -3,6 +3,7 @@
 import { createElement, forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { useAlive } from '../ui/useBusyAction';
 import type { InAppWebViewHandle, InAppWebViewProps } from './webView.types';
 import { type FrameWindow, installIntoFrame, isAllowedNavigation, isAllowedOrigin } from './webViewRules';
@@ -29,6 +30,7 @@ export const InAppWebView = forwardRef<InAppWebViewHandle, InAppWebViewProps>(fu
   // back once the frame has no earlier page.
   const history = useRef({ position: -1, length: 0, pending: null as Step });
   const [reloadKey, setReloadKey] = useState(0);
+  const t = useT();
   const allowed = isAllowedNavigation(url);
 
   useEffect(() => {
@@ -129,7 +131,7 @@ export const InAppWebView = forwardRef<InAppWebViewHandle, InAppWebViewProps>(fu
             key: reloadKey,
             ref: frameRef,
             src: url,
-            title: 'Web page',
+            title: t('common.webPage'),
             sandbox: SANDBOX,
             allow: media ? MEDIA_ALLOW : undefined,
             allowFullScreen: media,

@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 
+import { useT } from '../i18n';
 import { isWeb } from '../platform/platformInfo';
 import { Dialog } from './Dialog';
 import { DialogFrame } from './DialogFrame';
@@ -24,6 +25,7 @@ interface Props {
 /** A panel sliding up from the bottom edge with a drag handle, over a dimmed screen. */
 export function BottomSheet({ onDismiss, label, draft = false, long = false, children }: Props) {
   const [asking, setAsking] = useState(false);
+  const t = useT();
   const requestClose = () => (draft ? setAsking(true) : onDismiss());
   const handle = <View style={styles.handle} accessibilityElementsHidden importantForAccessibility="no" />;
   return (
@@ -31,6 +33,7 @@ export function BottomSheet({ onDismiss, label, draft = false, long = false, chi
       <Modal
         visible
         onDismiss={requestClose}
+        overlayAccessibilityLabel={t('common.closeSheet')}
         style={styles.wrapper}
         contentContainerStyle={[styles.panel, long && styles.tall]}
       >

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { startTexts } from '../i18n/startTexts';
 import { splashLook } from './splashLook';
 
 const logo = require('../../assets/icons/logo.png');
@@ -7,17 +8,18 @@ const developerLogo = require('../../assets/icons/developer.png');
 
 /** The splash look: the app logo in the middle, "Developed by" and the developer's logo below. */
 export function BrandedLoadingView() {
+  const texts = startTexts();
   return (
-    <View style={styles.root} accessibilityLabel="Loading">
-      <Image source={logo} style={styles.logo} resizeMode="contain" role="img" accessibilityLabel="VELMORA HMS logo" />
+    <View style={styles.root} accessibilityLabel={texts.loading}>
+      <Image source={logo} style={styles.logo} resizeMode="contain" role="img" accessibilityLabel={texts.logo} />
       <View style={styles.bottom}>
-        <Text style={styles.developedBy}>Developed by</Text>
+        <Text style={styles.developedBy}>{texts.developedBy}</Text>
         <Image
           source={developerLogo}
           style={styles.developer}
           resizeMode="contain"
           role="img"
-          accessibilityLabel="Developer logo"
+          accessibilityLabel={texts.developerLogo}
         />
       </View>
     </View>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useT } from '../i18n';
 import MaterialIcons from './icons/MaterialIcons';
 import { colors, fontSizes, fontWeights, spacing } from './theme';
 
@@ -13,6 +14,7 @@ interface Props {
 
 /** What a screen shows when its data could not be loaded: the reason and "Try Again". */
 export function ErrorView({ title, message, onRetry }: Props) {
+  const t = useT();
   return (
     <View style={styles.center}>
       <MaterialIcons
@@ -31,7 +33,7 @@ export function ErrorView({ title, message, onRetry }: Props) {
         {message}
       </Text>
       <Button mode="contained" icon="refresh" onPress={onRetry} style={styles.button}>
-        Try Again
+        {t('common.tryAgain')}
       </Button>
     </View>
   );
