@@ -7,8 +7,8 @@ import { useT } from '../i18n';
 import { isWeb } from '../platform/platformInfo';
 import { colors, fontSizes, fontWeights, gradients, guardInk, radius, spacing } from '../ui/theme';
 import { GlassBox, IconInCircles, WhiteActionButton } from './guardParts';
-import { updateMessageText } from './updateOutcome';
 import { type UpdateInfo, UpdateService } from './UpdateService';
+import { updateMessageText } from './updateTexts';
 
 const WHATS_NEW = ['guards.newPerformance', 'guards.newFixes', 'guards.newFeatures'] as const;
 

@@ -7,7 +7,8 @@ import { useNativeDriver } from '../platform/platformInfo';
 import MaterialIcons from '../ui/icons/MaterialIcons';
 import { colors, fontSizes, fontWeights, gradients, guardInk, spacing } from '../ui/theme';
 import { decorative, GlassBox, IconInCircles, IconLine, type IconName, WhiteActionButton } from './guardParts';
-import { _getEstimatedTime, type MaintenanceInfo, maintenanceTexts } from './maintenanceOutcome';
+import type { MaintenanceInfo } from './maintenanceOutcome';
+import { _getEstimatedTime, maintenanceTexts } from './maintenanceTexts';
 
 const PULSE_MS = 2000;
 

@@ -1,14 +1,13 @@
 import { setLanguage } from '../i18n';
 import { parseDateTime } from './dateTimeText';
 import {
-  _getEstimatedTime,
   CONNECTION_FAILED,
   type MaintenanceInfo,
   maintenanceOutcome,
-  maintenanceTexts,
   NO_MAINTENANCE,
   SERVER_ERROR,
 } from './maintenanceOutcome';
+import { _getEstimatedTime, maintenanceTexts } from './maintenanceTexts';
 import { TimeoutError } from './serviceCheck';
 
 const ok = (body: unknown) => ({ status: 200, body: typeof body === 'string' ? body : JSON.stringify(body) });

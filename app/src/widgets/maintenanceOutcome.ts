@@ -1,4 +1,3 @@
-import { t } from '../i18n';
 import { isObject } from '../utils/helpers/reply';
 import { parseDateTime } from './dateTimeText';
 import { type CheckResponse, failureText } from './serviceCheck';
@@ -96,30 +95,4 @@ export function maintenanceOutcome(response: CheckResponse): { info: Maintenance
     return { info: response.status >= 500 ? SERVER_ERROR : NO_MAINTENANCE, logLine: null };
   }
   return { info: CONNECTION_FAILED, logLine: 'Error checking maintenance status: ' + failureText(failure) };
-}
-
-const MICROS_PER_MS = 1000;
-
-/** The downtime text of the maintenance screen, worked out against `now`, in the language in force. */
-export function _getEstimatedTime(info: MaintenanceInfo, now: Date): string {
-  if (info.estimated_time !== null) return info.estimated_time;
-  if (info.end_time === null) return t('guards.soon');
-  const micros = (info.end_time.getTime() - now.getTime()) * MICROS_PER_MS;
-  const hours = Math.trunc(micros / 3_600_000_000);
-  if (hours > 0) return t('guards.downtimeHours', { hours });
-  const minutes = Math.trunc(micros / 60_000_000);
-  if (minutes > 0) return t('guards.downtimeMinutes', { minutes });
-  return t('guards.soon');
-}
-
-/**
- * The screen's title and message: the server's as they came, else none (the screen's own); the
- * check's two failures are the app's own words, in the language in force.
- */
-export function maintenanceTexts(info: MaintenanceInfo): { title: string | null; message: string | null } {
-  if (info.check_failed && info.title === SERVER_ERROR.title)
-    return { title: t('guards.serverError'), message: t('guards.serverErrorMessage') };
-  if (info.check_failed && info.title === CONNECTION_FAILED.title)
-    return { title: t('guards.connectionFailed'), message: t('guards.connectionFailedMessage') };
-  return { title: info.title, message: info.message };
 }

@@ -1,5 +1,6 @@
 import { setLanguage } from '../i18n';
-import { DEFAULT_UPDATE_MESSAGE, parseBuildNumber, updateMessageText, updateOutcome } from './updateOutcome';
+import { DEFAULT_UPDATE_MESSAGE, parseBuildNumber, updateOutcome } from './updateOutcome';
+import { updateMessageText } from './updateTexts';
 
 const BASE = 'https://hms.velmora.edu/';
 const installed = { version: '1.0.7', build: 7 };

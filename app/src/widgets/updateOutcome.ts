@@ -1,4 +1,3 @@
-import { t } from '../i18n';
 import { isObject } from '../utils/helpers/reply';
 import type { CheckResponse } from './serviceCheck';
 
@@ -17,10 +16,6 @@ export interface Installed {
 }
 
 export const DEFAULT_UPDATE_MESSAGE = 'A new version is available. Please update to continue.';
-
-/** The update screen's message: the server's as it came; the app's own default in the language in force. */
-export const updateMessageText = (message: string): string =>
-  message === DEFAULT_UPDATE_MESSAGE ? t('guards.updateMessage') : message;
 
 /** The outcome when the check itself failed: the application starts as if there were no update. */
 export const FAILED_CHECK: UpdateInfo = {

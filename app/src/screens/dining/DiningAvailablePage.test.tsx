@@ -129,10 +129,12 @@ describe('DiningAvailablePage in Bengali', () => {
     await act(() => setLanguage('en'));
   });
 
-  it('shows the title, the section and the daily prices in Bengali', async () => {
+  it('shows the title, the section, the period and the daily prices in Bengali', async () => {
     await openFromDiningPage({ result: true, data: { plans: [plan] } });
+    expect(screen.getByText('2025-03-01 → 2025-03-31')).toBeTruthy();
     await act(() => setLanguage('bn'));
     expect(screen.getByText('কেনার মতো প্ল্যান')).toBeTruthy();
+    expect(screen.getByText('২০২৫-০৩-০১ → ২০২৫-০৩-৩১')).toBeTruthy();
     expect(screen.getByText('দুপুরের খাবার দিনে ৳৬০.০০')).toBeTruthy();
     expect(screen.getByText('রাতের খাবার দিনে ৳৭০.০০')).toBeTruthy();
   });

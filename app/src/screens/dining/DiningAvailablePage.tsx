@@ -3,7 +3,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimen
 
 import { fetchAvailablePlans } from '../../api/dining';
 import type { DiningPlan } from '../../api/dining.records';
-import { useT } from '../../i18n';
+import { formatAmountText, useT } from '../../i18n';
 import { pushForResult, useCloseWithResult } from '../../navigation/navigation';
 import { useFontScale } from '../../ui/fontScale';
 import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
@@ -89,7 +89,7 @@ function PlanCard({ plan, onPress }: { plan: DiningPlan; onPress: () => void }) 
         <Text style={styles.name} numberOfLines={2}>
           {plan.name}
         </Text>
-        <Text style={styles.period}>{plan.periodText}</Text>
+        <Text style={styles.period}>{formatAmountText(plan.periodText)}</Text>
         {dailyPriceTexts(plan).map((text) => (
           <Text key={text} style={styles.price}>
             {text}

@@ -16,7 +16,7 @@ export function PlanDetailsCard({ plan }: { plan: DiningPlan }) {
   return (
     <Card>
       <Text style={styles.name}>{plan.name}</Text>
-      <Text style={styles.muted}>{plan.periodText}</Text>
+      <Text style={styles.muted}>{formatAmountText(plan.periodText)}</Text>
       <View style={styles.detailsRow}>
         <Text style={styles.detail}>{t('dining.totalDays', { days: formatAmountText(plan.totalDaysText) })}</Text>
         <Text style={styles.detail}>{'৳' + plan.priceText}</Text>

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { Purchase } from '../../api/dining.records';
-import { t, useT } from '../../i18n';
+import { formatAmountText, t, useT } from '../../i18n';
 import { isWeb } from '../../platform/platformInfo';
 import { Badge } from '../../ui/Badge';
 import { Card } from '../../ui/Card';
@@ -58,10 +58,12 @@ export const PurchaseCard = memo(function PurchaseCard({ purchase, onPay, onView
           {days !== null ? (
             <>
               <Text style={styles.days}>{t('dining.daysBought', { days })}</Text>
-              <Text style={styles.muted}>{t('dining.planPeriod', { period: purchase.periodText })}</Text>
+              <Text style={styles.muted}>
+                {t('dining.planPeriod', { period: formatAmountText(purchase.periodText) })}
+              </Text>
             </>
           ) : (
-            <Text style={styles.muted}>{purchase.periodText}</Text>
+            <Text style={styles.muted}>{formatAmountText(purchase.periodText)}</Text>
           )}
         </View>
         <Badge text={badge.text} color={BADGE_COLORS[badge.tone]} style={styles.badge} />
