@@ -1,12 +1,12 @@
 // The token sheet as one HTML document of A4 pages. The platform's print service turns it into the
 // PDF (Android renders it with the system's text shaping; the browser prints it), so no PDF writer
 // or font shaper ships with the app. Everything here is a pure function of its arguments.
-import QRCode from 'qrcode';
 
 // The catalogue's pure parts only: the sheet is also built by scripts outside the app.
 import { formatDateParts } from '../../i18n/format';
 import { getLanguage } from '../../i18n/state';
 import { t } from '../../i18n/translate';
+import { qrRuns } from '../../platform/qrRuns';
 
 /** A token as the sheet prints it (the token record of the token list). */
 export interface SheetToken {
@@ -128,20 +128,14 @@ export function idStrip(studentId: string): IdStrip {
  * document small (a sheet holds hundreds of codes).
  */
 export function qrSvg(text: string): string {
-  const { size, data } = QRCode.create(text, { errorCorrectionLevel: 'Q' }).modules;
+  const { size, runs } = qrRuns(text, 'Q');
   let path = '';
-  for (let row = 0; row < size; row++) {
-    let end = -1; // where the row's last run ended; -1 before the first
-    for (let col = 0; col < size;) {
-      if (!data[row * size + col]) {
-        col++;
-        continue;
-      }
-      const from = col;
-      while (col < size && data[row * size + col]) col++;
-      path += end < 0 ? `M${from} ${row}.5h${col - from}` : `m${from - end} 0h${col - from}`;
-      end = col;
-    }
+  let row = -1;
+  let end = 0; // where the row's last run ended
+  for (const run of runs) {
+    path += run.row !== row ? `M${run.from} ${run.row}.5h${run.length}` : `m${run.from - end} 0h${run.length}`;
+    row = run.row;
+    end = run.from + run.length;
   }
   return (
     `<svg class="qr-code" viewBox="0 0 ${size} ${size}" shape-rendering="crispEdges" aria-hidden="true">` +
