@@ -107,3 +107,13 @@ export async function signInByApi(page: Page, server: DemoServer, email: string,
   );
   await page.reload();
 }
+
+/** Lunch served the whole day long, so a test that needs a meal in progress runs at any hour. */
+export async function serveLunchAllDay(server: DemoServer) {
+  const hours = await server.api('dev/dining/meal-hours', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: new URLSearchParams({ meal_type: 'lunch', meal_start: '00:00:00', meal_end: '23:59:59' }).toString(),
+  });
+  expect(hours.result).toBe(true);
+}

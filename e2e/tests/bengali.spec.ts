@@ -2,7 +2,7 @@ import { createRequire } from 'node:module';
 
 import type { Page } from '@playwright/test';
 
-import { ACCOUNTS, type DemoServer, expect, signInByApi, test } from '../fixtures';
+import { ACCOUNTS, type DemoServer, expect, serveLunchAllDay, signInByApi, test } from '../fixtures';
 import { latinTexts, recordServerStrings } from './bengaliCheck';
 import { buyDays, dayFromToday, payPurchase, tokenOf } from './diningApi';
 
@@ -39,7 +39,6 @@ const ENGLISH = new Set(
 );
 
 const FARZANA = 'farzana@student.velmora.edu';
-const FORM = { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' };
 
 async function settle(page: Page) {
   await page.waitForLoadState('networkidle');
@@ -238,12 +237,7 @@ test('the student’s screens, dialogs and sheets', async ({ page, server }) => 
 
 test('today’s meals, a token’s QR code and the rating sheet', async ({ page, server }) => {
   test.setTimeout(120_000);
-  const hours = await server.api('dev/dining/meal-hours', {
-    method: 'POST',
-    headers: FORM,
-    body: new URLSearchParams({ meal_type: 'lunch', meal_start: '00:00:00', meal_end: '23:59:59' }).toString(),
-  });
-  expect(hours.result).toBe(true);
+  await serveLunchAllDay(server);
   await signInByApi(page, server, FARZANA);
   const left = await walk(page, server, [
     visit('/home'),

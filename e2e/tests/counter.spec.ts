@@ -7,7 +7,7 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 // The frames of a token held to the camera, shared with bench:scan.
 import { emptyFrameRgba, tokenFrameRgba, writeY4m } from '../../app/scripts/bench-scan-frame.mjs';
 import { audit } from '../audit';
-import { ACCOUNTS, type DemoServer, expect, signInByApi, test } from '../fixtures';
+import { ACCOUNTS, type DemoServer, expect, serveLunchAllDay, signInByApi, test } from '../fixtures';
 
 // A resident of the dining manager's hall with today's lunch and dinner (the server's demo seed).
 const SUMAIYA = 'sumaiya@student.velmora.edu';
@@ -69,12 +69,7 @@ test('the counter scans a student’s token: "Served", then "Already used at …
   pageErrors,
 }) => {
   // Lunch served all day long, so the test runs at any hour.
-  const hours = await server.api('dev/dining/meal-hours', {
-    method: 'POST',
-    headers: FORM,
-    body: new URLSearchParams({ meal_type: 'lunch', meal_start: '00:00:00', meal_end: '23:59:59' }).toString(),
-  });
-  expect(hours.result).toBe(true);
+  await serveLunchAllDay(server);
   const lunch = (await todaysTokens(server, SUMAIYA)).find((t) => t.meal_type === 'lunch')!;
   expect(lunch.status).toBe('active');
   // The hall's other residents may have been served this meal already (the seed serves some at its hours).

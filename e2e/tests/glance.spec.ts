@@ -1,14 +1,13 @@
 import type { Route } from '@playwright/test';
 
 import { audit } from '../audit';
-import { ACCOUNTS, expect, signInByApi, test } from '../fixtures';
+import { ACCOUNTS, expect, serveLunchAllDay, signInByApi, test } from '../fixtures';
 
 // Lunch hours are changed here: a server of its own, so no other file sees them.
 test.use({ ownServer: 'glance' });
 
 // Seeded with a sehri already served, a lunch and a feast dinner for today.
 const FARZANA = 'farzana@student.velmora.edu';
-const FORM = { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' };
 const GLANCE =
   /\/api\/v1\/student\/(my-wallet|dining\/todays-token|hall-fee\/config|hall-fee\/check|fines\?status=unpaid)$/;
 
@@ -18,12 +17,7 @@ test('the glance waits for the dashboard, then shows the balance, the next meal 
   pageErrors,
 }) => {
   // Lunch served the whole day long, so it is the next meal at whatever hour the test runs.
-  const hours = await server.api('dev/dining/meal-hours', {
-    method: 'POST',
-    headers: FORM,
-    body: new URLSearchParams({ meal_type: 'lunch', meal_start: '00:00:00', meal_end: '23:59:59' }).toString(),
-  });
-  expect(hours.result).toBe(true);
+  await serveLunchAllDay(server);
 
   // Every glance request is held until the modules are on the screen.
   const held: Route[] = [];

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import { expect, signInByApi, test } from '../fixtures';
+import { expect, serveLunchAllDay, signInByApi, test } from '../fixtures';
 
 /** The short message is drawn on top: the element at its centre is the message itself, not a sheet over it. */
 async function expectOnTop(message: Locator) {
@@ -18,7 +18,6 @@ async function expectOnTop(message: Locator) {
 
 // Seeded with a sehri already served, a lunch and a feast dinner for today.
 const FARZANA = 'farzana@student.velmora.edu';
-const FORM = { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' };
 
 test("follow today's lunch live, show its QR code, rate the sehri that was served and see the rating", async ({
   page,
@@ -26,12 +25,7 @@ test("follow today's lunch live, show its QR code, rate the sehri that was serve
   pageErrors,
 }) => {
   // Lunch served the whole day long, so it is in progress at whatever hour the test runs.
-  const hours = await server.api('dev/dining/meal-hours', {
-    method: 'POST',
-    headers: FORM,
-    body: new URLSearchParams({ meal_type: 'lunch', meal_start: '00:00:00', meal_end: '23:59:59' }).toString(),
-  });
-  expect(hours.result).toBe(true);
+  await serveLunchAllDay(server);
   await signInByApi(page, server, FARZANA);
 
   await page.getByRole('button', { name: "Today's Dining" }).click();
