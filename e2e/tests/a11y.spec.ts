@@ -34,11 +34,15 @@ test.describe('every screen passes the accessibility audit', () => {
     await page.goto('/');
     await expect(page.getByText('Developed by')).toBeVisible();
     // axe waits on timers of its own: the clock moves on a millisecond at a time until it is done,
-    // far short of the splash screen's 500 ms
+    // far short of the splash screen's 500 ms; an audit's refusal is kept to be reported as itself
     let done = false;
-    const audited = audit(page, 'the splash screen').finally(() => (done = true));
+    let refusal: unknown = null;
+    const audited = audit(page, 'the splash screen')
+      .catch((e: unknown) => (refusal = e ?? new Error('the audit failed')))
+      .finally(() => (done = true));
     for (let ms = 0; !done && ms < 400; ms++) await page.clock.runFor(1);
     await audited;
+    if (refusal) throw refusal;
     await expect(page.getByText('Developed by')).toBeVisible();
     // it was the splash screen that was audited: it routes on once the clock runs again
     await page.clock.resume();
