@@ -1,29 +1,18 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { type OpenRequest, requestDay } from '../../api/rooms';
 import { t } from '../../i18n';
 import { Card } from '../../ui/Card';
-import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { InfoRow } from '../../ui/InfoRow';
-import { colors, fontSizes, spacing, textPresets } from '../../ui/theme';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 import { roomCodeText } from './roomAllotment';
+import { RoomCardHeading } from './RoomCardHeading';
 
 /** The request that waits for the hall office: what was asked, and that a new one waits for its decision. */
 export function OpenRequestCard({ request }: { request: OpenRequest }) {
   return (
     <Card>
-      <View style={styles.heading}>
-        <MaterialIcons
-          name="hourglass-top"
-          size={24}
-          color={colors.pending}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
-        <Text style={styles.title} accessibilityRole="header">
-          {t('room.yourRequest')}
-        </Text>
-      </View>
+      <RoomCardHeading icon="hourglass-top" color={colors.pending} title={t('room.yourRequest')} />
       <InfoRow label={t('room.type')} value={roomCodeText(request.type)} />
       <InfoRow label={t('room.hall')} value={request.hallName} />
       <InfoRow label={t('room.room')} value={request.roomNumber} />
@@ -36,7 +25,5 @@ export function OpenRequestCard({ request }: { request: OpenRequest }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.md },
-  title: { ...textPresets.title, color: colors.text },
   note: { color: colors.muted, fontSize: fontSizes.body, marginTop: spacing.md },
 });

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { REQUEST_TYPES } from '../../api/rooms';
@@ -6,9 +6,9 @@ import { t } from '../../i18n';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { ChoiceField } from '../../ui/ChoiceField';
-import MaterialIcons from '../../ui/icons/MaterialIcons';
-import { colors, radius, spacing, textPresets } from '../../ui/theme';
+import { colors, radius, spacing } from '../../ui/theme';
 import { roomCodeText } from './roomAllotment';
+import { RoomCardHeading } from './RoomCardHeading';
 import type { RoomRequest } from './useRoomRequest';
 
 /** "Allotment Request": hall, room, request type, reason and the submit button. */
@@ -16,18 +16,7 @@ export function RoomRequestForm({ request }: { request: RoomRequest }) {
   const { halls, rooms, form, errors, submitting } = request;
   return (
     <Card>
-      <View style={styles.heading}>
-        <MaterialIcons
-          name="bed"
-          size={24}
-          color={colors.primary}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
-        <Text style={styles.title} accessibilityRole="header">
-          {t('room.allotmentRequest')}
-        </Text>
-      </View>
+      <RoomCardHeading icon="bed" color={colors.primary} title={t('room.allotmentRequest')} />
       <ChoiceField
         label={t('room.selectHall')}
         choices={halls.map((h) => ({ key: h.id, label: h.label }))}
@@ -87,8 +76,6 @@ export function RoomRequestForm({ request }: { request: RoomRequest }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.md },
-  title: { ...textPresets.title, color: colors.text, marginLeft: spacing.sm },
   outline: { borderRadius: radius.md },
   reason: { backgroundColor: colors.surface, marginTop: spacing.xs, minHeight: 110 },
   submit: { marginTop: spacing.lg, borderRadius: radius.md },
