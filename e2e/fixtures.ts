@@ -117,3 +117,7 @@ export async function serveLunchAllDay(server: DemoServer) {
   });
   expect(hours.result).toBe(true);
 }
+
+/** The visible button of exactly this name (a screen beneath a dialog keeps its own, hidden). */
+export const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });

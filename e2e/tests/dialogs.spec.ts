@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { audit } from '../audit';
-import { ACCOUNTS, expect, signInByApi, test } from '../fixtures';
+import { ACCOUNTS, expect, signInByApi, test, visibleButton } from '../fixtures';
 
 // Opens payments on the server (a fine paid online, left unpaid): a server of its own.
 test.use({ ownServer: 'dialogs' });
@@ -17,9 +17,6 @@ async function focusIn(page: Page, dialog: Locator): Promise<{ name: string | nu
     };
   }, handle);
 }
-
-const visibleButton = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 test('a dialog takes focus, keeps Tab inside, closes with Escape and gives focus back', async ({
   page,

@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { ACCOUNTS, DEMO_PASSWORD, type DemoServer, expect, signInByApi, test } from '../fixtures';
+import { ACCOUNTS, DEMO_PASSWORD, type DemoServer, expect, signInByApi, test, visibleButton } from '../fixtures';
 
 const RESIDENT_ID = '2019331001';
 
@@ -28,9 +26,6 @@ async function endSessionsOnServer(server: DemoServer, studentId: string, email:
   });
   if (reply.result !== true) throw new Error('reset refused: ' + JSON.stringify(reply));
 }
-
-const visibleButton = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 test('a session ended on the server sends the student to sign-in with one message', async ({
   page,
